@@ -1,0 +1,240 @@
+import { action, makeObservable, observable } from 'mobx';
+import { container, type Container } from './container';
+import { RouteEntry, withQuery, type Binding, type RouteDefinition } from './route_entry';
+
+export interface RouteObserver {
+  didPush?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
+  didRemove?(route: RouteEntry, previousRoute: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry | undefined, oldRoute: RouteEntry | undefined): void;
+}
+
+export interface NavigateOptions {
+  /** The argument object handed to the new route. */
+  arguments?: unknown;
+  /** Text parameters, added to the query part of the name. */
+  parameters?: Record<string, string>;
+}
+
+/** Handles a back press for the page that registered it; true when it took the press. */
+export type BackInterceptor = () => boolean;
+
+export const TRANSITION_MS = 300;
+
+type Logger = (message: string) => void;
+
+/**
+ * The stack of named routes. Opening a route runs its middlewares (which may redirect), then its
+ * bindings (their registrations belong to the new entry), then shows its page. A route that leaves
+ * the stack has its registrations disposed of at once; its page stays drawn while it slides out.
+ */
+export class Navigator {
+  /** Routes on the stack, bottom first. */
+  readonly stack = observable.array<RouteEntry>([], { deep: false });
+  /** Routes that have left the stack but are still sliding out. */
+  readonly leaving = observable.array<RouteEntry>([], { deep: false });
+  /** Entries that are sliding in. */
+  readonly entering = observable.set<number>();
+  readonly observers: RouteObserver[] = [];
+  private routes = new Map<string, RouteDefinition>();
+  private backInterceptors = new Map<number, BackInterceptor[]>();
+  private overlayBack: (() => boolean) | undefined;
+  private exitApp: () => void = () => {};
+  private log: Logger = (m) => console.warn(m);
+
+  constructor(private readonly di: Container = container) {
+    makeObservable<Navigator, 'pushEntry' | 'dropEntry'>(this, {
+      pushEntry: action,
+      dropEntry: action,
+      finishTransition: action,
+    });
+  }
+
+  /** Sets the route table and the first page (shown without a route name). */
+  configure(options: {
+    routes: RouteDefinition[];
+    home?: { page?: RouteDefinition['page']; load?: RouteDefinition['load']; bindings?: Binding[] };
+    observers?: RouteObserver[];
+    onExit?: () => void;
+    overlayBack?: () => boolean;
+    log?: Logger;
+  }): void {
+    this.routes = new Map(options.routes.map((r) => [r.name, r]));
+    this.observers.splice(0, this.observers.length, ...(options.observers ?? []));
+    if (options.onExit) this.exitApp = options.onExit;
+    if (options.overlayBack) this.overlayBack = options.overlayBack;
+    if (options.log) this.log = options.log;
+    if (options.home) {
+      const def: RouteDefinition = { name: '/', page: options.home.page, load: options.home.load, bindings: options.home.bindings ?? [], middlewares: [], opaque: true };
+      this.open(new RouteEntry('/', def, undefined), { animate: false });
+    }
+  }
+
+  get isReady(): boolean {
+    return this.stack.length > 0;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  /** Opens a route on top; settles with what `back(result)` gives it (undefined otherwise). */
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.resolve(name, options);
+    if (!entry) return Promise.resolve(undefined);
+    this.open(entry, { animate: true });
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Opens a route in place of the current one. */
+  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.resolve(name, options);
+    if (!entry) return Promise.resolve(undefined);
+    const old = this.current;
+    if (old) this.dropEntry(old, { animate: false, notify: false });
+    this.open(entry, { animate: true, notify: false });
+    this.observers.forEach((o) => o.didReplace?.(entry, old));
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Opens a route and removes every other one. */
+  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const entry = this.resolve(name, options);
+    if (!entry) return Promise.resolve(undefined);
+    const old = [...this.stack];
+    const previous = this.current;
+    old.forEach((e) => this.dropEntry(e, { animate: false, notify: false }));
+    this.open(entry, { animate: true, notify: false, previous });
+    this.observers.forEach((o) => o.didPush?.(entry, previous));
+    for (const e of old.reverse()) this.observers.forEach((o) => o.didRemove?.(e, undefined));
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Pops the top route, handing `result` to whoever opened it. The first page is never popped. */
+  back(result?: unknown): void {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return;
+    this.dropEntry(top, { animate: true, notify: false, result });
+    this.observers.forEach((o) => o.didPop?.(top, this.current));
+  }
+
+  /** Pops until the top route's path is `path` (or only the first page is left). */
+  backUntil(path: string): void {
+    while (this.stack.length > 1 && this.current?.path !== path) this.back();
+  }
+
+  /** Removes a route wherever it stands, without an animation. */
+  removeRoute(entry: RouteEntry): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    const below = this.stack[index - 1];
+    this.dropEntry(entry, { animate: false, notify: false });
+    this.observers.forEach((o) => o.didRemove?.(entry, below));
+  }
+
+  /** Registers a back handler for a route's page; returns its removal. */
+  addBackInterceptor(entry: RouteEntry, interceptor: BackInterceptor): () => void {
+    const list = this.backInterceptors.get(entry.key) ?? [];
+    list.push(interceptor);
+    this.backInterceptors.set(entry.key, list);
+    return () => {
+      const l = this.backInterceptors.get(entry.key);
+      if (!l) return;
+      const i = l.indexOf(interceptor);
+      if (i >= 0) l.splice(i, 1);
+    };
+  }
+
+  /** The system back button: the top overlay first, then the page, then a pop, then leaving the app. */
+  handleBack(): void {
+    if (this.overlayBack?.()) return;
+    const top = this.current;
+    if (top) {
+      const interceptors = [...(this.backInterceptors.get(top.key) ?? [])].reverse();
+      if (interceptors.some((i) => i())) return;
+    }
+    if (this.stack.length > 1) this.back();
+    else this.exitApp();
+  }
+
+  /** @internal the host calls it when a slide has ended. */
+  finishTransition(entry: RouteEntry): void {
+    this.entering.delete(entry.key);
+    const i = this.leaving.indexOf(entry);
+    if (i >= 0) this.leaving.splice(i, 1);
+  }
+
+  /** Forgets every route (tests). */
+  reset(): void {
+    [...this.stack].forEach((e) => this.dropEntry(e, { animate: false, notify: false }));
+    this.leaving.clear();
+    this.entering.clear();
+    this.routes.clear();
+    this.observers.length = 0;
+    this.overlayBack = undefined;
+  }
+
+  private resolve(name: string, options: NavigateOptions): RouteEntry | undefined {
+    let location = withQuery(name, options.parameters);
+    let args = options.arguments;
+    const visited = new Set<string>();
+    for (;;) {
+      const path = location.split('?')[0];
+      const def = this.routes.get(path);
+      if (!def) {
+        this.log(`route ${path} is not in the route table`);
+        return undefined;
+      }
+      if (visited.has(path)) return new RouteEntry(location, def, args);
+      visited.add(path);
+      const middlewares = [...def.middlewares].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
+      let redirected = false;
+      for (const m of middlewares) {
+        const settings = m.redirect(location);
+        if (settings) {
+          location = settings.name;
+          args = settings.arguments;
+          redirected = true;
+          break;
+        }
+      }
+      if (!redirected) return new RouteEntry(location, def, args);
+    }
+  }
+
+  private open(entry: RouteEntry, opts: { animate: boolean; notify?: boolean; previous?: RouteEntry }): void {
+    const previous = opts.previous ?? this.current;
+    this.di.runBindings(entry, () => entry.definition?.bindings.forEach((b) => b.dependencies()));
+    this.pushEntry(entry, opts.animate && this.stack.length > 0);
+    if (opts.notify !== false) this.observers.forEach((o) => o.didPush?.(entry, previous));
+  }
+
+  private pushEntry(entry: RouteEntry, animate: boolean): void {
+    this.stack.push(entry);
+    if (animate) {
+      this.entering.add(entry.key);
+      setTimeout(() => this.finishTransition(entry), TRANSITION_MS);
+    }
+  }
+
+  private dropEntry(entry: RouteEntry, opts: { animate: boolean; notify: boolean; result?: unknown }): void {
+    const index = this.stack.indexOf(entry);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    this.entering.delete(entry.key);
+    this.backInterceptors.delete(entry.key);
+    if (opts.animate) {
+      this.leaving.push(entry);
+      setTimeout(() => this.finishTransition(entry), TRANSITION_MS);
+    }
+    this.di.disposeRoute(entry);
+    entry.complete(opts.result);
+  }
+}
+
+/** The app's one navigator. */
+export const router = new Navigator();

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { Suspense, lazy, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { RouteContext } from './hooks';
+import { router, TRANSITION_MS, type Navigator } from './navigator';
+import type { RouteDefinition, RouteEntry } from './route_entry';
+import './navigator_host.css';
+
+const lazyPages = new WeakMap<RouteDefinition, ComponentType>();
+
+function pageOf(def: RouteDefinition): ComponentType | undefined {
+  if (def.page || !def.load) return def.page;
+  let c = lazyPages.get(def);
+  if (!c) {
+    c = lazy(def.load);
+    lazyPages.set(def, c);
+  }
+  return c;
+}
+
+type Motion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
+
+const RoutePage = observer(function RoutePage({ entry, visible, motion, z }: { entry: RouteEntry; visible: boolean; motion: Motion; z: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const Page = entry.definition ? pageOf(entry.definition) : undefined;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function' || motion === 'none') return;
+    const frames: Record<Exclude<Motion, 'none'>, Keyframe[]> = {
+      enter: [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }],
+      leave: [{ transform: 'translateX(0)' }, { transform: 'translateX(100%)' }],
+      cover: [{ transform: 'translateX(0)' }, { transform: 'translateX(-30%)' }],
+      uncover: [{ transform: 'translateX(-30%)' }, { transform: 'translateX(0)' }],
+    };
+    const a = el.animate(frames[motion], { duration: TRANSITION_MS, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)', fill: 'forwards' });
+    return () => a.cancel();
+  }, [motion]);
+  return (
+    <div
+      ref={ref}
+      className="route-page"
+      data-route={entry.path}
+      aria-hidden={!visible}
+      style={{ zIndex: z, visibility: visible ? 'visible' : 'hidden', background: entry.opaque ? undefined : 'transparent' }}
+    >
+      <RouteContext.Provider value={entry}>
+        <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * Draws every route on the stack (pages keep their state and scroll while covered), showing the
+ * top one, anything seen through non-opaque routes, and the slides in between.
+ */
+export const NavigatorHost = observer(function NavigatorHost({ nav = router }: { nav?: Navigator }) {
+  const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.key - b.key);
+  const topIndex = all.length - 1;
+  return (
+    <div className="route-stack">
+      {all.map((entry, i) => {
+        const above = all.slice(i + 1);
+        const leavingAbove = above.some((e) => nav.leaving.includes(e));
+        const enteringAbove = above.some((e) => nav.entering.has(e.key));
+        const seenThrough = above.every((e) => !e.opaque || nav.leaving.includes(e) || nav.entering.has(e.key));
+        const visible = i === topIndex || seenThrough;
+        let motion: Motion = 'none';
+        if (nav.leaving.includes(entry)) motion = 'leave';
+        else if (nav.entering.has(entry.key)) motion = 'enter';
+        else if (i === topIndex - 1 && enteringAbove && above.every((e) => e.opaque)) motion = 'cover';
+        else if (leavingAbove && visible && above.every((e) => e.opaque)) motion = 'uncover';
+        return <RoutePage key={entry.key} entry={entry} visible={visible} motion={motion} z={i + 1} />;
+      })}
+    </div>
+  );
+});

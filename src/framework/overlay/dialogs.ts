@@ -1,0 +1,73 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ReactNode } from 'react';
+
+export type DialogAlignment = 'center' | 'bottom' | 'top';
+export type DialogAnimation = 'fade' | 'scale' | 'slide';
+
+export interface DialogOptions {
+  tag: string;
+  builder: () => ReactNode;
+  alignment?: DialogAlignment;
+  animation?: DialogAnimation;
+  /** Whether a tap on the dim background closes the dialog (default true). */
+  clickMaskDismiss?: boolean;
+  /** Whether the system back button closes it (default true). */
+  backDismiss?: boolean;
+  /** Background colour of the mask (default a 35 % black). */
+  maskColor?: string;
+  onDismiss?: () => void;
+}
+
+export interface DialogItem extends Required<Omit<DialogOptions, 'onDismiss'>> {
+  id: number;
+  onDismiss?: () => void;
+}
+
+/** Overlay dialogs addressed by a text tag. A dialog shown under a tag already showing replaces it. */
+export class DialogStore {
+  readonly items = observable.array<DialogItem>([], { deep: false });
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { show: action, dismiss: action, dismissTop: action, dismissAll: action });
+  }
+
+  show(options: DialogOptions): void {
+    this.dismiss(options.tag);
+    this.items.push({
+      id: this.nextId++,
+      alignment: 'center',
+      animation: 'fade',
+      clickMaskDismiss: true,
+      backDismiss: true,
+      maskColor: 'rgba(0, 0, 0, 0.35)',
+      ...options,
+    });
+  }
+
+  /** Closes the dialog shown under `tag`; nothing when none shows. */
+  dismiss(tag: string): void {
+    const i = this.items.findIndex((d) => d.tag === tag);
+    if (i < 0) return;
+    const [item] = this.items.splice(i, 1);
+    item.onDismiss?.();
+  }
+
+  isShowing(tag: string): boolean {
+    return this.items.some((d) => d.tag === tag);
+  }
+
+  /** Closes the top dialog for the back button; false when there is none it may close. */
+  dismissTop(): boolean {
+    const top = this.items[this.items.length - 1];
+    if (!top) return false;
+    if (top.backDismiss) this.dismiss(top.tag);
+    return true;
+  }
+
+  dismissAll(): void {
+    [...this.items].reverse().forEach((d) => this.dismiss(d.tag));
+  }
+}
+
+export const DialogHost = new DialogStore();

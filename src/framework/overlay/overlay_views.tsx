@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DialogHost, type DialogItem } from './dialogs';
+import { LoadingOverlay } from './loading';
+import { toasts } from './toast';
+import './overlay.css';
+
+/** The toast layer: black 12 px text on a white rounded box, centred. */
+export const ToastLayer = observer(function ToastLayer() {
+  const t = toasts.current;
+  if (!t) return null;
+  return (
+    <div className="toast-layer" aria-live="polite">
+      <div key={t.id} className={`toast-box${t.leaving ? ' toast-leaving' : ''}`} role="status">
+        {t.text}
+      </div>
+    </div>
+  );
+});
+
+function Ring() {
+  return (
+    <svg className="loading-ring" width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="17" fill="none" stroke="#000" strokeOpacity="0.15" strokeWidth="3" />
+      <path d="M20 3 a17 17 0 0 1 17 17" fill="none" stroke="#000" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function Mark({ kind }: { kind: 'success' | 'error' | 'info' }) {
+  const d = kind === 'success' ? 'M11 21 l6 6 l12 -13' : kind === 'error' ? 'M13 13 L27 27 M27 13 L13 27' : 'M20 12 v10 M20 27 v1';
+  return (
+    <svg width="40" height="40" viewBox="0 0 40 40" aria-hidden="true">
+      <circle cx="20" cy="20" r="17" fill="none" stroke="#000" strokeWidth="3" />
+      <path d={d} fill="none" stroke="#000" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The loading overlay host: blocks touches on the page while it shows, without dimming it. */
+export const LoadingLayer = observer(function LoadingLayer() {
+  const s = LoadingOverlay.state;
+  if (!s) return null;
+  return (
+    <div className="loading-layer" data-testid="loading-overlay" onClick={(e) => e.stopPropagation()}>
+      <div className="loading-box" role="alert" aria-busy={s.kind === 'loading'}>
+        {s.kind === 'loading' ? <Ring /> : <Mark kind={s.kind} />}
+        {s.status ? <div className="loading-text">{s.status}</div> : null}
+      </div>
+    </div>
+  );
+});
+
+function DialogView({ item }: { item: DialogItem }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <div
+      className={`dialog-mask align-${item.alignment}${shown ? ' shown' : ''}`}
+      style={{ background: item.maskColor }}
+      data-dialog-tag={item.tag}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && item.clickMaskDismiss) DialogHost.dismiss(item.tag);
+      }}
+    >
+      <div className={`dialog-body anim-${item.animation}`} role="dialog">
+        {item.builder()}
+      </div>
+    </div>
+  );
+}
+
+/** The host of the tagged overlay dialogs. */
+export const DialogLayer = observer(function DialogLayer() {
+  return (
+    <>
+      {DialogHost.items.map((item) => (
+        <DialogView key={item.id} item={item} />
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,25 @@
+import { JsonReadError, isJsonObject, type DataReader } from './json_model';
+
+/** The envelope of every answer of the server. `code` 200 means success. */
+export interface Result<T> {
+  code: number;
+  data: T | null;
+  msg: string | null;
+}
+
+export const Result = {
+  fromJson<T>(json: unknown, readData: DataReader<T>): Result<T> {
+    if (!isJsonObject(json)) throw new JsonReadError('Result', 'object', json);
+    const code = json.code;
+    if (typeof code !== 'number' || !Number.isFinite(code)) throw new JsonReadError('Result.code', 'number', code);
+    const msg = json.msg;
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new JsonReadError('Result.msg', 'text', msg);
+    const data = json.data === undefined || json.data === null ? null : readData(json.data, 'Result.data');
+    return { code: Math.trunc(code) + 0, data, msg: (msg as string | undefined) ?? null };
+  },
+};
+
+/** True when the answer succeeded and carries data. */
+export function isOk<T>(r: Result<T>): r is Result<T> & { data: T } {
+  return r.code === 200 && r.data !== null && r.data !== undefined;
+}

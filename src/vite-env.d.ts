@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** API base address of the real server; unset means the fixture API. */
+  readonly VITE_API_BASE_URL?: string;
+  /** Crash-reporting app id. */
+  readonly VITE_BUGLY_APP_ID?: string;
+  /** WeChat AppID. */
+  readonly VITE_WECHAT_APP_ID?: string;
+  /** AMap API key. */
+  readonly VITE_AMAP_KEY?: string;
+  /** Root address the web page screen refuses to show. */
+  readonly VITE_WEB_BLOCKED_ROOT?: string;
+  /** Site that shared WeChat cards link to. */
+  readonly VITE_SHARE_SITE_URL?: string;
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

@@ -1,0 +1,58 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const fixturePublicDir = fileURLToPath(new URL('./mock/public', import.meta.url));
+
+/**
+ * Serves and emits the fixture API's static files (the MSW worker, the agreement pages)
+ * in every mode but production, so a production bundle carries none of them.
+ */
+function fixturePublic(enabled: boolean): Plugin {
+  const serve = (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
+    const urlPath = decodeURIComponent((req.url ?? '').split('?')[0]);
+    const file = path.join(fixturePublicDir, path.normalize(urlPath));
+    if (!file.startsWith(fixturePublicDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
+    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html; charset=utf-8' : 'application/octet-stream';
+    res.setHeader('Content-Type', type);
+    fs.createReadStream(file).pipe(res);
+  };
+  return {
+    name: 'voska-fixture-public',
+    configureServer(server) {
+      if (enabled) server.middlewares.use(serve);
+    },
+    configurePreviewServer(server) {
+      if (enabled) server.middlewares.use(serve);
+    },
+    generateBundle() {
+      if (!enabled) return;
+      const walk = (dir: string): string[] =>
+        fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+      for (const file of walk(fixturePublicDir)) {
+        this.emitFile({ type: 'asset', fileName: path.relative(fixturePublicDir, file), source: fs.readFileSync(file) });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const production = mode === 'production';
+  if (production && !env.VITE_API_BASE_URL) {
+    throw new Error('A production build needs VITE_API_BASE_URL (the API base address, ending with "/").');
+  }
+  return {
+    plugins: [react(), fixturePublic(!production)],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+    server: { port: 5173 },
+  };
+});
