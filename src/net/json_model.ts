@@ -26,6 +26,12 @@ function describe(v: unknown): string {
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * HTML text as the server sent it. Never put it into the page as it is: it goes only through the one
+ * sanitising component.
+ */
+export type UntrustedHtml = string & { readonly __untrustedHtml: true };
+
 export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -99,6 +105,10 @@ type FieldValues<S extends Record<string, Field<unknown>>> = { [K in keyof S]: S
 export const f = {
   text<D extends string | null = null>(def: D = null as D): Field<string | D> {
     return field<string | D>(def, readString);
+  },
+  /** Text holding server HTML; read like text, typed so that it cannot be rendered by mistake. */
+  html<D extends '' | null = null>(def: D = null as D): Field<UntrustedHtml | (D extends null ? null : never)> {
+    return field(def as UntrustedHtml, (v, p) => readString(v, p) as UntrustedHtml);
   },
   /** Text that must be present: absent or null fails the read. */
   textRequired(): Field<string> {
