@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { formatLogValue, logE, logI, logSink, logV, redactText } from './log';
+
+describe('log calls', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each([
+    ['info', logI],
+    ['error', logE],
+    ['trace', logV],
+  ] as const)('%s level writes the text form of the value', (level, fn) => {
+    const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    fn('hello');
+    expect(write).toHaveBeenCalledWith(level, 'hello');
+  });
+
+  it('prints nothing in a production build', () => {
+    vi.stubEnv('PROD', true);
+    const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    logI('x');
+    logE({ a: 1 });
+    logV('y');
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('writes objects as JSON text', () => {
+    const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    logI({ id: 7, name: '鲫鱼' });
+    expect(JSON.parse(write.mock.calls[0][1])).toEqual({ id: 7, name: '鲫鱼' });
+  });
+});
+
+describe('redaction of objects', () => {
+  it('masks secret keys at any depth, whatever their case', () => {
+    const text = formatLogValue({
+      headers: { Authorization: 'tok-1', platform: 'android' },
+      data: { token: 'tok-2', user: { loginToken: 'tok-3', nickName: '钓友' } },
+      list: [{ accessToken: 'tok-4' }],
+    });
+    for (const secret of ['tok-1', 'tok-2', 'tok-3', 'tok-4']) expect(text).not.toContain(secret);
+    expect(text).toContain('android');
+    expect(text).toContain('钓友');
+  });
+
+  it('masks the SMS code beside a phone number but keeps an answer code', () => {
+    expect(formatLogValue({ phone: '13812345678', code: '482913' })).not.toMatch(/13812345678|482913/);
+    expect(JSON.parse(formatLogValue({ code: 200, msg: 'ok' }))).toEqual({ code: 200, msg: 'ok' });
+  });
+
+  it('survives circular values and errors', () => {
+    const a: Record<string, unknown> = { token: 't' };
+    a.self = a;
+    expect(formatLogValue(a)).toContain('[circular]');
+    expect(formatLogValue(new Error('bad phone 13912345678'))).not.toContain('13912345678');
+  });
+
+  it.each([
+    [undefined, 'undefined'],
+    [null, 'null'],
+    [42, '42'],
+  ])('writes %s as %s', (value, text) => {
+    expect(formatLogValue(value)).toBe(text);
+  });
+});
+
+describe('redaction of texts', () => {
+  it.each([
+    ['JSON member', '{"token":"abc.def","id":1}', 'abc.def'],
+    ['JSON member with spaces', '{ "Authorization" : "Bearer-x" }', 'Bearer-x'],
+    ['one-tap token', 'body: {"loginToken":"lt-99"}', 'lt-99'],
+    ['query parameter', 'GET blade-auth/phone/auth?phone=13812345678&code=1234', '1234'],
+    ['header line', 'Authorization: tok-secret', 'tok-secret'],
+    ['bare mobile number', '手机号 13812345678 已绑定', '13812345678'],
+    ['SMS code in JSON beside a phone', '{"phone":"x","code":"5521"}', '5521'],
+  ])('masks a %s', (_name, text, secret) => {
+    expect(redactText(text)).not.toContain(secret);
+  });
+
+  it.each([
+    ['an answer code', '{"code":200,"msg":"成功"}'],
+    ['a millisecond stamp', 'at 1712345678901'],
+    ['a long id', 'id=1780000000000000001'],
+    ['an area code', 'code=440300'],
+  ])('keeps %s', (_name, text) => {
+    expect(redactText(text)).toBe(text);
+  });
+});
