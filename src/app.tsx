@@ -2,14 +2,40 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import enUS from 'antd-mobile/es/locales/en-US';
 import { useState } from 'react';
-import { DialogLayer, LoadingLayer, NavigatorHost, ToastLayer } from '@/framework';
+import { DialogHost, DialogLayer, LoadingLayer, NavigatorHost, ToastLayer, reportError, router } from '@/framework';
 import { ScreenAdapter } from '@/framework/screen_adapter';
+import { Routes } from '@/routes/routes';
+import type { AppPlatform } from '@/platform/app/app_platform';
 import './app.css';
 
 /** zh_CN first, then en_US; the device's language picks between them. */
 function pickLocale() {
   const lang = typeof navigator !== 'undefined' ? navigator.language : 'zh-CN';
   return lang.toLowerCase().startsWith('en') ? enUS : zhCN;
+}
+
+/** The first page until the splash page takes its place. */
+function EmptyHomePage() {
+  return null;
+}
+
+/**
+ * Hands the route table to the navigator, opens the first page and routes the system back button
+ * through the navigator (top dialog, page, pop, exit). Runs once, after `Global.init`, before the
+ * root renders; returns the removal of the back-button listener.
+ */
+export function startNavigator(platform: AppPlatform): () => void {
+  router.configure({
+    routes: Routes.getPages(),
+    home: { page: EmptyHomePage, bindings: [] },
+    // The route history observer joins this list.
+    observers: [],
+    overlayBack: () => DialogHost.dismissTop(),
+    onExit: () => {
+      platform.exitApp().catch(reportError);
+    },
+  });
+  return platform.onBackButton(() => router.handleBack());
 }
 
 /** The root widget: toast layer, screen-size adapter, the navigator and the overlay hosts. */

@@ -1,30 +1,20 @@
 import { createRoot } from 'react-dom/client';
-import { StrictMode, Component, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 import { configure } from 'mobx';
-import { VoskaApp } from './app';
+import { VoskaApp, startNavigator } from './app';
 import * as framework from './framework';
+import { ErrorBoundary, setErrorReporter } from './framework';
 import { Global } from './util/Global';
 import { CrashGuard } from './platform/crash/crash_guard';
 import { createCrashReporting, crashReportSettings, type CrashReportingService } from './platform/crash/crash_reporting';
+import { createAppPlatform } from './platform/app/app_platform';
 
 configure({ enforceActions: 'observed' });
 
 let crashService: CrashReportingService | undefined;
 const guard = new CrashGuard(() => (crashService ??= createCrashReporting()));
-
-/** Errors thrown while rendering go to the crash guard; the rest of the app keeps running. */
-class RenderGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch(error: unknown) {
-    guard.report(error);
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
+// Errors the framework catches (a page that fails to render, a failing close step) go to the guard too.
+setErrorReporter((error) => guard.report(error));
 
 /** Fixture builds expose the framework to end-to-end tests. */
 function exposeDevHooks(): void {
@@ -41,11 +31,12 @@ export function main(): void {
       exposeDevHooks();
     }
     await Global.init();
+    startNavigator(createAppPlatform());
     createRoot(document.getElementById('root')!).render(
       <StrictMode>
-        <RenderGuard>
+        <ErrorBoundary onError={(error) => guard.report(error)}>
           <VoskaApp />
-        </RenderGuard>
+        </ErrorBoundary>
       </StrictMode>,
     );
     crashService ??= createCrashReporting();

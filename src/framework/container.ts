@@ -1,3 +1,4 @@
+import { reportError } from './errors';
 import { afterNextFrame, isController } from './lifecycle';
 import type { RouteEntry } from './route_entry';
 
@@ -15,19 +16,20 @@ interface Registration {
   factory: () => unknown;
   instance: unknown;
   created: boolean;
+  /** The route whose bindings made it; undefined for registrations that live for the run. */
   owner: RouteEntry | undefined;
-}
-
-function keyOf(type: Type<unknown>, tag?: string): string {
-  return `${typeIds.get(type) ?? assignId(type)}#${tag ?? ''}`;
 }
 
 const typeIds = new WeakMap<Type<unknown>, number>();
 let nextTypeId = 1;
-function assignId(type: Type<unknown>): number {
-  const id = nextTypeId++;
-  typeIds.set(type, id);
-  return id;
+
+function keyOf(type: Type<unknown>, tag?: string): string {
+  let id = typeIds.get(type);
+  if (id === undefined) {
+    id = nextTypeId++;
+    typeIds.set(type, id);
+  }
+  return `${id}#${tag ?? ''}`;
 }
 
 export class NotRegisteredError extends Error {
@@ -39,48 +41,44 @@ export class NotRegisteredError extends Error {
 
 /**
  * The dependency container. Registrations made while a route's bindings run belong to that route
- * and are disposed of when the route leaves the stack; the first registration of a type wins.
+ * and are disposed of when the route leaves the stack.
+ *
+ * The first registration of a type and tag wins: later ones from the same route, and any made while
+ * a registration that lives for the run exists, change nothing. A route opened above another route
+ * that registered the same type gets its own instance, which shadows the one below until the upper
+ * route leaves (two user home pages on the stack each keep their own controller).
  */
 export class Container {
-  private readonly registry = new Map<string, Registration>();
+  /** Per key, the registrations that are alive, oldest first; the last one is found. */
+  private readonly registry = new Map<string, Registration[]>();
   /** Route whose bindings are running; new registrations belong to it. */
   private bindingOwner: RouteEntry | undefined;
 
   /** Registers a factory; the instance is made on the first `find`. */
   lazyPut<T>(type: Type<T>, factory: () => T, options: RegisterOptions = {}): void {
-    const key = keyOf(type, options.tag);
-    if (this.registry.has(key)) return;
-    this.registry.set(key, {
-      type,
-      tag: options.tag,
-      factory,
-      instance: undefined,
-      created: false,
-      owner: options.permanent ? undefined : this.bindingOwner,
-    });
+    this.register(type, factory, options);
   }
 
   /** Registers a ready instance (created now: its life cycle starts at once). */
   put<T>(type: Type<T>, instance: T, options: RegisterOptions = {}): T {
-    const key = keyOf(type, options.tag);
-    const existing = this.registry.get(key);
-    if (existing) return this.find(type, options.tag);
-    const reg: Registration = {
-      type,
-      tag: options.tag,
-      factory: () => instance,
-      instance: undefined,
-      created: false,
-      owner: options.permanent ? undefined : this.bindingOwner,
-    };
-    this.registry.set(key, reg);
-    return this.create(reg) as T;
+    const reg = this.register(type, () => instance, options);
+    return (reg ? this.create(reg) : this.find(type, options.tag)) as T;
   }
 
   find<T>(type: Type<T>, tag?: string): T {
-    const reg = this.registry.get(keyOf(type, tag));
+    const reg = this.top(keyOf(type, tag));
     if (!reg) throw new NotRegisteredError(type, tag);
-    return (reg.created ? reg.instance : this.create(reg)) as T;
+    return this.instanceOf(reg) as T;
+  }
+
+  /**
+   * `find` as seen from a page: the registration its own route made comes first, so a covered page
+   * keeps its controller while a copy of the same route sits above it.
+   */
+  findFor<T>(route: RouteEntry | undefined, type: Type<T>, tag?: string): T {
+    const regs = this.registry.get(keyOf(type, tag));
+    const own = route ? regs?.find((r) => r.owner === route) : undefined;
+    return own ? (this.instanceOf(own) as T) : this.find(type, tag);
   }
 
   /** `find` that gives undefined instead of failing. */
@@ -89,15 +87,16 @@ export class Container {
   }
 
   isRegistered(type: Type<unknown>, tag?: string): boolean {
-    return this.registry.has(keyOf(type, tag));
+    return this.top(keyOf(type, tag)) !== undefined;
   }
 
-  /** Removes a registration, closing its controller when one was made. */
+  /** Removes the registration `find` would use, closing its controller when one was made. */
   delete(type: Type<unknown>, tag?: string): boolean {
     const key = keyOf(type, tag);
-    const reg = this.registry.get(key);
+    const regs = this.registry.get(key);
+    const reg = regs?.pop();
     if (!reg) return false;
-    this.registry.delete(key);
+    if (regs!.length === 0) this.registry.delete(key);
     this.dispose(reg);
     return true;
   }
@@ -115,18 +114,45 @@ export class Container {
 
   /** Disposes of everything the route's bindings registered, in registration order. */
   disposeRoute(owner: RouteEntry): void {
-    for (const [key, reg] of [...this.registry]) {
-      if (reg.owner !== owner) continue;
-      this.registry.delete(key);
-      this.dispose(reg);
+    const gone: Registration[] = [];
+    for (const [key, regs] of this.registry) {
+      const kept = regs.filter((r) => r.owner !== owner);
+      if (kept.length === regs.length) continue;
+      gone.push(...regs.filter((r) => r.owner === owner));
+      if (kept.length) this.registry.set(key, kept);
+      else this.registry.delete(key);
     }
+    gone.forEach((r) => this.dispose(r));
   }
 
   /** Forgets everything (tests). Controllers made so far are closed. */
   reset(): void {
-    const regs = [...this.registry.values()];
+    const regs = [...this.registry.values()].flat();
     this.registry.clear();
+    this.bindingOwner = undefined;
     regs.forEach((r) => this.dispose(r));
+  }
+
+  /** Adds a registration unless an earlier one wins; returns the new one. */
+  private register(type: Type<unknown>, factory: () => unknown, options: RegisterOptions): Registration | undefined {
+    const key = keyOf(type, options.tag);
+    const owner = options.permanent ? undefined : this.bindingOwner;
+    const regs = this.registry.get(key) ?? [];
+    // Only a route's own earlier registration, or one that lives for the run, keeps a new one out.
+    if (regs.some((r) => r.owner === undefined || r.owner === owner)) return undefined;
+    const reg: Registration = { type, tag: options.tag, factory, instance: undefined, created: false, owner };
+    regs.push(reg);
+    this.registry.set(key, regs);
+    return reg;
+  }
+
+  private top(key: string): Registration | undefined {
+    const regs = this.registry.get(key);
+    return regs?.[regs.length - 1];
+  }
+
+  private instanceOf(reg: Registration): unknown {
+    return reg.created ? reg.instance : this.create(reg);
   }
 
   private create(reg: Registration): unknown {
@@ -148,7 +174,12 @@ export class Container {
     const instance = reg.instance;
     if (isController(instance) && !instance.isClosed) {
       instance._markClosed();
-      instance.onClose();
+      // One failing close step must not keep the route's other controllers alive.
+      try {
+        instance.onClose();
+      } catch (e) {
+        reportError(e);
+      }
     }
   }
 }

@@ -17,8 +17,9 @@ export function useRoute(): RouteEntry | undefined {
  * the component's life, so a page sliding out still draws the controller it had.
  */
 export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
+  const route = useRoute();
   const ref = useRef<T | undefined>(undefined);
-  if (!ref.current) ref.current = container.find(type, tag);
+  if (!ref.current) ref.current = container.findFor(route, type, tag);
   // Reading the counter lets `update()` re-render observer pages.
   void ref.current.updateCount;
   return ref.current;

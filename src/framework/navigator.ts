@@ -35,11 +35,13 @@ export class Navigator {
   readonly leaving = observable.array<RouteEntry>([], { deep: false });
   /** Entries that are sliding in. */
   readonly entering = observable.set<number>();
+  /** Leaving entries that stay still under the page replacing them until its slide ends. */
+  readonly replaced = observable.set<number>();
   readonly observers: RouteObserver[] = [];
   private routes = new Map<string, RouteDefinition>();
   private backInterceptors = new Map<number, BackInterceptor[]>();
   private overlayBack: (() => boolean) | undefined;
-  private exitApp: () => void = () => {};
+  private onExit: () => void = () => {};
   private log: Logger = (m) => console.warn(m);
 
   constructor(private readonly di: Container = container) {
@@ -48,6 +50,11 @@ export class Navigator {
       dropEntry: action,
       finishTransition: action,
     });
+  }
+
+  /** Adds routes to the table (a route already there keeps its definition). */
+  addRoutes(routes: RouteDefinition[]): void {
+    for (const r of routes) if (!this.routes.has(r.name)) this.routes.set(r.name, r);
   }
 
   /** Sets the route table and the first page (shown without a route name). */
@@ -59,12 +66,14 @@ export class Navigator {
     overlayBack?: () => boolean;
     log?: Logger;
   }): void {
-    this.routes = new Map(options.routes.map((r) => [r.name, r]));
+    this.routes = new Map();
+    this.addRoutes(options.routes);
     this.observers.splice(0, this.observers.length, ...(options.observers ?? []));
-    if (options.onExit) this.exitApp = options.onExit;
+    if (options.onExit) this.onExit = options.onExit;
     if (options.overlayBack) this.overlayBack = options.overlayBack;
     if (options.log) this.log = options.log;
     if (options.home) {
+      [...this.stack].reverse().forEach((e) => this.dropEntry(e, { motion: 'none' }));
       const def: RouteDefinition = { name: '/', page: options.home.page, load: options.home.load, bindings: options.home.bindings ?? [], middlewares: [], opaque: true };
       this.open(new RouteEntry('/', def, undefined), { animate: false });
     }
@@ -95,7 +104,7 @@ export class Navigator {
     const entry = this.resolve(name, options);
     if (!entry) return Promise.resolve(undefined);
     const old = this.current;
-    if (old) this.dropEntry(old, { animate: false, notify: false });
+    if (old) this.dropEntry(old, { motion: 'stay' });
     this.open(entry, { animate: true, notify: false });
     this.observers.forEach((o) => o.didReplace?.(entry, old));
     return entry.result as Promise<T | undefined>;
@@ -107,10 +116,10 @@ export class Navigator {
     if (!entry) return Promise.resolve(undefined);
     const old = [...this.stack];
     const previous = this.current;
-    old.forEach((e) => this.dropEntry(e, { animate: false, notify: false }));
+    [...old].reverse().forEach((e) => this.dropEntry(e, { motion: 'stay' }));
     this.open(entry, { animate: true, notify: false, previous });
     this.observers.forEach((o) => o.didPush?.(entry, previous));
-    for (const e of old.reverse()) this.observers.forEach((o) => o.didRemove?.(e, undefined));
+    for (let i = old.length - 1; i >= 0; i--) this.observers.forEach((o) => o.didRemove?.(old[i], old[i - 1]));
     return entry.result as Promise<T | undefined>;
   }
 
@@ -118,7 +127,7 @@ export class Navigator {
   back(result?: unknown): void {
     const top = this.current;
     if (!top || this.stack.length < 2) return;
-    this.dropEntry(top, { animate: true, notify: false, result });
+    this.dropEntry(top, { motion: 'slide', result });
     this.observers.forEach((o) => o.didPop?.(top, this.current));
   }
 
@@ -132,7 +141,7 @@ export class Navigator {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     const below = this.stack[index - 1];
-    this.dropEntry(entry, { animate: false, notify: false });
+    this.dropEntry(entry, { motion: 'none' });
     this.observers.forEach((o) => o.didRemove?.(entry, below));
   }
 
@@ -149,7 +158,10 @@ export class Navigator {
     };
   }
 
-  /** The system back button: the top overlay first, then the page, then a pop, then leaving the app. */
+  /**
+   * The system back button: the top overlay dialog first, then the page's own handlers (the latest
+   * first), then a pop, and on the first page leaving the app.
+   */
   handleBack(): void {
     if (this.overlayBack?.()) return;
     const top = this.current;
@@ -161,21 +173,31 @@ export class Navigator {
     else this.exitApp();
   }
 
+  /** Leaves the app (the platform closes its screen). */
+  exitApp(): void {
+    this.onExit();
+  }
+
   /** @internal the host calls it when a slide has ended. */
   finishTransition(entry: RouteEntry): void {
     this.entering.delete(entry.key);
+    this.replaced.delete(entry.key);
     const i = this.leaving.indexOf(entry);
     if (i >= 0) this.leaving.splice(i, 1);
   }
 
   /** Forgets every route (tests). */
   reset(): void {
-    [...this.stack].forEach((e) => this.dropEntry(e, { animate: false, notify: false }));
+    [...this.stack].reverse().forEach((e) => this.dropEntry(e, { motion: 'none' }));
     this.leaving.clear();
     this.entering.clear();
+    this.replaced.clear();
     this.routes.clear();
     this.observers.length = 0;
+    this.backInterceptors.clear();
     this.overlayBack = undefined;
+    this.onExit = () => {};
+    this.log = (m) => console.warn(m);
   }
 
   private resolve(name: string, options: NavigateOptions): RouteEntry | undefined {
@@ -189,7 +211,11 @@ export class Navigator {
         this.log(`route ${path} is not in the route table`);
         return undefined;
       }
-      if (visited.has(path)) return new RouteEntry(location, def, args);
+      if (visited.has(path)) {
+        // Opening it unguarded would let a redirect loop slip past a guard.
+        this.log(`route ${path} redirects in a loop; nothing opens`);
+        return undefined;
+      }
       visited.add(path);
       const middlewares = [...def.middlewares].sort((a, b) => (a.priority ?? 0) - (b.priority ?? 0));
       let redirected = false;
@@ -209,7 +235,7 @@ export class Navigator {
   private open(entry: RouteEntry, opts: { animate: boolean; notify?: boolean; previous?: RouteEntry }): void {
     const previous = opts.previous ?? this.current;
     this.di.runBindings(entry, () => entry.definition?.bindings.forEach((b) => b.dependencies()));
-    this.pushEntry(entry, opts.animate && this.stack.length > 0);
+    this.pushEntry(entry, opts.animate && (this.stack.length > 0 || this.replaced.size > 0));
     if (opts.notify !== false) this.observers.forEach((o) => o.didPush?.(entry, previous));
   }
 
@@ -221,13 +247,18 @@ export class Navigator {
     }
   }
 
-  private dropEntry(entry: RouteEntry, opts: { animate: boolean; notify: boolean; result?: unknown }): void {
+  /**
+   * Takes a route off the stack and disposes of its registrations. `slide`: it slides out; `stay`: it
+   * stays drawn, still, under the page that replaces it; `none`: it is gone at once.
+   */
+  private dropEntry(entry: RouteEntry, opts: { motion: 'slide' | 'stay' | 'none'; result?: unknown }): void {
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     this.stack.splice(index, 1);
     this.entering.delete(entry.key);
     this.backInterceptors.delete(entry.key);
-    if (opts.animate) {
+    if (opts.motion !== 'none') {
+      if (opts.motion === 'stay') this.replaced.add(entry.key);
       this.leaving.push(entry);
       setTimeout(() => this.finishTransition(entry), TRANSITION_MS);
     }

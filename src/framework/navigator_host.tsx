@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { RouteContext } from './hooks';
 import { router, TRANSITION_MS, type Navigator } from './navigator';
 import type { RouteDefinition, RouteEntry } from './route_entry';
@@ -43,7 +44,10 @@ const RoutePage = observer(function RoutePage({ entry, visible, motion, z }: { e
       style={{ zIndex: z, visibility: visible ? 'visible' : 'hidden', background: entry.opaque ? undefined : 'transparent' }}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+        {/* A page that fails to load or render stays empty; back still leaves it. */}
+        <ErrorBoundary>
+          <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+        </ErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
@@ -65,7 +69,8 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = router }: {
         const seenThrough = above.every((e) => !e.opaque || nav.leaving.includes(e) || nav.entering.has(e.key));
         const visible = i === topIndex || seenThrough;
         let motion: Motion = 'none';
-        if (nav.leaving.includes(entry)) motion = 'leave';
+        if (nav.replaced.has(entry.key)) motion = 'none';
+        else if (nav.leaving.includes(entry)) motion = 'leave';
         else if (nav.entering.has(entry.key)) motion = 'enter';
         else if (i === topIndex - 1 && enteringAbove && above.every((e) => e.opaque)) motion = 'cover';
         else if (leavingAbove && visible && above.every((e) => e.opaque)) motion = 'uncover';

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ErrorBoundary } from '../error_boundary';
+import { reportError } from '../errors';
 import { DialogHost, type DialogItem } from './dialogs';
-import { LoadingOverlay } from './loading';
+import { LoadingOverlay, type LoadingState } from './loading';
 import { toasts } from './toast';
 import './overlay.css';
 
@@ -37,19 +39,46 @@ function Mark({ kind }: { kind: 'success' | 'error' | 'info' }) {
   );
 }
 
-/** The loading overlay host: blocks touches on the page while it shows, without dimming it. */
-export const LoadingLayer = observer(function LoadingLayer() {
-  const s = LoadingOverlay.state;
-  if (!s) return null;
+/** How long the box takes to scale out once dismissed. */
+const LOADING_OUT_MS = 200;
+
+function LoadingView({ state, leaving = false }: { state: LoadingState; leaving?: boolean }) {
+  // While scaling out it no longer blocks touches and is no longer announced.
   return (
-    <div className="loading-layer" data-testid="loading-overlay" onClick={(e) => e.stopPropagation()}>
-      <div className="loading-box" role="alert" aria-busy={s.kind === 'loading'}>
-        {s.kind === 'loading' ? <Ring /> : <Mark kind={s.kind} />}
-        {s.status ? <div className="loading-text">{s.status}</div> : null}
+    <div
+      className={`loading-layer${leaving ? ' leaving' : ''}`}
+      data-testid={leaving ? undefined : 'loading-overlay'}
+      aria-hidden={leaving || undefined}
+      onClick={(e) => e.stopPropagation()}
+    >
+      <div className="loading-box" role={leaving ? undefined : 'alert'} aria-busy={leaving ? undefined : state.kind === 'loading'}>
+        {state.kind === 'loading' ? <Ring /> : <Mark kind={state.kind} />}
+        {state.status ? <div className="loading-text">{state.status}</div> : null}
       </div>
     </div>
   );
+}
+
+/** The loading overlay host: blocks touches on the page while it shows, without dimming it. */
+export const LoadingLayer = observer(function LoadingLayer() {
+  const s = LoadingOverlay.state;
+  const [last, setLast] = useState<LoadingState | undefined>(s);
+  useEffect(() => {
+    if (s) {
+      setLast(s);
+      return;
+    }
+    const id = setTimeout(() => setLast(undefined), LOADING_OUT_MS);
+    return () => clearTimeout(id);
+  }, [s]);
+  if (s) return <LoadingView state={s} />;
+  return last ? <LoadingView state={last} leaving /> : null;
 });
+
+/** Calls the builder while rendering, so that an error in it stays inside this dialog. */
+function DialogContent({ builder }: { builder: DialogItem['builder'] }) {
+  return <>{builder()}</>;
+}
 
 function DialogView({ item }: { item: DialogItem }) {
   const [shown, setShown] = useState(false);
@@ -67,7 +96,15 @@ function DialogView({ item }: { item: DialogItem }) {
       }}
     >
       <div className={`dialog-body anim-${item.animation}`} role="dialog">
-        {item.builder()}
+        <ErrorBoundary
+          onError={(e) => {
+            reportError(e);
+            // Tags are unique among the items: while this one is listed, its tag names it.
+            if (DialogHost.items.includes(item)) DialogHost.dismiss(item.tag);
+          }}
+        >
+          <DialogContent builder={item.builder} />
+        </ErrorBoundary>
       </div>
     </div>
   );

@@ -12,10 +12,16 @@ function toReport(error: unknown): { message: string; stack: string | undefined 
  */
 export class CrashGuard {
   private installed = false;
+  /** Errors already sent: a render error can reach both the UI's report and the window's handler. */
+  private readonly seen = new WeakSet<object>();
 
   constructor(private readonly service: () => CrashReportingService) {}
 
   report(error: unknown): void {
+    if (typeof error === 'object' && error !== null) {
+      if (this.seen.has(error)) return;
+      this.seen.add(error);
+    }
     const { message, stack } = toReport(error);
     if (!stack) {
       console.error(message);
