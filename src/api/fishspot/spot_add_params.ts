@@ -1,0 +1,20 @@
+import { defineModel, f, type ModelType } from '@/net/json_model';
+
+const declaration = defineModel('SpotAddParams', {
+  adCode: f.text(),
+  /** Never set by the spot-add screen, so it goes out as null. */
+  coverImg: f.text(),
+  feeType: f.int(0),
+  fishPointType: f.int(0),
+  introduce: f.text(),
+  latitude: f.text(),
+  location: f.text(),
+  longitude: f.text(),
+  name: f.text(),
+  /** Addresses of the uploaded pictures joined by ",". */
+  photos: f.text(),
+});
+
+/** The body of a new spot. Only written, never read. */
+export const SpotAddParams = { modelName: declaration.modelName, toJson: declaration.toJson, create: declaration.create };
+export type SpotAddParams = ModelType<typeof declaration>;
