@@ -1,0 +1,218 @@
+/**
+ * API classes declared from their method tables. An area is one `defineApi` table; each row names the
+ * verb, the path, the query parameters in order (caller arguments, fixed values, the caller's query map)
+ * or the JSON body, and the reader of the answer's data. Method arguments and answer types follow from
+ * the row. See docs/api.md.
+ *
+ * Every method runs the same way: query map (fixed and caller keys first, then the caller's map, an
+ * entry of the map replacing a key already present in place), JSON body for POST, the request through
+ * the one client of `Http`, and the decoded answer read into a `Result`. A failed request, an empty or
+ * non-object answer, or a failed read rejects; any code (200 or not) resolves as a `Result`.
+ */
+import type { AxiosInstance } from 'axios';
+import { Env } from '@/config/env';
+import { readers, type DataReader, type Model } from './json_model';
+import { Result } from './result';
+import { ResultList } from './reuslt_list';
+import { Http } from './http';
+
+/** A value of the query string; null is written as the bare key. */
+export type QueryValue = string | number | boolean | null;
+/** The caller's query map. Entries whose value is `undefined` are left out. */
+export type QueryMap = Readonly<Record<string, QueryValue | undefined>>;
+/** A JSON body given as a map. */
+export type BodyMap = Readonly<Record<string, unknown>>;
+
+type ParamKind = 'arg' | 'fixed' | 'query' | 'body';
+
+/** One entry of a method's parameter list. `A` is what the caller passes (`never` for a fixed value). */
+export interface Param<A> {
+  readonly kind: ParamKind;
+  readonly key: string;
+  readonly value?: QueryValue;
+  readonly model?: Model<any>;
+  /** Type only: carries `A` for the argument list. */
+  readonly argType?: { value: A };
+}
+
+function param<A>(kind: ParamKind, key = '', extra: Partial<Param<A>> = {}): Param<A> {
+  return { kind, key, ...extra };
+}
+
+/** Query parameters, in the order of the table. */
+export const q = {
+  /** A text argument of the caller. */
+  text: (key: string): Param<string> => param('arg', key),
+  /** An integer argument of the caller. */
+  int: (key: string): Param<number> => param('arg', key),
+  /** A number argument of the caller. */
+  num: (key: string): Param<number> => param('arg', key),
+  /** A key the method always sends with this value; no argument. */
+  fixed: (key: string, value: QueryValue): Param<never> => param('fixed', key, { value }),
+  /** The caller's query map, added after the keys before it. */
+  map: (): Param<QueryMap> => param('query'),
+};
+
+/** The JSON body of a POST. */
+export const body = {
+  /** The caller's map, copied into a new object. */
+  map: (): Param<BodyMap> => param('body'),
+  /** A model, written by its writer. */
+  model: <T>(model: Model<T>): Param<T> => param('body', '', { model }),
+};
+
+/** How an answer's data is read: a model itself, or one of these readers. */
+export type Answer<T> = Model<T> | DataReader<T>;
+
+export const answer = {
+  /** A `ResultList` page whose records are read by `model`. */
+  page: <T>(model: Model<T>): DataReader<ResultList<T>> => ResultList.reader(model),
+  /** A list of `model`; data that is not an array gives an empty list. */
+  list: <T>(model: Model<T>): DataReader<T[]> => readers.listOf(model),
+  /** A list of texts; data that is not an array gives an empty list. */
+  texts: (): DataReader<string[]> => readers.listOfText(),
+  /** Any JSON value, as decoded (the default when a row names no answer). */
+  any: (): DataReader<unknown> => readers.any(),
+};
+
+export type Verb = 'GET' | 'POST';
+
+/** One row of a method table. */
+export interface Endpoint<P extends readonly Param<any>[], T> {
+  readonly verb: Verb;
+  readonly path: string;
+  readonly params: P;
+  readonly read: DataReader<T>;
+}
+
+function toReader<T>(a: Answer<T> | undefined): DataReader<T> {
+  if (a === undefined) return readers.any() as DataReader<T>;
+  return typeof a === 'function' ? a : readers.model(a);
+}
+
+function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: string, params: P, a: Answer<T> | undefined): Endpoint<P, T> {
+  const bodies = params.filter((p) => p.kind === 'body').length;
+  if (verb === 'GET' && bodies > 0) throw new Error(`GET ${path}: a GET sends no body`);
+  if (bodies > 1) throw new Error(`POST ${path}: one body at most`);
+  return { verb, path, params, read: toReader(a) };
+}
+
+/** A GET row: path, query parameters in order, answer data (any JSON value when left out). */
+export function GET<const P extends readonly Param<any>[] = [], T = unknown>(path: string, params?: P, a?: Answer<T>): Endpoint<P, T> {
+  return endpoint('GET', path, (params ?? []) as P, a);
+}
+
+/** A POST row: path, parameters (the JSON body among them), answer data. */
+export function POST<const P extends readonly Param<any>[] = [], T = unknown>(path: string, params?: P, a?: Answer<T>): Endpoint<P, T> {
+  return endpoint('POST', path, (params ?? []) as P, a);
+}
+
+/** The argument list of a row: one argument per parameter that is not fixed, in order. */
+export type ArgsOf<P> = P extends readonly [infer H, ...infer R]
+  ? H extends Param<infer A>
+    ? [A] extends [never]
+      ? ArgsOf<R>
+      : [A, ...ArgsOf<R>]
+    : never
+  : [];
+
+type Table = Record<string, Endpoint<readonly Param<any>[], any>>;
+
+/** An API object: one method per row, each resolving to a `Result` of its answer data. */
+export type Api<E extends Table> = {
+  readonly [K in keyof E]: E[K] extends Endpoint<infer P, infer T> ? (...args: ArgsOf<P>) => Promise<Result<T>> : never;
+};
+
+export interface ApiOptions {
+  /** Empty or blank: the client's base address; absolute: used as is; relative: resolved against it. */
+  baseUrl?: string;
+}
+
+/** Builds an API object around `Http.client`; cheap, so callers build one per request. */
+export interface ApiFactory<E extends Table> {
+  (options?: ApiOptions): Api<E>;
+  readonly apiName: string;
+  readonly endpoints: E;
+}
+
+/** The API object type of a factory: `export type HomeApi = ApiOf<typeof HomeApi>`. */
+export type ApiOf<F> = F extends ApiFactory<infer E> ? Api<E> : never;
+
+/** Declares an API class from its method table. */
+export function defineApi<const E extends Table>(apiName: string, endpoints: E): ApiFactory<E> {
+  const factory = (options: ApiOptions = {}): Api<E> => {
+    const client = Http.client;
+    const baseUrl = options.baseUrl ?? Env.envConfig.baseUrl;
+    const api: Record<string, (...args: unknown[]) => Promise<Result<unknown>>> = {};
+    for (const [name, ep] of Object.entries(endpoints)) {
+      api[name] = (...args: unknown[]) => runEndpoint(client, baseUrl, ep, args);
+    }
+    return Object.freeze(api) as Api<E>;
+  };
+  return Object.assign(factory, { apiName, endpoints });
+}
+
+/** The base address of a request: the object's `baseUrl` over the client's. */
+export function _combineBaseUrls(clientBaseUrl: string, baseUrl: string | undefined): string {
+  if (!baseUrl || baseUrl.trim() === '') return clientBaseUrl;
+  return new URL(baseUrl, clientBaseUrl || undefined).href;
+}
+
+/** Builds the ordered query of a row from the caller's arguments, and the body. */
+export function buildRequest(params: readonly Param<any>[], args: readonly unknown[]): { query: [string, QueryValue][]; body: unknown } {
+  const query: [string, QueryValue][] = [];
+  const put = (key: string, value: QueryValue) => {
+    const at = query.findIndex(([k]) => k === key);
+    if (at >= 0) query[at] = [key, value];
+    else query.push([key, value]);
+  };
+  let data: unknown = undefined;
+  let i = 0;
+  for (const p of params) {
+    switch (p.kind) {
+      case 'fixed':
+        put(p.key, p.value ?? null);
+        break;
+      case 'arg':
+        put(p.key, (args[i++] as QueryValue | undefined) ?? null);
+        break;
+      case 'query':
+        for (const [k, v] of Object.entries((args[i++] as QueryMap | undefined) ?? {})) {
+          if (v !== undefined) put(k, v);
+        }
+        break;
+      case 'body': {
+        const value = args[i++];
+        data = p.model ? { ...p.model.toJson(value) } : { ...((value as BodyMap | undefined) ?? {}) };
+        break;
+      }
+    }
+  }
+  return { query, body: data };
+}
+
+function encode(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** The query string of an ordered query: "a=1&b" for a=1, b=null; blanks as "+". */
+export function queryString(query: readonly [string, QueryValue][]): string {
+  return query.map(([k, v]) => (v === null ? encode(k) : `${encode(k)}=${encode(String(v))}`)).join('&');
+}
+
+/** The full URL of a row's request. */
+export function requestUrl(base: string, path: string, query: readonly [string, QueryValue][]): string {
+  const url = `${base.endsWith('/') ? base : `${base}/`}${path.replace(/^\/+/, '')}`;
+  return query.length ? `${url}?${queryString(query)}` : url;
+}
+
+async function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
+  const { query, body: data } = buildRequest(ep.params, args);
+  const base = _combineBaseUrls(client.defaults.baseURL ?? '', baseUrl);
+  const response = await client.request({
+    method: ep.verb,
+    url: requestUrl(base, ep.path, query),
+    data: ep.verb === 'POST' ? (data ?? {}) : undefined,
+  });
+  return Result.fromJson(response.data, ep.read);
+}

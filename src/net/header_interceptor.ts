@@ -1,0 +1,51 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { Env } from '@/config/env';
+import { SPKeys, SPUtil } from '@/util/shared_preferences';
+
+/** The absolute URL a request goes to. */
+export function fullRequestUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): string {
+  const url = config.url ?? '';
+  if (/^[a-z][a-z\d+.-]*:/i.test(url) || !config.baseURL) return url;
+  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
+}
+
+/** True when `url` is the API base address or below it (same origin, path under the base path). */
+export function isUnderBaseUrl(url: string, baseUrl: string): boolean {
+  try {
+    const target = new URL(url);
+    const base = new URL(baseUrl);
+    const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+    return target.origin === base.origin && (target.pathname === base.pathname || target.pathname.startsWith(basePath));
+  } catch {
+    return false;
+  }
+}
+
+function storedToken(): string {
+  try {
+    return SPUtil.getString(SPKeys.TOKEN);
+  } catch {
+    // The store is not open yet: no login to send.
+    return '';
+  }
+}
+
+/** Adds the common headers to every request; never stops one. */
+export const HeaderInterceptor = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const info = SPUtil.getPackageInfo();
+    if (info) {
+      config.headers.set('version', info.version);
+      config.headers.set('packageName', info.packageName);
+    }
+    config.headers.set('platform', 'android');
+    const token = storedToken();
+    // The token goes only to our own server, never to another host a caller points at.
+    if (token && isUnderBaseUrl(fullRequestUrl(config), Env.envConfig.baseUrl)) {
+      config.headers.set('Authorization', token);
+    } else {
+      config.headers.delete('Authorization');
+    }
+    return config;
+  },
+};
