@@ -45,7 +45,16 @@ export class Navigator {
   private log: Logger = (m) => console.warn(m);
 
   constructor(private readonly di: Container = container) {
+    // Each navigation is one transaction: the host never draws a half-done replacement.
     makeObservable<Navigator, 'pushEntry' | 'dropEntry'>(this, {
+      configure: action,
+      toNamed: action,
+      offNamed: action,
+      offAllNamed: action,
+      back: action,
+      backUntil: action,
+      removeRoute: action,
+      reset: action,
       pushEntry: action,
       dropEntry: action,
       finishTransition: action,

@@ -12,7 +12,7 @@ function toReport(error: unknown): { message: string; stack: string | undefined 
  */
 export class CrashGuard {
   private installed = false;
-  /** Errors already sent: a render error can reach both the UI's report and the window's handler. */
+  /** Errors already sent: the same error can reach the window's handler more than once. */
   private readonly seen = new WeakSet<object>();
 
   constructor(private readonly service: () => CrashReportingService) {}
@@ -45,7 +45,18 @@ export class CrashGuard {
   install(): void {
     if (this.installed || typeof window === 'undefined') return;
     this.installed = true;
-    window.addEventListener('error', (event) => this.report(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => this.report(event.reason));
+    window.addEventListener('error', this.onError);
+    window.addEventListener('unhandledrejection', this.onRejection);
   }
+
+  /** Removes the global handlers (tests). */
+  uninstall(): void {
+    if (!this.installed) return;
+    this.installed = false;
+    window.removeEventListener('error', this.onError);
+    window.removeEventListener('unhandledrejection', this.onRejection);
+  }
+
+  private readonly onError = (event: ErrorEvent) => this.report(event.error ?? event.message);
+  private readonly onRejection = (event: PromiseRejectionEvent) => this.report(event.reason);
 }

@@ -1,0 +1,204 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observable, action } from 'mobx';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container } from './container';
+import { setErrorReporter } from './errors';
+import { useBackInterceptor, useController, useRoute } from './hooks';
+import { Controller } from './lifecycle';
+import { TRANSITION_MS, router } from './navigator';
+import { NavigatorHost } from './navigator_host';
+import type { RouteDefinition } from './route_entry';
+
+class CounterController extends Controller {
+  count = 0;
+  plain = 0;
+  constructor() {
+    super();
+    makeObservable(this, { count: observable, inc: action });
+  }
+  inc() {
+    this.count++;
+  }
+}
+
+const CounterPage = observer(function CounterPage() {
+  const c = useController(CounterController);
+  const route = useRoute();
+  const [local, setLocal] = useState(0);
+  return (
+    <div>
+      <span data-testid={`count-${route?.parameters.id}`}>
+        {route?.parameters.id}:{c.count}:{c.plain}:{local}
+      </span>
+      <button onClick={() => (c.inc(), setLocal((n) => n + 1))}>inc {route?.parameters.id}</button>
+    </div>
+  );
+});
+
+function page(name: string, more: Partial<RouteDefinition> = {}): RouteDefinition {
+  return {
+    name,
+    page: CounterPage,
+    bindings: [{ dependencies: () => container.lazyPut(CounterController, () => new CounterController()) }],
+    middlewares: [],
+    opaque: true,
+    ...more,
+  };
+}
+
+const routeEl = (path: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="${path}"]`)];
+const finishSlides = () => act(() => void vi.advanceTimersByTime(TRANSITION_MS));
+const go = (name: string) => act(() => void router.toNamed(name));
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+
+afterEach(() => {
+  act(() => router.reset());
+  container.reset();
+  vi.useRealTimers();
+  setErrorReporter((e) => console.error(e));
+});
+
+describe('NavigatorHost', () => {
+  it('keeps a covered page mounted with its state, hidden once the slide is over', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    router.configure({ routes: [page('/app/a')], home: { page: () => <p>home</p> } });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    await user.click(screen.getByText('inc 1'));
+    go('/app/a?id=2');
+
+    // While the new page slides in, the one below is still seen.
+    expect(routeEl('/app/a')[0]).toBeVisible();
+    await finishSlides();
+    expect(routeEl('/app/a')[0]).not.toBeVisible();
+    expect(screen.getByText('home', { ignore: '' })).not.toBeVisible();
+    expect(screen.getByTestId('count-2')).toHaveTextContent('2:0:0:0');
+
+    act(() => router.back());
+    await finishSlides();
+    expect(routeEl('/app/a')).toHaveLength(1);
+    expect(screen.getByTestId('count-1')).toBeVisible();
+    expect(screen.getByTestId('count-1')).toHaveTextContent('1:1:0:1');
+  });
+
+  it('shows the page below through a non-opaque route', async () => {
+    router.configure({ routes: [page('/app/a'), page('/app/loginMiddle', { opaque: false, page: () => <p>middle</p> })], home: {} });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    go('/app/loginMiddle');
+    await finishSlides();
+    expect(screen.getByText('middle')).toBeVisible();
+    expect(screen.getByTestId('count-1')).toBeVisible();
+    expect(routeEl('/app/loginMiddle')[0].style.background).toBe('transparent');
+    // Nothing further down shows through the opaque page.
+    expect(routeEl('/')[0]).not.toBeVisible();
+  });
+
+  it('stacks pages in stack order', () => {
+    router.configure({ routes: [page('/app/a'), page('/app/b')], home: {} });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    go('/app/b?id=2');
+    const z = ['/', '/app/a', '/app/b'].map((p) => Number(routeEl(p)[0].style.zIndex));
+    expect(z).toEqual([...z].sort((x, y) => x - y));
+  });
+
+  it('loads a lazy page through its loader once', async () => {
+    const load = vi.fn(async () => ({ default: () => <p>lazy page</p> }));
+    router.configure({ routes: [{ name: '/app/lazy', load, bindings: [], middlewares: [], opaque: true }], home: {} });
+    render(<NavigatorHost />);
+    go('/app/lazy');
+    expect(await screen.findByText('lazy page')).toBeInTheDocument();
+    act(() => router.back());
+    await finishSlides();
+    go('/app/lazy');
+    expect(await screen.findByText('lazy page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a page that fails to render to itself: it is reported, back still works', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Broken = () => {
+      throw new Error('render failed');
+    };
+    router.configure({ routes: [page('/app/broken', { page: Broken })], home: { page: () => <p>home</p> } });
+    render(<NavigatorHost />);
+    go('/app/broken');
+    expect(reported).toEqual([new Error('render failed')]);
+    expect(routeEl('/app/broken')).toHaveLength(1);
+
+    act(() => router.back());
+    await finishSlides();
+    expect(screen.getByText('home')).toBeVisible();
+  });
+
+  it('reports a lazy page whose chunk fails to load', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = () => Promise.reject(new Error('chunk failed'));
+    router.configure({ routes: [{ name: '/app/lazy', load, bindings: [], middlewares: [], opaque: true }], home: {} });
+    render(<NavigatorHost />);
+    go('/app/lazy');
+    await vi.waitFor(() => expect(reported).toEqual([new Error('chunk failed')]));
+  });
+});
+
+describe('page hooks', () => {
+  it('gives each page the controller of its own route, re-rendered by update()', async () => {
+    router.configure({ routes: [page('/app/a')], home: {} });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    const lower = container.find(CounterController);
+    go('/app/a?id=2');
+    const upper = container.find(CounterController);
+    expect(upper).not.toBe(lower);
+
+    lower.plain = 5;
+    act(() => lower.update());
+    expect(screen.getByTestId('count-1')).toHaveTextContent('1:0:5:0');
+    expect(screen.getByTestId('count-2')).toHaveTextContent('2:0:0:0');
+  });
+
+  it('keeps drawing a popped page’s controller while the page slides out', async () => {
+    router.configure({ routes: [page('/app/a')], home: {} });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    act(() => router.back());
+    expect(screen.getByTestId('count-1')).toHaveTextContent('1:0:0:0');
+    await finishSlides();
+    expect(screen.queryByTestId('count-1')).toBeNull();
+  });
+
+  it('sends back presses to the mounted top page’s interceptor only', async () => {
+    const seen: string[] = [];
+    const Intercepting = () => {
+      const route = useRoute();
+      useBackInterceptor(() => (seen.push(route!.parameters.id), true));
+      return null;
+    };
+    router.configure({ routes: [page('/app/a', { page: Intercepting }), page('/app/plain', { page: () => null })], home: {} });
+    const view = render(<NavigatorHost />);
+    go('/app/a?id=1');
+    go('/app/a?id=2');
+    act(() => router.handleBack());
+    expect(seen).toEqual(['2']);
+
+    go('/app/plain');
+    act(() => router.handleBack());
+    expect(router.current!.parameters.id).toBe('2');
+
+    view.unmount();
+    act(() => router.handleBack());
+    expect(seen).toEqual(['2']);
+    expect(router.current!.parameters.id).toBe('1');
+  });
+});

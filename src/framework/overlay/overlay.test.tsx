@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReporter } from '../errors';
+import { DialogHost } from './dialogs';
+import { LOADING_MESSAGE_MS, LoadingOverlay } from './loading';
+import { TOAST_ANIMATION_MS, TOAST_DURATION_MS, showToast } from './toast';
+import { DialogLayer, LoadingLayer, ToastLayer } from './overlay_views';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => {
+    DialogHost.dismissAll();
+    LoadingOverlay.dismiss();
+    vi.runOnlyPendingTimers();
+  });
+  vi.useRealTimers();
+  setErrorReporter((e) => console.error(e));
+});
+
+const tick = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+describe('toast layer', () => {
+  it('shows one toast at a time for 2.3 s, then fades it out', () => {
+    render(<ToastLayer />);
+    act(() => showToast('已保存'));
+    expect(screen.getByRole('status')).toHaveTextContent('已保存');
+
+    tick(1000);
+    act(() => showToast('已删除'));
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    tick(TOAST_DURATION_MS - 1);
+    expect(screen.getByRole('status')).toHaveTextContent('已删除');
+    expect(screen.getByRole('status')).not.toHaveClass('toast-leaving');
+    tick(1);
+    expect(screen.getByRole('status')).toHaveClass('toast-leaving');
+    tick(TOAST_ANIMATION_MS);
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('ignores an empty text', () => {
+    render(<ToastLayer />);
+    act(() => showToast(''));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows a verb until dismissed, then scales out without blocking touches', () => {
+    render(<LoadingLayer />);
+    act(() => LoadingOverlay.show('加载中'));
+    expect(LoadingOverlay.isShow).toBe(true);
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('加载中');
+    tick(LOADING_MESSAGE_MS * 3);
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+
+    act(() => LoadingOverlay.dismiss());
+    expect(LoadingOverlay.isShow).toBe(false);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const leaving = document.querySelector('.loading-layer.leaving');
+    expect(leaving).toHaveAttribute('aria-hidden', 'true');
+    tick(200);
+    expect(document.querySelector('.loading-layer')).toBeNull();
+  });
+
+  it.each([
+    ['showSuccess', (t: string) => LoadingOverlay.showSuccess(t)],
+    ['showError', (t: string) => LoadingOverlay.showError(t)],
+    ['showInfo', (t: string) => LoadingOverlay.showInfo(t)],
+  ])('%s shows its message for 2 s', (_, show) => {
+    render(<LoadingLayer />);
+    act(() => show('修改失败'));
+    expect(screen.getByRole('alert')).toHaveTextContent('修改失败');
+    tick(LOADING_MESSAGE_MS - 1);
+    expect(LoadingOverlay.isShow).toBe(true);
+    tick(1);
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it('keeps a new loading state when an earlier message times out', () => {
+    act(() => LoadingOverlay.showError('失败'));
+    tick(1000);
+    act(() => LoadingOverlay.show('修改中'));
+    tick(LOADING_MESSAGE_MS);
+    expect(LoadingOverlay.state).toEqual({ kind: 'loading', status: '修改中' });
+  });
+
+  it('does not close on a tap', () => {
+    render(<LoadingLayer />);
+    act(() => LoadingOverlay.show('加载中'));
+    fireEvent.click(screen.getByTestId('loading-overlay'));
+    expect(LoadingOverlay.isShow).toBe(true);
+  });
+});
+
+describe('dialog host', () => {
+  it('shows a dialog under a tag and replaces one shown under the same tag', () => {
+    const firstDismissed = vi.fn();
+    render(<DialogLayer />);
+    act(() => DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '第一', onDismiss: firstDismissed }));
+    act(() => DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '第二' }));
+    expect(firstDismissed).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toHaveTextContent('第二');
+    expect(DialogHost.isShowing('BASE_DIALOG')).toBe(true);
+
+    act(() => DialogHost.dismiss('BASE_DIALOG'));
+    act(() => DialogHost.dismiss('BASE_DIALOG'));
+    expect(DialogHost.isShowing('BASE_DIALOG')).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('with clickMaskDismiss %s a tap on the mask leaves it showing: %s', (clickMaskDismiss, stays) => {
+    render(<DialogLayer />);
+    act(() => DialogHost.show({ tag: 'T', builder: () => <button>内容</button>, clickMaskDismiss }));
+    fireEvent.click(screen.getByText('内容'));
+    expect(DialogHost.isShowing('T')).toBe(true);
+    fireEvent.click(document.querySelector('[data-dialog-tag="T"]')!);
+    expect(DialogHost.isShowing('T')).toBe(stays);
+  });
+
+  it('closes the top dialog on back unless it refuses back', () => {
+    act(() => {
+      DialogHost.show({ tag: 'LOWER', builder: () => null });
+      DialogHost.show({ tag: 'UPPER', builder: () => null, backDismiss: false });
+    });
+    // A dialog that refuses back still takes the press.
+    expect(DialogHost.dismissTop()).toBe(true);
+    expect(DialogHost.isShowing('UPPER')).toBe(true);
+    act(() => DialogHost.dismiss('UPPER'));
+    expect(DialogHost.dismissTop()).toBe(true);
+    expect(DialogHost.isShowing('LOWER')).toBe(false);
+    expect(DialogHost.dismissTop()).toBe(false);
+  });
+
+  it('reports a dialog whose content fails to render and closes it', () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<DialogLayer />);
+    act(() =>
+      DialogHost.show({
+        tag: 'BAD',
+        builder: () => {
+          throw new Error('builder failed');
+        },
+      }),
+    );
+    expect(reported).toEqual([new Error('builder failed')]);
+    expect(DialogHost.isShowing('BAD')).toBe(false);
+  });
+});
