@@ -1,0 +1,31 @@
+import { container, router } from '@/framework';
+import { JVerifyService } from '@/service/jverify_service';
+import { SPKeys, SPUtil } from './shared_preferences';
+
+/** The route of the SMS code login. */
+export const LOGIN_ROUTE = '/app/login';
+
+/** Login state and the login step. */
+export class LoginUtil {
+  /** Logged in means a non-empty stored token; its expiry is the server's to tell. */
+  static isLogin(): boolean {
+    return SPUtil.getString(SPKeys.TOKEN) !== '';
+  }
+
+  /** The one-tap login can be offered: its service is set up, initialised and verification is enabled. */
+  static canVerify(): boolean {
+    const service = container.maybeFind(JVerifyService);
+    return service?.isInitSuccess === true && service.verifyEnable === true;
+  }
+
+  /** The one-tap login when it can be offered, else the SMS login page. */
+  static async login(): Promise<void> {
+    if (LoginUtil.canVerify()) return LoginUtil.loginJverify();
+    void router.toNamed(LOGIN_ROUTE);
+  }
+
+  /** Shows the one-tap login; `route` opens once the user has logged in. */
+  static loginJverify(route?: string): Promise<void> {
+    return container.find(JVerifyService).loginAuth(route);
+  }
+}
