@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { showToast } from '@/framework';
-import { LoginUtil } from '@/util/login_util';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { LoginEvent } from '@/event/events';
 import { logE } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { isJsonObject } from './json_model';
@@ -8,7 +9,7 @@ import { isJsonObject } from './json_model';
 export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 
 let expiring = false;
-let loginSubscription: { cancel(): void } | undefined;
+let loginSubscription: EventSubscription | undefined;
 
 function endExpiry(): void {
   expiring = false;
@@ -24,13 +25,21 @@ function endExpiry(): void {
 async function expire(): Promise<void> {
   if (expiring) return;
   expiring = true;
+  loginSubscription = GlobalEventBus.getInstance().listen(LoginEvent, (e) => {
+    if (e === LoginEvent.login) endExpiry();
+  });
   showToast(LOGIN_EXPIRED_TEXT);
   try {
-    await SPUtil.deleteLoginInfo();
+    // Gone from memory at once; the platform write is not waited for.
+    SPUtil.deleteLoginInfo().catch(logE);
   } catch (e) {
     logE(e);
   }
+  // The token and user record are gone: screens drop what they show of the old user.
+  GlobalEventBus.getInstance().fire(LoginEvent.loginOut);
   try {
+    // Loaded here: the login step leads back to the API classes, which load this client.
+    const { LoginUtil } = await import('@/util/login_util');
     await LoginUtil.login();
   } catch (e) {
     // No login step could start: let the next expired answer try again.
@@ -44,7 +53,7 @@ export const LoginInterceptors = {
   onResponse(response: AxiosResponse): AxiosResponse {
     try {
       const body: unknown = response.data;
-      if (!isJsonObject(body)) throw new Error(`answer of ${response.config?.url ?? 'a request'} is not a JSON object`);
+      if (!isJsonObject(body)) throw new Error(`answer of ${(response.config?.url ?? 'a request').split('?')[0]} is not a JSON object`);
       const { code, msg } = body;
       if (code === 401) {
         void expire();
