@@ -101,46 +101,52 @@ export type ModelType<M> = M extends Model<infer T> ? T : never;
 
 type FieldValues<S extends Record<string, Field<unknown>>> = { [K in keyof S]: S[K] extends Field<infer T> ? T : never };
 
+/**
+ * The null-ness a default adds to a field's type. `NoInfer` keeps `defineModel`'s `Field<any>` context
+ * from inferring the default as `any`.
+ */
+type NullIf<D> = NoInfer<null extends D ? null : never>;
+
 /** Field types of the model tables. Defaults are `null` unless given. */
 export const f = {
-  text<D extends string | null = null>(def: D = null as D): Field<string | D> {
+  text<D extends string | null = null>(def: D = null as D): Field<string | NoInfer<D>> {
     return field<string | D>(def, readString);
   },
   /** Text holding server HTML; read like text, typed so that it cannot be rendered by mistake. */
-  html<D extends '' | null = null>(def: D = null as D): Field<UntrustedHtml | (D extends null ? null : never)> {
+  html<D extends '' | null = null>(def: D = null as D): Field<UntrustedHtml | NullIf<D>> {
     return field(def as UntrustedHtml, (v, p) => readString(v, p) as UntrustedHtml);
   },
   /** Text that must be present: absent or null fails the read. */
   textRequired(): Field<string> {
     return field<string>('', readString, undefined, undefined, true);
   },
-  int<D extends number | null = null>(def: D = null as D): Field<number | D> {
+  int<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
     return field<number | D>(def, readInt);
   },
-  num<D extends number | null = null>(def: D = null as D): Field<number | D> {
+  num<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
     return field<number | D>(def, readNum);
   },
-  flag<D extends boolean | null = null>(def: D = null as D): Field<boolean | D> {
+  flag<D extends boolean | null = null>(def: D = null as D): Field<boolean | NoInfer<D>> {
     return field<boolean | D>(def, readFlag);
   },
   /** Any array, elements not looked at. */
-  list<D extends unknown[] | null = null>(def: D = null as D): Field<unknown[] | D> {
-    return field<unknown[] | D>(def, readArray);
+  list<D extends unknown[] | null = null>(def: D = null as D): Field<unknown[] | NullIf<D>> {
+    return field<unknown[] | NullIf<D>>(def as unknown[] | NullIf<D>, readArray);
   },
-  listOfText<D extends string[] | null = null>(def: D = null as D): Field<string[] | D> {
-    return field<string[] | D>(def, (v, p) => readArray(v, p).map((e, i) => readString(e, `${p}[${i}]`)));
+  listOfText<D extends string[] | null = null>(def: D = null as D): Field<string[] | NullIf<D>> {
+    return field<string[] | NullIf<D>>(def as string[] | NullIf<D>, (v, p) => readArray(v, p).map((e, i) => readString(e, `${p}[${i}]`)));
   },
-  listOfMaps<D extends JsonObject[] | null = null>(def: D = null as D): Field<JsonObject[] | D> {
-    return field<JsonObject[] | D>(def, (v, p) =>
+  listOfMaps<D extends JsonObject[] | null = null>(def: D = null as D): Field<JsonObject[] | NullIf<D>> {
+    return field<JsonObject[] | NullIf<D>>(def as JsonObject[] | NullIf<D>, (v, p) =>
       readArray(v, p).map((e, i) => {
         if (!isJsonObject(e)) throw new JsonReadError(`${p}[${i}]`, 'object', e);
         return e;
       }),
     );
   },
-  listOf<T, D extends T[] | null = null>(model: Model<T>, def: D = null as D): Field<T[] | D> {
-    return field<T[] | D>(
-      def,
+  listOf<T, D extends T[] | null = null>(model: Model<T>, def: D = null as D): Field<T[] | NullIf<D>> {
+    return field<T[] | NullIf<D>>(
+      def as T[] | NullIf<D>,
       (v, p) => readArray(v, p).map((e, i) => model.fromJson(e, `${p}[${i}]`)),
       (v) => (v === null ? null : (v as T[]).map((e) => model.toJson(e))),
     );
@@ -153,8 +159,8 @@ export const f = {
     );
   },
   /** A map of any values, read as decoded (must be an object). */
-  map<D extends JsonObject | null = null>(def: D = null as D): Field<JsonObject | D> {
-    return field<JsonObject | D>(def, (v, p) => {
+  map<D extends JsonObject | null = null>(def: D = null as D): Field<JsonObject | NullIf<D>> {
+    return field<JsonObject | NullIf<D>>(def as JsonObject | NullIf<D>, (v, p) => {
       if (!isJsonObject(v)) throw new JsonReadError(p, 'object', v);
       return v;
     });
