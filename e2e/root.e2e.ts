@@ -1,26 +1,134 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-test('the root frame shows the toast, loading and dialog layers', async ({ page }) => {
+/** The framework module the fixture build puts on `window.__voska`. */
+type Fw = any;
+
+async function openApp(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
   await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+}
 
-  await page.evaluate(() => {
-    const fw = (window as any).__voska;
-    fw.showToast('已保存');
+/** Runs `fn` in the page with the framework module (it must not close over test variables). */
+const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
+
+/** Lets the entry animations (250 ms at most) finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function styleOf(locator: Locator, props: string[]) {
+  return locator.evaluate((el, names) => {
+    const cs = getComputedStyle(el);
+    return Object.fromEntries(names.map((n) => [n, cs.getPropertyValue(n)]));
+  }, props);
+}
+
+async function expectInside(inner: Locator, outer: Locator) {
+  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
+  expect(a && b).toBeTruthy();
+  expect(a!.x).toBeGreaterThanOrEqual(b!.x - 0.5);
+  expect(a!.y).toBeGreaterThanOrEqual(b!.y - 0.5);
+  expect(a!.x + a!.width).toBeLessThanOrEqual(b!.x + b!.width + 0.5);
+  expect(a!.y + a!.height).toBeLessThanOrEqual(b!.y + b!.height + 0.5);
+}
+
+test('the root frame shows a toast in the app’s style', async ({ page }) => {
+  await openApp(page);
+  const frame = page.getByTestId('app-frame');
+  expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+
+  await fw(page, (f) => f.showToast('已保存'));
+  const toast = page.getByRole('status');
+  await expect(toast).toHaveText('已保存');
+  expect(await styleOf(toast, ['background-color', 'color', 'font-size', 'border-radius', 'padding-top', 'padding-left'])).toEqual({
+    'background-color': 'rgb(255, 255, 255)',
+    color: 'rgb(0, 0, 0)',
+    'font-size': '12px',
+    'border-radius': '10px',
+    'padding-top': '6px',
+    'padding-left': '15px',
   });
-  await expect(page.getByRole('status')).toHaveText('已保存');
+  const box = (await toast.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(1);
+  expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(1);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/root-toast.png' });
+  await expect(toast).toHaveCount(0, { timeout: 4000 });
+});
 
-  await page.evaluate(() => (window as any).__voska.LoadingOverlay.show('加载中'));
-  await expect(page.getByTestId('loading-overlay')).toContainText('加载中');
-  await page.screenshot({ path: 'test-results/root-toast-loading.png' });
-  await page.evaluate(() => (window as any).__voska.LoadingOverlay.dismiss());
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-
-  await page.evaluate(() => {
-    const fw = (window as any).__voska;
-    fw.DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '对话框内容' });
+test('the loading overlay is a white box with a ring, blocks touches and does not dim', async ({ page }) => {
+  await openApp(page);
+  await fw(page, (f) => f.LoadingOverlay.show('加载中'));
+  const layer = page.getByTestId('loading-overlay');
+  await expect(layer).toContainText('加载中');
+  expect(await styleOf(layer, ['background-color'])).toEqual({ 'background-color': 'rgba(0, 0, 0, 0)' });
+  expect(await layer.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+  const boxEl = layer.locator('.loading-box');
+  expect(await styleOf(boxEl, ['background-color', 'border-radius', 'padding-top', 'padding-left'])).toEqual({
+    'background-color': 'rgb(255, 255, 255)',
+    'border-radius': '10px',
+    'padding-top': '20px',
+    'padding-left': '20px',
   });
-  await expect(page.locator('[data-dialog-tag="BASE_DIALOG"]')).toContainText('对话框内容');
+  // The ring spins, so its layout size is read rather than its (rotated) bounding box.
+  expect(await styleOf(layer.locator('.loading-ring'), ['width', 'height'])).toEqual({ width: '40px', height: '40px' });
+  // A touch anywhere lands on the overlay, not on the page below it.
+  const hit = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('[data-testid="loading-overlay"]') !== null);
+  expect(hit).toBe(true);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/root-loading.png' });
+
+  await fw(page, (f) => f.LoadingOverlay.dismiss());
+  await expect(layer).toHaveCount(0);
+  await expect(page.locator('.loading-layer')).toHaveCount(0);
+});
+
+test('a tagged dialog shows above the pages and the back key closes it before the page', async ({ page }) => {
+  await openApp(page);
+  await fw(page, (f) => {
+    f.router.addRoutes([{ name: '/e2e/page', page: () => 'e2e 页面', bindings: [], middlewares: [], opaque: true }]);
+    void f.router.toNamed('/e2e/page');
+  });
+  await expect(page.locator('[data-route="/e2e/page"]')).toHaveText('e2e 页面');
+
+  await fw(page, (f) => f.DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '对话框内容' }));
+  const dialog = page.locator('[data-dialog-tag="BASE_DIALOG"]');
+  await expect(dialog).toContainText('对话框内容');
+  await settle(page);
+  expect(await styleOf(dialog, ['background-color', 'opacity'])).toEqual({ 'background-color': 'rgba(0, 0, 0, 0.35)', opacity: '1' });
+  await expectInside(dialog, page.getByTestId('app-frame'));
+  const top = await page.evaluate(() => document.elementFromPoint(187, 406)?.closest('[data-dialog-tag]')?.getAttribute('data-dialog-tag'));
+  expect(top).toBe('BASE_DIALOG');
   await page.screenshot({ path: 'test-results/root-dialog.png' });
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('[data-route="/e2e/page"]')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('[data-route="/e2e/page"]')).toHaveCount(0);
+  expect(await fw(page, (f) => f.router.stack.length)).toBe(1);
+});
+
+test.describe('on a desktop screen', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, deviceScaleFactor: 1, hasTouch: false });
+
+  test('the app shows in a centred phone frame that holds the overlay layers', async ({ page }) => {
+    await openApp(page);
+    const frame = page.getByTestId('app-frame');
+    const box = (await frame.boundingBox())!;
+    expect(box.width).toBe(375);
+    expect(box.height).toBe(812);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.y + box.height / 2 - 450)).toBeLessThanOrEqual(1);
+
+    await fw(page, (f) => {
+      f.DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '对话框内容' });
+      f.LoadingOverlay.show('加载中');
+      f.showToast('已保存');
+    });
+    await expectInside(page.locator('[data-dialog-tag="BASE_DIALOG"]'), frame);
+    await expectInside(page.getByTestId('loading-overlay'), frame);
+    await expectInside(page.getByRole('status'), frame);
+    await settle(page);
+    await page.screenshot({ path: 'test-results/root-desktop.png' });
+  });
 });

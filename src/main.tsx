@@ -28,7 +28,6 @@ export function main(): void {
     if (!import.meta.env.VITE_API_BASE_URL) {
       const { startFixtureApi } = await import('../mock/browser');
       await startFixtureApi();
-      exposeDevHooks();
     }
     await Global.init();
     startNavigator(createAppPlatform());
@@ -39,6 +38,8 @@ export function main(): void {
         </ErrorBoundary>
       </StrictMode>,
     );
+    // Only once the navigator has its table, so tests may add routes and open them.
+    if (!import.meta.env.VITE_API_BASE_URL) exposeDevHooks();
     crashService ??= createCrashReporting();
     await crashService.init(crashReportSettings(import.meta.env.VITE_BUGLY_APP_ID ?? ''));
   });
