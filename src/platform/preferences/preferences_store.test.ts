@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPreferencesStore } from './preferences_store';
 
 /** In-memory stand-ins for the two Capacitor plugins. */
@@ -41,6 +41,16 @@ describe('createPreferencesStore', () => {
     expect(await store.load()).toEqual({ USER_AGREEMENT: 'true', TOKEN: 'kept-secret' });
 
     p.secure.clear();
+    expect(await store.load()).toEqual({ USER_AGREEMENT: 'true' });
+  });
+
+  it('a secure store that cannot be read leaves the token out instead of failing the start-up', async () => {
+    const p = fakePlugins({ USER_AGREEMENT: 'true' }, { TOKEN: 'lost' });
+    p.secureApi.getItem = async () => {
+      throw new Error('osError: key permanently invalidated');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const store = await createPreferencesStore({ secretKeys: ['TOKEN'], platform: 'android', preferences: p.preferences, secure: p.secureApi });
     expect(await store.load()).toEqual({ USER_AGREEMENT: 'true' });
   });
 

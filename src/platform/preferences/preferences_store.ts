@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { logE } from '@/util/log';
 
 /** The phone's key-value store: text values under text keys. */
 export interface PreferencesStore {
@@ -54,13 +55,23 @@ export class SplitPreferencesStore implements PreferencesStore {
 
   async load(): Promise<Record<string, string>> {
     const keys = [...this.secretKeys];
-    const [entries, secrets] = await Promise.all([this.ordinary.load(), Promise.all(keys.map((k) => this.secure.getItem(k)))]);
+    const [entries, secrets] = await Promise.all([this.ordinary.load(), Promise.all(keys.map((k) => this.readSecret(k)))]);
     for (const key of keys) delete entries[key];
     keys.forEach((key, i) => {
       const value = secrets[i];
       if (value !== null) entries[key] = value;
     });
     return entries;
+  }
+
+  /** An unreadable secret (a Keystore that lost its key) counts as absent: the user logs in again. */
+  private async readSecret(key: string): Promise<string | null> {
+    try {
+      return await this.secure.getItem(key);
+    } catch (e) {
+      logE(`reading "${key}" from the secure store failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
   }
 
   set(key: string, value: string): Promise<void> {
