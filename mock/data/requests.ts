@@ -1,4 +1,4 @@
-import type { SetupServerApi } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 
 /** A request as it went out: verb, path under the API base, ordered query (bare keys null), body. */
 export interface SentRequest {
@@ -24,7 +24,7 @@ export function orderedQuery(url: string): [string, string | null][] {
  * Records every request the server sees from now on (unit tests). `settled()` waits until the bodies
  * have been read.
  */
-export function recordRequests(server: SetupServerApi) {
+export function recordRequests(server: SetupServer) {
   const requests: SentRequest[] = [];
   const reading: Promise<void>[] = [];
   const listener = ({ request }: { request: Request }) => {

@@ -1,0 +1,103 @@
+import { http, HttpResponse } from 'msw';
+import { server } from '@mock/node';
+import { api, ok } from '@mock/base';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { SPUtil } from '@/util/shared_preferences';
+import { GET, POST, body, defineApi, q } from './api';
+import { prettyLines, requestLogSettings } from './request_log';
+
+const LogApi = defineApi('LogApi', {
+  smsLogin: GET('blade-auth/phone/auth', [q.map()]),
+  wechat: GET('blade-auth/app/wechat/binding', [q.text('code')]),
+  oneTap: POST('blade-auth/loginByJverify', [body.map()]),
+  weather: GET('weather/getRealtime', [q.map()]),
+  address: POST('userAddress/save', [body.map()]),
+});
+
+let lines: string[];
+const saved = { ...requestLogSettings };
+
+beforeEach(async () => {
+  lines = [];
+  requestLogSettings.enabled = true;
+  requestLogSettings.write = (text) => lines.push(text);
+  await SPUtil.init(new FakePreferencesStore({ TOKEN: 'SECRET-TOKEN-1' }));
+});
+
+afterEach(() => {
+  Object.assign(requestLogSettings, saved);
+  SPUtil.sharedPreferences = undefined;
+});
+
+const logged = () => lines.join('\n');
+
+describe('the request log', () => {
+  it('shows the Authorization key but never the token', async () => {
+    server.use(http.get(api('weather/getRealtime'), () => ok({ temp: 20 })));
+    await LogApi().weather({ code: '310115' });
+    expect(logged()).toMatch(/Authorization: \*\*\*/);
+    expect(logged()).not.toContain('SECRET-TOKEN-1');
+    // An area code is no secret.
+    expect(logged()).toContain('code: 310115');
+  });
+
+  it.each([
+    ['the SMS login query', () => LogApi().smsLogin({ phone: '13812345678', code: '864209' }), ['13812345678', '864209']],
+    ['the WeChat authorisation code', () => LogApi().wechat('wx-auth-code-77'), ['wx-auth-code-77']],
+    ['the one-tap login token in a body', () => LogApi().oneTap({ loginToken: 'carrier-token-55' }), ['carrier-token-55']],
+    ['a phone number in a body', () => LogApi().address({ phone: '13987654321', userName: '张三' }), ['13987654321']],
+  ])('masks %s', async (_name, call, secrets) => {
+    server.use(
+      http.all(api('*'), () => ok({ token: 'ANSWER-TOKEN-9', userInfo: { phone: '13700001111' } })),
+    );
+    await call();
+    for (const secret of [...secrets, 'ANSWER-TOKEN-9', '13700001111']) expect(logged()).not.toContain(secret);
+    expect(logged()).toContain('Status: 200');
+  });
+
+  it('keeps the answer code readable on the login paths', async () => {
+    server.use(http.get(api('blade-auth/phone/auth'), () => HttpResponse.json({ code: 500, msg: '验证码错误', data: { code: 'x-1' } })));
+    await LogApi().smsLogin({ phone: '1', code: '2' });
+    expect(logged()).toContain('code: 500');
+    expect(logged()).not.toContain('x-1');
+  });
+
+  it('logs a refused status with its body', async () => {
+    server.use(http.get(api('weather/getRealtime'), () => HttpResponse.json({ error: 'down' }, { status: 503 })));
+    await LogApi().weather({}).catch(() => undefined);
+    expect(logged()).toContain('Status: 503');
+    expect(logged()).toContain('error: "down"');
+  });
+
+  it('writes nothing when it is off (release builds)', async () => {
+    requestLogSettings.enabled = false;
+    server.use(http.get(api('weather/getRealtime'), () => ok()));
+    await LogApi().weather({});
+    expect(lines).toEqual([]);
+  });
+});
+
+describe('prettyLines', () => {
+  it('writes one key or element per line, nested values four blanks deeper, texts quoted on one line', () => {
+    expect(prettyLines({ code: 200, data: { list: [1, 'a\nb'], empty: [] } })).toEqual([
+      '{',
+      '    code: 200',
+      '    data:',
+      '        {',
+      '            list:',
+      '                [',
+      '                    1',
+      '                    "a b"',
+      '                ]',
+      '            empty: []',
+      '        }',
+      '}',
+    ]);
+  });
+
+  it('cuts long values into lines of at most 90 characters', () => {
+    const out = prettyLines({ text: 'x'.repeat(200) });
+    expect(out.length).toBeGreaterThan(3);
+    expect(Math.max(...out.map((l) => l.length))).toBeLessThanOrEqual(90);
+  });
+});
