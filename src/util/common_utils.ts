@@ -1,7 +1,7 @@
 import { logE } from './log';
 import { LoginUtil } from './login_util';
 import { SPKeys, SPUtil } from './shared_preferences';
-import { parseDateTime } from './time_utils';
+import { isIntegerText, parseDateTime } from './time_utils';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
@@ -20,8 +20,6 @@ function oneDecimal(count: number, unit: number): string {
   return `${Math.floor(tenths / 10)}.${tenths % 10}`;
 }
 
-const DATE_PARTS = /^\s*[+-]?\d+\s*$/;
-
 export class CommonUtils {
   /** The text, or its first `length` UTF-16 units and "..." when it is longer. */
   static changeText(text: string, length: number): string {
@@ -35,7 +33,7 @@ export class CommonUtils {
    */
   static changeDate(date: string, type: number): string {
     const parts = date.split('-');
-    if (parts.length < 3 || !parts.slice(0, 3).every((p) => DATE_PARTS.test(p))) return date;
+    if (parts.length < 3 || !parts.slice(0, 3).every(isIntegerText)) return date;
     const month = Number(parts[1]);
     const day = Number(parts[2]);
     if (type === 1) return `${month}月${day}日`;
@@ -101,7 +99,7 @@ export class CommonUtils {
     const stored = SPUtil.getString(SPKeys.BIND_PHONE_TIME);
     const now = Date.now();
     if (stored !== '') {
-      if (!/^\s*[+-]?\d+\s*$/.test(stored)) throw new Error(`${SPKeys.BIND_PHONE_TIME} is not a number: ${stored}`);
+      if (!isIntegerText(stored)) throw new Error(`${SPKeys.BIND_PHONE_TIME} is not a number: ${stored}`);
       if (now - Number(stored) <= DAY_MS) return false;
     }
     SPUtil.setString(SPKeys.BIND_PHONE_TIME, `${now}`).catch(logE);

@@ -1,9 +1,9 @@
-import { formatDate, TimeUitls } from './time_utils';
+import { formatDate, isIntegerText, TimeUitls } from './time_utils';
 
 const DAY_MS = 86_400_000;
 
 function parseIntStrict(part: string | undefined, text: string): number {
-  if (part === undefined || !/^\s*[+-]?\d+\s*$/.test(part)) throw new Error(`not a year-month text: ${text}`);
+  if (!isIntegerText(part)) throw new Error(`not a year-month text: ${text}`);
   return Number(part);
 }
 

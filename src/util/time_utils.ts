@@ -4,6 +4,9 @@
  */
 export type DateFormat = readonly string[];
 
+/** Whether `text` is a whole number ("07", "-3"), as the date texts and stored stamps are. */
+export const isIntegerText = (text: string | undefined): text is string => text !== undefined && /^\s*[+-]?\d+\s*$/.test(text);
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /** Formats a local date-time with a token list. */
