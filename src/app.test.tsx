@@ -4,6 +4,9 @@ import { DialogHost, LoadingOverlay, TRANSITION_MS, container, router, showToast
 import { FakeAppPlatform } from '@/platform/app/app_platform';
 import { VoskaApp, startNavigator } from './app';
 
+// The wiring is under test here, not the app's route table.
+vi.mock('@/routes/routes', () => ({ Routes: { getPages: () => [] } }));
+
 let platform: FakeAppPlatform;
 let stop: () => void;
 
