@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import { circleMe, circleUser } from './circle_users';
 import { circleTopic } from './circle_topics';
-import { circleFish, circlePlaceOfPoint, circlePlaces, distanceMetres, type CirclePlace, type CirclePlaceKey } from './circle_places';
+import { findFishSpecies } from './fish_species';
+import { circleFish, circlePlaces, distanceMetres, type CirclePlace, type CirclePlaceKey } from './circle_places';
 
 /** One paragraph of a post's body: type 1 a text, 2 a picture address. */
 export interface CircleParagraph {
@@ -177,13 +178,8 @@ export function postDistance(post: CirclePost, lat: number | null, lng: number |
   return Math.round(distanceMetres(lat, lng, Number(post.latitude), Number(post.longitude)) * 10) / 10;
 }
 
-/** Places a catch record's spot: a known spot moves the post there. */
-export function placeOfPoint(pointId: string | null | undefined, fallback: CirclePlace): CirclePlace {
-  return circlePlaceOfPoint(pointId) ?? fallback;
-}
-
 export function fishName(fishId: string | null | undefined): string | null {
-  return fishId ? (circleFish[fishId] ?? null) : null;
+  return fishId ? (findFishSpecies(fishId)?.name ?? circleFish[fishId] ?? null) : null;
 }
 
 export function topicName(post: CirclePost): string {

@@ -3,7 +3,10 @@ import { http } from 'msw';
 import { api, fail, ok } from '../base';
 import { circleMe } from '../data/circle_users';
 import { circleTopic } from '../data/circle_topics';
-import { circlePlaces, circlePlaceOfPoint, circleFish, type CirclePlace } from '../data/circle_places';
+import { circlePlaces, circlePlaceOfPoint, type CirclePlace } from '../data/circle_places';
+import { findFishSpot } from '../data/fish_spots';
+import { findFishSpecies } from '../data/fish_species';
+import { attachOrderShow } from '../data/shop_orders';
 import { circlePosts, findCirclePost, nextCirclePostId, TIME_FORMAT, type CircleParagraph, type CirclePost } from '../data/circle_posts';
 import { jsonBody, queryParam } from '../data/circle_json';
 
@@ -50,12 +53,37 @@ function placeOfAdCode(adCode: string): CirclePlace {
   );
 }
 
+/** The place of a spot of the spot fixtures, spots added in the session included. */
+function placeOfPoint(pointId: string): CirclePlace | undefined {
+  const known = circlePlaceOfPoint(pointId);
+  if (known) return known;
+  const spot = findFishSpot(pointId);
+  if (!spot) return undefined;
+  return {
+    provinceCode: `${spot.adCode.slice(0, 2)}0000`,
+    provinceName: spot.provinceName,
+    cityCode: spot.cityCode,
+    cityName: spot.cityName,
+    districtCode: spot.adCode,
+    districtName: spot.districtName,
+    townCode: '',
+    townName: spot.townName,
+    latitude: spot.latitude,
+    longitude: spot.longitude,
+    pointId: spot.id,
+    pointName: spot.name,
+    feeType: spot.feeType,
+    averageStar: spot.averageStar,
+    address: spot.location,
+  };
+}
+
 /** Applies the catch fields of a save or update body. */
 function applyCatch(post: CirclePost, b: Body): void {
   const fishId = text(b, 'fishId');
   if (!fishId) throw new BadRequest('请选择鱼种');
-  if (!circleFish[fishId]) throw new BadRequest('鱼种不存在');
-  const place = circlePlaceOfPoint(text(b, 'pointId'));
+  if (!findFishSpecies(fishId)) throw new BadRequest('鱼种不存在');
+  const place = placeOfPoint(text(b, 'pointId'));
   if (!place) throw new BadRequest('请选择钓点');
   const length = number(b, 'length');
   const weight = number(b, 'weight');
@@ -119,6 +147,8 @@ export const publishHandlers = [
     if (!b) return fail(400, '参数错误');
     try {
       const post = newPost(b);
+      // An order show belongs to one received order of the user.
+      if (post.categoryType === 3 && !attachOrderShow(post.orderId, post.id)) return fail(400, '订单不存在或尚未签收');
       circlePosts.push(post);
       return ok({ id: post.id }, '发布成功');
     } catch (e) {
