@@ -3,6 +3,18 @@ import { blogDetailHandlers } from './blog_detail';
 import { circleHandlers } from './circle';
 import { publishHandlers } from './publish';
 import { knowledgeHandlers } from './knowledge';
+import { signInHandlers } from './signIn';
+import { mallHandlers } from './mall';
+import { rankListHandlers } from './ranklist';
+import { orderHandlers } from './order';
+import { placeHandlers } from './place';
+import { myMedalHandlers } from './mymedal';
+import { spotDetailHandlers } from './spotDetail';
+import { fishSpotHandlers } from './fishspot';
+import { fishDetailHandlers } from './fishDetail';
+import { fishFeedbackHandlers } from './fishFeedback';
+import { collectHandlers } from './collect';
+import { fishSpeciesHandlers } from './fishspecies';
 
 /** Every area's handlers; each area adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -10,4 +22,16 @@ export const handlers: RequestHandler[] = [
   ...circleHandlers,
   ...publishHandlers,
   ...knowledgeHandlers,
+  ...signInHandlers,
+  ...mallHandlers,
+  ...rankListHandlers,
+  ...orderHandlers,
+  ...placeHandlers,
+  ...myMedalHandlers,
+  ...spotDetailHandlers,
+  ...fishSpotHandlers,
+  ...fishDetailHandlers,
+  ...fishFeedbackHandlers,
+  ...collectHandlers,
+  ...fishSpeciesHandlers,
 ];
