@@ -1,4 +1,4 @@
-import { circleTime } from './circle_posts';
+import { circleAgo } from './circle_posts';
 
 /** A comment on a post. */
 export interface CircleComment {
@@ -67,7 +67,7 @@ function seed(postId: string, author: string, count: number, replies: number, da
       collRecordId: postId,
       fromUid: from === author ? commenters[(i + 1) % commenters.length] : from,
       content: sayings[(i + Number(postId)) % sayings.length],
-      commentTime: circleTime(days, 8 + (i % 12), (i * 7) % 60),
+      commentTime: circleAgo(days, 1 + (i % 5), (i * 7) % 60),
       illegalState: 0,
     };
     circleComments.push(comment);
@@ -81,7 +81,7 @@ function seed(postId: string, author: string, count: number, replies: number, da
         fromUid: fromAuthor ? author : comment.fromUid,
         toUid: fromAuthor ? comment.fromUid : author,
         content: fromAuthor ? answers[j % answers.length] : sayings[(j + 3) % sayings.length],
-        commentTime: circleTime(days, 20, j % 60),
+        commentTime: circleAgo(days, 0, 59 - j),
         illegalState: 0,
       });
     }

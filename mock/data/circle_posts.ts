@@ -43,9 +43,14 @@ export interface CirclePost {
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
-/** A time `days` days before the session started, at hh:mm. */
+/** A time `days` days before the session started, at hh:mm (may lie ahead of now for day 0). */
 export function circleTime(days: number, hh: number, mm: number): string {
   return dayjs().subtract(days, 'day').hour(hh).minute(mm).second(0).format(TIME_FORMAT);
+}
+
+/** A time that long before the session started: always in the past, in the order of the durations. */
+export function circleAgo(days: number, hours: number, minutes: number): string {
+  return dayjs().subtract(days, 'day').subtract(hours, 'hour').subtract(minutes, 'minute').second(0).format(TIME_FORMAT);
 }
 
 const pic = (name: string) => `/fixture-img/circle_${name}.svg`;
@@ -59,6 +64,7 @@ interface Seed {
   type: 1 | 2 | 3;
   topic: string;
   at: CirclePlaceKey;
+  /** How long ago it was posted: days, hours, minutes. */
   ago: [number, number, number];
   body: CircleParagraph[];
   like: number;
@@ -123,7 +129,7 @@ const seeds: Seed[] = [
 
 function fromSeed(s: Seed): CirclePost {
   const place = circlePlaces[s.at];
-  const time = circleTime(...s.ago);
+  const time = circleAgo(...s.ago);
   return {
     id: s.id,
     userId: s.user,
