@@ -1,0 +1,43 @@
+import { http } from 'msw';
+import { server } from '@mock/node';
+import { api, ok } from '@mock/base';
+import { roundTrip } from '@mock/data/shop_roundtrip';
+import { JsonReadError } from '@/net/json_model';
+import { RankListApi } from './rank_list_api';
+import { RankListModel } from './rank_list_model';
+
+describe('RankListApi against the fixture API', () => {
+  it('getRanking sends the page then the fixed size and reads a page of rows', async () => {
+    const { result, sent } = await roundTrip(() => RankListApi().getRanking(2));
+    expect(sent).toMatchObject({ method: 'GET', path: 'collRecord/ranking/list', query: [['current', '2'], ['size', '20']], body: undefined });
+    expect(result.data).toMatchObject({ current: 2, pages: 2, total: 28 });
+    expect(result.data!.records[0]).toMatchObject({ ranking: '21', userId: expect.any(String) });
+  });
+
+  it('fails the whole page when a row has no user id', async () => {
+    server.use(http.get(api('collRecord/ranking/list'), () => ok({ current: 1, pages: 1, records: [{ userId: '1' }, { userName: '无名' }] })));
+    await expect(RankListApi().getRanking(1)).rejects.toThrow(JsonReadError);
+  });
+});
+
+describe('RankListModel', () => {
+  it('reads a row holding only its user id with empty texts and zero counts, and writes all seven keys', () => {
+    const row = RankListModel.fromJson({ userId: '7' });
+    expect(RankListModel.toJson(row)).toEqual({ avatar: '', count: 0, coverImg: '', fishCount: 0, ranking: '', userId: '7', userName: '' });
+  });
+
+  it.each([
+    ['a count of 3.9 as 3', { userId: '7', count: 3.9 }, { count: 3 }],
+    ['a null ranking as empty text', { userId: '7', ranking: null }, { ranking: '' }],
+  ])('reads %s', (_name, json, expected) => {
+    expect(RankListModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { userId: null }],
+    ['a number', { userId: 7 }],
+  ])('fails when the user id is %s', (_name, json) => {
+    expect(() => RankListModel.fromJson(json)).toThrow(JsonReadError);
+  });
+});
