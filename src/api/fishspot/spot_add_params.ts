@@ -1,6 +1,7 @@
 import { defineModel, f, type ModelType } from '@/net/json_model';
 
-const declaration = defineModel('SpotAddParams', {
+/** The body of a new spot; only ever written. "feeType" and "fishPointType" are always sent. */
+export const SpotAddParams = defineModel('SpotAddParams', {
   adCode: f.text(),
   /** Never set by the spot-add screen, so it goes out as null. */
   coverImg: f.text(),
@@ -14,7 +15,4 @@ const declaration = defineModel('SpotAddParams', {
   /** Addresses of the uploaded pictures joined by ",". */
   photos: f.text(),
 });
-
-/** The body of a new spot. Only written, never read. */
-export const SpotAddParams = { modelName: declaration.modelName, toJson: declaration.toJson, create: declaration.create };
-export type SpotAddParams = ModelType<typeof declaration>;
+export type SpotAddParams = ModelType<typeof SpotAddParams>;

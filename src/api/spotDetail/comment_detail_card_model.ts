@@ -1,6 +1,7 @@
 import { defineModel, f, type ModelType } from '@/net/json_model';
 
-const declaration = defineModel('CommentDetailCardModel', {
+/** The data of a comment card; only ever built empty and written, never read from an answer. */
+export const CommentDetailCardModel = defineModel('CommentDetailCardModel', {
   averageStar: f.text(),
   coverImg: f.text(),
   /** The server gives it no fixed type. */
@@ -8,7 +9,4 @@ const declaration = defineModel('CommentDetailCardModel', {
   id: f.text(),
   name: f.text(),
 });
-
-/** The data of a comment card. Only ever built empty and written, never read from an answer. */
-export const CommentDetailCardModel = { modelName: declaration.modelName, toJson: declaration.toJson, create: declaration.create };
-export type CommentDetailCardModel = ModelType<typeof declaration>;
+export type CommentDetailCardModel = ModelType<typeof CommentDetailCardModel>;

@@ -1,0 +1,39 @@
+import { GET, POST, answer, body, defineApi, q, type ApiOf } from '@/net/api';
+import { SpotCommentModel } from './spot_comment_model';
+import { SpotDetailModel } from './spot_detail_model';
+import { SpotFishModel } from './spot_fish_model';
+
+/**
+ * One fishing spot: its detail, pictures, feedback votes, comments, species, leaderboards, photos and
+ * the want-to-go mark. The vote, the photo upload and the want-to-go removal change data although
+ * they are GETs.
+ */
+export const SpotDetailApi = defineApi('SpotDetailApi', {
+  /** The caller's map carries "latitude", "longitude" and "id". */
+  getSpotDetailMsg: GET('fishPoint/detail', [q.map()], SpotDetailModel),
+  /** A list of picture addresses. */
+  getSpotImage: GET('fishPoint/getCarouselByPointId', [q.text('pointId')]),
+  /** A map: group label to (sub-label to photo entries with "photo"). */
+  getSpotImageList: GET('fishPoint/group/photoList', [q.text('pointId')]),
+  /** Feedback entries: "id", "content", "starStatus", "starCount", "unStarCount". */
+  getAllFeedbackList: GET('fishPoint/feedback', [q.text('pointId')]),
+  /** "starStatus" 0 no vote, 1 like, 2 dislike. */
+  changeFeedBackStatue: GET('pointFeedback/changeStarStatus', [q.text('pointId'), q.text('feedbackId'), q.int('starStatus')]),
+  /** The caller's map carries "pointId". */
+  getCommentMsg: GET('pointEvaluate/list', [q.int('current'), q.fixed('size', 20), q.map()], answer.page(SpotCommentModel)),
+  /** Body: "pointId", "comment" and "starCount" (whole stars). */
+  sendPointComment: POST('fishPoint/fishPointComment', [body.map()]),
+  /** The caller's map carries "pointId". */
+  getFishList: GET('fish/getFishPageByPointId', [q.int('current'), q.fixed('size', 20), q.map()], answer.page(SpotFishModel)),
+  /** Groups of catch records, heaviest first. */
+  getSpotWeightRecord: GET('fishPoint/weightRecord', [q.text('pointId')]),
+  /** Groups of catch records, longest first. */
+  getSpotLengthRecord: GET('fishPoint/lengthRecord', [q.text('pointId')]),
+  /** "photo" is the address of a picture already uploaded. */
+  uploadSpotPhoto: GET('fishPoint/uploadPhoto', [q.text('pointId'), q.text('photo')]),
+  /** Body: "pointId" and "userId". */
+  wantGo: POST('pointWantGo/save', [body.map()]),
+  /** "id" is the detail's "wantGoId". */
+  noWantGo: GET('pointWantGo/remove', [q.text('id')]),
+});
+export type SpotDetailApi = ApiOf<typeof SpotDetailApi>;
