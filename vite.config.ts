@@ -6,6 +6,16 @@ import path from 'node:path';
 
 const fixturePublicDir = fileURLToPath(new URL('./mock/public', import.meta.url));
 
+// An image with a generic type is not drawn (SVG is never sniffed), so pictures need theirs.
+const CONTENT_TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.html': 'text/html; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+};
+
 /**
  * Serves and emits the fixture API's static files (the MSW worker, the agreement pages)
  * in every mode but production, so a production bundle carries none of them.
@@ -15,8 +25,7 @@ function fixturePublic(enabled: boolean): Plugin {
     const urlPath = decodeURIComponent((req.url ?? '').split('?')[0]);
     const file = path.join(fixturePublicDir, path.normalize(urlPath));
     if (!file.startsWith(fixturePublicDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
-    const type = file.endsWith('.js') ? 'text/javascript' : file.endsWith('.html') ? 'text/html; charset=utf-8' : 'application/octet-stream';
-    res.setHeader('Content-Type', type);
+    res.setHeader('Content-Type', CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
     fs.createReadStream(file).pipe(res);
   };
   return {
