@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
 import { api, fail, ok, page, pageQuery } from '../base';
+import { accountSignedIn } from '../data/account';
 import { circleMe, circleUser } from '../data/circle_users';
 import { findCirclePost, TIME_FORMAT, type CirclePost } from '../data/circle_posts';
 import { circleComments, circleReplies, commentCountOf, commentsOf, nextCommentId, nextReplyId, repliesOf } from '../data/circle_comments';
@@ -13,6 +14,7 @@ function visiblePost(id: string | null): CirclePost | undefined {
 }
 
 const MAX_COMMENT = 500;
+const LOGIN_FIRST = '请先登录';
 
 export const blogDetailHandlers = [
   http.get(api('collRecord/v2/detail'), ({ request }) => {
@@ -22,6 +24,7 @@ export const blogDetailHandlers = [
   }),
 
   http.get(api('fishCircle/like'), ({ request }) => {
+    if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
     const post = visiblePost(queryParam(request, 'collRecordId'));
     if (!post) return fail(400, '帖子不存在或已删除');
     if (!post.likedByMe) {
@@ -32,6 +35,7 @@ export const blogDetailHandlers = [
   }),
 
   http.get(api('fishCircle/unlike'), ({ request }) => {
+    if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
     const post = visiblePost(queryParam(request, 'collRecordId'));
     if (!post) return fail(400, '帖子不存在或已删除');
     if (post.likedByMe) {
@@ -69,6 +73,7 @@ export const blogDetailHandlers = [
   }),
 
   http.post(api('fishCircle/save'), async ({ request }) => {
+    if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
     const b = await jsonBody(request);
     if (!b) return fail(400, '参数错误');
     const post = visiblePost(typeof b.collRecordId === 'string' ? b.collRecordId : null);

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { api, fail, ok, page, pageQuery } from '../base';
+import { accountSignedIn } from '../data/account';
 import { circleMe } from '../data/circle_users';
 import { circleTopic, circleTopics } from '../data/circle_topics';
 import { circlePosts, authorOf, fishName, type CirclePost } from '../data/circle_posts';
@@ -47,6 +48,7 @@ export const circleHandlers = [
 
   // The fixture user's own posts, every review state; "endTime" keeps posts up to that day.
   http.get(api('collRecord/v3/list'), ({ request }) => {
+    if (!accountSignedIn(request)) return fail(401, '请先登录');
     const endTime = queryParam(request, 'endTime');
     const categoryId = queryParam(request, 'categoryId');
     const mine = circlePosts.filter(

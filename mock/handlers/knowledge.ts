@@ -1,10 +1,12 @@
 import { http } from 'msw';
 import { api, fail, ok, page, pageQuery } from '../base';
+import { accountSignedIn } from '../data/account';
 import { circleMe, circleUsers } from '../data/circle_users';
 import { articleHtml, circleArticles, circleHotSearchTitles, circleKnowledgeCategories, findArticle, type CircleArticle } from '../data/circle_knowledge';
 import { queryParam } from '../data/circle_json';
 
 const ARTICLES = 'blade-encyclopedia/encyclopedia';
+const LOGIN_FIRST = '请先登录';
 
 /** Avatars of the latest likers, the fixture user first once they liked. */
 function likeAvatars(a: CircleArticle): string[] {
@@ -36,6 +38,7 @@ function articlePage(request: Request, articles: CircleArticle[]) {
 
 /** Finds the article of "encyclopediaId" and applies `change`, which answers a refusal text or nothing. */
 function act(request: Request, change: (a: CircleArticle) => string | void, done: string) {
+  if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
   const article = findArticle(queryParam(request, 'encyclopediaId'));
   if (!article) return fail(400, '文章不存在');
   const refused = change(article);
@@ -65,7 +68,9 @@ export const knowledgeHandlers = [
 
   http.get(api(`${ARTICLES}/hotSerach`), () => ok(circleHotSearchTitles)),
 
-  http.get(api(`${ARTICLES}/collList`), ({ request }) => articlePage(request, circleArticles.filter((a) => a.collectedByMe))),
+  http.get(api(`${ARTICLES}/collList`), ({ request }) =>
+    accountSignedIn(request) ? articlePage(request, circleArticles.filter((a) => a.collectedByMe)) : fail(401, LOGIN_FIRST),
+  ),
 
   // An article is liked once; there is no unlike.
   http.get(api(`${ARTICLES}/like`), ({ request }) =>

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 import { http } from 'msw';
 import { api, fail, ok } from '../base';
+import { accountSignedIn } from '../data/account';
 import { circleMe } from '../data/circle_users';
 import { circleTopic } from '../data/circle_topics';
 import { circlePlaces, circlePlaceOfPoint, type CirclePlace } from '../data/circle_places';
@@ -14,6 +15,7 @@ type Body = Record<string, unknown>;
 
 /** Catch records carry no topic of their own: they land in "今日渔获". */
 const CATCH_TOPIC = '11';
+const LOGIN_FIRST = '请先登录';
 
 class BadRequest extends Error {}
 
@@ -143,6 +145,7 @@ function badRequest(e: unknown) {
 
 export const publishHandlers = [
   http.post(api('collRecord/v2/save'), async ({ request }) => {
+    if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
     const b = await jsonBody(request);
     if (!b) return fail(400, '参数错误');
     try {
@@ -157,6 +160,7 @@ export const publishHandlers = [
   }),
 
   http.post(api('collRecord/v2/update'), async ({ request }) => {
+    if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
     const b = await jsonBody(request);
     if (!b) return fail(400, '参数错误');
     const post = findCirclePost(typeof b.id === 'string' ? b.id : null);
@@ -178,5 +182,5 @@ export const publishHandlers = [
     return ok('/fixture-img/circle_poster.svg');
   }),
 
-  http.get(api('collRecord/increExper'), () => ok(null, '分享成功')),
+  http.get(api('collRecord/increExper'), ({ request }) => (accountSignedIn(request) ? ok(null, '分享成功') : fail(401, LOGIN_FIRST))),
 ];

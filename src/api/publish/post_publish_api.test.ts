@@ -1,11 +1,13 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { recordRequests } from '@mock/data/requests';
 import type { Result } from '@/net/result';
+import { signIn, withoutLogin } from '@mock/data/circle_test_login';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { PostPublishApi } from './post_publish_api';
 
 const rec = recordRequests(server);
+beforeAll(signIn);
 afterAll(() => rec.stop());
 
 const paragraphs = [
@@ -112,5 +114,12 @@ describe('PostPublishApi against the fixture API', () => {
     const refused = await PostPublishApi().updatePublish({ id: '5005', type: 1, fishId: '3002', pointId: 'nowhere', paragraphs: [{ content: '新', type: 1 }] });
     expect(refused.code).toBe(400);
     expect((await BlogDetailApi().getBlogDetailMsg('5005')).data).toEqual(before);
+  });
+  it.each([
+    ['POST', 'collRecord/v2/save'],
+    ['POST', 'collRecord/v2/update'],
+    ['GET', 'collRecord/increExper'],
+  ])('%s %s asks for a login without a token', async (verb, path) => {
+    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
   });
 });

@@ -1,0 +1,20 @@
+/** Login helpers for the unit tests of the community areas. */
+import { Env } from '@/config/env';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { SPUtil } from '@/util/shared_preferences';
+
+/** Stores a token, so the client sends "Authorization" like a logged-in app. */
+export async function signIn(): Promise<void> {
+  await SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token-circle-tests' }));
+}
+
+/** The fixture API's answer to a request without any token (past the client and its login check). */
+export async function withoutLogin(verb: string, path: string): Promise<unknown> {
+  const post = verb === 'POST';
+  const response = await fetch(new URL(path, Env.envConfig.baseUrl), {
+    method: verb,
+    headers: post ? { 'Content-Type': 'application/json' } : undefined,
+    body: post ? '{}' : undefined,
+  });
+  return response.json();
+}
