@@ -1,0 +1,60 @@
+import { Controller, LoadingOverlay } from '@/framework';
+import { logV } from '@/util/log';
+import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
+
+/**
+ * Base of every screen controller: `init()` when it is created, `initData()` once its page has been
+ * drawn, and a closing step that dismisses the global loading overlay. It hears the app's life cycle
+ * while it lives. A subclass that subscribed to anything cancels that first in its `onClose` and
+ * then calls this one.
+ */
+export class BaseController extends Controller implements AppLifecycleObserver {
+  private _stopObserving: (() => void) | undefined;
+
+  override onInit(): void {
+    super.onInit();
+    this._stopObserving = appLifecycle.observe(this);
+    this.init();
+  }
+
+  /** Hook: read route parameters, subscribe, send first requests. */
+  init(): void {}
+
+  override onReady(): void {
+    this.initData();
+  }
+
+  /** Hook: runs once the page has been drawn. */
+  initData(): void {}
+
+  override onClose(): void {
+    // Whichever screen showed it: a closing screen never leaves the overlay up.
+    LoadingOverlay.dismiss();
+    this._stopObserving?.();
+    this._stopObserving = undefined;
+    super.onClose();
+  }
+
+  onResumed(): void {
+    logV('onResumed');
+  }
+
+  onPaused(): void {
+    logV('onPaused');
+  }
+
+  onInactive(): void {
+    logV('onInactive');
+  }
+
+  onDetached(): void {
+    logV('onDetached');
+  }
+
+  onHidden(): void {
+    logV('onHidden');
+  }
+}
+
+/** A `BaseController` for screens that talk to the network; it adds nothing. */
+export class BaseCommonController extends BaseController {}

@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configure } from 'mobx';
+import { LoadingOverlay } from '@/framework';
+import type { ResultList } from '@/net/reuslt_list';
+import { BaseListController } from './base_list_controller';
+import { BaseGridListController } from './base_grid_list_controller';
+import { BaseTabScrollerController } from './base_tab_scroller_controller';
+import { LOAD_MORE_SETTLE_MS } from './paging_controller';
+
+configure({ enforceActions: 'observed' });
+
+/** What a scripted request answers: a page, an answer without data (another code), or an error. */
+type Answer = ResultList<number> | 'noData' | Error;
+
+interface Call {
+  page: number;
+  refresh: boolean;
+  answer(a: Answer): Promise<void>;
+}
+
+function pageOf(current: number, pages: number, records: number[], total = records.length): ResultList<number> {
+  return { current, pages, total, records };
+}
+
+/** A page of ten records numbered from (current - 1) * 10. */
+function tens(current: number, pages: number): ResultList<number> {
+  return pageOf(current, pages, Array.from({ length: 10 }, (_, i) => (current - 1) * 10 + i), pages * 10);
+}
+
+/** `doRequest` answers only when the test says so, in any order. */
+function scripted<C extends { page: number; parsePageIndex(...a: any[]): void }>(calls: Call[]) {
+  return async function doRequest(this: C, refresh: boolean): Promise<void> {
+    const page = this.page;
+    let settle!: (a: Answer) => void;
+    const answered = new Promise<Answer>((resolve) => (settle = resolve));
+    calls.push({ page, refresh, answer: async (a) => { settle(a); await flush(); } });
+    const a = await answered;
+    if (a instanceof Error) throw a;
+    if (a !== 'noData') this.parsePageIndex(a, refresh);
+  };
+}
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+class ListCtl extends BaseListController<number> {
+  calls: Call[] = [];
+  doRequest = scripted<this>(this.calls);
+}
+
+class GridCtl extends BaseGridListController<number> {
+  calls: Call[] = [];
+  doRequest = scripted<this>(this.calls);
+}
+
+class TabCtl extends BaseTabScrollerController<number> {
+  calls: Call[] = [];
+  doRequest = scripted<this>(this.calls);
+}
+
+function started<C extends { onInit(): void }>(c: C): C {
+  c.onInit();
+  return c;
+}
+
+const last = (c: { calls: Call[] }) => c.calls[c.calls.length - 1];
+
+/** Refreshes, then loads more until page `upTo` of `pages` (ten records a page) is in. */
+async function loadedTo(c: ListCtl | GridCtl, upTo: number, pages: number): Promise<void> {
+  void c.onRefresh();
+  await last(c).answer(tens(1, pages));
+  for (let p = 2; p <= upTo; p++) {
+    void c.onLoading();
+    await last(c).answer(tens(p, pages));
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  LoadingOverlay.dismiss();
+});
+
+describe('refresh', () => {
+  it.each([
+    ['one page', tens(1, 1), { hasMore: false, isEmpty: false, footer: 'noMore', count: 10 }],
+    ['more pages', tens(1, 3), { hasMore: true, isEmpty: false, footer: 'idle', count: 10 }],
+    ['no records at all', pageOf(0, 0, []), { hasMore: false, isEmpty: true, footer: 'noMore', count: 0 }],
+  ])('applies the first page: %s', async (_name, page, want) => {
+    const c = started(new ListCtl());
+    const updates = c.updateCount;
+    const done = c.onRefresh();
+    expect(last(c)).toMatchObject({ page: 1, refresh: true });
+    await last(c).answer(page);
+    await done;
+    expect(c.records.length).toBe(want.count);
+    expect(c.hasMore).toBe(want.hasMore);
+    expect(c.isEmpty).toBe(want.isEmpty);
+    expect(c.refreshController.footerStatus).toBe(want.footer);
+    expect(c.refreshController.refreshing).toBe(false);
+    expect(c.updateCount).toBe(updates + 1);
+  });
+
+  it('replaces the records of a longer list and asks from page 1 again', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 2, 3);
+    expect(c.records.length).toBe(20);
+    void c.onRefresh();
+    expect(c.page).toBe(1);
+    await last(c).answer(pageOf(1, 1, [7]));
+    expect([...c.records]).toEqual([7]);
+  });
+
+  it('runs on initData, so every list loads its first page once drawn', () => {
+    const c = started(new ListCtl());
+    c.onReady();
+    expect(c.calls).toHaveLength(1);
+    expect(c.calls[0]).toMatchObject({ page: 1, refresh: true });
+  });
+
+  it('shows the header for a refresh asked for by code until it ends', async () => {
+    const c = started(new ListCtl());
+    const done = c.requestRefresh();
+    expect(c.refreshController.headerRequested).toBe(true);
+    expect(c.refreshController.refreshing).toBe(true);
+    await last(c).answer(tens(1, 2));
+    await done;
+    expect(c.refreshController.headerRequested).toBe(false);
+    expect(c.refreshController.refreshing).toBe(false);
+  });
+
+  it('offers load-more again when the new first page reports more pages, after load-more had reached the end', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 2, 2);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    await loadedTo(c, 1, 3);
+    expect(c.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('that fails with an error still ends: header closed, records kept, footer offers to refresh again', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 1, 3);
+    const done = c.onRefresh();
+    await last(c).answer(new Error('offline'));
+    await expect(done).resolves.toBeUndefined();
+    expect(c.refreshController.refreshing).toBe(false);
+    expect(c.refreshController.footerStatus).toBe('failed');
+    expect(c.records.length).toBe(10);
+    void c.refreshController.pullUp();
+    expect(last(c)).toMatchObject({ page: 1, refresh: true });
+  });
+
+  it.each([
+    ['an error', new Error('offline')],
+    ['an answer without data', 'noData' as const],
+  ])('with %s leaves page where the records end, so load-more asks the next page, not a duplicate', async (_name, failure) => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 2, 3);
+    void c.onRefresh();
+    await last(c).answer(failure);
+    expect(c.page).toBe(2);
+    expect(c.hasMore).toBe(true);
+    c.refreshController.loadComplete();
+    void c.onLoading();
+    expect(last(c)).toMatchObject({ page: 3, refresh: false });
+  });
+
+  it('keeps an unanswered first list empty without the empty view; the footer shows no more', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    await last(c).answer('noData');
+    expect(c.isEmpty).toBe(false);
+    expect(c.records.length).toBe(0);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+  });
+});
+
+describe('load-more', () => {
+  it('asks for page 3 after page 2 of 3 and tells the footer only after the answer and a 1 s pause', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 2, 3);
+    const updates = c.updateCount;
+    const done = c.onLoading();
+    expect(c.page).toBe(3);
+    expect(last(c)).toMatchObject({ page: 3, refresh: false });
+    expect(c.refreshController.footerStatus).toBe('loading');
+    await last(c).answer(tens(3, 3));
+    expect(c.records.length).toBe(30);
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS - 1);
+    expect(c.refreshController.footerStatus).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    expect(c.updateCount).toBe(updates + 1);
+  });
+
+  it('offers more again when the server reports more pages', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 2, 3);
+    expect(c.refreshController.footerStatus).toBe('idle');
+    expect([...c.records].slice(9, 11)).toEqual([9, 10]);
+  });
+
+  it.each([
+    ['an error', new Error('timeout'), 'failed'],
+    ['an answer without data', 'noData' as const, 'idle'],
+  ])('that gets %s does not move page on: the next load-more asks the same page', async (_name, failure, footer) => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 1, 3);
+    void c.onLoading();
+    expect(last(c).page).toBe(2);
+    await last(c).answer(failure);
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
+    expect(c.page).toBe(1);
+    expect(c.refreshController.footerStatus).toBe(footer);
+    expect(c.records.length).toBe(10);
+    void c.refreshController.pullUp();
+    expect(last(c)).toMatchObject({ page: 2, refresh: false });
+  });
+
+  it('shows the failure at once, without the pause, and keeps the records', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    await last(c).answer(tens(1, 2));
+    const done = c.onLoading();
+    await last(c).answer(new Error('500'));
+    await done;
+    expect(c.refreshController.footerStatus).toBe('failed');
+    expect(c.records.length).toBe(10);
+  });
+
+  it('runs one at a time and not while a refresh runs', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    void c.onLoading();
+    expect(c.calls).toHaveLength(1);
+    await last(c).answer(tens(1, 3));
+    const a = c.onLoading();
+    const b = c.onLoading();
+    expect(a).toBe(b);
+    expect(c.calls).toHaveLength(2);
+  });
+});
+
+describe('answers that arrive after a newer refresh has started', () => {
+  it.each([
+    ['after the refresh answered', ['refresh', 'load']],
+    ['before the refresh answered', ['load', 'refresh']],
+  ])('drop the old load-more page (%s)', async (_name, order) => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    await c.calls[0].answer(tens(1, 3));
+    void c.onLoading();
+    const load = c.calls[1];
+    void c.onRefresh();
+    const refresh = c.calls[2];
+    for (const which of order) await (which === 'load' ? load.answer(tens(2, 3)) : refresh.answer(pageOf(1, 3, [100, 101])));
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
+    expect([...c.records]).toEqual([100, 101]);
+    expect(c.page).toBe(1);
+    expect(c.refreshController.footerStatus).toBe('idle');
+    void c.onLoading();
+    expect(last(c)).toMatchObject({ page: 2, refresh: false });
+  });
+
+  it('drop the first page of an older refresh', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    void c.onRefresh();
+    await c.calls[1].answer(pageOf(1, 1, [2]));
+    await c.calls[0].answer(pageOf(1, 1, [1]));
+    expect([...c.records]).toEqual([2]);
+    expect(c.refreshController.refreshing).toBe(false);
+  });
+
+  it('in the grid never append an old page to the fresh grid', async () => {
+    const c = started(new GridCtl());
+    await loadedTo(c, 1, 3);
+    void c.onLoading();
+    const load = last(c);
+    void c.onRefresh();
+    await last(c).answer(pageOf(1, 3, [100]));
+    await load.answer(tens(2, 3));
+    expect([...c.records]).toEqual([100]);
+  });
+
+  it('are dropped once the controller is closed', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    c._markClosed();
+    c.onClose();
+    await last(c).answer(tens(1, 1));
+    expect(c.records.length).toBe(0);
+  });
+});
+
+describe('grid', () => {
+  it('empties the grid at once on a refresh and appends every page, keeping the total', async () => {
+    const c = started(new GridCtl());
+    await loadedTo(c, 2, 2);
+    expect(c.records.length).toBe(20);
+    expect(c.total).toBe(20);
+    void c.onRefresh();
+    expect(c.records.length).toBe(0);
+    await last(c).answer(pageOf(1, 1, [5], 1));
+    expect([...c.records]).toEqual([5]);
+    expect(c.total).toBe(1);
+  });
+
+  it('after a refresh without an answer stays empty and asks page 1 next, never skipping it', async () => {
+    const c = started(new GridCtl());
+    await loadedTo(c, 1, 3);
+    void c.onRefresh();
+    await last(c).answer('noData');
+    expect(c.records.length).toBe(0);
+    expect(c.isEmpty).toBe(false);
+    expect(c.total).toBe(30);
+    void c.onLoading();
+    expect(last(c)).toMatchObject({ page: 1, refresh: false });
+    await last(c).answer(tens(1, 3));
+    expect(c.records.length).toBe(10);
+  });
+
+  it('retries a refresh that failed with an error from the footer', async () => {
+    const c = started(new GridCtl());
+    void c.onRefresh();
+    await last(c).answer(new Error('offline'));
+    expect(c.refreshController.footerStatus).toBe('failed');
+    void c.refreshController.pullUp();
+    expect(last(c)).toMatchObject({ page: 1, refresh: true });
+  });
+
+  it('has the grid hooks', () => {
+    const c = new GridCtl();
+    expect([c.crossAxisCount, c.childAspectRatio, c.enablePullDown]).toEqual([2, 0.85, true]);
+  });
+});
+
+describe('set-up and closing', () => {
+  it('makes the refresh controller in init, once', () => {
+    const c = new TabCtl('暂无评价');
+    expect(() => c.refreshController).toThrow(/init/);
+    c.onInit();
+    expect(c.refreshController).toBeDefined();
+    expect(() => c.init()).toThrow(/once/);
+    expect(c.emptyString).toBe('暂无评价');
+  });
+
+  it('starts like the Part says: page 1, nothing loaded, not empty, page size 20, both pulls on', () => {
+    const c = new ListCtl();
+    expect([c.page, c.hasMore, c.isEmpty, c.records.length, c.pageSize, c.enablePullDown, c.enablePullUp, c.emptyString]).toEqual([1, false, false, 0, 20, true, true, undefined]);
+  });
+
+  it('dismisses a loading overlay that another screen showed when it closes', () => {
+    const c = started(new ListCtl());
+    LoadingOverlay.show('加载中');
+    c._markClosed();
+    c.onClose();
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+});
