@@ -15,6 +15,15 @@ import { fishDetailHandlers } from './fishDetail';
 import { fishFeedbackHandlers } from './fishFeedback';
 import { collectHandlers } from './collect';
 import { fishSpeciesHandlers } from './fishspecies';
+import { testListHandlers } from './test_lists';
+import { loginHandlers } from './login';
+import { homeHandlers } from './home';
+import { weatherHandlers } from './weather';
+import { cityHandlers } from './city';
+import { taskHandlers } from './task';
+import { targetHandlers } from './target';
+import { mineHandlers } from './mine';
+import { amapHandlers } from './amap';
 
 /** Every area's handlers; each area adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -34,4 +43,13 @@ export const handlers: RequestHandler[] = [
   ...fishFeedbackHandlers,
   ...collectHandlers,
   ...fishSpeciesHandlers,
+  ...testListHandlers,
+  ...loginHandlers,
+  ...homeHandlers,
+  ...weatherHandlers,
+  ...cityHandlers,
+  ...taskHandlers,
+  ...targetHandlers,
+  ...mineHandlers,
+  ...amapHandlers,
 ];

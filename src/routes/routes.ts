@@ -1,8 +1,26 @@
 import type { RouteDefinition } from '@/framework';
+import { AppRoute } from './AppRoute';
+import { withPageBindings } from './route_page_module';
+
+/** Route of the list frames' test page, served by fixture builds only. */
+export const TEST_LISTS_ROUTE = '/test/lists';
 
 /** The route table handed to the navigator. */
 export class Routes {
+  private static _app: AppRoute | undefined;
+
+  /** The app's routes, made on first use. */
+  static get app(): AppRoute {
+    return (Routes._app ??= new AppRoute());
+  }
+
+  /** A new list of the route entries whose pages exist. */
   static getPages(): RouteDefinition[] {
-    return [];
+    const pages = [...Routes.app.getRoutePages()];
+    // Inline check so that a production build drops the branch and the test page with it.
+    if (!import.meta.env.VITE_API_BASE_URL) {
+      pages.push(Routes.app.routePage([], false, TEST_LISTS_ROUTE, withPageBindings(() => import('../../test/pages/lists_test_page'))));
+    }
+    return pages;
   }
 }

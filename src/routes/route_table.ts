@@ -1,0 +1,86 @@
+import type { RoutePageLoader } from './route_page_module';
+
+/** What the app knows of one route before and after its page exists. */
+export interface RouteSpec {
+  /** Passes the login guard first. */
+  guarded: boolean;
+  /** False: the page beneath shows through (the login middle page only). */
+  opaque?: boolean;
+  /**
+   * The page chunk: `() => import('@/pages/<dir>/<screen>_page')`, whose default export is the page
+   * and whose `bindings` export registers the route's controllers. A route without a page stays out
+   * of the navigator's table: opening it opens nothing.
+   */
+  page?: RoutePageLoader;
+}
+
+/**
+ * Every route of the app, in table order, keyed by the text behind "/app/". A screen joins the app
+ * by filling in `page` of its entry.
+ */
+export const routeTable = {
+  login: { guarded: false },
+  home: { guarded: false },
+  weather: { guarded: true },
+  webView: { guarded: false },
+  fishSpecies: { guarded: false },
+  fishDetail: { guarded: false },
+  fishLeaderboard: { guarded: false },
+  rankList: { guarded: true },
+  myHome: { guarded: true },
+  editUserInfo: { guarded: true },
+  signIn: { guarded: true },
+  coinList: { guarded: false },
+  signInRule: { guarded: false },
+  signInCalendar: { guarded: false },
+  mallDetail: { guarded: false },
+  fishSpeciesSearch: { guarded: false },
+  fishSpeciesSearchResult: { guarded: false },
+  fishSpotList: { guarded: false },
+  spotDetail: { guarded: true },
+  spotLeaderboard: { guarded: false },
+  citySelect: { guarded: false },
+  blogDetail: { guarded: true },
+  blogItem: { guarded: true },
+  citySearch: { guarded: false },
+  knowledgeListPage: { guarded: false },
+  knowledgeSearchPage: { guarded: false },
+  knowledgeSearchResultPage: { guarded: false },
+  knowledgeDetailPage: { guarded: true },
+  knowledgeCollectPage: { guarded: true },
+  myMedal: { guarded: true },
+  myTargetPage: { guarded: true },
+  mySpotPage: { guarded: true },
+  myOrderPage: { guarded: true },
+  logisticsDetailPage: { guarded: true },
+  orderDetailPage: { guarded: true },
+  confirmOrder: { guarded: false },
+  orderSuccessPage: { guarded: false },
+  myPlace: { guarded: false },
+  addPlace: { guarded: false },
+  lottery: { guarded: false },
+  lotteryRule: { guarded: false },
+  lotteryRecord: { guarded: false },
+  myBlog: { guarded: false },
+  myFish: { guarded: false },
+  myFishMore: { guarded: false },
+  customerService: { guarded: false },
+  fishSelectPage: { guarded: false },
+  spotAddPage: { guarded: true },
+  fishFeedbackPage: { guarded: true },
+  fishAddPage: { guarded: true },
+  spotSearchPage: { guarded: true },
+  postPublishResultPage: { guarded: true },
+  postAddPage: { guarded: true },
+  postOderPage: { guarded: true },
+  mapChoose: { guarded: true },
+  test: { guarded: false },
+  loginMiddle: { guarded: false, opaque: false },
+} satisfies Record<string, RouteSpec>;
+
+export type RouteKey = keyof typeof routeTable;
+
+/** The route name of a table key: "/app/" and the key. */
+export function routeName(key: RouteKey): string {
+  return `/app/${key}`;
+}

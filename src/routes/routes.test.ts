@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { AppRoute } from './AppRoute';
+import { AuthMiddleware } from './middleware/auth_middleware';
+import { routeName, routeTable, type RouteKey } from './route_table';
+import { Routes, TEST_LISTS_ROUTE } from './routes';
+
+const keys = Object.keys(routeTable) as RouteKey[];
+
+const GUARDED = [
+  'weather', 'rankList', 'myHome', 'editUserInfo', 'signIn', 'spotDetail', 'blogDetail', 'blogItem', 'knowledgeDetailPage',
+  'knowledgeCollectPage', 'myMedal', 'myTargetPage', 'mySpotPage', 'myOrderPage', 'logisticsDetailPage', 'orderDetailPage',
+  'spotAddPage', 'fishFeedbackPage', 'fishAddPage', 'spotSearchPage', 'postPublishResultPage', 'postAddPage', 'postOderPage', 'mapChoose',
+];
+
+describe('the route table', () => {
+  it('holds all 57 routes in table order, from "/app/login" to "/app/loginMiddle"', () => {
+    expect(keys).toHaveLength(57);
+    expect(keys[0]).toBe('login');
+    expect(keys[1]).toBe('home');
+    expect(keys.slice(-2)).toEqual(['test', 'loginMiddle']);
+  });
+
+  it('guards exactly the 24 routes that need a login', () => {
+    expect(keys.filter((k) => routeTable[k].guarded).sort()).toEqual([...GUARDED].sort());
+  });
+
+  it('lets the page beneath show through "/app/loginMiddle" only', () => {
+    expect(keys.filter((k) => (routeTable[k] as { opaque?: boolean }).opaque === false)).toEqual(['loginMiddle']);
+  });
+
+  it('gives every name through a getter named after the text behind "/app/"', () => {
+    const app = Routes.app;
+    for (const k of keys) expect((app as unknown as Record<string, string>)[k]).toBe(`/app/${k}`);
+    expect(app.spotDetail).toBe('/app/spotDetail');
+    expect(app.postOderPage).toBe('/app/postOderPage');
+    const getters = Object.getOwnPropertyNames(AppRoute.prototype).filter((n) => Object.getOwnPropertyDescriptor(AppRoute.prototype, n)?.get);
+    expect(getters.sort()).toEqual([...keys].sort());
+  });
+
+  it('is made once, with one login middleware of priority 1', () => {
+    expect(Routes.app).toBe(Routes.app);
+    expect(Routes.app.authMiddleware).toBeInstanceOf(AuthMiddleware);
+    expect(Routes.app.authMiddleware.priority).toBe(1);
+  });
+});
+
+describe('routePage', () => {
+  const load = async () => ({ default: () => null });
+  const binding = { dependencies() {} };
+
+  it.each([
+    ['guarded', true, true, 1],
+    ['open', false, true, 0],
+    ['see-through', false, false, 0],
+  ])('builds a %s route', (_name, guarded, opaque, middlewares) => {
+    const def = Routes.app.routePage([binding], guarded, '/app/x', load, { opaque });
+    expect(def).toMatchObject({ name: '/app/x', load, bindings: [binding], opaque });
+    expect(def.middlewares).toHaveLength(middlewares);
+    if (middlewares) expect(def.middlewares[0]).toBe(Routes.app.authMiddleware);
+  });
+
+  it('is opaque unless told otherwise', () => {
+    expect(Routes.app.routePage([], false, '/app/x', load).opaque).toBe(true);
+  });
+});
+
+describe('getPages', () => {
+  it('gives a new list each time, holding only routes whose pages exist', () => {
+    const a = Routes.getPages();
+    const b = Routes.getPages();
+    expect(a).not.toBe(b);
+    const built = keys.filter((k) => 'page' in routeTable[k]).map(routeName);
+    expect(a.map((d) => d.name).filter((n) => n !== TEST_LISTS_ROUTE)).toEqual(built);
+    for (const d of a) expect(d.load).toBeTypeOf('function');
+  });
+
+  it('serves the list frames test page in fixture builds', () => {
+    expect(Routes.getPages().map((d) => d.name)).toContain(TEST_LISTS_ROUTE);
+  });
+});
