@@ -4,6 +4,9 @@ import { circleMe, circleUser } from './circle_users';
 import { circlePosts, authorOf, firstGraph, fishName, postDistance, postPhotos, topicName, type CirclePost } from './circle_posts';
 import { circleComments, circleReplies, commentCountOf, commentsOf, repliesOf, type CircleComment, type CircleReply } from './circle_comments';
 
+/** The answer to a request that needs a login but carries no valid token (code 401). */
+export const LOGIN_FIRST = '请先登录';
+
 /** Reads a query parameter; absent gives null. */
 export function queryParam(request: Request, key: string): string | null {
   return new URL(request.url).searchParams.get(key);

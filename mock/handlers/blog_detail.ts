@@ -5,7 +5,7 @@ import { accountSignedIn } from '../data/account';
 import { circleMe, circleUser } from '../data/circle_users';
 import { findCirclePost, TIME_FORMAT, type CirclePost } from '../data/circle_posts';
 import { circleComments, circleReplies, commentCountOf, commentsOf, nextCommentId, nextReplyId, repliesOf } from '../data/circle_comments';
-import { commentJson, findComment, findReply, jsonBody, postDetailJson, queryCoordinate, queryParam, replyJson } from '../data/circle_json';
+import { LOGIN_FIRST, commentJson, findComment, findReply, jsonBody, postDetailJson, queryCoordinate, queryParam, replyJson } from '../data/circle_json';
 
 /** A post the fixture user may see: approved, or one of their own. */
 function visiblePost(id: string | null): CirclePost | undefined {
@@ -14,7 +14,6 @@ function visiblePost(id: string | null): CirclePost | undefined {
 }
 
 const MAX_COMMENT = 500;
-const LOGIN_FIRST = '请先登录';
 
 export const blogDetailHandlers = [
   http.get(api('collRecord/v2/detail'), ({ request }) => {

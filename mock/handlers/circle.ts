@@ -5,7 +5,7 @@ import { circleMe } from '../data/circle_users';
 import { circleTopic, circleTopics } from '../data/circle_topics';
 import { circlePosts, authorOf, fishName, type CirclePost } from '../data/circle_posts';
 import { commentCountOf } from '../data/circle_comments';
-import { postListJson, queryCoordinate, queryParam } from '../data/circle_json';
+import { LOGIN_FIRST, postListJson, queryCoordinate, queryParam } from '../data/circle_json';
 
 /** Query filters of the post lists; an empty value filters nothing. */
 const filters: [key: string, test: (p: CirclePost, v: string) => boolean][] = [
@@ -48,7 +48,7 @@ export const circleHandlers = [
 
   // The fixture user's own posts, every review state; "endTime" keeps posts up to that day.
   http.get(api('collRecord/v3/list'), ({ request }) => {
-    if (!accountSignedIn(request)) return fail(401, '请先登录');
+    if (!accountSignedIn(request)) return fail(401, LOGIN_FIRST);
     const endTime = queryParam(request, 'endTime');
     const categoryId = queryParam(request, 'categoryId');
     const mine = circlePosts.filter(

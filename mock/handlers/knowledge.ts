@@ -3,10 +3,9 @@ import { api, fail, ok, page, pageQuery } from '../base';
 import { accountSignedIn } from '../data/account';
 import { circleMe, circleUsers } from '../data/circle_users';
 import { articleHtml, circleArticles, circleHotSearchTitles, circleKnowledgeCategories, findArticle, type CircleArticle } from '../data/circle_knowledge';
-import { queryParam } from '../data/circle_json';
+import { LOGIN_FIRST, queryParam } from '../data/circle_json';
 
 const ARTICLES = 'blade-encyclopedia/encyclopedia';
-const LOGIN_FIRST = '请先登录';
 
 /** Avatars of the latest likers, the fixture user first once they liked. */
 function likeAvatars(a: CircleArticle): string[] {

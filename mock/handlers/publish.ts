@@ -9,13 +9,12 @@ import { findFishSpot } from '../data/fish_spots';
 import { findFishSpecies } from '../data/fish_species';
 import { attachOrderShow } from '../data/shop_orders';
 import { circlePosts, findCirclePost, nextCirclePostId, TIME_FORMAT, type CircleParagraph, type CirclePost } from '../data/circle_posts';
-import { jsonBody, queryParam } from '../data/circle_json';
+import { LOGIN_FIRST, jsonBody, queryParam } from '../data/circle_json';
 
 type Body = Record<string, unknown>;
 
 /** Catch records carry no topic of their own: they land in "今日渔获". */
 const CATCH_TOPIC = '11';
-const LOGIN_FIRST = '请先登录';
 
 class BadRequest extends Error {}
 
