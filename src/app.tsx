@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { DialogHost, DialogLayer, LoadingLayer, NavigatorHost, ToastLayer, reportError, router } from '@/framework';
 import { ScreenAdapter } from '@/framework/screen_adapter';
 import { Routes } from '@/routes/routes';
+import { routeHistoryObserver } from '@/routes/history_route_observer';
 import type { AppPlatform } from '@/platform/app/app_platform';
 import './app.css';
 
@@ -28,8 +29,7 @@ export function startNavigator(platform: AppPlatform): () => void {
   router.configure({
     routes: Routes.getPages(),
     home: { page: EmptyHomePage, bindings: [] },
-    // The route history observer joins this list.
-    observers: [],
+    observers: [routeHistoryObserver],
     overlayBack: () => DialogHost.dismissTop(),
     onExit: () => {
       platform.exitApp().catch(reportError);
