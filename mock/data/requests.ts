@@ -62,3 +62,15 @@ export function recordRequests(server: SetupServer) {
     },
   };
 }
+
+/** Runs one API call against the fixture API and gives what went out with the answer. */
+export async function roundTrip<R>(server: SetupServer, call: () => Promise<R>): Promise<{ sent: SentRequest; result: R }> {
+  const rec = recordRequests(server);
+  try {
+    const result = await call();
+    const [sent] = await rec.settled();
+    return { sent, result };
+  } finally {
+    rec.stop();
+  }
+}
