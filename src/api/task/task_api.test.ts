@@ -1,0 +1,48 @@
+import { server } from '@mock/node';
+import { roundTrip } from '@mock/data/requests';
+import { JsonReadError } from '@/net/json_model';
+import { LoginInterceptors } from '@/net/login_interceptor';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { SPUtil } from '@/util/shared_preferences';
+import { TaskApi } from './task_api';
+import { TaskModel } from './task_model';
+
+beforeEach(async () => {
+  await SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token-test' }));
+});
+afterEach(() => {
+  SPUtil.sharedPreferences = undefined;
+  LoginInterceptors.resetExpiry();
+});
+
+describe('TaskApi against the fixture API', () => {
+  it('getTaskList answers the groups in order, each a list of tasks', async () => {
+    const { sent, result } = await roundTrip(server, () => TaskApi().getTaskList());
+    expect(sent).toMatchObject({ method: 'GET', path: 'task/listByGroup', query: [] });
+    const groups = result.data as Record<string, unknown[]>;
+    expect(Object.keys(groups)).toEqual(['每日任务', '成长任务']);
+    expect(() => groups['每日任务'].map((t) => TaskModel.fromJson(t))).not.toThrow();
+  });
+
+  it('getTask always asks for the target task', async () => {
+    const { sent, result } = await roundTrip(server, () => TaskApi().getTask());
+    expect(sent).toMatchObject({ method: 'GET', path: 'task/detail', query: [['taskCode', 'fish_target']] });
+    expect(result.data).toMatchObject({ taskCode: 'fish_target', coin: 20, exper: 30, mthUpperLimit: 100 });
+  });
+
+  it('answers a guest with code 401', async () => {
+    SPUtil.sharedPreferences = undefined;
+    expect((await TaskApi().getTask()).code).toBe(401);
+  });
+});
+
+describe('TaskModel', () => {
+  it('reads a whole double as an integer and gives defaults for an empty task', () => {
+    expect(TaskModel.fromJson({ coin: 10.0 }).coin).toBe(10);
+    expect(TaskModel.fromJson({})).toMatchObject({ coin: 0, icon: '', taskCode: '', type: 0 });
+  });
+
+  it('fails on a text coin', () => {
+    expect(() => TaskModel.fromJson({ coin: '10' })).toThrow(JsonReadError);
+  });
+});
