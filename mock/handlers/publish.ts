@@ -22,8 +22,8 @@ function paragraphsOf(b: Body): CircleParagraph[] {
   const raw = b.paragraphs;
   if (!Array.isArray(raw)) throw new BadRequest('请输入内容');
   const out = raw.map((e): CircleParagraph => {
-    const ok = typeof e === 'object' && e !== null && typeof e.content === 'string' && (e.type === 1 || e.type === 2);
-    if (!ok) throw new BadRequest('参数错误');
+    const valid = typeof e === 'object' && e !== null && typeof e.content === 'string' && (e.type === 1 || e.type === 2);
+    if (!valid) throw new BadRequest('参数错误');
     return { content: e.content, type: e.type };
   });
   if (!out.some((p) => p.content.trim() !== '')) throw new BadRequest('请输入内容');
