@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_BUGLY_APP_ID?: string;
   /** WeChat AppID. */
   readonly VITE_WECHAT_APP_ID?: string;
+  /** App key of the one-tap carrier login. */
+  readonly VITE_JVERIFY_APP_KEY?: string;
   /** AMap API key. */
   readonly VITE_AMAP_KEY?: string;
   /** Root address the web page screen refuses to show. */
