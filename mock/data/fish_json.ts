@@ -6,13 +6,17 @@ import { fishSpots, fishSpotLabels, spotDistance, type FishSpot } from './fish_s
 import { findFishSpecies, fishTagName, type FishSpecies } from './fish_species';
 import { votesOf, voteJson } from './fish_votes';
 import { circleMe } from './circle_users';
+import { targetsWithStatus } from './targets';
 
-/** The user's fishing targets, by species. */
-const targets = new Set(['3004', '3006']);
-
-/** 1 when the user has a target for the species, else 0. */
+/** For fish detail: 1 while the user has a target under way for the species, else 0. */
 export function targetStatusOf(fishId: string): number {
-  return targets.has(fishId) ? 1 : 0;
+  return targetsWithStatus(0).some((t) => t.fishId === fishId) ? 1 : 0;
+}
+
+/** For a spot's species: 0 a target under way, 1 one reached, 2 none. */
+export function spotTargetBadgeOf(fishId: string): number {
+  if (targetsWithStatus(0).some((t) => t.fishId === fishId)) return 0;
+  return targetsWithStatus(1).some((t) => t.fishId === fishId) ? 1 : 2;
 }
 
 function speciesNames(ids: string[]): string[] {
@@ -81,7 +85,7 @@ export function spotFishJson(f: FishSpecies) {
     name: f.name,
     labelNames: f.aliases,
     averageStar: averageStarText('fish', f.id),
-    targetStatus: targetStatusOf(f.id),
+    targetStatus: spotTargetBadgeOf(f.id),
   };
 }
 

@@ -4,21 +4,20 @@
  */
 import { http } from 'msw';
 import { api, fail, ok, page, pageQuery } from '../base';
+import { accountSignedIn } from './account';
 import { jsonBody, queryParam } from './circle_json';
 import { fishBoard, spotBoard, type BoardKind } from './fish_catches';
 import { addComment, commentJson, commentsOf, type RatedKind } from './fish_comments';
 import { findFishSpecies } from './fish_species';
 import { findFishSpot } from './fish_spots';
 import { vote, voteJson, votesOf } from './fish_votes';
+import { LOGIN_FIRST } from './shop_login';
 
 const MAX_COMMENT = 500;
 
-/** True when the request carries a login token. */
-export function signedIn(request: Request): boolean {
-  return (request.headers.get('Authorization') ?? '').trim() !== '';
-}
-
-export const LOGIN_FIRST = '请先登录';
+/** True when the request carries a token the fixture account still accepts. */
+export const signedIn = accountSignedIn;
+export { LOGIN_FIRST };
 
 interface Subject {
   kind: RatedKind;

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -87,6 +88,13 @@ describe('FishDetailApi against the fixture API', () => {
 
   it('answers an unknown species by a message', async () => {
     expect(await FishDetailApi().getFishDetailMsg({ fishId: '1' })).toEqual({ code: 400, data: null, msg: '鱼种不存在' });
+  });
+
+  it.each([
+    ['GET', 'feedback/changeStarStatus?fishId=3004&feedbackId=730040&starStatus=1'],
+    ['POST', 'fish/comment'],
+  ])('%s %s asks for a login without a token', async (verb, path) => {
+    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
   });
 });
 

@@ -1,4 +1,5 @@
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import type { Result } from '@/net/result';
@@ -54,6 +55,13 @@ describe('FishFeedbackApi against the fixture API', () => {
     ['a blank name', '/fixture-img/fish_fish_1.svg', '  ', '请输入反馈鱼名称'],
   ])('answers a report with %s by its message', async (_case, photo, name, msg) => {
     expect(await FishFeedbackApi().addFishFeedback(photo, name)).toEqual({ code: 400, data: null, msg });
+  });
+
+  it.each([
+    ['GET', 'feedback/fdbkFish?fdbkPhoto=%2Ffixture-img%2Ffish_fish_1.svg&fishName=%E9%B2%AB'],
+    ['GET', 'feedback/history?current=1&size=20&status=0'],
+  ])('%s %s asks for a login without a token', async (verb, path) => {
+    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
   });
 });
 

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -70,6 +71,12 @@ describe('FishSpeciesApi against the fixture API', () => {
     const { sent, result } = await roundTrip(() => FishSpeciesApi().getHotFishSearchResult(1, '', ''));
     expect(sent.query).toEqual([['current', '1'], ['size', '20'], ['key', ''], ['tagId', '']]);
     expect(result.data).toMatchObject({ total: 18 });
+  });
+});
+
+describe('a logged-out app', () => {
+  it('has no collected species', async () => {
+    expect(await withoutLogin('GET', 'fish/app/getCollectedFishList')).toMatchObject({ code: 200, data: [] });
   });
 });
 

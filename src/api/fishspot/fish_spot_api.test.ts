@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -79,6 +80,13 @@ describe('FishSpotApi against the fixture API', () => {
     const { sent, result } = await roundTrip(() => FishSpotApi().getMyFishSpotList(1, 10, 2, '', '', '1003'));
     expect(sent.query).toContainEqual(['size', '10']);
     expect(result.data!.records.map((s) => s.id)).toEqual(['2003', '2004', '2014', '2023']);
+  });
+
+  it.each([
+    ['POST', 'fishPoint/save'],
+    ['GET', 'fishPoint/myFishPointPage?current=1&size=20&type=1&latitude=&longitude=&userId='],
+  ])('%s %s asks for a login without a token', async (verb, path) => {
+    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
   });
 });
 

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -63,7 +64,9 @@ const rows: Row[] = [
     { method: 'GET', path: 'fish/getFishPageByPointId', query: [['current', '1'], ['size', '20'], ['pointId', '2003']] },
     (d: ResultList<SpotFishModel>) => {
       expect(d).toMatchObject({ current: 1, pages: 1, total: 5 });
-      expect(d.records[0]).toEqual({ id: '3004', coverImg: expect.any(String), name: '鲈鱼', labelNames: ['花鲈', '七星鲈'], averageStar: expect.any(String), targetStatus: 1 });
+      expect(d.records[0]).toEqual({ id: '3004', coverImg: expect.any(String), name: '鲈鱼', labelNames: ['花鲈', '七星鲈'], averageStar: expect.any(String), targetStatus: 0 });
+      // 0 a target under way, 2 none
+      expect(d.records.map((f) => f.targetStatus)).toEqual([0, 2, 2, 2, 2]);
     }],
   ['getSpotWeightRecord', (a) => a.getSpotWeightRecord('2003'), { method: 'GET', path: 'fishPoint/weightRecord', query: [['pointId', '2003']] },
     (d) => expect(d).toEqual([[expect.objectContaining({ fishName: '青鱼', weight: '6.50', recordCollId: '5007' })], [expect.objectContaining({ fishName: '鲈鱼', recordCollId: '5001' })]])],
@@ -114,6 +117,11 @@ describe('what the spot detail screen changes stays changed for the session', ()
     expect(await entry()).toMatchObject({ starStatus: 2, starCount, unStarCount: unStarCount + 1 });
   });
 
+  it('badges a species whose target the user reached with 1', async () => {
+    const { records } = (await SpotDetailApi().getFishList(1, { pointId: '2004' })).data!;
+    expect(records.map((f) => [f.name, f.targetStatus])).toEqual([['鲤鱼', 1], ['草鱼', 2], ['青鱼', 2]]);
+  });
+
   it('puts a new comment first and marks the spot as rated', async () => {
     expect((await detail('2015')).evaluateStatus).toBe(0);
     await SpotDetailApi().sendPointComment({ pointId: '2015', comment: '芦苇边打黑，两口都中了', starCount: 5 });
@@ -129,6 +137,16 @@ describe('what the spot detail screen changes stays changed for the session', ()
     ['an unknown spot', { pointId: '9999', comment: '好', starCount: 3 }, '钓点不存在或已下架'],
   ])('answers a comment with %s by its message, not by a failure', async (_case, body, msg) => {
     expect(await SpotDetailApi().sendPointComment(body)).toEqual({ code: 400, data: null, msg });
+  });
+
+  it.each([
+    ['GET', 'pointFeedback/changeStarStatus?pointId=2003&feedbackId=620030&starStatus=1'],
+    ['POST', 'fishPoint/fishPointComment'],
+    ['GET', 'fishPoint/uploadPhoto?pointId=2003&photo=%2Ffixture-img%2Ffish_spot_1.svg'],
+    ['POST', 'pointWantGo/save'],
+    ['GET', 'pointWantGo/remove?id=40001'],
+  ])('%s %s asks for a login without a token', async (verb, path) => {
+    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
   });
 });
 

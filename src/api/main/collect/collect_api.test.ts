@@ -1,4 +1,5 @@
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { CollectApi } from './collect_api';
@@ -19,6 +20,10 @@ describe('CollectApi against the fixture API', () => {
     expect(d.rankingList.map((r) => r.ranking)).toEqual(['4', '5', '6', '7', '8', '9', '10']);
     expect(d.currentRanking).toMatchObject({ userId: '1001', userName: '浦江老钓手', ranking: expect.stringMatching(/^\d+$/) });
     expect(d.currentTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('gives the ranking without the user\'s own place to a logged-out app', async () => {
+    expect(await withoutLogin('GET', 'collRecord/ranking')).toMatchObject({ code: 200, data: { currentRanking: null, firstRanking: { ranking: '1' } } });
   });
 });
 
