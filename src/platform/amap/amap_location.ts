@@ -1,0 +1,233 @@
+import { Capacitor, WebPlugin, registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import { Geolocation, type PermissionStatus, type Position, type PositionOptions } from '@capacitor/geolocation';
+import dayjs from 'dayjs';
+import { logI } from '@/util/log';
+import type { PrivacyAgreeOptions, PrivacyShowOptions } from './amap_config';
+import { amapSearchPlatform, SEARCH_SUCCESS, ReGeocodeResult, type AMapSearchPlugin } from './amap_search';
+
+export type LocationMode = 'Hight_Accuracy' | 'Battery_Saving' | 'Device_Sensors';
+
+/** What the location client is told before each start. */
+export interface AMapLocationOption {
+  onceLocation: boolean;
+  locationMode: LocationMode;
+  needAddress: boolean;
+  /** Milliseconds between fixes. */
+  locationInterval: number;
+  /** Metres; -1 for none. */
+  distanceFilter: number;
+  geoLanguage: 'DEFAULT' | 'ZH' | 'EN';
+  desiredAccuracy: 'Best' | 'BestForNavigation' | 'NearestTenMeters' | 'HundredMeters' | 'Kilometer' | 'ThreeKilometers';
+  pausesLocationUpdatesAutomatically: boolean;
+  desiredLocationAccuracyAuthorizationMode: 'FullAccuracy' | 'ReduceAccuracy';
+  fullAccuracyPurposeKey: string;
+}
+
+/**
+ * One result as the client delivers it: the members `LocationEntity` reads by its keys, or
+ * "errorCode" and "errorInfo" for a failed attempt.
+ */
+export type AMapLocationResult = Record<string, unknown>;
+
+export interface LocationPermissionStatus {
+  location: PermissionState;
+}
+
+/** The AMap location client: one shared client whose results arrive on one event stream. */
+export interface AMapLocationPlugin {
+  updatePrivacyShow(options: PrivacyShowOptions): Promise<void>;
+  updatePrivacyAgree(options: PrivacyAgreeOptions): Promise<void>;
+  setLocationOption(option: AMapLocationOption): Promise<void>;
+  /** Starts locating; results arrive as "locationChanged" events. Starting while started does nothing. */
+  startLocation(): Promise<void>;
+  stopLocation(): Promise<void>;
+  checkPermission(): Promise<LocationPermissionStatus>;
+  /** Shows the system prompt when the permission is undecided; answers the state afterwards. */
+  requestPermission(): Promise<LocationPermissionStatus>;
+  addListener(eventName: 'locationChanged', listener: (result: AMapLocationResult) => void): Promise<PluginListenerHandle>;
+}
+
+export const LOCATION_EVENT = 'locationChanged';
+
+/** Codes of the browser client's failed attempts. */
+export const WebLocationError = {
+  /** The user refused the location permission. */
+  PERMISSION: 12,
+  /** No position could be found. */
+  UNAVAILABLE: 13,
+  /** No position within the time allowed. */
+  TIMEOUT: 14,
+} as const;
+
+type GeolocationLike = {
+  getCurrentPosition(options?: PositionOptions): Promise<Position>;
+  checkPermissions(): Promise<PermissionStatus>;
+  requestPermissions(): Promise<PermissionStatus>;
+};
+
+/** The browser's geolocation error codes. */
+const GEO_PERMISSION_DENIED = 1;
+const GEO_TIMEOUT = 3;
+
+const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const FIX_TIMEOUT_MS = 15000;
+
+function geoErrorCode(e: unknown): number | undefined {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'number' ? code : undefined;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : typeof (e as { message?: unknown })?.message === 'string' ? (e as { message: string }).message : String(e);
+}
+
+export interface WebAMapLocationDeps {
+  geolocation?: GeolocationLike;
+  /** Fills the address of a fix; absent or failing leaves the address out. */
+  search?: () => AMapSearchPlugin;
+  now?: () => Date;
+}
+
+/**
+ * The location client in a browser (and in a native build without the AMap side): positions from
+ * `@capacitor/geolocation`, which in a browser is the browser's geolocation, and the address from
+ * the place search when it can answer.
+ */
+export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
+  option: AMapLocationOption | undefined;
+  privacyAgreed = false;
+  private running = false;
+  private readonly geolocation: GeolocationLike;
+  private readonly search: () => AMapSearchPlugin;
+  private readonly now: () => Date;
+
+  constructor(deps: WebAMapLocationDeps = {}) {
+    super();
+    this.geolocation = deps.geolocation ?? Geolocation;
+    this.search = deps.search ?? amapSearchPlatform;
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  async updatePrivacyShow(): Promise<void> {}
+
+  async updatePrivacyAgree({ hasAgree }: PrivacyAgreeOptions): Promise<void> {
+    this.privacyAgreed = hasAgree;
+  }
+
+  async setLocationOption(option: AMapLocationOption): Promise<void> {
+    this.option = { ...option };
+  }
+
+  async startLocation(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    void this.locate();
+  }
+
+  async stopLocation(): Promise<void> {
+    this.running = false;
+  }
+
+  async checkPermission(): Promise<LocationPermissionStatus> {
+    try {
+      const { location } = await this.geolocation.checkPermissions();
+      return { location };
+    } catch {
+      // No Permissions API: undecided until a request answers.
+      return { location: 'prompt' };
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermissionStatus> {
+    try {
+      const { location } = await this.geolocation.requestPermissions();
+      return { location };
+    } catch {
+      // A browser has no request call: asking for a position brings up its prompt.
+      try {
+        await this.geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: FIX_TIMEOUT_MS, maximumAge: Infinity });
+        return { location: 'granted' };
+      } catch (e) {
+        // Any other failure came after the prompt was passed.
+        return { location: geoErrorCode(e) === GEO_PERMISSION_DENIED ? 'denied' : 'granted' };
+      }
+    }
+  }
+
+  private async locate(): Promise<void> {
+    let result: AMapLocationResult;
+    try {
+      const position = await this.geolocation.getCurrentPosition({
+        enableHighAccuracy: this.option?.locationMode !== 'Battery_Saving',
+        timeout: FIX_TIMEOUT_MS,
+        maximumAge: 0,
+      });
+      result = this.fix(position);
+      if (this.option?.needAddress !== false) Object.assign(result, await this.address(position));
+    } catch (e) {
+      const code = geoErrorCode(e);
+      result = {
+        callBackTime: dayjs(this.now()).format(TIME_FORMAT),
+        errorCode: code === GEO_PERMISSION_DENIED ? WebLocationError.PERMISSION : code === GEO_TIMEOUT ? WebLocationError.TIMEOUT : WebLocationError.UNAVAILABLE,
+        errorInfo: errorText(e),
+      };
+    }
+    // Stopped meanwhile: the result is nobody's.
+    if (!this.running) return;
+    this.running = false;
+    this.notifyListeners(LOCATION_EVENT, result);
+  }
+
+  private fix(position: Position): AMapLocationResult {
+    const { coords } = position;
+    const out: AMapLocationResult = {
+      callBackTime: dayjs(this.now()).format(TIME_FORMAT),
+      locationTime: dayjs(position.timestamp).format(TIME_FORMAT),
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy,
+    };
+    if (typeof coords.altitude === 'number') out.altitude = coords.altitude;
+    if (typeof coords.heading === 'number' && Number.isFinite(coords.heading)) out.bearing = coords.heading;
+    if (typeof coords.speed === 'number') out.speed = coords.speed;
+    return out;
+  }
+
+  private async address(position: Position): Promise<AMapLocationResult> {
+    try {
+      const answer = await this.search().reGeocoding({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+      if (answer.code !== SEARCH_SUCCESS) return {};
+      const address = ReGeocodeResult.fromJson(answer.result).regeocodeAddress;
+      const part = address?.addressComponent;
+      const entries: [string, string | null | undefined][] = [
+        ['country', part?.country],
+        ['province', part?.province],
+        ['city', part?.city],
+        ['district', part?.district],
+        ['street', part?.streetNumber?.street],
+        ['streetNumber', part?.streetNumber?.number],
+        ['cityCode', part?.cityCode],
+        ['adCode', part?.adCode],
+        ['address', address?.formattedAddress],
+      ];
+      return Object.fromEntries(entries.filter((e): e is [string, string] => typeof e[1] === 'string'));
+    } catch (e) {
+      logI(`location without an address: ${errorText(e)}`);
+      return {};
+    }
+  }
+}
+
+const NativeAMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation');
+
+let current: AMapLocationPlugin | undefined;
+
+/** The location client of this run: the native plugin where it is installed, else the browser's. */
+export function amapLocationPlatform(): AMapLocationPlugin {
+  return (current ??= Capacitor.isPluginAvailable('AMapLocation') ? NativeAMapLocation : new WebAMapLocation());
+}
+
+/** Replaces the location client (tests); undefined goes back to the platform's. */
+export function setAMapLocationPlatform(platform: AMapLocationPlugin | undefined): void {
+  current = platform;
+}

@@ -1,0 +1,69 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type { PrivacyAgreeOptions, PrivacyShowOptions } from './amap_config';
+import type { Point } from './lat_lng';
+
+/** Where the map looks: its centre, zoom level and, on maps that turn and tilt, bearing and tilt in degrees. */
+export interface CameraPosition {
+  target: Point;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+/** The part of a camera position a move changes; the rest stays. */
+export type CameraUpdate = Partial<CameraPosition>;
+
+/** The corners of the area shown on the screen. */
+export interface LatLngBounds {
+  southwest: Point;
+  northeast: Point;
+}
+
+/** A picture for a marker: its address and the size it is shown at, in logical pixels. */
+export interface BitmapDescriptor {
+  url: string;
+  width: number;
+  height: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: Point;
+  /** Absent: the map's default pin. */
+  icon?: BitmapDescriptor;
+  /** The picture's point that sits on `position`, as fractions of its size; the bottom centre when absent. */
+  anchor?: { x: number; y: number };
+}
+
+/** What a screen can do with a map once it is ready. */
+export interface AMapController {
+  moveCamera(update: CameraUpdate, animated?: boolean): Promise<void>;
+  getCameraPosition(): Promise<CameraPosition>;
+  getVisibleRegion(): Promise<LatLngBounds>;
+  getZoom(): Promise<number>;
+}
+
+export interface AMapViewOptions {
+  initialCameraPosition: CameraPosition;
+  minZoom?: number;
+  maxZoom?: number;
+  mapType?: 'normal' | 'satellite' | 'night' | 'navi' | 'bus';
+}
+
+/**
+ * The native map view: drawn by the native side under the web view in the rectangle the page
+ * keeps free for it. Calls name the map by the id given to `create`.
+ */
+export interface AMapViewPlugin {
+  initSdk(options: { apiKey: string; privacyShow: PrivacyShowOptions; privacyAgree: PrivacyAgreeOptions }): Promise<void>;
+  create(options: AMapViewOptions & { id: string; rect: { x: number; y: number; width: number; height: number } }): Promise<void>;
+  destroy(options: { id: string }): Promise<void>;
+  moveCamera(options: { id: string; update: CameraUpdate; animated: boolean }): Promise<void>;
+  getCameraPosition(options: { id: string }): Promise<CameraPosition>;
+  getVisibleRegion(options: { id: string }): Promise<LatLngBounds>;
+  setMarkers(options: { id: string; markers: MapMarker[] }): Promise<void>;
+  addListener(eventName: 'cameraMove' | 'cameraMoveEnd', listener: (event: { id: string; position: CameraPosition }) => void): Promise<PluginListenerHandle>;
+  addListener(eventName: 'markerTap', listener: (event: { id: string; markerId: string }) => void): Promise<PluginListenerHandle>;
+}
+
+export const NativeAMapView = registerPlugin<AMapViewPlugin>('AMapView');
