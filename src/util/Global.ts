@@ -95,7 +95,18 @@ export class Global {
     Global.loadingSettings = LOADING_SETTINGS;
   }
 
-  // ---- Global.initMap (the location service, set up when the main screen opens) goes here ----
+  /**
+   * Run when the main screen's controller is made: creates the location service and registers it
+   * for the rest of the run (it locates only when a screen asks). A failure leaves the app without
+   * one. A second run keeps the service the first one registered.
+   */
+  static async initMap(): Promise<void> {
+    // Loaded here so that the map and location code stays out of the first screen's JavaScript.
+    const { AMapLocationService } = await import('@/service/amap_location_service');
+    if (container.isRegistered(AMapLocationService)) return;
+    const service = await new AMapLocationService().init();
+    container.put(AMapLocationService, service, { permanent: true });
+  }
 
   /**
    * Run when the home tab is ready: SDK level, the one-tap login service and the package
