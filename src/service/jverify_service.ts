@@ -57,6 +57,39 @@ const TRANSPARENT = 0x00000000;
 const wi = (n: number) => Math.trunc(w(n));
 const hi = (n: number) => Math.trunc(h(n));
 
+/** How a login request ended: logged in, refused by the server, or failed without an answer. */
+export type LoginOutcome = 'loggedIn' | 'refused' | 'failed';
+
+/**
+ * The common road of both logins: "登陆中" while the request runs; an answer with code 200 and a
+ * token is stored and `onLogin` runs; any other answer shows "登录失败" and stores nothing.
+ */
+export async function submitLogin(send: () => Promise<Result<LoginModel>>, onLogin: () => void = fireLogin): Promise<LoginOutcome> {
+  LoadingOverlay.show('登陆中');
+  let answer: Result<LoginModel>;
+  try {
+    answer = await send();
+  } catch (e) {
+    LoadingOverlay.dismiss();
+    logE(e);
+    return 'failed';
+  }
+  LoadingOverlay.dismiss();
+  let saved = false;
+  try {
+    // An answer without a token is no login: saveLoginInfo refuses it.
+    saved = isOk(answer) && (await SPUtil.saveLoginInfo(answer.data));
+  } catch (e) {
+    logE(e);
+  }
+  if (!saved) {
+    LoadingOverlay.showError('登录失败');
+    return 'refused';
+  }
+  onLogin();
+  return 'loggedIn';
+}
+
 /**
  * The one-tap carrier login. `init()` sets the SDK up and records whether it initialised and
  * whether this device and network allow verification; `LoginUtil.canVerify` reads both flags.
@@ -216,31 +249,12 @@ export class JVerifyService {
       this.leftWithoutLogin();
       return;
     }
-    LoadingOverlay.show('登陆中');
-    let answer: Result<LoginModel>;
-    try {
-      answer = await this.loginRequest(token);
-    } catch (e) {
-      LoadingOverlay.dismiss();
-      logE(e);
+    const outcome = await submitLogin(() => this.loginRequest(token), this.onLogin);
+    if (outcome !== 'loggedIn') {
+      // A refused login leaves the view open for another try.
       this.leftWithoutLogin();
       return;
     }
-    LoadingOverlay.dismiss();
-    let saved = false;
-    try {
-      // An answer without a token is no login: saveLoginInfo refuses it.
-      saved = isOk(answer) && (await SPUtil.saveLoginInfo(answer.data));
-    } catch (e) {
-      logE(e);
-    }
-    if (!saved) {
-      // The view stays open for another try.
-      LoadingOverlay.showError('登录失败');
-      this.leftWithoutLogin();
-      return;
-    }
-    this.onLogin();
     if (nextRoute === null) {
       await this.closeView();
       return;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { WebJVerify, type JVerifyAuthResult, type JVerifyScript } from './jverify';
+import { WebJVerify, type JVerifyAuthResult, type JVerifyPlatform, type JVerifyScript } from './jverify';
 
 const authOptions = { autoDismiss: false, timeout: 10000, enableSms: false };
 
 /** Shows the view and waits for its first outcome. */
-async function loginOutcome(web: WebJVerify): Promise<JVerifyAuthResult> {
+async function loginOutcome(web: JVerifyPlatform): Promise<JVerifyAuthResult> {
   const outcome = new Promise<JVerifyAuthResult>((resolve) => void web.addListener('loginAuthResult', resolve));
   await web.loginAuth(authOptions);
   return outcome;
@@ -12,7 +12,7 @@ async function loginOutcome(web: WebJVerify): Promise<JVerifyAuthResult> {
 
 describe('WebJVerify', () => {
   it('reports itself unavailable when nothing scripts it', async () => {
-    const web = new WebJVerify(() => undefined);
+    const web: JVerifyPlatform = new WebJVerify(() => undefined);
     await web.setup({ appKey: '', channel: 'devloper-default', timeout: 10000, setControlWifiSwitch: true });
     expect(await web.isInitSuccess()).toEqual({ result: false });
     expect(await web.checkVerifyEnable()).toEqual({ result: false });
@@ -24,7 +24,7 @@ describe('WebJVerify', () => {
     ['a scripted cancel', { initSuccess: true, verifyEnable: true, loginCode: 6002, loginToken: 'unused' }, 6002, undefined],
     ['verification off', { initSuccess: true, verifyEnable: false, loginToken: 'unused' }, 6001, undefined],
   ])('plays %s', async (_what, script, code, token) => {
-    const web = new WebJVerify(() => script);
+    const web: JVerifyPlatform = new WebJVerify(() => script);
     expect(await web.isInitSuccess()).toEqual({ result: true });
     const auth = await loginOutcome(web);
     expect(auth.code).toBe(code);
@@ -32,7 +32,7 @@ describe('WebJVerify', () => {
   });
 
   it('reports the outcome only after loginAuth has settled, and a removed listener hears nothing', async () => {
-    const web = new WebJVerify(() => ({ initSuccess: true, verifyEnable: true, loginToken: 't' }));
+    const web: JVerifyPlatform = new WebJVerify(() => ({ initSuccess: true, verifyEnable: true, loginToken: 't' }));
     const heard: number[] = [];
     const handle = await web.addListener('loginAuthResult', (r) => heard.push(r.code));
     await web.loginAuth(authOptions);

@@ -1,0 +1,233 @@
+import { action, makeObservable, observable } from 'mobx';
+import { router, showToast } from '@/framework';
+import { LoginApi } from '@/api/login/login_api';
+import { BaseCommonController } from '@/base/base_controller';
+import { LoginInterceptors } from '@/net/login_interceptor';
+import { submitLogin } from '@/service/jverify_service';
+import { logE } from '@/util/log';
+import { LoginUtil } from '@/util/login_util';
+
+/** Seconds the code button waits before it offers a new code. */
+export const RESEND_SECONDS = 60;
+/** Wait before the page scrolls to the agreement line. */
+export const GO_TOP_DELAY_MS = 100;
+
+export const CODE_BUTTON_TEXT = '获取验证码';
+
+/**
+ * Mainland mobile numbers by their carrier prefixes. Digit classes only: a class written with "|"
+ * separators would let "|" through as a digit.
+ */
+const CHINA_PHONE = /^((13[0-9])|(14[05679])|(15[0-35-9])|(16[2567])|(17[0-35-8])|(18[0-9])|(19[0-35-9]))\d{8}$/;
+
+/** Whether `text` is, as a whole, a mainland mobile number. */
+export function chinaPhoneNumber(text: string): boolean {
+  return CHINA_PHONE.test(text);
+}
+
+/** A request to the page to move the focus to the code field (or take it away). */
+export interface FocusRequest {
+  focused: boolean;
+  /** Changes with every request, so that the same request twice is seen twice. */
+  seq: number;
+}
+
+/**
+ * The SMS code login: phone check, the code with its resend count-down, the agreement tick box,
+ * and after a login either back or on to the route the login guard held back.
+ */
+export class LoginController extends BaseCommonController {
+  phone = '';
+  code = '';
+  isAgree = false;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _seconds = RESEND_SECONDS;
+  codeButtonText = CODE_BUTTON_TEXT;
+  codeButtonEnabled = true;
+  phoneValid = true;
+  showOneTap = true;
+  /** Focus of the code field, as the page should apply it. */
+  codeFocus: FocusRequest = { focused: false, seq: 0 };
+  /** Bumped when the page should scroll to the agreement line. */
+  scrollToAgreement = 0;
+  /** The route to open in this screen's place after a login; null: go back. */
+  toPageUrl: string | null = null;
+  private _goTopTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<LoginController, '_tick' | '_applyLogin'>(this, {
+      phone: observable,
+      code: observable,
+      isAgree: observable,
+      codeButtonText: observable,
+      codeButtonEnabled: observable,
+      phoneValid: observable,
+      showOneTap: observable,
+      codeFocus: observable.ref,
+      scrollToAgreement: observable,
+      init: action,
+      setPhone: action,
+      setCode: action,
+      toggleAgree: action,
+      clearPhoneNumber: action,
+      changeCodeStatus: action,
+      login: action,
+      focusCode: action,
+      _tick: action,
+      _applyLogin: action,
+    });
+  }
+
+  override init(): void {
+    this.showOneTap = LoginUtil.canVerify();
+    const arg = this.arguments;
+    this.toPageUrl = typeof arg === 'string' && arg !== '' ? arg : null;
+  }
+
+  /** Whether a resend count-down is running. */
+  get isCounting(): boolean {
+    return this._timer !== undefined;
+  }
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  setCode(text: string): void {
+    this.code = text;
+  }
+
+  toggleAgree(): void {
+    this.isAgree = !this.isAgree;
+  }
+
+  clearPhoneNumber(): void {
+    this.phone = '';
+  }
+
+  isChinaPhoneNumber(): boolean {
+    return chinaPhoneNumber(this.phone);
+  }
+
+  focusCode(focused: boolean): void {
+    this.codeFocus = { focused, seq: this.codeFocus.seq + 1 };
+  }
+
+  /** The code button: checks the number, then starts the count-down and asks for a code. */
+  changeCodeStatus(): void {
+    this.phoneValid = this.isChinaPhoneNumber();
+    if (!this.phoneValid) return;
+    this.focusCode(true);
+    if (this.isCounting) return;
+    this.startTimer();
+    void this.sendCode(this.phone);
+  }
+
+  private async sendCode(phone: string): Promise<void> {
+    try {
+      const result = await LoginApi().getSMSCode(phone);
+      if (result.code !== 200 && !this.isClosed) {
+        showToast('验证码获取失败');
+        this.focusCode(false);
+      }
+    } catch (e) {
+      // The count-down goes on: the user may try again when it ends.
+      logE(e);
+    }
+  }
+
+  startTimer(): void {
+    this._cancelTimer();
+    this._timer = setInterval(() => this._tick(), 1000);
+  }
+
+  private _tick(): void {
+    if (this._seconds !== 0) {
+      this._seconds -= 1;
+      this.codeButtonText = `已发送${this._seconds}s`;
+      this.codeButtonEnabled = false;
+      return;
+    }
+    this._cancelTimer();
+    this._seconds = RESEND_SECONDS;
+    this.codeButtonText = '重新发送';
+    this.codeButtonEnabled = true;
+  }
+
+  _cancelTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  /** The login button. */
+  login(): void {
+    if (this.code === '') {
+      showToast('验证码不能为空');
+      return;
+    }
+    this.phoneValid = this.isChinaPhoneNumber();
+    if (!this.phoneValid) return;
+    if (!this.isAgree) {
+      this.goTop();
+      showToast('请同意协议内容');
+      return;
+    }
+    void this.getLoginMsg({ phone: this.phone, code: this.code });
+  }
+
+  async getLoginMsg(params: { phone: string; code: string }): Promise<void> {
+    const outcome = await submitLogin(() => LoginApi().loginByCode(params));
+    if (outcome !== 'loggedIn') return;
+    this._applyLogin();
+    this.leave();
+  }
+
+  private _applyLogin(): void {
+    this.phone = '';
+    this.code = '';
+  }
+
+  /** Closes this screen, or puts the held-back route in its place. */
+  private leave(): void {
+    const own = this.route;
+    const onTop = own === undefined || own === router.current;
+    if (this.toPageUrl === null) {
+      if (onTop) router.back();
+      else router.removeRoute(own);
+      return;
+    }
+    if (onTop) {
+      void router.offNamed(this.toPageUrl);
+      return;
+    }
+    router.removeRoute(own);
+    void router.toNamed(this.toPageUrl);
+  }
+
+  /** Shows the agreement line: after 100 ms the page scrolls one viewport down (at most to its end). */
+  goTop(): void {
+    if (this._goTopTimer !== undefined) clearTimeout(this._goTopTimer);
+    this._goTopTimer = setTimeout(
+      action(() => {
+        this._goTopTimer = undefined;
+        this.scrollToAgreement++;
+      }),
+      GO_TOP_DELAY_MS,
+    );
+  }
+
+  /** The one-tap button. */
+  oneTapLogin(): void {
+    LoginUtil.login().catch(logE);
+  }
+
+  override onClose(): void {
+    this._cancelTimer();
+    if (this._goTopTimer !== undefined) clearTimeout(this._goTopTimer);
+    this._goTopTimer = undefined;
+    // Closed with or without a login: a later expired answer may start the login step again.
+    LoginInterceptors.resetExpiry();
+    super.onClose();
+  }
+}
