@@ -1,12 +1,11 @@
 import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
-import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
 import { FishDetailApi } from './fish_detail_api';
@@ -15,15 +14,8 @@ import type { FishSpotModel } from './fish_spot_model';
 
 beforeAll(() => SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token' })));
 
-type Row = [
-  method: keyof FishDetailApi,
-  call: (a: FishDetailApi) => Promise<Result<unknown>>,
-  sent: { method: string; path: string; query?: [string, string | null][]; body?: unknown },
-  check: (data: any) => void,
-];
-
 // 鲈鱼 (3004) is caught at seven spots; the user has a target for it and collected it.
-const rows: Row[] = [
+const rows: ApiRow<FishDetailApi>[] = [
   ['getFishDetailMsg', (a) => a.getFishDetailMsg({ latitude: '', longitude: '', fishId: '3004' }),
     { method: 'GET', path: 'fish/newDetail', query: [['latitude', ''], ['longitude', ''], ['fishId', '3004']] },
     (d: FishDetailModel) => {
@@ -66,17 +58,7 @@ const rows: Row[] = [
 ];
 
 describe('FishDetailApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(FishDetailApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(FishDetailApi()));
-    expect(sent).toMatchObject({ query: [], ...expected });
-    if (expected.method === 'GET') expect(sent.body).toBeUndefined();
-    expect(result).toMatchObject({ code: 200 });
-    check(result.data);
-  });
+  roundTripTable(FishDetailApi, rows);
 
   it('reloads the detail with the comment and the vote of the user', async () => {
     const detail = (await FishDetailApi().getFishDetailMsg({ fishId: '3004' })).data!;

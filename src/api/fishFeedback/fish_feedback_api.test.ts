@@ -1,8 +1,7 @@
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
-import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { FishFeedbackApi } from './fish_feedback_api';
 import { FeedbackResultModel } from './feedback_result_model';
@@ -10,14 +9,7 @@ import { FishFeedbackModel } from './fish_feedback_model';
 
 beforeAll(() => SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token' })));
 
-type Row = [
-  method: keyof FishFeedbackApi,
-  call: (a: FishFeedbackApi) => Promise<Result<unknown>>,
-  sent: { method: string; path: string; query?: [string, string | null][] },
-  check: (data: any) => void,
-];
-
-const rows: Row[] = [
+const rows: ApiRow<FishFeedbackApi>[] = [
   ['addFishFeedback', (a) => a.addFishFeedback('/fixture-img/fish_fish_3.svg', '土鲶 子'),
     { method: 'GET', path: 'feedback/fdbkFish', query: [['fdbkPhoto', '/fixture-img/fish_fish_3.svg'], ['fishName', '土鲶 子']] },
     (d: FeedbackResultModel) => expect(d).toEqual({ fdbkFishName: '土鲶 子', id: expect.stringMatching(/^\d+$/) })],
@@ -31,16 +23,7 @@ const rows: Row[] = [
 ];
 
 describe('FishFeedbackApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(FishFeedbackApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(FishFeedbackApi()));
-    expect(sent).toMatchObject({ query: [], ...expected, body: undefined });
-    expect(result).toMatchObject({ code: 200 });
-    check(result.data);
-  });
+  roundTripTable(FishFeedbackApi, rows);
 
   it('lists a new report first under review, and a refused one with its reason', async () => {
     const { data } = await FishFeedbackApi().addFishFeedback('/fixture-img/fish_fish_1.svg', '沙鳢');

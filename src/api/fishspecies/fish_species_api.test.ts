@@ -2,11 +2,11 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
-import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { FishSpeciesApi } from './fish_species_api';
 import { FishHotSearchModel } from './fish_hot_search_model';
@@ -15,48 +15,32 @@ import { FishTagModel } from './fish_tag_model';
 
 beforeAll(() => SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token' })));
 
-type Row = [
-  method: keyof FishSpeciesApi,
-  call: (a: FishSpeciesApi) => Promise<Result<unknown>>,
-  sent: { path: string; query?: [string, string | null][] },
-  check: (data: any) => void,
-];
-
 // 18 species; the user has collected 鲫鱼, 鲤鱼, 鲈鱼, 翘嘴 and 黄颡鱼.
-const rows: Row[] = [
-  ['getFishSpecies', (a) => a.getFishSpecies({}), { path: 'fish/app/getListByTagId' }, (d: FishSpeciesModel[]) => {
+const rows: ApiRow<FishSpeciesApi>[] = [
+  ['getFishSpecies', (a) => a.getFishSpecies({}), { method: 'GET', path: 'fish/app/getListByTagId' }, (d: FishSpeciesModel[]) => {
     expect(d.map((g) => g.letter)).toEqual(['B', 'C', 'G', 'H', 'J', 'L', 'M', 'N', 'Q', 'Y', 'Z']);
     expect(d.flatMap((g) => g.records)).toHaveLength(18);
     expect(d[0].records[0]).toMatchObject({ name: '鳊鱼', labelNames: ['武昌鱼', '团头鲂'], averageStar: expect.stringMatching(/^\d\.\d$/) });
   }],
-  ['getFishLabels', (a) => a.getFishLabels(), { path: 'blade-tag/tag/no-paging' }, (d: FishTagModel[]) =>
+  ['getFishLabels', (a) => a.getFishLabels(), { method: 'GET', path: 'blade-tag/tag/no-paging' }, (d: FishTagModel[]) =>
     expect(d.slice(0, 3)).toEqual([{ id: '101', status: 1, tagName: '淡水鱼' }, { id: '102', status: 1, tagName: '海水鱼' }, { id: '103', status: 1, tagName: '路亚鱼种' }])],
-  ['getHotFishSearch', (a) => a.getHotFishSearch(), { path: 'fish/hotSearch' }, (d: FishHotSearchModel[]) => {
+  ['getHotFishSearch', (a) => a.getHotFishSearch(), { method: 'GET', path: 'fish/hotSearch' }, (d: FishHotSearchModel[]) => {
     expect(d.map((h) => h.name)).toEqual(['鲈鱼', '翘嘴', '鲫鱼', '鳜鱼', '黑鱼', '鲤鱼']);
     expect(d[0]).toEqual({ coverIcon: expect.stringMatching(/fish_icon_\d\.svg$/), id: '3004', name: '鲈鱼' });
   }],
   // a tag chip: its name as keyword and its id as tag
   ['getHotFishSearchResult', (a) => a.getHotFishSearchResult(1, '海水鱼', '102'),
-    { path: 'fish/getPageByTagId', query: [['current', '1'], ['size', '20'], ['key', '海水鱼'], ['tagId', '102']] },
+    { method: 'GET', path: 'fish/getPageByTagId', query: [['current', '1'], ['size', '20'], ['key', '海水鱼'], ['tagId', '102']] },
     (d: ResultList<FishSpeciesItem>) => {
       expect(d).toMatchObject({ current: 1, pages: 1, total: 2 });
       expect(d.records.map((f) => f.name)).toEqual(['黑鲷', '鲻鱼']);
     }],
-  ['getSelectFish', (a) => a.getSelectFish(), { path: 'fish/app/getCollectedFishList' }, (d: FishSpeciesModel[]) =>
+  ['getSelectFish', (a) => a.getSelectFish(), { method: 'GET', path: 'fish/app/getCollectedFishList' }, (d: FishSpeciesModel[]) =>
     expect(d.flatMap((g) => g.records.map((f) => f.name))).toEqual(['黄颡鱼', '鲫鱼', '鲤鱼', '鲈鱼', '翘嘴'])],
 ];
 
 describe('FishSpeciesApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(FishSpeciesApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(FishSpeciesApi()));
-    expect(sent).toMatchObject({ method: 'GET', query: [], body: undefined, ...expected });
-    expect(result).toMatchObject({ code: 200 });
-    check(result.data);
-  });
+  roundTripTable(FishSpeciesApi, rows);
 
   it.each([
     ['by alias', '黄辣丁', ['黄颡鱼']],

@@ -2,24 +2,17 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
-import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { FishSpotApi } from './fish_spot_api';
 import { FishSpotListModel } from './fish_spot_list_model';
 import { SpotAddParams } from './spot_add_params';
 
 beforeAll(() => SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token' })));
-
-type Row = [
-  method: keyof FishSpotApi,
-  call: (a: FishSpotApi) => Promise<Result<unknown>>,
-  sent: { method: string; path: string; query?: [string, string | null][]; body?: unknown },
-  check: (data: any) => void,
-];
 
 const newSpot = SpotAddParams.create({
   adCode: '310115',
@@ -34,7 +27,7 @@ const newSpot = SpotAddParams.create({
 });
 
 // Shanghai has 21 spots; the user (1001) wants to go to 2006 and 2021.
-const rows: Row[] = [
+const rows: ApiRow<FishSpotApi>[] = [
   ['addSpot', (a) => a.addSpot(newSpot), { method: 'POST', path: 'fishPoint/save', body: SpotAddParams.toJson(newSpot) },
     (d) => expect(d).toEqual(expect.stringMatching(/^\d+$/))],
   ['getFishSpotList', (a) => a.getFishSpotList(2, '310100', '31.2304', '121.4737'),
@@ -58,17 +51,7 @@ const rows: Row[] = [
 ];
 
 describe('FishSpotApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(FishSpotApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(FishSpotApi()));
-    expect(sent).toMatchObject({ query: [], ...expected });
-    if (expected.method === 'GET') expect(sent.body).toBeUndefined();
-    expect(result).toMatchObject({ code: 200 });
-    check(result.data);
-  });
+  roundTripTable(FishSpotApi, rows);
 
   it('lists a spot added in the session among the user\'s published spots', async () => {
     const id = (await FishSpotApi().addSpot({ ...newSpot, name: '临港新钓点' })).data;

@@ -1,12 +1,11 @@
 import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { withoutLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
-import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { SpotDetailApi } from './spot_detail_api';
 import type { SpotCommentModel } from './spot_comment_model';
@@ -16,15 +15,8 @@ import { CommentDetailCardModel } from './comment_detail_card_model';
 
 beforeAll(() => SPUtil.init(new FakePreferencesStore({ TOKEN: 'fixture-token' })));
 
-type Row = [
-  method: keyof SpotDetailApi,
-  call: (a: SpotDetailApi) => Promise<Result<unknown>>,
-  sent: { method: string; path: string; query?: [string, string | null][]; body?: unknown },
-  check: (data: any) => void,
-];
-
 // Spot 2001 has 26 comments; 2003 is on the Huangpu with five species and two catches on its boards.
-const rows: Row[] = [
+const rows: ApiRow<SpotDetailApi>[] = [
   ['getSpotDetailMsg', (a) => a.getSpotDetailMsg({ latitude: '31.0512', longitude: '121.4987', id: '2003' }),
     { method: 'GET', path: 'fishPoint/detail', query: [['latitude', '31.0512'], ['longitude', '121.4987'], ['id', '2003']] },
     (d: SpotDetailModel) => {
@@ -82,17 +74,7 @@ const rows: Row[] = [
 ];
 
 describe('SpotDetailApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(SpotDetailApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(SpotDetailApi()));
-    expect(sent).toMatchObject({ query: [], ...expected });
-    if (expected.method === 'GET') expect(sent.body).toBeUndefined();
-    expect(result).toMatchObject({ code: 200 });
-    check(result.data);
-  });
+  roundTripTable(SpotDetailApi, rows);
 });
 
 describe('what the spot detail screen changes stays changed for the session', () => {
