@@ -1,0 +1,29 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** A tab's item in the bottom bar. */
+export interface TabBarItem {
+  label: string;
+  icon: ReactNode;
+  activeIcon: ReactNode;
+}
+
+/**
+ * One tab of the main screen: its page, its `TabConfig`, whether it needs a logged-in user and its
+ * bottom bar item. Built by the tab's `createTab()`.
+ */
+export interface TabEntity {
+  tabPage: ComponentType;
+  tabConfig: TabConfig;
+  needLogin: boolean;
+  barItem: TabBarItem;
+}
+
+/**
+ * What a tab page gives the main screen. A tab module exports one `TabConfig` and the main screen
+ * lists it in `MAIN_TABS` (src/pages/main/main_tabs.ts).
+ */
+export interface TabConfig {
+  createTab(): TabEntity;
+  /** The user switched to this tab by tapping it. */
+  onTapTab(): void;
+}

@@ -1,0 +1,79 @@
+import { router } from '@/framework';
+import { removeAllName } from '@/routes/get_ext';
+import { Routes } from '@/routes/routes';
+import { logI } from './log';
+
+/** One kind of launch message: the route it opens and the name of the parameter that takes the value ("" for none). */
+export interface LaunchKind {
+  type: string;
+  router: string;
+  idName: string;
+}
+
+/** What a launch message asks for: a kind and its value ("" when it has none). */
+export interface LaunchTarget {
+  type: string;
+  value: string;
+}
+
+/** Ids as the server gives them: decimal digits. */
+const ID_SHAPE = /^\d{1,20}$/;
+
+/** The text of `piece` between its first "=" and the next "=" (or the end); undefined without "=". */
+function afterEquals(piece: string): string | undefined {
+  const parts = piece.split('=');
+  return parts.length < 2 ? undefined : parts[1];
+}
+
+/** Turns messages launched from WeChat (a card shared from the app) into screens. */
+export class UrlUtil {
+  static readonly urlList: readonly LaunchKind[] = Object.freeze([
+    { type: 'fish', router: Routes.app.fishDetail, idName: 'id' },
+    { type: 'spot', router: Routes.app.spotDetail, idName: 'id' },
+    { type: 'blogDetail', router: Routes.app.blogDetail, idName: 'id' },
+    { type: 'myFish', router: Routes.app.myFish, idName: 'userId' },
+    { type: 'badge', router: Routes.app.myMedal, idName: 'userId' },
+    { type: 'collRrd', router: Routes.app.blogDetail, idName: 'id' },
+    { type: 'exchange', router: Routes.app.signIn, idName: '' },
+  ]);
+
+  /**
+   * Reads a launch text: the part between its first and second "#" holds "name=kind", optionally
+   * followed by "&name=value"; the names are not looked at. Any other shape gives undefined.
+   */
+  static launchTarget(text: string): LaunchTarget | undefined {
+    const hashParts = text.split('#');
+    if (hashParts.length < 2) return undefined;
+    const pieces = hashParts[1].split('&');
+    if (pieces.length > 2) return undefined;
+    const type = afterEquals(pieces[0]);
+    const value = pieces.length === 2 ? afterEquals(pieces[1]) : '';
+    if (type === undefined || value === undefined) return undefined;
+    return { type, value };
+  }
+
+  /** Opens the screen a launch text asks for; a text of any other shape opens nothing. */
+  static openLaunchText(text: string): void {
+    const target = UrlUtil.launchTarget(text);
+    if (target) UrlUtil.jumpPage(target.type, target.value);
+  }
+
+  /**
+   * Opens the route of a launch kind, after removing every earlier copy of it. A kind that takes a
+   * value opens only with an id of digits; a kind without one drops the value. Unknown kinds and
+   * other values open nothing.
+   */
+  static jumpPage(type: string, value: string): void {
+    const kind = UrlUtil.urlList.find((k) => k.type === type);
+    if (!kind) {
+      logI(`launch message of an unknown kind ignored: ${type}`);
+      return;
+    }
+    if (kind.idName && !ID_SHAPE.test(value)) {
+      logI(`launch message for ${type} without a usable id ignored`);
+      return;
+    }
+    removeAllName(kind.router);
+    void router.toNamed(kind.router, kind.idName ? { parameters: { [kind.idName]: value } } : {});
+  }
+}

@@ -1,0 +1,33 @@
+import { router } from '@/framework';
+import { Env } from '@/config/env';
+import { WebEntity } from '@/model/web_model';
+import { Routes } from '@/routes/routes';
+
+export const USER_AGREEMENT_TITLE = '用户服务条款';
+export const PRIVACY_POLICY_TITLE = '隐私政策';
+
+/** Opening web pages in the app's web page screen. */
+export class WebUtil {
+  /** Opens "/app/webView" showing `url` under the title `title`. */
+  static toWebPageLink(title: string, url: string): void {
+    void router.toNamed(Routes.app.webView, { arguments: new WebEntity(title, url) });
+  }
+
+  /** The user agreement page under the API base address. */
+  static get userAgreementUrl(): string {
+    return `${Env.envConfig.baseUrl}userAgreement.html`;
+  }
+
+  /** The privacy policy page under the API base address. */
+  static get privacyPolicyUrl(): string {
+    return `${Env.envConfig.baseUrl}privacyPolicy.html`;
+  }
+
+  static toUserAgreement(): void {
+    WebUtil.toWebPageLink(USER_AGREEMENT_TITLE, WebUtil.userAgreementUrl);
+  }
+
+  static toPrivacyPolicy(): void {
+    WebUtil.toWebPageLink(PRIVACY_POLICY_TITLE, WebUtil.privacyPolicyUrl);
+  }
+}
