@@ -51,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  sent.stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
   LoadingOverlay.dismiss();
