@@ -1,45 +1,29 @@
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { signIn } from '@mock/data/circle_test_login';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
-import type { Result } from '@/net/result';
 import { MyMedalApi } from './my_medal_api';
 import { MedalDetailModel } from './medal_detail_model';
 import { MedalListModel } from './medal_list_model';
 
+beforeAll(signIn);
 beforeEach(() => resetShopFixtures());
 
-type Row = [
-  method: keyof MyMedalApi,
-  call: (a: MyMedalApi) => Promise<Result<unknown>>,
-  query: [string, string | null][],
-  path: string,
-  check: (data: any) => void,
-];
-
-const rows: Row[] = [
-  ['getBadgeList', (a) => a.getBadgeList('1001'), [['userId', '1001']], 'badge/badge', (d: MedalListModel) => {
+const rows: ApiRow<MyMedalApi>[] = [
+  ['getBadgeList', (a) => a.getBadgeList('1001'), { method: 'GET', path: 'badge/badge', query: [['userId', '1001']] }, (d: MedalListModel) => {
     expect(d.coll).toHaveLength(5);
     expect(d.unColl).toHaveLength(3);
     expect(d.coll).toContainEqual({ id: '501', icon: '/fixture-img/shop_medal_2.svg', name: '签到达人', wearStatus: 1 });
   }],
-  ['getBadgeDetail', (a) => a.getBadgeDetail('504'), [['id', '504']], 'badge/detail', (d: MedalDetailModel) => {
+  ['getBadgeDetail', (a) => a.getBadgeDetail('504'), { method: 'GET', path: 'badge/detail', query: [['id', '504']] }, (d: MedalDetailModel) => {
     expect(d).toMatchObject({ name: '夜钓勇士', type: 1, wearStatus: 1, obtainDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} /) });
     expect(d.expireDate! > d.obtainDate!).toBe(true);
     expect(d.avatars!.length).toBeGreaterThan(0);
   }],
-  ['updateBadge', (a) => a.updateBadge('502', 1), [['ids', '502'], ['status', '1']], 'badge/updateBadge', (d) => expect(d).toBe(true)],
+  ['updateBadge', (a) => a.updateBadge('502', 1), { method: 'GET', path: 'badge/updateBadge', query: [['ids', '502'], ['status', '1']] }, (d) => expect(d).toBe(true)],
 ];
 
 describe('MyMedalApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(MyMedalApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, query, path, check) => {
-    const { result, sent } = await roundTrip(() => call(MyMedalApi()));
-    expect(sent).toMatchObject({ method: 'GET', path, query, body: undefined });
-    expect(result.code).toBe(200);
-    check(result.data);
-  });
+  roundTripTable(MyMedalApi, rows);
 });
 
 describe('wearing medals changes the server', () => {

@@ -1,14 +1,15 @@
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { signIn } from '@mock/data/circle_test_login';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { shopOrders } from '@mock/data/shop_orders';
 import { walletCoin } from '@mock/data/shop_wallet';
-import type { Result } from '@/net/result';
 import { OrderApi } from './order_api';
 import { LogisticsModel } from './logistics_model';
 import { OrderConfirmModel } from './order_confirm_model';
 import { OrderDetailModel } from './order_detail_model';
 import { OrderListItemModel } from './order_list_item_model';
 
+beforeAll(signIn);
 beforeEach(() => resetShopFixtures());
 
 /** Order numbers of the fixture orders, by id. */
@@ -16,55 +17,39 @@ const orderNo = (id: string) => shopOrders().find((o) => o.id === id)!.orderNo;
 
 const createBody = { productId: '801', totalNum: 1, addressId: '601', totalCoin: 380, remark: '周末前发货' };
 
-type Row = [
-  method: keyof OrderApi,
-  call: (a: OrderApi) => Promise<Result<unknown>>,
-  sent: () => { method: string; path: string; query?: [string, string | null][]; body?: unknown },
-  check: (data: any) => void,
-];
-
-const rows: Row[] = [
+const rows: ApiRow<OrderApi>[] = [
   ['getConfirmOrderMsg', (a) => a.getConfirmOrderMsg({ productId: '801', count: 1, addressId: '' }),
-    () => ({ method: 'POST', path: 'order/confirm', body: { productId: '801', count: 1, addressId: '' } }),
+    { method: 'POST', path: 'order/confirm', body: { productId: '801', count: 1, addressId: '' } },
     (d: OrderConfirmModel) => {
       expect(d).toMatchObject({ addressId: '601', canPayStatus: 1, totalCoin: 380, totalNum: 1, postPrice: '0.00' });
       expect(d.userAddressVO).toMatchObject({ id: '601', provinceName: '上海市', districtName: '浦东新区' });
     }],
-  ['postOrderMsg', (a) => a.postOrderMsg(createBody), () => ({ method: 'POST', path: 'order/create', body: createBody }),
+  ['postOrderMsg', (a) => a.postOrderMsg(createBody), { method: 'POST', path: 'order/create', body: createBody },
     (d) => expect(d).toMatchObject({ productId: '801', recordId: expect.any(String) })],
   ['getMyOrderList', (a) => a.getMyOrderList(2, 3),
-    () => ({ method: 'GET', path: 'order/list', query: [['current', '2'], ['size', '20'], ['status', '3']] }),
+    { method: 'GET', path: 'order/list', query: [['current', '2'], ['size', '20'], ['status', '3']] },
     (d) => expect(d).toMatchObject({ current: 2, pages: 2, total: 26, records: expect.any(Array) })],
   ['getOrderDetail', (a) => a.getOrderDetail(orderNo('7103')),
-    () => ({ method: 'GET', path: 'order/detail', query: [['orderNo', orderNo('7103')]] }),
+    { method: 'GET', path: 'order/detail', query: [['orderNo', orderNo('7103')]] },
     (d: OrderDetailModel) => {
       expect(d).toMatchObject({ status: 1, payType: 1, deliveryNo: 'SF1452368790123', collRecordId: '-1' });
       expect(d.userAddress).toMatchObject({ userName: '王建国', isDefault: 1 });
       expect(d.lastMessage).toContain('上海转运中心');
     }],
   ['confirmReceive', (a) => a.confirmReceive(orderNo('7103')),
-    () => ({ method: 'GET', path: 'order/confirmReceive', query: [['orderNo', orderNo('7103')]] }), (d) => expect(d).toBe(true)],
+    { method: 'GET', path: 'order/confirmReceive', query: [['orderNo', orderNo('7103')]] }, (d) => expect(d).toBe(true)],
   ['getExpressInfo', (a) => a.getExpressInfo('SF1452368790123'),
-    () => ({ method: 'GET', path: 'order/expressInfo', query: [['no', 'SF1452368790123']] }),
+    { method: 'GET', path: 'order/expressInfo', query: [['no', 'SF1452368790123']] },
     (d: LogisticsModel[]) => expect(d.map((s) => s.statusDesc)).toEqual(['运输中', '运输中', '已揽收'])],
-  ['getShareCoin', (a) => a.getShareCoin(), () => ({ method: 'GET', path: 'productExchange/share/coin' }), (d) => expect(d).toBe(20)],
+  ['getShareCoin', (a) => a.getShareCoin(), { method: 'GET', path: 'productExchange/share/coin' }, (d) => expect(d).toBe(20)],
   ['getBadgePostUrl', (a) => a.getBadgePostUrl('801'),
-    () => ({ method: 'GET', path: 'productExchange/getPoster', query: [['productId', '801']] }), (d) => expect(d).toBe('/fixture-img/shop_poster.svg')],
+    { method: 'GET', path: 'productExchange/getPoster', query: [['productId', '801']] }, (d) => expect(d).toBe('/fixture-img/shop_poster.svg')],
   ['increaseCoin', (a) => a.increaseCoin('EX7002'),
-    () => ({ method: 'GET', path: 'productExchange/incrCoin', query: [['recordId', 'EX7002']] }), (d) => expect(d).toBe(20)],
+    { method: 'GET', path: 'productExchange/incrCoin', query: [['recordId', 'EX7002']] }, (d) => expect(d).toBe(20)],
 ];
 
 describe('OrderApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(OrderApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(OrderApi()));
-    expect(sent).toMatchObject({ query: [], body: undefined, ...expected() });
-    expect(result.code).toBe(200);
-    check(result.data);
-  });
+  roundTripTable(OrderApi, rows);
 });
 
 describe('orders change the server', () => {

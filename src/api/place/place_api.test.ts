@@ -1,11 +1,13 @@
+import { signIn } from '@mock/data/circle_test_login';
 import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
-import type { Result } from '@/net/result';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { PlaceApi } from './place_api';
 import { MyPalceDetailModel } from './my_palce_detail_model';
 import { MyPalceModel } from './my_palce_model';
 
+beforeAll(signIn);
 beforeEach(() => resetShopFixtures());
 
 /** What the address form sends, keys in its order. */
@@ -14,14 +16,7 @@ const form = {
   latitude: '31.109300', longitude: '120.967600', phone: '13761234567', userName: '张伟', isDefault: 0,
 };
 
-type Row = [
-  method: keyof PlaceApi,
-  call: (a: PlaceApi) => Promise<Result<unknown>>,
-  sent: { method: string; path: string; query?: [string, string | null][]; body?: unknown },
-  check: (data: any) => void,
-];
-
-const rows: Row[] = [
+const rows: ApiRow<PlaceApi>[] = [
   ['getMyPlace', (a) => a.getMyPlace(), { method: 'GET', path: 'userAddress/list' }, (d: MyPalceModel[]) => {
     expect(d.map((p) => [p.id, p.isDefault])).toEqual([['601', 1], ['602', 0], ['603', 0]]);
     expect(d[2]).toMatchObject({ provinceName: '浙江省', cityName: '杭州市', districtName: '西湖区', townName: '西湖街道' });
@@ -35,16 +30,14 @@ const rows: Row[] = [
 ];
 
 describe('PlaceApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(PlaceApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
+  roundTripTable(PlaceApi, rows);
 
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(PlaceApi()));
-    expect(sent).toMatchObject({ query: [], body: undefined, ...expected });
-    if (sent.body) expect(Object.keys(sent.body)).toEqual(Object.keys(expected.body as object));
-    expect(result.code).toBe(200);
-    check(result.data);
+  it.each([
+    ['adding', (a: PlaceApi) => a.addPlaceMsg(form), Object.keys(form)],
+    ['updating', (a: PlaceApi) => a.editPlaceMsg({ id: '602', ...form }), ['id', ...Object.keys(form)]],
+  ])('sends the form\'s keys in their order when %s', async (_name, call, keys) => {
+    const { sent } = await roundTrip(() => call(PlaceApi()));
+    expect(Object.keys(sent.body as object)).toEqual(keys);
   });
 });
 

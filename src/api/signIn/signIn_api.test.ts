@@ -2,11 +2,11 @@ import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { signIn } from '@mock/data/circle_test_login';
+import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { setLotteryRandom, shopPrizes } from '@mock/data/shop_lottery';
 import { JsonReadError } from '@/net/json_model';
-import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { SignInApi } from './signIn_api';
 import { SigninMsgCardModel } from './signin_msg_card_model';
@@ -19,19 +19,13 @@ import type { LotteryModel } from './lottery_model';
 import type { LotteryRecordModel } from './lottery_record_model';
 import type { CoinListModel } from './coin_list_model';
 
+beforeAll(signIn);
 beforeEach(() => resetShopFixtures());
 
 const lastMonth = dayjs().subtract(1, 'month').startOf('month');
 const unexchangedGoods = () => shopPrizes().find((p) => p.type === 2 && p.exchangeStatus === 0)!;
 
-type Row = [
-  method: keyof SignInApi,
-  call: (a: SignInApi) => Promise<Result<unknown>>,
-  sent: { method: string; path: string; query?: [string, string | null][]; body?: unknown },
-  check: (data: any) => void,
-];
-
-const rows: Row[] = [
+const rows: ApiRow<SignInApi>[] = [
   ['getSignState', (a) => a.getSignState(), { method: 'GET', path: 'userApp/doSign' }, (d: SigninUserMsgModel) => expect(d.userName).toBe('浦江老钓手')],
   ['getSignUserMsg', (a) => a.getSignUserMsg(), { method: 'GET', path: 'userApp/getUserLevel' }, (d: SigninUserMsgModel) =>
     expect(d).toMatchObject({ level: 6, title: '资深钓手', coin: 3260, nextLevelExper: 2000 })],
@@ -81,17 +75,7 @@ const rows: Row[] = [
 ];
 
 describe('SignInApi against the fixture API', () => {
-  it('declares every method of the table', () => {
-    expect(Object.keys(SignInApi.endpoints).sort()).toEqual(rows.map(([m]) => m).sort());
-  });
-
-  it.each(rows)('%s', async (_method, call, expected, check) => {
-    const { result, sent } = await roundTrip(() => call(SignInApi()));
-    expect(sent).toMatchObject({ query: [], ...expected });
-    if (expected.method === 'GET') expect(sent.body).toBeUndefined();
-    expect(result.code).toBe(200);
-    check(result.data);
-  });
+  roundTripTable(SignInApi, rows);
 });
 
 describe('the day of sign-in and the draws change the server', () => {
