@@ -19,7 +19,7 @@ export interface RouteSpec {
  * by filling in `page` of its entry.
  */
 export const routeTable = {
-  login: { guarded: false },
+  login: { guarded: false, page: () => import('@/pages/login/login_page') },
   home: { guarded: false },
   weather: { guarded: true },
   webView: { guarded: false },
@@ -75,7 +75,7 @@ export const routeTable = {
   postOderPage: { guarded: true },
   mapChoose: { guarded: true },
   test: { guarded: false },
-  loginMiddle: { guarded: false, opaque: false },
+  loginMiddle: { guarded: false, opaque: false, page: () => import('@/pages/login/middle/login_middleware_page') },
 } satisfies Record<string, RouteSpec>;
 
 export type RouteKey = keyof typeof routeTable;
