@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, LoadingOverlay, TRANSITION_MS, container, router, showToast, useBackInterceptor } from '@/framework';
 import { FakeAppPlatform } from '@/platform/app/app_platform';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { SPUtil } from '@/util/shared_preferences';
 import { VoskaApp, startNavigator } from './app';
 
 // The wiring is under test here, not the app's route table.
@@ -10,7 +12,9 @@ vi.mock('@/routes/routes', () => ({ Routes: { getPages: () => [] } }));
 let platform: FakeAppPlatform;
 let stop: () => void;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The store is open before the first page (the splash page) draws.
+  await SPUtil.init(new FakePreferencesStore());
   vi.useFakeTimers();
   platform = new FakeAppPlatform();
   stop = startNavigator(platform);

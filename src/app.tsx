@@ -5,6 +5,8 @@ import { useState } from 'react';
 import { DialogHost, DialogLayer, LoadingLayer, NavigatorHost, ToastLayer, reportError, router } from '@/framework';
 import { ScreenAdapter } from '@/framework/screen_adapter';
 import { Routes } from '@/routes/routes';
+import { SplashPage } from '@/pages/splash/splash_page';
+import { SplashPageBinding } from '@/pages/splash/splash_bindings';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import type { AppPlatform } from '@/platform/app/app_platform';
 import './app.css';
@@ -15,11 +17,6 @@ function pickLocale() {
   return lang.toLowerCase().startsWith('en') ? enUS : zhCN;
 }
 
-/** The first page until the splash page takes its place. */
-function EmptyHomePage() {
-  return null;
-}
-
 /**
  * Hands the route table to the navigator, opens the first page and routes the system back button
  * through the navigator (top dialog, page, pop, exit). Runs once, after `Global.init`, before the
@@ -28,7 +25,7 @@ function EmptyHomePage() {
 export function startNavigator(platform: AppPlatform): () => void {
   router.configure({
     routes: Routes.getPages(),
-    home: { page: EmptyHomePage, bindings: [] },
+    home: { page: SplashPage, bindings: [new SplashPageBinding()] },
     observers: [routeHistoryObserver],
     overlayBack: () => DialogHost.dismissTop(),
     onExit: () => {
