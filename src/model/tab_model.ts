@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { Binding } from '@/framework';
 
 /** A tab's item in the bottom bar. */
 export interface TabBarItem {
@@ -26,4 +27,6 @@ export interface TabConfig {
   createTab(): TabEntity;
   /** The user switched to this tab by tapping it. */
   onTapTab(): void;
+  /** Register the tab's controllers on the main screen's route; run by `MainBinding`. */
+  bindings?: readonly Binding[];
 }

@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+import { reportError, showToast } from '@/framework';
+import { BaseController } from '@/base/base_controller';
+import type { TabBarItem, TabConfig, TabEntity } from '@/model/tab_model';
+import { SHOW_MESSAGE_FROM_WX, WECHAT_RESPONSE_EVENT, wechatAppId, wechatPlatform, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
+import { Global } from '@/util/Global';
+import { logI } from '@/util/log';
+import { LoginUtil } from '@/util/login_util';
+import { UrlUtil } from '@/util/url_util';
+import { MAIN_TABS } from './main_tabs';
+
+/** A second back press within this many milliseconds leaves the app. */
+export const EXIT_WINDOW_MS = 3000;
+export const EXIT_TOAST = '再按一次退出';
+
+export interface MainControllerDeps {
+  tabs?: readonly TabConfig[];
+  wechat?: WechatPlugin;
+  /** Sets up the location service; `Global.initMap` by default. */
+  initMap?: () => Promise<void>;
+}
+
+/**
+ * The main screen: the tabs over the bottom bar, the login step of the tabs that need one, the
+ * double back press that leaves the app, and the messages launched from WeChat.
+ */
+export class MainController extends BaseController {
+  readonly tabEntities: readonly TabEntity[];
+  currentIndex = 0;
+  /** When the last back press that showed the exit toast happened (epoch ms). */
+  lastBackPressTime: number | undefined;
+  readonly wechat: WechatPlugin;
+  launchListener: ((response: WechatResponse) => void) | undefined;
+  private readonly initMap: () => Promise<void>;
+
+  constructor(deps: MainControllerDeps = {}) {
+    super();
+    this.tabEntities = (deps.tabs ?? MAIN_TABS).map((t) => t.createTab());
+    this.wechat = deps.wechat ?? wechatPlatform();
+    this.initMap = deps.initMap ?? (() => Global.initMap());
+    makeObservable(this, { currentIndex: observable, tapTab: action });
+  }
+
+  override init(): void {
+    // A failure goes to the crash guard; the main screen works on without the service.
+    this.initTools().catch(reportError);
+  }
+
+  async initTools(): Promise<void> {
+    this.initWXLogin().catch(reportError);
+    await this.initMap();
+  }
+
+  /** Registers with WeChat, then hears its responses and asks for the message that launched the app. */
+  async initWXLogin(): Promise<void> {
+    try {
+      const { registered } = await this.wechat.registerApi({ appId: wechatAppId(), doOnAndroid: true, doOnIOS: true });
+      if (!registered) logI('WeChat registration failed');
+    } catch (e) {
+      logI(`WeChat registration failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    this.launchListener = (response) => this.onWechatResponse(response);
+    await this.wechat.addListener(WECHAT_RESPONSE_EVENT, this.launchListener);
+    await this.wechat.attemptToResumeMsgFromWx();
+  }
+
+  /** Only a message opened from WeChat with an extra text counts; its text is read strictly. */
+  private onWechatResponse(response: WechatResponse): void {
+    if (response.type !== SHOW_MESSAGE_FROM_WX) return;
+    const text = response.extMsg;
+    if (typeof text !== 'string' || !text) return;
+    logI(text);
+    UrlUtil.openLaunchText(text);
+  }
+
+  getTabPageList() {
+    return this.tabEntities.map((t) => t.tabPage);
+  }
+
+  getBottomBarItem(): TabBarItem[] {
+    return this.tabEntities.map((t) => t.barItem);
+  }
+
+  onTapTab(index: number): void {
+    this.tabEntities[index]?.tabConfig.onTapTab();
+  }
+
+  /** A logged-out user who switches to a tab that needs a login gets the login step; the tab switches all the same. */
+  isNeedLogin(index: number): void {
+    if (this.tabEntities[index]?.needLogin && !LoginUtil.isLogin() && index > 0) {
+      LoginUtil.login().catch(reportError);
+    }
+  }
+
+  /** A tap on bar item `index`. */
+  tapTab(index: number): void {
+    if (index === this.currentIndex || index < 0 || index >= this.tabEntities.length) return;
+    this.onTapTab(index);
+    this.isNeedLogin(index);
+    this.currentIndex = index;
+    this.update();
+  }
+
+  /** True when this back press may leave the app: the second within 3 s. The first shows the toast. */
+  closeOnConfirm(): boolean {
+    const now = Date.now();
+    if (this.lastBackPressTime === undefined || now - this.lastBackPressTime > EXIT_WINDOW_MS) {
+      this.lastBackPressTime = now;
+      showToast(EXIT_TOAST);
+      return false;
+    }
+    this.lastBackPressTime = undefined;
+    return true;
+  }
+}

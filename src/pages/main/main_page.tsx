@@ -1,0 +1,39 @@
+import { observer } from 'mobx-react-lite';
+import { router, useBackInterceptor, useController } from '@/framework';
+import { BaseCommonView } from '@/base/base_view';
+import { MainBinding } from './main_bindings';
+import { MainController } from './main_controller';
+import { MainBottomBar } from './widget/main_bottom_bar';
+import styles from './main_page.module.css';
+
+/** Every tab page stays built while hidden, so each keeps its state and scroll. */
+const MainContent = observer(function MainContent({ c }: { c: MainController }) {
+  const pages = c.getTabPageList();
+  return (
+    <div className={styles.screen}>
+      <div className={styles.body}>
+        {pages.map((Page, i) => (
+          <div key={i} className={styles.tab} hidden={i !== c.currentIndex}>
+            <Page />
+          </div>
+        ))}
+      </div>
+      <MainBottomBar items={c.getBottomBarItem()} currentIndex={c.currentIndex} onTap={(i) => c.tapTab(i)} />
+    </div>
+  );
+});
+
+/** "/app/home": the tabs over the bottom bar; back twice within 3 s leaves the app. */
+const MainPage = observer(function MainPage() {
+  const c = useController(MainController);
+  useBackInterceptor(() => {
+    if (c.closeOnConfirm()) router.exitApp();
+    return true;
+  });
+  return <BaseCommonView controller={MainController} isHideTopBg isHideToolBar buildContent={(ctrl) => <MainContent c={ctrl} />} />;
+});
+
+export default MainPage;
+
+/** The tabs' own bindings join through `MAIN_TABS`. */
+export const bindings = [new MainBinding()];

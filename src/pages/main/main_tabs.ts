@@ -1,0 +1,12 @@
+import type { TabConfig } from '@/model/tab_model';
+
+/**
+ * The main screen's tabs, in bar order. Adding a tab is one line here: its module exports a
+ * `TabConfig` whose `createTab()` gives the page, `needLogin` and the bar item, and whose
+ * `bindings` register the tab's controllers on "/app/home" (they run after `MainBinding`'s own).
+ *
+ *   export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
+ *
+ * No tab page exists yet, so the main screen shows an empty body over the bar.
+ */
+export const MAIN_TABS: readonly TabConfig[] = [];
