@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, LoadingOverlay, NavigatorHost, router } from '@/framework';
+import { Env } from '@/config/env';
+import { WebEntity } from '@/model/web_model';
+import { routeHistoryObserver } from '@/routes/history_route_observer';
+import { Routes } from '@/routes/routes';
+import { mayNavigate, WebController } from './webview_controller';
+
+const BLOCKED = 'https://www.example-search.com/';
+
+describe('mayNavigate', () => {
+  const policy = { blockedRoot: BLOCKED, fixtureBase: 'http://127.0.0.1:4173/api/' };
+  it.each([
+    ['an https page', 'https://voska.example/api/userAgreement.html', true],
+    ['the blocked root itself', BLOCKED, false],
+    ['anything under the blocked root', `${BLOCKED}s?wd=鱼`, false],
+    ['the root over another scheme', 'http://www.example-search.com/', false],
+    ['the root with another form of host', 'https://example-search.com/', true],
+    ['the root with a capital letter', 'https://WWW.example-search.com/', true],
+    ['plain http', 'http://voska.example/a.html', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/html,<p>x</p>', false],
+    ['a file', 'file:///etc/passwd', false],
+    ['no address at all', 'userAgreement.html', false],
+    ['a fixture page', 'http://127.0.0.1:4173/api/privacyPolicy.html', true],
+    ['another page of the fixture host', 'http://127.0.0.1:4173/index.html', false],
+  ])('%s: %s', (_, url, allowed) => {
+    expect(mayNavigate(url, policy)).toBe(allowed);
+  });
+
+  it('without a blocked root blocks nothing and without fixtures allows https only', () => {
+    expect(mayNavigate(BLOCKED, { blockedRoot: '' })).toBe(true);
+    expect(mayNavigate('http://127.0.0.1:4173/api/privacyPolicy.html', { blockedRoot: '' })).toBe(false);
+  });
+});
+
+describe('the web page screen', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], log: () => {} });
+    render(<NavigatorHost />);
+  });
+
+  afterEach(() => {
+    act(() => {
+      router.reset();
+      LoadingOverlay.dismiss();
+    });
+    container.reset();
+    routeHistoryObserver.history.length = 0;
+  });
+
+  const open = async (entry: unknown) => {
+    act(() => void router.toNamed(Routes.app.webView, { arguments: entry }));
+    await screen.findByTestId('tool-bar');
+  };
+
+  it('shows the page in a frame that may run scripts but has no origin of the app’s, under the title', async () => {
+    const url = `${Env.envConfig.baseUrl}userAgreement.html`;
+    await open(new WebEntity('用户服务条款', url));
+    expect(screen.getByText('用户服务条款')).toBeInTheDocument();
+    const frame = screen.getByTestId('web-frame');
+    expect(frame).toHaveAttribute('src', url);
+    expect(frame).toHaveAttribute('sandbox', 'allow-scripts');
+    expect(LoadingOverlay.isShow).toBe(true);
+    fireEvent.load(frame);
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it('leaving while the page still loads takes the loading overlay away', async () => {
+    await open(new WebEntity('隐私政策', `${Env.envConfig.baseUrl}privacyPolicy.html`));
+    expect(LoadingOverlay.isShow).toBe(true);
+    act(() => router.back());
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it.each([
+    ['an empty address', new WebEntity('标题', '')],
+    ['an address that may not load', new WebEntity('标题', 'javascript:alert(document.cookie)')],
+  ])('%s shows the title over an empty page without the loading overlay', async (_, entry) => {
+    await open(entry);
+    expect(screen.getByText('标题')).toBeInTheDocument();
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it.each([
+    ['without an argument', undefined],
+    ['with an argument of another kind', { title: '伪造', url: 'https://x.example/' }],
+  ])('opened %s shows an empty page instead of failing', async (_, entry) => {
+    await open(entry);
+    expect(screen.queryByTestId('web-frame')).toBeNull();
+    const c = container.find(WebController);
+    expect(c.title).toBe('');
+    await waitFor(() => expect(LoadingOverlay.isShow).toBe(false));
+  });
+});
