@@ -20,9 +20,9 @@ export interface RouteSpec {
  */
 export const routeTable = {
   login: { guarded: false, page: () => import('@/pages/login/login_page') },
-  home: { guarded: false },
+  home: { guarded: false, page: () => import('@/pages/main/main_page') },
   weather: { guarded: true },
-  webView: { guarded: false },
+  webView: { guarded: false, page: () => import('@/pages/webview/webview_page') },
   fishSpecies: { guarded: false },
   fishDetail: { guarded: false },
   fishLeaderboard: { guarded: false },
@@ -74,7 +74,7 @@ export const routeTable = {
   postAddPage: { guarded: true },
   postOderPage: { guarded: true },
   mapChoose: { guarded: true },
-  test: { guarded: false },
+  test: { guarded: false, page: () => import('@/pages/test/test_page') },
   loginMiddle: { guarded: false, opaque: false, page: () => import('@/pages/login/middle/login_middleware_page') },
 } satisfies Record<string, RouteSpec>;
 

@@ -19,8 +19,8 @@ export interface Point {
  */
 export function normalizePoint(latitude: number, longitude: number): Point {
   const lat = Math.min(90, Math.max(-90, latitude));
-  // A true modulo: JavaScript's % keeps the sign of the dividend.
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // In range already: kept as given, free of the arithmetic's rounding.
+  const lng = longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
