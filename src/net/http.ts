@@ -89,14 +89,17 @@ export class Http {
       // Several endpoints that change data are GETs: never served from a cache.
       headers: { 'Cache-Control': 'no-cache' },
     });
+    // The request log exists in development builds only (a release build leaves its code out).
     // Request interceptors run last-added first: headers, then the log sees them.
-    client.interceptors.request.use((config) => RequestLog.onRequest(config));
+    if (import.meta.env.DEV) client.interceptors.request.use((config) => RequestLog.onRequest(config));
     client.interceptors.request.use((config) => HeaderInterceptor.onRequest(config));
     // Answer interceptors run in order: the log, then the login check.
-    client.interceptors.response.use(
-      (response) => RequestLog.onResponse(response),
-      (error: unknown) => Promise.reject(RequestLog.onError(error)),
-    );
+    if (import.meta.env.DEV) {
+      client.interceptors.response.use(
+        (response) => RequestLog.onResponse(response),
+        (error: unknown) => Promise.reject(RequestLog.onError(error)),
+      );
+    }
     client.interceptors.response.use((response) => LoginInterceptors.onResponse(response));
     this.client = client;
   }
