@@ -40,6 +40,6 @@ describe('TestController', () => {
     c.onMapCreated(map);
     await c.getScreenBounds();
     expect(c.screenBounds).toEqual(map.region);
-    expect(toasts.current?.text).toBe('西南 30.000000,120.000000\n东北 31.000000,121.000000');
+    expect(toasts.current?.text).toBe('西南 30.000000,120.000000，东北 31.000000,121.000000');
   });
 });

@@ -14,7 +14,7 @@ const deg = (n: number) => n.toFixed(6);
 
 /** The visible region as the button's toast shows it. */
 export function boundsText(b: LatLngBounds): string {
-  return `西南 ${deg(b.southwest.latitude)},${deg(b.southwest.longitude)}\n东北 ${deg(b.northeast.latitude)},${deg(b.northeast.longitude)}`;
+  return `西南 ${deg(b.southwest.latitude)},${deg(b.southwest.longitude)}，东北 ${deg(b.northeast.latitude)},${deg(b.northeast.longitude)}`;
 }
 
 /** The map test page: a map on the last stored position and a button that reads the visible region. */

@@ -22,6 +22,15 @@ const DEFAULT_MAX_ZOOM = 20;
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 32" width="24" height="32"><path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="#2C68E5" stroke="#fff" stroke-width="2"/><circle cx="12" cy="11" r="4" fill="#fff"/></svg>';
 
+/** Grid cells drawn on the spot in place of map tiles. */
+class GridCells extends L.GridLayer {
+  override createTile(): HTMLElement {
+    const cell = document.createElement('div');
+    cell.className = styles.grid;
+    return cell;
+  }
+}
+
 function cameraOf(map: L.Map): CameraPosition {
   const c = map.getCenter();
   return { target: normalizePoint(c.lat, c.lng), zoom: map.getZoom(), bearing: 0, tilt: 0 };
@@ -87,6 +96,7 @@ export function AMapView(props: AMapViewProps) {
       attributionControl: false,
     });
     mapRef.current = map;
+    new GridCells({ tileSize: 64 }).addTo(map);
     map.on('move', () => latest.current.onCameraMove?.(cameraOf(map)));
     map.on('moveend', () => latest.current.onCameraMoveEnd?.(cameraOf(map)));
     // The page may still be sliding in: measure again once it has its size.
