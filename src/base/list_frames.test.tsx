@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { container, NavigatorHost, router } from '@/framework';
+import { server } from '@mock/node';
+import { resetTestLists } from '@mock/handlers/test_lists';
+import { Routes, TEST_LISTS_ROUTE } from '@/routes/routes';
+import { routeHistoryObserver } from '@/routes/history_route_observer';
+import { TestListController, TestTabListController } from '../../test/pages/lists_test_page';
+
+/** Requests made to the test endpoint, as "kind:current". */
+let requests: string[];
+const onRequest = ({ request }: { request: Request }) => {
+  const q = new URL(request.url).searchParams;
+  if (request.url.includes('test/lists/items')) requests.push(`${q.get('kind')}:${q.get('current')}`);
+};
+
+/** IntersectionObserver stand-in: the test says when the footer comes into view. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.all.push(this);
+  }
+  observe() {}
+  disconnect() {}
+  static showFooter() {
+    act(() => FakeIntersectionObserver.all.forEach((o) => o.callback([{ isIntersecting: true } as IntersectionObserverEntry], o as unknown as IntersectionObserver)));
+  }
+}
+
+function open(query: string) {
+  render(<NavigatorHost />);
+  act(() => void router.toNamed(`${TEST_LISTS_ROUTE}?${query}`));
+}
+
+const rows = () => screen.queryAllByTestId('row');
+const footer = () => screen.getByTestId('list-footer');
+
+beforeEach(() => {
+  requests = [];
+  resetTestLists();
+  server.events.on('request:start', onRequest);
+  router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], log: () => {} });
+});
+afterEach(() => {
+  server.events.removeAllListeners();
+  act(() => router.reset());
+  container.reset();
+  routeHistoryObserver.history.length = 0;
+  vi.unstubAllGlobals();
+  FakeIntersectionObserver.all = [];
+});
+
+describe('the list frame', () => {
+  it('loads its page chunk and first page when opened, then loads more to the end', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    open('kind=list');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(screen.getByText('列表测试')).toBeInTheDocument();
+    expect(footer()).toHaveTextContent('上拉加载更多~');
+    FakeIntersectionObserver.showFooter();
+    expect(footer()).toHaveAttribute('data-status', 'loading');
+    await waitFor(() => expect(rows()).toHaveLength(40));
+    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载更多~'), { timeout: 2000 });
+    // The footer also loads on a tap.
+    fireEvent.click(footer());
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 2500 });
+    expect(rows()).toHaveLength(45);
+    expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
+  });
+
+  it('shows the failure footer when a page fails, and asks the same page again on a tap', async () => {
+    open('kind=list&failPage=2');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fireEvent.click(footer());
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败~'));
+    expect(rows()).toHaveLength(20);
+    fireEvent.click(footer());
+    await waitFor(() => expect(requests).toEqual(['list:1', 'list:2', 'list:2']));
+  });
+
+  // Pulls themselves run in Chromium (e2e/lists.e2e.ts): jsdom gives the gesture code no real touches.
+  it('shows the empty view with its text, "~" appended, and its button, inside the refresher', async () => {
+    open('kind=empty');
+    const empty = await screen.findByTestId('empty-view');
+    expect(empty).toHaveTextContent('暂无搜索结果~~');
+    expect(within(empty).getByRole('button', { name: '鱼类反馈' })).toBeInTheDocument();
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+    expect(empty.closest('.adm-pull-to-refresh')).not.toBeNull();
+  });
+
+  it('passes taps on the list area to the controller, not taps on a row control', async () => {
+    open('kind=empty');
+    fireEvent.click(await screen.findByTestId('empty-view'));
+    fireEvent.click(screen.getByRole('button', { name: '鱼类反馈' }));
+    expect(container.find(TestListController).emptyTaps).toBe(1);
+  });
+
+  it('shows the header while a refresh asked for by code runs', async () => {
+    open('kind=list');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    act(() => void container.find(TestListController).requestRefresh());
+    expect(screen.getByTestId('refresh-header')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('refresh-header')).toBeNull());
+    expect(rows()[0]).toHaveTextContent('第2轮');
+  });
+});
+
+describe('the grid frame', () => {
+  it('shows the records as cells of two columns', async () => {
+    open('kind=grid');
+    await waitFor(() => expect(screen.getAllByTestId('cell')).toHaveLength(20));
+    expect(screen.getByTestId('grid').style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+  });
+});
+
+describe('the tab list views', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it('create a tab controller on its first showing and keep each list across switches', async () => {
+    open('kind=tabs');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(container.isRegistered(TestTabListController, 'tabB')).toBe(true);
+    expect(requests).toEqual(['tabA:1']);
+
+    fireEvent.click(tab('目标'));
+    expect(await screen.findByText('设定目标，领取鱼币~')).toBeInTheDocument();
+    fireEvent.click(tab('帖子'));
+    expect(await screen.findByText('暂无帖子~')).toBeInTheDocument();
+    expect(screen.getByTestId('tab-header')).toHaveTextContent('钓点评分');
+
+    fireEvent.click(tab('全部'));
+    expect(rows()).toHaveLength(20);
+    expect(requests).toEqual(['tabA:1', 'tabB:1', 'tabC:1']);
+  });
+
+  it('go back to the first tab through the wrapper', async () => {
+    open('kind=tabs');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    fireEvent.click(tab('帖子'));
+    expect(tab('帖子')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('button', { name: '回到第一个' }));
+    expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+  });
+});
