@@ -70,7 +70,8 @@ describe('getPages', () => {
     const b = Routes.getPages();
     expect(a).not.toBe(b);
     const built = keys.filter((k) => 'page' in routeTable[k]).map(routeName);
-    expect(a.map((d) => d.name).filter((n) => n !== TEST_LISTS_ROUTE)).toEqual(built);
+    // Fixture builds add test pages outside "/app/".
+    expect(a.map((d) => d.name).filter((n) => n.startsWith('/app/'))).toEqual(built);
     for (const d of a) expect(d.load).toBeTypeOf('function');
   });
 
