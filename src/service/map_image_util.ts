@@ -93,11 +93,11 @@ export class MapImageUtil {
     ctx.strokeStyle = '#FFFFFF';
     ctx.stroke();
     ctx.fillStyle = '#FFFFFF';
-    ctx.font = `${LABEL_SIZE}px sans-serif`;
+    ctx.font = `${LABEL_SIZE}px 'PingFang SC', 'Noto Sans CJK SC', sans-serif`;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.direction = 'ltr';
-    const label = ellipsize(text, BADGE_SIZE - 2 * BADGE_BORDER - 2, (t) => ctx.measureText(t).width);
+    const label = ellipsize(text, BADGE_SIZE - 2 * BADGE_BORDER, (t) => ctx.measureText(t).width);
     ctx.fillText(label, cx, cy);
   }
 }
