@@ -1,4 +1,5 @@
 import type { TabConfig } from '@/model/tab_model';
+import { homeTab } from '@/pages/home/home_page';
 
 /**
  * The main screen's tabs, in bar order. Adding a tab is one line here: its module exports a
@@ -6,7 +7,5 @@ import type { TabConfig } from '@/model/tab_model';
  * `bindings` register the tab's controllers on "/app/home" (they run after `MainBinding`'s own).
  *
  *   export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
- *
- * No tab page exists yet, so the main screen shows an empty body over the bar.
  */
-export const MAIN_TABS: readonly TabConfig[] = [];
+export const MAIN_TABS: readonly TabConfig[] = [homeTab];
