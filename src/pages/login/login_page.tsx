@@ -93,7 +93,7 @@ function LoginButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className={styles.loginButton}
-      style={{ backgroundImage: `url(${toAssetImage(pressed ? 'main_btn_pressed.png' : 'main_btn.png')})` }}
+      style={{ backgroundImage: `url("${toAssetImage(pressed ? 'main_btn_pressed.png' : 'main_btn.png')}")` }}
       onClick={() => {
         setPressed(true);
         onTap();
@@ -133,7 +133,7 @@ const LoginContent = observer(function LoginContent({ c }: { c: LoginController 
   }, [scrollRequest]);
   return (
     <div ref={scroller} className={styles.scroll} data-testid="login-scroll">
-      <div className={styles.screen} style={{ backgroundImage: `url(${toAssetImage('login_bg.png')})` }}>
+      <div className={styles.screen} style={{ backgroundImage: `url("${toAssetImage('login_bg.png')}")` }}>
         <div className={styles.form}>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => router.back()}>
             <img src={toAssetImage('login_close1.png')} alt="" width={35} height={35} />
