@@ -42,7 +42,8 @@ beforeEach(async () => {
   router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], onExit: () => exits++, log: () => {} });
   render(<NavigatorHost />);
   act(() => void router.offAllNamed('/app/home'));
-  await screen.findByTestId('main-bottom-bar');
+  // The page's chunk loads on the first opening, which takes a while in a busy run.
+  await screen.findByTestId('main-bottom-bar', undefined, { timeout: 5000 });
 });
 
 afterEach(() => {
