@@ -203,6 +203,15 @@ describe('loginAuth', () => {
     expect(sdk.calls).not.toContain('dismissLoginAuthView');
   });
 
+  it('a login view that cannot be shown takes the middle page away and fails', async () => {
+    vi.spyOn(sdk, 'loginAuth').mockRejectedValue(new Error('no SIM'));
+    const started = service(vi.fn()).loginAuth('/app/spotDetail');
+    void router.toNamed('/app/loginMiddle');
+    await expect(started).rejects.toThrow('no SIM');
+    expect(paths()).toEqual(['/']);
+    expect(sdk.listenerCount('loginAuthResult')).toBe(0);
+  });
+
   it('a cancel leaves pages opened above the middle page alone', async () => {
     sdk.auth = { code: 6002, message: 'cancelled' };
     const s = service(vi.fn());

@@ -140,13 +140,24 @@ export class JVerifyService {
    * view; any other outcome takes the middle page away.
    */
   async loginAuth(nextRoute?: string | null): Promise<void> {
+    try {
+      await this.showLoginView(nextRoute ?? null);
+    } catch (e) {
+      // No view came up: nothing may be left waiting under it.
+      await this.endSession();
+      this.leftWithoutLogin();
+      throw e;
+    }
+  }
+
+  private async showLoginView(nextRoute: string | null): Promise<void> {
     const pre = await this.platform.preLogin({ timeOut: JVERIFY_TIMEOUT_MS });
     logI(`one-tap pre-login: ${pre.code}`);
     await this.endSession();
     const config = this.initAuthUIConfig();
     await this.platform.setCustomAuthorizationView({ portraitConfig: config, landscapeConfig: config, widgets: this.addCustomUI(), autorotate: true });
     this.session = await Promise.all([
-      this.platform.addListener('loginAuthResult', (r) => void this.onResult(r, nextRoute ?? null)),
+      this.platform.addListener('loginAuthResult', (r) => void this.onResult(r, nextRoute)),
       this.platform.addListener('authPageEvent', (e) => logI(`one-tap page event: ${e.code} ${e.message}`)),
       this.platform.addListener('widgetClick', ({ widgetId }) => {
         if (widgetId === SMS_LOGIN_WIDGET_ID) this.onSmsLogin();
