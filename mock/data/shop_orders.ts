@@ -1,6 +1,6 @@
 /** The fixture user's mall and prize orders with their delivery traces, kept for the session. */
 import dayjs from 'dayjs';
-import { circleTime, TIME_FORMAT } from './circle_posts';
+import { circlePosts, circleTime, TIME_FORMAT } from './circle_posts';
 import { addressLine, type ShopAddress } from './shop_addresses';
 import { shopImg } from './shop_wallet';
 
@@ -32,8 +32,6 @@ export interface ShopOrder {
   deliveryNo: string;
   /** Newest first. */
   trace: ShopTraceStep[];
-  /** The order-show post, "-1" while there is none. */
-  collRecordId: string;
   remark: string;
   /** The exchange record the share reward is credited against. */
   recordId: string;
@@ -74,7 +72,6 @@ interface Seed {
   days: number;
   steps?: number;
   deliveryNo?: string;
-  show?: string;
 }
 
 const SEEDS: Seed[] = [
@@ -82,7 +79,7 @@ const SEEDS: Seed[] = [
   { id: '7102', product: ['', '防晒遮阳钓鱼帽', 'hat', 0], payType: 2, status: 0, days: 1 },
   { id: '7103', product: ['802', '金属纺车轮 2000型', 'reel', 1800], payType: 1, status: 1, days: 2, steps: 3, deliveryNo: 'SF1452368790123' },
   { id: '7104', product: ['', '高强尼龙鱼线 100米', 'line', 0], payType: 2, status: 1, days: 3, steps: 4, deliveryNo: 'YT8800123456789' },
-  { id: '7002', product: ['801', '夜光浮漂套装 5支装', 'float', 380], payType: 1, status: 2, days: 6, steps: 5, deliveryNo: 'ZT7301945568120', show: '5202' },
+  { id: '7002', product: ['801', '夜光浮漂套装 5支装', 'float', 380], payType: 1, status: 2, days: 6, steps: 5, deliveryNo: 'ZT7301945568120' },
   { id: '7105', product: ['804', '防晒遮阳钓鱼帽', 'hat', 420], payType: 1, status: 2, days: 8, steps: 5, deliveryNo: 'SF1452368701876' },
 ];
 
@@ -109,7 +106,6 @@ function fromSeed(s: Seed): ShopOrder {
     receiver: { ...HOME },
     deliveryNo: s.deliveryNo ?? '',
     trace: s.steps ? trace(s.days, s.steps) : [],
-    collRecordId: s.show ?? NO_ORDER_SHOW,
     remark: '',
     recordId: `EX${s.id}`,
     shareRewarded: false,
@@ -166,7 +162,6 @@ export function createShopOrder(
     receiver: { userName: address.userName, phone: address.phone, address: addressLine(address), isDefault: address.isDefault },
     deliveryNo: '',
     trace: [],
-    collRecordId: NO_ORDER_SHOW,
     recordId: `EX${lastId}`,
     shareRewarded: false,
   };
@@ -181,24 +176,30 @@ export function receiveShopOrder(order: ShopOrder): void {
     content: '【上海市】您已确认收货，感谢使用，期待再次为您服务' });
 }
 
-/** Links a published order show to its order; for the publishing fixtures. */
-export function attachOrderShow(orderId: string | null, postId: string): boolean {
-  const order = orders.find((o) => o.id === orderId);
-  if (!order || order.status !== 2) return false;
-  order.collRecordId = postId;
-  return true;
+/**
+ * Whether an order show may be published for the order: one of the user's received orders. The post's
+ * "orderId" links it to the order from then on.
+ */
+export function attachOrderShow(orderId: string | null, _postId: string): boolean {
+  return orders.some((o) => o.id === orderId && o.status === 2);
+}
+
+/** The id of the order-show post published for the order (the community's posts), "-1" while there is none. */
+export function orderShowOf(o: ShopOrder): string {
+  return circlePosts.find((p) => p.categoryType === 3 && p.orderId === o.id)?.id ?? NO_ORDER_SHOW;
 }
 
 export function orderListJson(o: ShopOrder) {
+  const show = orderShowOf(o);
   return {
-    collRecordId: o.collRecordId,
+    collRecordId: show,
     coverImg: o.coverImg,
     deliveryNo: o.deliveryNo,
     id: o.id,
     orderNo: o.orderNo,
     orderTime: o.orderTime,
     productName: o.productName,
-    showOrderStatus: o.collRecordId === NO_ORDER_SHOW ? 0 : 1,
+    showOrderStatus: show === NO_ORDER_SHOW ? 0 : 1,
     status: o.status,
     totalNum: o.totalNum,
     totalCoin: o.totalCoin,
@@ -207,6 +208,7 @@ export function orderListJson(o: ShopOrder) {
 
 export function orderDetailJson(o: ShopOrder) {
   const last = o.trace[0];
+  const show = orderShowOf(o);
   return {
     coverImg: o.coverImg,
     deliveryNo: o.deliveryNo,
@@ -216,7 +218,7 @@ export function orderDetailJson(o: ShopOrder) {
     payType: o.payType,
     phone: o.receiver.phone,
     productName: o.productName,
-    showOrderStatus: o.collRecordId === NO_ORDER_SHOW ? 0 : 1,
+    showOrderStatus: show === NO_ORDER_SHOW ? 0 : 1,
     status: o.status,
     totalCoin: o.totalCoin,
     totalNum: o.totalNum,
@@ -224,7 +226,7 @@ export function orderDetailJson(o: ShopOrder) {
     userName: o.receiver.userName,
     lastTime: last?.time ?? o.orderTime,
     lastMessage: last?.content ?? '商家正在备货，请耐心等待',
-    collRecordId: o.collRecordId,
+    collRecordId: show,
   };
 }
 

@@ -3,6 +3,7 @@ import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { shopOrders } from '@mock/data/shop_orders';
 import { walletCoin } from '@mock/data/shop_wallet';
+import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { OrderApi } from './order_api';
 import { LogisticsModel } from './logistics_model';
 import { OrderConfirmModel } from './order_confirm_model';
@@ -80,6 +81,14 @@ describe('orders change the server', () => {
     const detail = (await api.getOrderDetail(orderNo('7103'))).data!;
     expect(detail.status).toBe(2);
     expect((await api.getExpressInfo(detail.deliveryNo))).toMatchObject({ data: [{ statusDesc: '已签收' }, {}, {}, {}] });
+  });
+
+  it('links an order show published for a received order to that order', async () => {
+    const show = { type: 3, collCategoryId: '31', orderId: '7105', paragraphs: [{ content: '帽子很好用', type: 1 }] };
+    const { id } = (await PostPublishApi().postPublish(show)).data as { id: string };
+    const detail = (await OrderApi().getOrderDetail(orderNo('7105'))).data!;
+    expect(detail).toMatchObject({ collRecordId: id, showOrderStatus: 1 });
+    expect((await OrderApi().getOrderDetail(orderNo('7002'))).data!.collRecordId).toBe('5202');
   });
 
   it('cannot pay an order the user has not the coins for', async () => {
