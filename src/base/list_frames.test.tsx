@@ -51,7 +51,7 @@ afterEach(() => {
 });
 
 describe('the list frame', () => {
-  it('loads its page chunk and first page when opened, then loads more to the end', async () => {
+  it('loads its page chunk and first page when opened, then loads more while the footer is in view', async () => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     open('kind=list');
     await waitFor(() => expect(rows()).toHaveLength(20));
@@ -60,12 +60,22 @@ describe('the list frame', () => {
     FakeIntersectionObserver.showFooter();
     expect(footer()).toHaveAttribute('data-status', 'loading');
     await waitFor(() => expect(rows()).toHaveLength(40));
-    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载更多~'), { timeout: 2000 });
-    // The footer also loads on a tap.
-    fireEvent.click(footer());
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 2500 });
+    // Still in view after rows were added: it goes on by itself to the end.
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 4000 });
     expect(rows()).toHaveLength(45);
     expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
+  });
+
+  it('does not ask again on its own after a load that added nothing', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    open('kind=list&codePage=2');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    FakeIntersectionObserver.showFooter();
+    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载更多~'), { timeout: 2500 });
+    await new Promise((r) => setTimeout(r, 1300));
+    expect(requests).toEqual(['list:1', 'list:2']);
+    fireEvent.click(footer());
+    await waitFor(() => expect(requests).toEqual(['list:1', 'list:2', 'list:2']));
   });
 
   it('shows the failure footer when a page fails, and asks the same page again on a tap', async () => {

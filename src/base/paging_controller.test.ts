@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure } from 'mobx';
+import { configure, reaction } from 'mobx';
 import { LoadingOverlay } from '@/framework';
 import type { ResultList } from '@/net/reuslt_list';
 import { BaseListController } from './base_list_controller';
@@ -232,6 +232,20 @@ describe('load-more', () => {
     await done;
     expect(c.refreshController.footerStatus).toBe('failed');
     expect(c.records.length).toBe(10);
+  });
+
+  it('is free for the next load-more as soon as the footer offers one', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 1, 3);
+    const stop = reaction(
+      () => c.refreshController.footerStatus,
+      (s) => s === 'idle' && void c.onLoading(),
+    );
+    void c.onLoading();
+    await last(c).answer(tens(2, 3));
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
+    stop();
+    expect(last(c)).toMatchObject({ page: 3, refresh: false });
   });
 
   it('runs one at a time and not while a refresh runs', async () => {

@@ -100,9 +100,7 @@ export abstract class PagingController<T> extends BaseController {
   /** Loads the next page and appends it. Does nothing while a refresh runs; a call while a load-more runs joins it. */
   onLoading(): Promise<void> {
     if (this._refreshRequest) return Promise.resolve();
-    return (this._loading ??= this.load().finally(() => {
-      this._loading = undefined;
-    }));
+    return (this._loading ??= this.load());
   }
 
   /** Applies one page envelope: replaced on a refresh, appended otherwise. */
@@ -127,16 +125,14 @@ export abstract class PagingController<T> extends BaseController {
     const request: PageRequest = { generation: this._generation, refresh: false, page: this.hasMore ? this.page + 1 : this.page, applied: false };
     this.refreshController.beginLoading();
     const failed = await this.send(request);
+    if (!failed && !this.isStale(request)) await delay(LOAD_MORE_SETTLE_MS);
+    // Free for the next load-more before the footer offers one.
+    this._loading = undefined;
     if (this.isStale(request)) return;
-    if (failed) {
-      this.refreshController.loadFailed();
-      this.update();
-      return;
-    }
-    await delay(LOAD_MORE_SETTLE_MS);
-    if (this.isStale(request)) return;
-    if (this.hasMore) this.refreshController.loadComplete();
-    else this.refreshController.loadNoData();
+    const rc = this.refreshController;
+    if (failed) rc.loadFailed();
+    else if (this.hasMore) rc.loadComplete();
+    else rc.loadNoData();
     this.update();
   }
 

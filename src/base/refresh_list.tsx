@@ -51,7 +51,7 @@ export const RefreshList = observer(function RefreshList({ controller: c, enable
         ) : (
           <>
             {children}
-            {enablePullUp ? <ListFooter status={rc.footerStatus} onLoad={() => void rc.pullUp()} root={scroller} autoLoad={c.records.length > 0} /> : null}
+            {enablePullUp ? <ListFooter status={rc.footerStatus} onLoad={() => void rc.pullUp()} root={scroller} rowCount={c.records.length} /> : null}
           </>
         )}
       </PullToRefresh>

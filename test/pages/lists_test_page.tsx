@@ -115,7 +115,7 @@ function Row({ item }: { item: TestItem }) {
 const row = (_i: number, item: TestItem) => <Row item={item} />;
 const tabRow = (_i: number, _status: string, item: TestItem) => <Row item={item} />;
 const cell = (_i: number, item: TestItem) => (
-  <div style={{ height: '100%', margin: 4, borderRadius: 8, background: '#eaf0fd', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="cell">
+  <div style={{ height: 'calc(100% - 8px)', margin: 4, borderRadius: 8, background: '#eaf0fd', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="cell">
     {item.name}
   </div>
 );

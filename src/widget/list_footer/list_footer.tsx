@@ -24,33 +24,54 @@ function WaveSpinner() {
 
 export interface ListFooterProps {
   status: FooterStatus;
-  /** Asked to load: the footer came into view while offering more, or was tapped to try again. */
+  /** Asked to load: the footer came into view while offering more, or was tapped. */
   onLoad: () => void;
   /** Scroll container the footer sits in; its visibility is judged against it. */
   root?: Element | null;
-  /** The footer loads on its own only once there are rows above it. */
-  autoLoad?: boolean;
+  /** Rows above the footer. It loads on its own only when there are some. */
+  rowCount: number;
 }
 
-/** The shared list footer, 60 high, shown in every state. */
-export const ListFooter = observer(function ListFooter({ status, onLoad, root, autoLoad = true }: ListFooterProps) {
+/**
+ * The shared list footer, 60 high, shown in every state. It asks for more when it scrolls into
+ * view, and again while it stays in view after a load that added rows; a load that added nothing
+ * waits for the user (a tap, or scrolling away and back), so a failing server is not asked in a loop.
+ */
+export const ListFooter = observer(function ListFooter({ status, onLoad, root, rowCount }: ListFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const latest = useRef({ status, onLoad, autoLoad });
-  latest.current = { status, onLoad, autoLoad };
+  const visible = useRef(false);
+  /** Row count when the footer last asked on its own. */
+  const askedAt = useRef<number | undefined>(undefined);
+  const latest = useRef({ status, onLoad, rowCount });
+  latest.current = { status, onLoad, rowCount };
+
+  const ask = () => {
+    const { status: s, onLoad: load, rowCount: rows } = latest.current;
+    if (s !== 'idle' || rows === 0) return;
+    askedAt.current = rows;
+    load();
+  };
+
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    // Only a change of visibility loads: a footer that stays in view does not ask again and again.
     const io = new IntersectionObserver(
       (entries) => {
-        const { status: s, onLoad: load, autoLoad: auto } = latest.current;
-        if (auto && s === 'idle' && entries.some((e) => e.isIntersecting)) load();
+        const now = entries.some((e) => e.isIntersecting);
+        const appeared = now && !visible.current;
+        visible.current = now;
+        if (appeared) ask();
       },
       { root: root ?? null, rootMargin: '0px 0px 15px 0px' },
     );
     io.observe(el);
     return () => io.disconnect();
   }, [root]);
+
+  useEffect(() => {
+    if (visible.current && status === 'idle' && rowCount !== askedAt.current) ask();
+  }, [status, rowCount]);
+
   const tappable = status === 'idle' || status === 'failed';
   return (
     <div

@@ -1,0 +1,183 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+/** Lets slides (300 ms) and fades finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+// The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+/** Requests of the test endpoint, as "kind:current". */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('/api/test/lists/items')) return;
+    const q = new URL(r.url()).searchParams;
+    seen.push(`${q.get('kind')}:${q.get('current')}`);
+  });
+  return seen;
+}
+
+/** Past the consent card to the main screen, then the test page of the given query. */
+async function openTestPage(page: Page, query: string) {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  // toNamed settles only when the route leaves: do not wait for it.
+  await page.evaluate((q) => void (window as any).__voska.router.toNamed(`/test/lists?${q}`), query);
+  await expect(page.locator('[data-route="/test/lists"]')).toBeVisible();
+}
+
+const list = (page: Page) => page.locator('[data-route="/test/lists"]');
+const rows = (page: Page) => list(page).getByTestId('row');
+const footer = (page: Page) => list(page).getByTestId('list-footer');
+
+/** A one-finger drag through the browser's own touch input. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+}
+const lift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+/** Scrolls the visible list to its bottom. */
+async function scrollToBottom(page: Page) {
+  await list(page)
+    .getByTestId('refresh-list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test('the test page arrives as its own chunk, only when its route opens', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  expect(scripts.some((s) => s.includes('lists_test_page'))).toBe(false);
+  await page.evaluate(() => void (window as any).__voska.router.toNamed('/test/lists?kind=list'));
+  await expect(rows(page)).toHaveCount(20);
+  expect(scripts.some((s) => s.includes('lists_test_page'))).toBe(true);
+});
+
+test('a list loads more as it is scrolled to the end, and refreshes on a pull', async ({ page }) => {
+  const requests = watchRequests(page);
+  await openTestPage(page, 'kind=list');
+  await expect(rows(page)).toHaveCount(20);
+  await expect(footer(page)).toHaveText('上拉加载更多~');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-first-page.png' });
+
+  await scrollToBottom(page);
+  await expect(footer(page)).toHaveAttribute('data-status', 'loading');
+  await footer(page).screenshot({ path: 'test-results/lists-loading.png' });
+  await expect(rows(page)).toHaveCount(40);
+  // Page 3 follows on its own while the footer stays in view, or as it comes into view again.
+  await scrollToBottom(page);
+  await expect(rows(page)).toHaveCount(45, { timeout: 3000 });
+  await expect(footer(page)).toHaveText('没有更多数据~', { timeout: 3000 });
+  await scrollToBottom(page);
+  await page.screenshot({ path: 'test-results/lists-no-more.png' });
+  expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
+
+  await list(page)
+    .getByTestId('refresh-list')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 420 });
+  await expect(list(page).getByTestId('fishing-pull-indicator').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/lists-pulling.png' });
+  await lift(cdp);
+  await expect(rows(page).first()).toContainText('第2轮');
+  expect(requests.slice(3)).toEqual(['list:1']);
+  // The refresh found more pages: load-more is offered again.
+  await expect(footer(page)).toHaveText('上拉加载更多~');
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('a failing page shows the failure footer; a tap asks for it again', async ({ page }) => {
+  const requests = watchRequests(page);
+  await openTestPage(page, 'kind=list&failPage=2');
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToBottom(page);
+  await expect(footer(page)).toHaveText('加载失败~');
+  await page.screenshot({ path: 'test-results/lists-failed.png' });
+  await footer(page).click();
+  await expect.poll(() => requests).toEqual(['list:1', 'list:2', 'list:2']);
+  await expect(footer(page)).toHaveText('加载失败~');
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('an empty list shows the empty view and can still be pulled to refresh', async ({ page }) => {
+  const requests = watchRequests(page);
+  await openTestPage(page, 'kind=empty');
+  const empty = list(page).getByTestId('empty-view');
+  await expect(empty).toContainText('暂无搜索结果~~');
+  await expect(empty.getByRole('button', { name: '鱼类反馈' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-empty.png' });
+  const picture = (await empty.locator('img').boundingBox())!;
+  // 90w by 125h, 200h below the top of the body (56 under the toolbar).
+  expect(Math.round(picture.width)).toBe(90);
+  expect(Math.round(picture.height)).toBe(125);
+  expect(Math.round(picture.y)).toBe(56 + 200);
+
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, { x: 187, y: 300 }, { x: 187, y: 520 });
+  await lift(cdp);
+  await expect.poll(() => requests).toEqual(['empty:1', 'empty:1']);
+});
+
+test('tabs keep their lists and scroll positions; a swipe turns the page', async ({ page }) => {
+  const requests = watchRequests(page);
+  await openTestPage(page, 'kind=tabs');
+  const tab = (name: string) => list(page).getByRole('tab', { name });
+  const pane = (i: number) => list(page).locator(`[role="tabpanel"][data-index="${i}"]`);
+  await expect(pane(0).getByTestId('row')).toHaveCount(20);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-tabs.png' });
+  await pane(0)
+    .getByTestId('refresh-list')
+    .evaluate((el) => el.scrollTo({ top: 300 }));
+
+  await tab('目标').click();
+  await expect(pane(1)).toContainText('设定目标，领取鱼币~');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-tab-empty.png' });
+
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, { x: 300, y: 500 }, { x: 60, y: 505 }, 8);
+  await lift(cdp);
+  await expect(tab('帖子')).toHaveAttribute('aria-selected', 'true');
+  await expect(pane(2)).toContainText('暂无帖子~');
+  await expect(pane(2).getByTestId('tab-header')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-tab-header.png' });
+
+  await tab('全部').click();
+  await expect(pane(0).getByTestId('row')).toHaveCount(20);
+  expect(await pane(0).getByTestId('refresh-list').evaluate((el) => el.scrollTop)).toBe(300);
+  expect(requests).toEqual(['tabA:1', 'tabB:1', 'tabC:1']);
+
+  await tab('帖子').click();
+  await page.getByRole('button', { name: '回到第一个' }).click();
+  await expect(tab('全部')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a grid shows two columns of cells', async ({ page }) => {
+  await openTestPage(page, 'kind=grid');
+  const cells = list(page).getByTestId('cell');
+  await expect(cells).toHaveCount(20);
+  const [a, b] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
+  expect(Math.abs(a.y - b.y)).toBeLessThan(1);
+  expect(b.x).toBeGreaterThan(a.x);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-grid.png' });
+});
