@@ -85,7 +85,10 @@ export const ListFooter = observer(function ListFooter({ status, onLoad, root, r
         onLoad();
       }}
     >
-      {status === 'loading' ? <WaveSpinner /> : <span className={styles.text}>{FOOTER_TEXT[status]}</span>}
+      {/* Keyed by state, so every change fades in. */}
+      <span key={status} className={styles.content}>
+        {status === 'loading' ? <WaveSpinner /> : <span className={styles.text}>{FOOTER_TEXT[status]}</span>}
+      </span>
     </div>
   );
 });
