@@ -87,6 +87,20 @@ describe('CrashGuard', () => {
     expect(printed).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['a rejection with a text', () => window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'quota exceeded' })), 'quota exceeded'],
+    ['a rejection with an object', () => window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: { code: 500 } })), '[object Object]'],
+    ['a thrown text', () => window.dispatchEvent(new ErrorEvent('error', { error: 'bad state', message: 'bad state' })), 'bad state'],
+  ])('reports an uncaught error without a stack trace: %s', (_, raise, message) => {
+    raise();
+    expect(service.reports).toEqual([{ message, detail: '' }]);
+  });
+
+  it('reports a start-up routine that fails with a plain value', async () => {
+    await guard.run(() => Promise.reject('store unavailable'));
+    expect(service.reports).toEqual([{ message: 'store unavailable', detail: '' }]);
+  });
+
   it('reports a failing start-up routine and settles', async () => {
     await expect(guard.run(() => Promise.reject(new RangeError('init failed')))).resolves.toBeUndefined();
     expect(service.reports.map((r) => r.message)).toEqual(['RangeError: init failed']);

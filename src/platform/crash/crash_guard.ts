@@ -7,8 +7,9 @@ function toReport(error: unknown): { message: string; stack: string | undefined 
 
 /**
  * Sends every uncaught error of the app to the crash-reporting service: errors escaping event
- * handlers and promises, and errors the UI reports while rendering. An error without a stack trace
- * is only printed.
+ * handlers and promises, and errors the UI reports while rendering. A UI report without a stack
+ * trace is only printed; an uncaught error always goes, with an empty detail when it has no trace
+ * (a thrown text, a promise rejected with a plain value).
  */
 export class CrashGuard {
   private installed = false;
@@ -17,18 +18,23 @@ export class CrashGuard {
 
   constructor(private readonly service: () => CrashReportingService) {}
 
+  /** A UI report (render error, failing close step): sent when it carries a stack trace, else printed. */
   report(error: unknown): void {
+    this.send(error, false);
+  }
+
+  private send(error: unknown, uncaught: boolean): void {
     if (typeof error === 'object' && error !== null) {
       if (this.seen.has(error)) return;
       this.seen.add(error);
     }
     const { message, stack } = toReport(error);
-    if (!stack) {
+    if (!stack && !uncaught) {
       console.error(message);
       return;
     }
     void this.service()
-      .report({ message, detail: stack })
+      .report({ message, detail: stack ?? '' })
       .catch((e) => console.error('crash report failed', e));
   }
 
@@ -38,7 +44,7 @@ export class CrashGuard {
     try {
       await start();
     } catch (e) {
-      this.report(e);
+      this.send(e, true);
     }
   }
 
@@ -57,6 +63,6 @@ export class CrashGuard {
     window.removeEventListener('unhandledrejection', this.onRejection);
   }
 
-  private readonly onError = (event: ErrorEvent) => this.report(event.error ?? event.message);
-  private readonly onRejection = (event: PromiseRejectionEvent) => this.report(event.reason);
+  private readonly onError = (event: ErrorEvent) => this.send(event.error ?? event.message, true);
+  private readonly onRejection = (event: PromiseRejectionEvent) => this.send(event.reason, true);
 }
