@@ -8,3 +8,6 @@ export function toStringAsPercent(x: number): string {
   // "0.05" → 5: the two decimals are the percentage.
   return `${Math.round(Number(fixed) * 100)}%`;
 }
+
+/** The fraction extension: `DoubleExt.toStringAsPercent(x)`. */
+export const DoubleExt = { toStringAsPercent } as const;

@@ -4,3 +4,6 @@ export function fileSizeDesc(bytes: number): string {
   if (kb > 1024) return `${(kb / 1024).toFixed(2)}MB`;
   return `${kb.toFixed(0)}kb`;
 }
+
+/** The byte-count extension: `FileIntExt.fileSizeDesc(bytes)`. */
+export const FileIntExt = { fileSizeDesc } as const;

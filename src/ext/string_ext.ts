@@ -34,3 +34,6 @@ export function toAssetImage(name: string): string {
   logE(`missing asset image: ${rel}`);
   return `/${ASSET_IMAGES_DIR}${rel}`;
 }
+
+/** The asset-name extension: `StringExt.toAssetImage(name)`. */
+export const StringExt = { toAssetImage } as const;
