@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'mock/public/mockServiceWorker.js', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'mock/public/mockServiceWorker.js', 'test-results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
