@@ -282,6 +282,25 @@ describe('answers that arrive after a newer refresh has started', () => {
     expect(last(c)).toMatchObject({ page: 2, refresh: false });
   });
 
+  it('leave the next load-more free to ask, while the old one still waits', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    await c.calls[0].answer(tens(1, 3));
+    void c.onLoading();
+    const old = c.calls[1];
+    void c.onRefresh();
+    await c.calls[2].answer(tens(1, 3));
+    void c.onLoading();
+    expect(c.calls).toHaveLength(4);
+    expect(last(c)).toMatchObject({ page: 2, refresh: false });
+    await old.answer(tens(2, 3));
+    expect(c.refreshController.footerStatus).toBe('loading');
+    await last(c).answer(tens(2, 3));
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
+    expect(c.records.length).toBe(20);
+    expect(c.refreshController.footerStatus).toBe('idle');
+  });
+
   it('drop the first page of an older refresh', async () => {
     const c = started(new ListCtl());
     void c.onRefresh();

@@ -81,6 +81,8 @@ export abstract class PagingController<T> extends BaseController {
   async onRefresh(): Promise<void> {
     const request: PageRequest = { generation: ++this._generation, refresh: true, page: 1, applied: false };
     this._refreshRequest = request;
+    // A load-more still waiting answers the older list: the next one must not join it.
+    this._loading = undefined;
     this.beforeRefresh();
     this.refreshController.beginRefresh();
     const failed = await this.send(request);
@@ -126,9 +128,10 @@ export abstract class PagingController<T> extends BaseController {
     this.refreshController.beginLoading();
     const failed = await this.send(request);
     if (!failed && !this.isStale(request)) await delay(LOAD_MORE_SETTLE_MS);
+    // A newer refresh has freed the slot already, maybe for a newer load-more.
+    if (this.isStale(request)) return;
     // Free for the next load-more before the footer offers one.
     this._loading = undefined;
-    if (this.isStale(request)) return;
     const rc = this.refreshController;
     if (failed) rc.loadFailed();
     else if (this.hasMore) rc.loadComplete();
