@@ -1,0 +1,42 @@
+/** Guards over every API table of the app at once: their size, their paths and the fixture API. */
+import type { HttpHandler } from 'msw';
+import { api } from '@mock/base';
+import { handlers } from '@mock/handlers';
+import type { Verb } from '@/net/api';
+
+interface Table {
+  apiName: string;
+  endpoints: Record<string, { verb: Verb; path: string }>;
+}
+
+const isTable = (v: unknown): v is Table => typeof v === 'function' && 'endpoints' in v && 'apiName' in v;
+
+const modules = import.meta.glob<Record<string, unknown>>('./**/*_api.ts', { eager: true });
+const tables = Object.values(modules).flatMap((m) => Object.values(m).filter(isTable));
+const rows = tables.flatMap((t) => Object.entries(t.endpoints).map(([method, ep]) => ({ name: `${t.apiName}.${method}`, ...ep })));
+
+describe('the API tables of the app', () => {
+  it('declare 23 classes with 131 methods over 130 paths, 115 GET and 16 POST', () => {
+    expect(new Set(tables.map((t) => t.apiName)).size).toBe(23);
+    expect(rows).toHaveLength(131);
+    expect(new Set(rows.map((r) => r.path)).size).toBe(130);
+    expect(rows.filter((r) => r.verb === 'GET')).toHaveLength(115);
+    expect(rows.filter((r) => r.verb === 'POST')).toHaveLength(16);
+  });
+
+  it('share a path only where two areas read the same streak card', () => {
+    const byPath = new Map<string, string[]>();
+    for (const r of rows) byPath.set(r.path, [...(byPath.get(r.path) ?? []), r.name]);
+    const shared = [...byPath.values()].filter((names) => names.length > 1).map((names) => names.sort());
+    expect(shared).toEqual([['MineApi.getUserSignCard', 'SignInApi.getSignCardMsg']]);
+  });
+
+  it('write every path relative, without a leading "/" or a query', () => {
+    expect(rows.filter((r) => /^\/|\?|\s/.test(r.path)).map((r) => r.name)).toEqual([]);
+  });
+
+  it.each(rows.map((r) => [r.name, r] as const))('%s is answered by the fixture API', (_name, row) => {
+    const answering = (handlers as HttpHandler[]).filter((h) => h.info.method === row.verb && h.info.path === api(row.path));
+    expect(answering).toHaveLength(1);
+  });
+});
