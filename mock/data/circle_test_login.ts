@@ -1,4 +1,5 @@
 /** Login helpers for the unit tests of the community areas. */
+import { expect, it } from 'vitest';
 import { Env } from '@/config/env';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
@@ -17,4 +18,11 @@ export async function withoutLogin(verb: string, path: string): Promise<unknown>
     body: post ? '{}' : undefined,
   });
   return response.json();
+}
+
+/** One test per request: without a token the fixture API answers 401 "请先登录". */
+export function asksForLogin(requests: [verb: string, path: string][]): void {
+  it.each(requests)('%s %s asks for a login without a token', async (verb, path) => {
+    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
+  });
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { recordRequests } from '@mock/data/requests';
 import type { Result } from '@/net/result';
-import { signIn, withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin, signIn } from '@mock/data/circle_test_login';
 import { BlogDetailApi } from './blog_detail_api';
 
 const rec = recordRequests(server);
@@ -137,11 +137,9 @@ describe('BlogDetailApi against the fixture API', () => {
     expect((await BlogDetailApi().getBlogDetailMsg('5009')).data).toMatchObject({ id: '5009', status: 0 });
     expect((await BlogDetailApi().getBlogDetailMsg('missing')).code).toBe(400);
   });
-  it.each([
+  asksForLogin([
     ['GET', 'fishCircle/like?collRecordId=5001'],
     ['GET', 'fishCircle/unlike?collRecordId=5001'],
     ['POST', 'fishCircle/save'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });

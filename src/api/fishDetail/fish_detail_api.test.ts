@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
-import { withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -72,12 +72,10 @@ describe('FishDetailApi against the fixture API', () => {
     expect(await FishDetailApi().getFishDetailMsg({ fishId: '1' })).toEqual({ code: 400, data: null, msg: '鱼种不存在' });
   });
 
-  it.each([
+  asksForLogin([
     ['GET', 'feedback/changeStarStatus?fishId=3004&feedbackId=730040&starStatus=1'],
     ['POST', 'fish/comment'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });
 
 describe('reading the fish detail models', () => {

@@ -1,5 +1,5 @@
 import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
-import { withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import type { ResultList } from '@/net/reuslt_list';
@@ -40,12 +40,10 @@ describe('FishFeedbackApi against the fixture API', () => {
     expect(await FishFeedbackApi().addFishFeedback(photo, name)).toEqual({ code: 400, data: null, msg });
   });
 
-  it.each([
+  asksForLogin([
     ['GET', 'feedback/fdbkFish?fdbkPhoto=%2Ffixture-img%2Ffish_fish_1.svg&fishName=%E9%B2%AB'],
     ['GET', 'feedback/history?current=1&size=20&status=0'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });
 
 describe('reading the feedback models', () => {

@@ -3,7 +3,7 @@ import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/data/shop_roundtrip';
 import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
-import { withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -65,12 +65,10 @@ describe('FishSpotApi against the fixture API', () => {
     expect(result.data!.records.map((s) => s.id)).toEqual(['2003', '2004', '2014', '2023']);
   });
 
-  it.each([
+  asksForLogin([
     ['POST', 'fishPoint/save'],
     ['GET', 'fishPoint/myFishPointPage?current=1&size=20&type=1&latitude=&longitude=&userId='],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });
 
 describe('the spot models', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { recordRequests } from '@mock/data/requests';
 import type { Result } from '@/net/result';
-import { signIn, withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin, signIn } from '@mock/data/circle_test_login';
 import { KnowledgeApi } from './knowledge_api';
 
 const rec = recordRequests(server);
@@ -126,12 +126,10 @@ describe('KnowledgeApi against the fixture API', () => {
     expect((await KnowledgeApi().getArticleDetail('')).code).toBe(400);
     expect((await KnowledgeApi().likeArticle('nope')).code).toBe(400);
   });
-  it.each([
+  asksForLogin([
     ['GET', 'blade-encyclopedia/encyclopedia/like?encyclopediaId=6101'],
     ['GET', 'blade-encyclopedia/encyclopedia/coll?encyclopediaId=6101'],
     ['GET', 'blade-encyclopedia/encyclopedia/uncoll?encyclopediaId=6101'],
     ['GET', 'blade-encyclopedia/encyclopedia/collList?current=1&size=20'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });

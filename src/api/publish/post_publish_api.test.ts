@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { recordRequests } from '@mock/data/requests';
 import type { Result } from '@/net/result';
-import { signIn, withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin, signIn } from '@mock/data/circle_test_login';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { PostPublishApi } from './post_publish_api';
 
@@ -115,11 +115,9 @@ describe('PostPublishApi against the fixture API', () => {
     expect(refused.code).toBe(400);
     expect((await BlogDetailApi().getBlogDetailMsg('5005')).data).toEqual(before);
   });
-  it.each([
+  asksForLogin([
     ['POST', 'collRecord/v2/save'],
     ['POST', 'collRecord/v2/update'],
     ['GET', 'collRecord/increExper'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });

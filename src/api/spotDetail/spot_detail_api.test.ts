@@ -2,7 +2,7 @@ import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
-import { withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin } from '@mock/data/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';
@@ -121,15 +121,13 @@ describe('what the spot detail screen changes stays changed for the session', ()
     expect(await SpotDetailApi().sendPointComment(body)).toEqual({ code: 400, data: null, msg });
   });
 
-  it.each([
+  asksForLogin([
     ['GET', 'pointFeedback/changeStarStatus?pointId=2003&feedbackId=620030&starStatus=1'],
     ['POST', 'fishPoint/fishPointComment'],
     ['GET', 'fishPoint/uploadPhoto?pointId=2003&photo=%2Ffixture-img%2Ffish_spot_1.svg'],
     ['POST', 'pointWantGo/save'],
     ['GET', 'pointWantGo/remove?id=40001'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });
 
 describe('reading the spot detail models', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
 import { recordRequests } from '@mock/data/requests';
 import type { Result } from '@/net/result';
-import { signIn, withoutLogin } from '@mock/data/circle_test_login';
+import { asksForLogin, signIn } from '@mock/data/circle_test_login';
 import type { ResultList } from '@/net/reuslt_list';
 import { CircleApi } from './circle_api';
 import type { CircleListModel } from './circle_model';
@@ -124,9 +124,7 @@ describe('CircleApi against the fixture API', () => {
   it('answers an unknown topic with code 400', async () => {
     expect(await CircleApi().getTopicItemDetail('0')).toEqual({ code: 400, msg: '话题不存在', data: null });
   });
-  it.each([
+  asksForLogin([
     ['GET', 'collRecord/v3/list?current=1&size=10'],
-  ])('%s %s asks for a login without a token', async (verb, path) => {
-    expect(await withoutLogin(verb, path)).toMatchObject({ code: 401, msg: '请先登录' });
-  });
+  ]);
 });
