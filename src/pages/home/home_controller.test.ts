@@ -155,14 +155,35 @@ describe('the first load', () => {
     expect([c.targetList, c.nearList, c.showWeather, c.iconType]).toEqual([[], [], false, '0']);
   });
 
-  it('a part missing from the answer keeps what it showed and the others still apply', async () => {
+  // Applied in this order; a missing part stops the update there, the parts before it stay applied.
+  it.each([
+    ['unCompleteTargetList', { targets: false, popular: false, near: false, fish: false, weather: false }],
+    ['popularList', { targets: true, popular: false, near: false, fish: false, weather: false }],
+    ['nearList', { targets: true, popular: true, near: false, fish: false, weather: false }],
+    ['haveColledList', { targets: true, popular: true, near: true, fish: false, weather: false }],
+    ['weatherNow', { targets: true, popular: true, near: true, fish: true, weather: false }],
+  ])('an answer without %s stops the update there', async (missing, applied) => {
     const c = await started();
-    server.use(http.get(api('fishIndex/app'), () => ok(indexData({ unCompleteTargetList: undefined, nearList: [], weatherNow: { fishingIndex: 50, staticIcon: 'https://img/rain.png' } }))));
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const next = indexData({
+      unCompleteTargetList: [{ id: 't2', fishName: '鲤鱼', restDayCount: 9 }],
+      popularList: [],
+      nearList: [],
+      haveColledList: [],
+      weatherNow: { fishingIndex: 50, staticIcon: 'https://img/rain.png' },
+      [missing]: undefined,
+    });
+    server.use(http.get(api('fishIndex/app'), () => ok(next)));
     c.initMsg();
-    await until(() => c.fishingText === '不适宜垂钓');
-    expect(c.targetList.map((t) => t.id)).toEqual(['t1']);
-    expect(c.nearList).toEqual([]);
-    expect(c.weatherIcon).toBe('https://img/rain.png');
+    await until(() => c.indexModel.nearList?.length !== 1 && c.indexModel.popularList?.length !== 1);
+    expect({
+      targets: c.targetList[0]?.id === 't2',
+      popular: c.popularList.length === 0,
+      near: c.nearList.length === 0,
+      fish: c.fishList.length === 0,
+      weather: c.fishingText === '不适宜垂钓',
+    }).toEqual(applied);
+    expect(vi.mocked(console.info).mock.calls.flat().join(' ')).toContain(`without ${missing}`);
   });
 
   it('a failing request keeps the last state', async () => {
@@ -182,15 +203,19 @@ describe('login state and the medal holder', () => {
     await until(() => c.badgeCount.userName === '老钓手');
     expect(c.isLogin).toBe(false);
     expect(c.badgeCount.count).toBe(12);
-    expect(paths()).toEqual(['userApp/app/getFishMedal/count', 'fishIndex/app']);
+    // The automatic first refresh may already have sent the pair again.
+    expect(paths().slice(0, 2)).toEqual(['userApp/app/getFishMedal/count', 'fishIndex/app']);
+    expect(paths()).not.toContain('userApp/getBindWechatReward');
   });
 
   it('a logged-in user: no medal holder request, and the badge keeps what it held', async () => {
     await logIn({ id: '7', bindWechatStatus: 1 });
     const c = make();
-    await until(() => c.showWeather);
+    // Made, then the automatic first refresh: two home loads, nothing else.
+    await until(() => indexRequests().length === 2 && c.showWeather);
+    await pause();
     expect(c.isLogin).toBe(true);
-    expect(paths()).toEqual(['fishIndex/app']);
+    expect(paths()).toEqual(['fishIndex/app', 'fishIndex/app']);
     expect(c.badgeCount.userName).toBeNull();
   });
 

@@ -64,6 +64,10 @@ function coordinate(value: number | null | undefined, fallback: string): string 
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
 }
 
+function missingPart(name: string): void {
+  logI(`fishIndex/app without ${name}`);
+}
+
 /** The query of "fishIndex/app" for the stored fix; each missing value takes its fallback. */
 export function indexQuery(fix: LocationEntity | undefined): { code: string; latitude: string; longitude: string } {
   if (!fix) return { ...FALLBACK_AREA };
@@ -152,19 +156,18 @@ export class HomeController extends BaseController {
 
   private applyIndex(data: IndexModel): void {
     this.indexModel = data;
-    // A part the answer lacks keeps what it showed; the other parts still apply.
-    const missing: string[] = [];
-    if (data.unCompleteTargetList) this.targetList = data.unCompleteTargetList;
-    else missing.push('unCompleteTargetList');
-    if (data.popularList) this.popularList = data.popularList;
-    else missing.push('popularList');
-    if (data.nearList) this.nearList = data.nearList;
-    else missing.push('nearList');
-    if (data.haveColledList) this.fishList = data.haveColledList;
-    else missing.push('haveColledList');
-    if (data.weatherNow) this.getWeatherMsg(data.weatherNow);
-    else missing.push('weatherNow');
-    if (missing.length) logI(`fishIndex/app without ${missing.join(', ')}`);
+    // The answer should carry every part: the update stops at the first one missing, what came before stays.
+    const { unCompleteTargetList, popularList, nearList, haveColledList, weatherNow } = data;
+    if (!unCompleteTargetList) return missingPart('unCompleteTargetList');
+    this.targetList = unCompleteTargetList;
+    if (!popularList) return missingPart('popularList');
+    this.popularList = popularList;
+    if (!nearList) return missingPart('nearList');
+    this.nearList = nearList;
+    if (!haveColledList) return missingPart('haveColledList');
+    this.fishList = haveColledList;
+    if (!weatherNow) return missingPart('weatherNow');
+    this.getWeatherMsg(weatherNow);
   }
 
   /** The weather tile's wording and icon; a record without a fishing index changes nothing. */
