@@ -67,10 +67,10 @@ describe('init', () => {
   it.each([
     [true, true, ['setDebugMode', 'setup', 'isInitSuccess', 'checkVerifyEnable', 'preLogin']],
     [true, false, ['setDebugMode', 'setup', 'isInitSuccess', 'checkVerifyEnable']],
-    [false, undefined, ['setDebugMode', 'setup', 'isInitSuccess']],
+    [false, true, ['setDebugMode', 'setup', 'isInitSuccess', 'checkVerifyEnable']],
   ])('initialised %s, verification %s: calls %j', async (initSuccess, verifyEnable, calls) => {
     sdk.initSuccess = initSuccess;
-    sdk.verifyEnable = verifyEnable ?? true;
+    sdk.verifyEnable = verifyEnable;
     const s = service(vi.fn());
     await expect(s.init()).resolves.toBe(s);
     expect(s.isInitSuccess).toBe(initSuccess);

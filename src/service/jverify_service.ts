@@ -127,8 +127,7 @@ export class JVerifyService {
     });
     await this.platform.addListener('authPageEvent', (e) => logV(`receive auth page event :${JSON.stringify(e)}`));
     this.isInitSuccess = this.read(await this.platform.isInitSuccess());
-    // An SDK that did not set up cannot tell; the flag stays unknown.
-    this.verifyEnable = this.isInitSuccess ? this.read(await this.platform.checkVerifyEnable()) : undefined;
+    this.verifyEnable = this.read(await this.platform.checkVerifyEnable());
     logE(`one-tap login: set up ${this.isInitSuccess}, verification ${this.verifyEnable}`);
     if (this.isInitSuccess && this.verifyEnable) await this.platform.preLogin({ timeOut: JVERIFY_TIMEOUT_MS });
     return this;
