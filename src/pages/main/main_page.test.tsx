@@ -39,11 +39,14 @@ beforeEach(async () => {
   setWechatPlatform(new FakeWechat());
   setAMapLocationPlatform(new FakeAMapLocation());
   exits = 0;
+  const interceptors = vi.spyOn(router, 'addBackInterceptor');
   router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], onExit: () => exits++, log: () => {} });
   render(<NavigatorHost />);
   act(() => void router.offAllNamed('/app/home'));
   // The page's chunk loads on the first opening, which takes a while in a busy run.
   await screen.findByTestId('main-bottom-bar', undefined, { timeout: 5000 });
+  // The page hears back presses from an effect, which may run a moment after it shows.
+  await waitFor(() => expect(interceptors).toHaveBeenCalled());
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useController } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { WebViewBinding } from './webview_binding';
@@ -11,7 +11,8 @@ import styles from './webview_page.module.css';
  * navigation); media may start without a tap.
  */
 const WebFrame = observer(function WebFrame({ c }: { c: WebController }) {
-  useEffect(() => c.onPageStarted(), [c]);
+  // With the frame in the page, not a tick later: a quick load must not finish before it started.
+  useLayoutEffect(() => c.onPageStarted(), [c]);
   if (!c.url) return null;
   return (
     <iframe
