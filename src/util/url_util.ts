@@ -38,18 +38,32 @@ export class UrlUtil {
   ]);
 
   /**
-   * Reads a launch text: the part between its first and second "#" holds "name=kind", optionally
-   * followed by "&name=value"; the names are not looked at. Any other shape gives undefined.
+   * Cuts a launch text: the part between its first and second "#", cut at "&" into one piece
+   * ("name=kind") or two ("name=kind", "name=value"). Any other shape gives undefined.
    */
-  static launchTarget(text: string): LaunchTarget | undefined {
+  static launchPieces(text: string): [string] | [string, string] | undefined {
     const hashParts = text.split('#');
     if (hashParts.length < 2) return undefined;
     const pieces = hashParts[1].split('&');
     if (pieces.length > 2) return undefined;
-    const type = afterEquals(pieces[0]);
-    const value = pieces.length === 2 ? afterEquals(pieces[1]) : '';
+    return pieces.length === 2 ? [pieces[0], pieces[1]] : [pieces[0]];
+  }
+
+  /**
+   * The kind and value of the pieces of a launch text; the names in front of "=" are not looked
+   * at. A piece without "=" gives undefined; without a value piece the value is "".
+   */
+  static targetOf(kindPart: string, valuePart?: string): LaunchTarget | undefined {
+    const type = afterEquals(kindPart);
+    const value = valuePart === undefined ? '' : afterEquals(valuePart);
     if (type === undefined || value === undefined) return undefined;
     return { type, value };
+  }
+
+  /** Reads a launch text into the kind and value it asks for; any other shape gives undefined. */
+  static launchTarget(text: string): LaunchTarget | undefined {
+    const pieces = UrlUtil.launchPieces(text);
+    return pieces && UrlUtil.targetOf(pieces[0], pieces[1]);
   }
 
   /** Opens the screen a launch text asks for; a text of any other shape opens nothing. */

@@ -145,6 +145,17 @@ describe('WeChat', () => {
     expect(paths()).toEqual(['/']);
   });
 
+  it.each([
+    ['jumpPage reads both pieces whatever their names', (c: MainController) => c.jumpPage('k=fish', 'uid=88'), ['/', '/app/fishDetail?id=88']],
+    ['jumpPage stops at a piece without "="', (c: MainController) => c.jumpPage('k=fish', '88'), ['/']],
+    ['jumpOnePage opens the kind without a value', (c: MainController) => c.jumpOnePage('type=exchange'), ['/', '/app/signIn']],
+    ['jumpOnePage stops without "="', (c: MainController) => c.jumpOnePage('exchange'), ['/']],
+  ])('%s', async (_, jump, stack) => {
+    const { c } = await controller();
+    jump(c);
+    expect(paths()).toEqual(stack);
+  });
+
   it('a failed registration is only logged; messages are still heard', async () => {
     wechat.failRegister = true;
     const { c } = await controller();

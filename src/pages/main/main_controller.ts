@@ -70,7 +70,22 @@ export class MainController extends BaseController {
     const text = response.extMsg;
     if (typeof text !== 'string' || !text) return;
     logI(text);
-    UrlUtil.openLaunchText(text);
+    const pieces = UrlUtil.launchPieces(text);
+    if (!pieces) return;
+    if (pieces.length === 2) this.jumpPage(pieces[0], pieces[1]);
+    else this.jumpOnePage(pieces[0]);
+  }
+
+  /** A launch message of two pieces: "name=kind" and "name=value". */
+  jumpPage(kindPart: string, valuePart: string): void {
+    const target = UrlUtil.targetOf(kindPart, valuePart);
+    if (target) UrlUtil.jumpPage(target.type, target.value);
+  }
+
+  /** A launch message of one piece, "name=kind": the kind's route without a value. */
+  jumpOnePage(kindPart: string): void {
+    const target = UrlUtil.targetOf(kindPart);
+    if (target) UrlUtil.jumpPage(target.type, '');
   }
 
   getTabPageList() {
