@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { BaseCommonView } from '@/base/base_view';
+import { initMapSdk } from '@/platform/amap/amap_map';
 import { AMapView } from '@/platform/amap/amap_view';
+import { logE } from '@/util/log';
 import { TestBinding } from './test_bindings';
 import { TestController } from './test_controller';
 import styles from './test_page.module.css';
@@ -30,6 +33,7 @@ const TestContent = observer(function TestContent({ c }: { c: TestController }) 
 
 /** "/app/test": a full-screen map on the last stored position. */
 const TESTPage = observer(function TESTPage() {
+  useEffect(() => void initMapSdk().catch(logE), []);
   return <BaseCommonView controller={TestController} isHideTopBg isHideToolBar buildContent={(c) => <TestContent c={c} />} />;
 });
 

@@ -1,5 +1,5 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { PrivacyAgreeOptions, PrivacyShowOptions } from './amap_config';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { amapApiKey, PRIVACY_AGREED, PRIVACY_SHOWN, type PrivacyAgreeOptions, type PrivacyShowOptions } from './amap_config';
 import type { Point } from './lat_lng';
 
 /** Where the map looks: its centre, zoom level and, on maps that turn and tilt, bearing and tilt in degrees. */
@@ -67,3 +67,11 @@ export interface AMapViewPlugin {
 }
 
 export const NativeAMapView = registerPlugin<AMapViewPlugin>('AMapView');
+
+/**
+ * Hands the map SDK the API key and the privacy answers before a screen shows a map. Only the
+ * native map view takes them; the browser's map needs neither.
+ */
+export async function initMapSdk(plugin: AMapViewPlugin | undefined = Capacitor.isPluginAvailable('AMapView') ? NativeAMapView : undefined): Promise<void> {
+  await plugin?.initSdk({ apiKey: amapApiKey(), privacyShow: { ...PRIVACY_SHOWN }, privacyAgree: { ...PRIVACY_AGREED } });
+}
