@@ -103,3 +103,36 @@ test('the map test page shows the map and its button, which is safe before and a
   await settle(page);
   await page.screenshot({ path: 'test-results/shell-map-test.png' });
 });
+
+test.describe('location on the main screen', () => {
+  test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 } });
+
+  const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+  test('with the permission given, the first fix is stored with its address as soon as the main screen opens', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.USER_AGREEMENT', 'true'));
+    await start(page);
+    await expect(bar(page)).toBeVisible();
+    await expect.poll(() => stored(page, 'LOCATION_INFO'), { timeout: 5000 }).not.toBeNull();
+    expect(JSON.parse((await stored(page, 'LOCATION_INFO'))!)).toMatchObject({ latitude: 30.2741, longitude: 120.1551, city: '杭州市', adCode: '330106' });
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+  });
+
+  test('refused, the dialog explains, the system answer is stored as the first refusal and the next start only shows the toast', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.USER_AGREEMENT', 'true'));
+    await start(page);
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: 'test-results/shell-location-dialog.png' });
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('status')).toContainText('请打开定位权限');
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+    expect(await stored(page, 'FIRST_DENIED_LOCATION')).toBe('true');
+    expect(await stored(page, 'LOCATION_INFO')).toBeNull();
+
+    await page.reload();
+    await expect(page.getByRole('status')).toContainText('请打开定位权限');
+    await expect(page.getByText('温馨提示')).toHaveCount(0);
+  });
+});

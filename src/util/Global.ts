@@ -2,6 +2,7 @@ import { container } from '@/framework';
 import { deviceService, type PackageInfo } from '@/platform/device/device';
 import { orientationService } from '@/platform/orientation/orientation';
 import { systemBarsService, type SystemBarStyle } from '@/platform/system_bars/system_bars';
+import { AMapLocationService } from '@/service/amap_location_service';
 import { JVerifyService } from '@/service/jverify_service';
 import { logE } from './log';
 import { SPKeys, SPUtil } from './shared_preferences';
@@ -101,8 +102,8 @@ export class Global {
    * one. A second run keeps the service the first one registered.
    */
   static async initMap(): Promise<void> {
-    // Loaded here so that the map and location code stays out of the first screen's JavaScript.
-    const { AMapLocationService } = await import('@/service/amap_location_service');
+    // No chunk to load first: the home tab asks for a fix right after its first frame and finds
+    // the service only if it is registered by then.
     if (container.isRegistered(AMapLocationService)) return;
     const service = await new AMapLocationService().init();
     container.put(AMapLocationService, service, { permanent: true });
