@@ -384,7 +384,7 @@ describe('set-up and closing', () => {
     expect(c.emptyString).toBe('暂无评价');
   });
 
-  it('starts like the Part says: page 1, nothing loaded, not empty, page size 20, both pulls on', () => {
+  it('starts at page 1, nothing loaded, not empty, page size 20, both pulls on', () => {
     const c = new ListCtl();
     expect([c.page, c.hasMore, c.isEmpty, c.records.length, c.pageSize, c.enablePullDown, c.enablePullUp, c.emptyString]).toEqual([1, false, false, 0, 20, true, true, undefined]);
   });
