@@ -71,7 +71,11 @@ export abstract class PagingController<T> extends BaseController {
     void this.onRefresh();
   }
 
-  /** Asks for page `page` and hands an answer with code 200 and data to `parsePageIndex`. */
+  /**
+   * Asks for page `page` and hands an answer with code 200 and data to `parsePageIndex`. Write it as a
+   * method (or a plain `function`), never an arrow function: pages are matched to their request
+   * through `this`.
+   */
   abstract doRequest(refresh: boolean): Promise<void>;
 
   /** Hook: the user tapped the list area or its empty view. */
