@@ -5,13 +5,12 @@
  * authorisation code (the answer's own envelope code stays readable).
  */
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { REDACTED, redactText } from '@/util/log';
+import { REDACTED, isSecretKeyName, redactText } from '@/util/log';
 import { fullRequestUrl } from './header_interceptor';
 
 const WIDTH = 90;
 const INDENT = '    ';
 
-const SECRET_KEYS = new Set(['authorization', 'token', 'logintoken', 'phone', 'mobile', 'password']);
 /** Paths under which "code" is an authorisation code. */
 const AUTH_PATH = /\/blade-auth\//;
 
@@ -32,9 +31,8 @@ type Secret = (key: string, depth: number) => boolean;
 function secretsFor(url: string, answer: boolean): Secret {
   const auth = AUTH_PATH.test(new URL(url, 'http://x').pathname);
   return (key, depth) => {
-    const k = key.toLowerCase();
-    if (SECRET_KEYS.has(k)) return true;
-    return auth && k === 'code' && !(answer && depth === 0);
+    if (isSecretKeyName(key)) return true;
+    return auth && key.toLowerCase() === 'code' && !(answer && depth === 0);
   };
 }
 

@@ -29,9 +29,13 @@ const PHONE_KEYS = ['phone', 'mobile', 'phonenumber'];
 
 const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
 
+/** True for a key whose value is always masked, whatever stands beside it. */
+export function isSecretKeyName(key: string): boolean {
+  return SECRET_KEYS.has(key.toLowerCase());
+}
+
 function isSecretKey(key: string, hasPhoneSibling: boolean): boolean {
-  const k = key.toLowerCase();
-  return SECRET_KEYS.has(k) || (hasPhoneSibling && k === 'code');
+  return isSecretKeyName(key) || (hasPhoneSibling && key.toLowerCase() === 'code');
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
