@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { version as bundleVersion } from '../../../package.json';
 
@@ -28,7 +29,6 @@ export class CapacitorDeviceService implements DeviceService {
   }
 
   async getPackageInfo(): Promise<PackageInfo> {
-    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     // The app plugin tells neither the signature nor the installer.
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '', installerStore: '' };
