@@ -6,6 +6,7 @@ import { resetTestLists } from '@mock/handlers/test_lists';
 import { Routes, TEST_LISTS_ROUTE } from '@/routes/routes';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import { logSink } from '@/util/log';
+import { LOAD_MORE_SETTLE_MS } from './paging_controller';
 import { TestListController, TestTabListController } from '../../test/pages/lists_test_page';
 
 /** How a page fails, the switch of the test endpoint that makes it fail, and what the log says. */
@@ -81,11 +82,11 @@ describe('the list frame', () => {
     FakeIntersectionObserver.showFooter();
     expect(footer()).toHaveAttribute('data-status', 'loading');
     await waitFor(() => expect(rows()).toHaveLength(40));
-    // Still in view after rows were added: it goes on by itself to the end.
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 4000 });
+    // Still in view after rows were added: it goes on by itself to the end, a 1 s pause after each page.
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 2 * LOAD_MORE_SETTLE_MS + 2000 });
     expect(rows()).toHaveLength(45);
     expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
-  });
+  }, 15_000);
 
   it.each(FAILURES)('does not ask again on its own after a page that %s, while the footer stays in view', async (_name, query, logged) => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
