@@ -1,5 +1,5 @@
 import { server } from '@mock/node';
-import { roundTrip } from '@mock/data/requests';
+import { roundTrip } from '@mock/test_helpers/requests';
 import { JsonReadError } from '@/net/json_model';
 import { toasts } from '@/framework';
 import { LOGIN_EXPIRED_TEXT, LoginInterceptors } from '@/net/login_interceptor';
