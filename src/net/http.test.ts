@@ -98,8 +98,10 @@ describe('isUnderBaseUrl', () => {
 
 describe('the client', () => {
   it('is one instance for the run', () => {
-    expect(Http.client).toBe(Http.instance.client);
-    expect(Http.instance).toBe(Http.instance);
+    // Each read of the getter gives the instance the first read made.
+    const first = Http.instance;
+    expect(Http.instance).toBe(first);
+    expect(Http.client).toBe(first.client);
   });
 
   it('fails a request whose answer comes too late', async () => {
