@@ -24,7 +24,16 @@ function fixturePublic(enabled: boolean): Plugin {
   const serve = (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
     const urlPath = decodeURIComponent((req.url ?? '').split('?')[0]);
     const file = path.join(fixturePublicDir, path.normalize(urlPath));
-    if (!file.startsWith(fixturePublicDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
+    if (!file.startsWith(fixturePublicDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      // An unknown fixture API page is missing, as on a server, not the app's own page (the web page
+      // screen must never show the app itself in its frame).
+      if (urlPath.startsWith('/api/')) {
+        res.statusCode = 404;
+        res.end();
+        return;
+      }
+      return next();
+    }
     res.setHeader('Content-Type', CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
     fs.createReadStream(file).pipe(res);
   };
