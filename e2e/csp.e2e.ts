@@ -53,3 +53,9 @@ test('an inline script and a picture from an outside http host are refused', asy
   expect(ran).toEqual({ inline: false, img: 'refused' });
   await expect.poll(() => violations(page)).toEqual(['script-src-elem inline', 'img-src http://pictures.example.invalid/x.png']);
 });
+
+test('an unknown page under the fixture API is missing, not the app', async ({ request }) => {
+  const missing = await request.get('/api/missing.html');
+  expect(missing.status()).toBe(404);
+  expect((await request.get('/api/userAgreement.html')).status()).toBe(200);
+});
