@@ -59,6 +59,14 @@ function fixturePublic(enabled: boolean): Plugin {
 // The map service's web endpoints (place search, geocoding) the map layer may call from the page.
 const MAP_SERVICE = 'https://*.amap.com';
 
+/** The API base as a policy source (origin and path, ending with "/"); a value that would break the policy fails the build. */
+function cspSource(apiBase: string): string {
+  const url = new URL(apiBase);
+  const source = `${url.origin}${url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`}`;
+  if (!/^https?:\/\//.test(source) || /[\s;,'"]/.test(source)) throw new Error(`VITE_API_BASE_URL cannot go into the page's policy: ${apiBase}`);
+  return source;
+}
+
 /**
  * The app's Content-Security-Policy: scripts only from the bundle; frames and pictures from https
  * and the API; connections to the API and the map service. Without a server address the API is the
@@ -66,7 +74,7 @@ const MAP_SERVICE = 'https://*.amap.com';
  * server also needs its inline refresh preamble and the HMR socket.
  */
 export function contentSecurityPolicy({ apiBase, dev }: { apiBase?: string; dev: boolean }): string {
-  const api = apiBase ? [apiBase.endsWith('/') ? apiBase : `${apiBase}/`] : [];
+  const api = apiBase ? [cspSource(apiBase)] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", ...(dev ? ["'unsafe-inline'"] : [])],

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { router } from '@/framework';
 import { WebEntity } from '@/model/web_model';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { WebUtil } from './web_util';
 
 afterEach(() => vi.restoreAllMocks());
@@ -15,6 +15,6 @@ describe('WebUtil.toWebPageLink', () => {
   ])('opens the web page screen for %s with the checked address', (_, url, shown) => {
     const toNamed = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
     WebUtil.toWebPageLink('标题', url);
-    expect(toNamed).toHaveBeenCalledWith(Routes.app.webView, { arguments: new WebEntity('标题', shown) });
+    expect(toNamed).toHaveBeenCalledWith(routeNames.webView, { arguments: new WebEntity('标题', shown) });
   });
 });
