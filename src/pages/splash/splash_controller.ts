@@ -4,11 +4,16 @@ import { Routes } from '@/routes/routes';
 import { logE } from '@/util/log';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 
+/** The privacy consent flag is stored: the main screen follows the splash screen at once. */
+export function hasStoredConsent(): boolean {
+  return SPUtil.getBool(SPKeys.USER_AGREEMENT);
+}
+
 /** The first screen: hands over to the main screen once the privacy consent is stored. */
 export class SplashController extends BaseController {
   /** The consent flag is stored. */
   get hasConsent(): boolean {
-    return SPUtil.getBool(SPKeys.USER_AGREEMENT);
+    return hasStoredConsent();
   }
 
   /** With the consent stored the main screen takes the splash screen's place; else the card waits. */
