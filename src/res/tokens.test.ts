@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { argb } from './tokens';
 
 const src = path.resolve(__dirname, '..');
 const tokensCss = fs.readFileSync(path.join(__dirname, 'tokens.css'), 'utf8');
@@ -34,5 +35,17 @@ describe('style tokens', () => {
 
   it("sets antd-mobile's primary colour from the app's", () => {
     expect(tokensCss).toMatch(/--adm-color-primary:\s*var\(--voska-color-primary\)/);
+  });
+});
+
+describe('argb', () => {
+  it.each([
+    [0xff2c68e5, '#2c68e5'],
+    [0xffffffff, '#ffffff'],
+    [0xff000000, '#000000'],
+    [0x00b7e4ea, 'rgba(183, 228, 234, 0)'],
+    [0xb2b3ccf6, 'rgba(179, 204, 246, 0.698)'],
+  ])('turns 0x%s into %s', (value, css) => {
+    expect(argb(value)).toBe(css);
   });
 });
