@@ -6,6 +6,8 @@ import { withPageBindings } from './route_page_module';
 export const TEST_LISTS_ROUTE = '/test/lists';
 /** Route of a page behind the login guard, served by fixture builds only (end-to-end runs of the logins). */
 export const TEST_GUARDED_ROUTE = '/test/guarded';
+/** Route of the picture upload kit's test page, served by fixture builds only. */
+export const TEST_UPLOAD_ROUTE = '/test/upload';
 
 /** The route table handed to the navigator. */
 export class Routes {
@@ -23,6 +25,7 @@ export class Routes {
     if (!import.meta.env.VITE_API_BASE_URL) {
       pages.push(Routes.app.routePage([], false, TEST_LISTS_ROUTE, withPageBindings(() => import('../../test/pages/lists_test_page'))));
       pages.push(Routes.app.routePage([], true, TEST_GUARDED_ROUTE, withPageBindings(() => import('../../test/pages/guarded_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_UPLOAD_ROUTE, withPageBindings(() => import('../../test/pages/upload_test_page'))));
     }
     return pages;
   }
