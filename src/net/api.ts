@@ -213,7 +213,8 @@ export function buildRequest(
       case 'file': {
         const file = args[i++] as UploadFile;
         const fd = new FormData();
-        fd.append(p.key, file.blob, file.name);
+        // A File carries its own name, which every FormData keeps (some drop a separate file name).
+        fd.append(p.key, new File([file.blob], file.name, { type: file.blob.type }));
         data = fd;
         break;
       }
