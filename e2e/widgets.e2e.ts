@@ -99,3 +99,107 @@ test('the small views', async ({ page }) => {
   const empty = await box(page, 'empty-box');
   expect([empty.width, empty.height]).toEqual([375, 240]);
 });
+
+const sheet = (page: Page) => page.getByTestId('picker-view');
+const log = (page: Page) => widgets(page).getByTestId('widget-log');
+
+/** A one-finger drag through the browser's own touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  // Held still a moment, so the wheel stops where it was dragged to instead of flinging on.
+  await new Promise((r) => setTimeout(r, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a wheel by whole rows (50 each): positive moves to later rows. */
+async function turnWheel(page: Page, column: number, rows: number) {
+  const col = sheet(page).locator('.adm-picker-view-column').nth(column);
+  const b = (await col.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await drag(page, { x, y }, { x, y: y - rows * 50 });
+  await page.waitForTimeout(700);
+}
+const active = (page: Page) => sheet(page).locator('.adm-picker-view-column-item-active');
+
+test('the date picker in each mode: columns, a turned wheel and the answer', async ({ page }) => {
+  await openWidgets(page);
+  const now = await page.evaluate(() => new Date().getFullYear());
+  await widgets(page).getByRole('button', { name: '日期' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('请选择')).toBeVisible();
+  await settle(page);
+  const s = (await sheet(page).boundingBox())!;
+  expect(s.y + s.height).toBeCloseTo(812, 0);
+  expect((await sheet(page).locator('.adm-picker-view').boundingBox())!.height).toBe(216);
+  await expect(active(page).first()).toHaveCSS('font-size', '20px');
+  await page.screenshot({ path: 'test-results/widgets-date-picker.png' });
+  // A tap on the mask leaves it open.
+  await page.mouse.click(180, 100);
+  await expect(sheet(page)).toBeVisible();
+  await turnWheel(page, 0, -1);
+  await expect(active(page).first()).toHaveText(`${now - 1}年`);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(log(page)).toHaveText(new RegExp(`^${now - 1}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}$`));
+
+  for (const [button, columns] of [
+    ['年月', 2],
+    ['上下午', 6],
+  ] as const) {
+    await widgets(page).getByRole('button', { name: button }).click();
+    await expect(sheet(page).locator('.adm-picker-view-column')).toHaveCount(columns);
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toBeHidden();
+  }
+});
+
+test('the catch time picker offers no moment after now', async ({ page }) => {
+  await openWidgets(page);
+  await widgets(page).getByRole('button', { name: '捕获时间' }).click();
+  await expect(sheet(page).getByText('捕获时间')).toBeVisible();
+  await settle(page);
+  await expect(sheet(page).locator('.adm-picker-view-column')).toHaveCount(5);
+  const year = await page.evaluate(() => new Date().getFullYear());
+  await expect(sheet(page).locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').last()).toHaveText(`${year}年`);
+  // Turning the year on is stopped at this year.
+  await turnWheel(page, 0, 3);
+  await expect(active(page).first()).toHaveText(`${year}年`);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  const picked = (await log(page).textContent())!;
+  expect(await page.evaluate((t) => new Date(t.replace(' ', 'T')).getTime() <= Date.now(), picked)).toBe(true);
+});
+
+test('the list pickers hand over one value per column', async ({ page }) => {
+  await openWidgets(page);
+  await widgets(page).getByRole('button', { name: '长度' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await settle(page);
+  await turnWheel(page, 0, 1);
+  await turnWheel(page, 1, 2);
+  await expect(active(page)).toHaveText(['1', '2', 'm/cm']);
+  await page.screenshot({ path: 'test-results/widgets-array-picker.png' });
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(log(page)).toHaveText('1,2,m/cm|1,2,0');
+
+  await widgets(page).getByRole('button', { name: '重量' }).click();
+  await settle(page);
+  await turnWheel(page, 1, 1);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(log(page)).toHaveText('0,25,kg/g|0,1,0');
+  // A tap on the mask closes it, and the next one opens.
+  await widgets(page).getByRole('button', { name: '重量' }).click();
+  await page.mouse.click(180, 100);
+  await expect(sheet(page)).toBeHidden();
+  await widgets(page).getByRole('button', { name: '长度' }).click();
+  await expect(sheet(page)).toBeVisible();
+});
