@@ -9,7 +9,7 @@ describe('BaseListWhite', () => {
     expect(screen.getByTestId('base-list-white')).toHaveStyle({ background: 'rgb(246, 246, 246)' });
     expect(screen.queryByTestId('frame-bottom-bar')).toBeNull();
     expect(screen.getByTestId('frame-body')).toHaveTextContent('列表');
-    expect(screen.getByTestId('tool-bar')).toHaveStyle({ background: '#ffffff' });
+    expect(screen.getByTestId('tool-bar')).toHaveStyle({ background: 'var(--voska-color-white)' });
   });
 
   it('lays out the given colour, header and bottom bar', () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, Colours } from '@/res/colors';
+import { argb, token } from '@/res/tokens';
 import { BaseBlueBgc } from '@/widget/base_blue_bgc/base_blue_bgc_widget';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { FrameBody } from './base_list_white_widget';
@@ -19,7 +19,7 @@ export function BaseListHaveColor({ title, child }: BaseListHaveColorProps) {
     <div className={styles.frame} style={{ background: LIST_HAVE_COLOR_BG }} data-testid="base-list-have-color">
       <BaseBlueBgc ratio={4} />
       <div className={styles.nav}>
-        <BaseNav title={title} color={Colours.black} />
+        <BaseNav title={title} color={token('color-black')} />
       </div>
       <FrameBody child={child} />
     </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { argb, Colours } from '@/res/colors';
+import { argb, token } from '@/res/tokens';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import styles from './base_list.module.css';
 
@@ -33,7 +33,7 @@ export function BaseListWhite({ title, child, bottomBar, header, bgColor = LIST_
     <div className={styles.frame} style={{ background: bgColor }} data-testid="base-list-white">
       {header ? <div className={styles.header}>{header}</div> : null}
       <div className={styles.nav}>
-        <BaseNav title={title} color={Colours.black} bgColor={Colours.white} />
+        <BaseNav title={title} color={token('color-black')} bgColor={token('color-white')} />
       </div>
       <FrameBody child={child} />
       {bottomBar ? (

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Colours } from '@/res/colors';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
 import styles from './base_nav_widget.module.css';
 
@@ -20,7 +19,7 @@ const classNames = { bar: styles.bar, row: styles.row, title: styles.title, back
  * The navigation row of the page frames: 88 high with the status bar inside, the back arrow 10
  * from the left, the title (17, heavy) centred in the 50 at the bottom, an optional share button.
  */
-export function BaseNav({ title, color, bgColor = Colours.transparent, alignment = 'center', shareButton }: BaseNavProps) {
+export function BaseNav({ title, color, bgColor = 'transparent', alignment = 'center', shareButton }: BaseNavProps) {
   return (
     <div className={alignment === 'left' ? styles.left : undefined} data-testid="base-nav">
       <ToolBar title={title} color={color} backgroundColor={bgColor} trailing={shareButton} classNames={classNames} />
