@@ -203,3 +203,51 @@ test('the list pickers hand over one value per column', async ({ page }) => {
   await widgets(page).getByRole('button', { name: '长度' }).click();
   await expect(sheet(page)).toBeVisible();
 });
+
+/** A horizontal swipe across the middle of the screen, or of a box. */
+async function swipeLeft(page: Page, y = 406) {
+  await drag(page, { x: 320, y }, { x: 40, y }, 10);
+  await page.waitForTimeout(500);
+}
+
+test('the picture preview page: label, swipe, back', async ({ page }) => {
+  await openWidgets(page);
+  await widgets(page).getByRole('button', { name: '预览图片' }).click();
+  const preview = page.locator('[data-route="/widget/imagePreview"]');
+  await expect(preview.getByTestId('preview-label')).toHaveText('1/3');
+  await settle(page);
+  await swipeLeft(page);
+  await expect(preview.getByTestId('preview-label')).toHaveText('2/3');
+  await expect(preview.getByTestId('n-image-preview')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const label = (await preview.getByTestId('preview-label').boundingBox())!;
+  expect(label.y + label.height).toBeCloseTo(812 - 20, 0);
+  expect(label.x).toBeCloseTo(375 / 2 - 15, 0);
+  const back = (await preview.getByRole('button', { name: '返回' }).boundingBox())!;
+  expect([back.x, back.width]).toEqual([16, 28]);
+  await page.screenshot({ path: 'test-results/widgets-preview.png' });
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(widgets(page)).toBeVisible();
+
+  await widgets(page).getByRole('button', { name: '单张图片' }).click();
+  await expect(preview.getByTestId('preview-label')).toHaveText('1/1');
+  await settle(page);
+  await swipeLeft(page);
+  await expect(preview.getByTestId('preview-label')).toHaveText('1/1');
+});
+
+test('the picture carousel stops at its last picture and opens the viewer where tapped', async ({ page }) => {
+  await openWidgets(page);
+  const swiper = widgets(page).getByTestId('image-swiper-box');
+  await swiper.scrollIntoViewIfNeeded();
+  const b = (await swiper.boundingBox())!;
+  expect(b.height).toBe(200);
+  for (let i = 0; i < 3; i++) await swipeLeft(page, b.y + 100);
+  // Still the third: no way back round to the first.
+  await swiper.click();
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('3 / 3');
+  const viewer = (await page.locator('.voska-image-preview').boundingBox())!;
+  expect([viewer.width, viewer.height]).toEqual([375, 812]);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/widgets-viewer.png' });
+});

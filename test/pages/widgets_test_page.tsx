@@ -19,6 +19,7 @@ import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import { DatePickerTool } from '@/widget/picker/picker_date_util';
 import { PickerDateType } from '@/widget/picker/date_picker_adapter';
+import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 
 /**
  * The shared widgets at work, for the test suite and the end-to-end run; never a route of the app.
@@ -152,6 +153,10 @@ export default function WidgetsTestPage() {
                 })
               }
             />
+          </Section>
+          <Section title="预览">
+            <DemoButton label="预览图片" onClick={() => void openImagePreview(PICTURES, 0)} />
+            <DemoButton label="单张图片" onClick={() => void openImagePreview(PICTURES.slice(2), 0)} />
           </Section>
           <Section title="选择器">
             <DemoButton label="日期" onClick={() => DatePickerTool.showDatePicker2((t) => report(t), 2024, { yearEnd: 2050 })} />
