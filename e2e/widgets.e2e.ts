@@ -251,3 +251,29 @@ test('the picture carousel stops at its last picture and opens the viewer where 
   await settle(page);
   await page.screenshot({ path: 'test-results/widgets-viewer.png' });
 });
+
+test('the number stepper typed and tapped', async ({ page }) => {
+  await openWidgets(page);
+  const stepper = widgets(page).getByTestId('number-stepper').first();
+  const field = stepper.getByRole('textbox', { name: '数量' });
+  await expect(field).toHaveValue('1');
+  await stepper.getByRole('button', { name: '减少' }).click();
+  await expect(field).toHaveValue('1000');
+  await expect(log(page)).toHaveText('数量 1000');
+  await stepper.getByRole('button', { name: '增加' }).click();
+  await expect(log(page)).toHaveText('数量 1');
+  await field.fill('1500');
+  await expect(field).toHaveValue('1000');
+  await expect(log(page)).toHaveText('数量 1000');
+  await field.fill('');
+  await expect(log(page)).toHaveText('数量 1');
+  await field.pressSequentially('007');
+  await expect(log(page)).toHaveText('数量 7');
+  await field.press('Enter');
+  await expect(field).toHaveValue('7');
+  await expect(field).not.toBeFocused();
+  const b = (await stepper.getByRole('button', { name: '增加' }).boundingBox())!;
+  expect([b.width, b.height]).toEqual([24, 24]);
+  expect((await field.boundingBox())!.width).toBe(40);
+  await widgets(page).getByRole('region', { name: '步进器' }).screenshot({ path: 'test-results/widgets-stepper.png' });
+});

@@ -20,6 +20,7 @@ import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import { DatePickerTool } from '@/widget/picker/picker_date_util';
 import { PickerDateType } from '@/widget/picker/date_picker_adapter';
 import { openImagePreview } from '@/widget/image_preview/n_image_preview';
+import { NumberStepper, NumberStepperStyle } from '@/widget/number_stepper/number_stepper';
 
 /**
  * The shared widgets at work, for the test suite and the end-to-end run; never a route of the app.
@@ -51,6 +52,20 @@ const CATCHES = [
 
 const HUNDRED = Array.from({ length: 100 }, (_, i) => i);
 const GRAMS = Array.from({ length: 40 }, (_, i) => i * 25);
+
+/** The catch form's use: the count kept by the parent, which rebuilds the stepper with it. */
+function Stepper({ report }: { report: (line: string) => void }) {
+  const [count, setCount] = useState(1);
+  return (
+    <NumberStepper
+      value={count}
+      onChange={(v) => {
+        setCount(v);
+        report(`数量 ${v}`);
+      }}
+    />
+  );
+}
 
 function SmallViews() {
   return (
@@ -157,6 +172,11 @@ export default function WidgetsTestPage() {
           <Section title="预览">
             <DemoButton label="预览图片" onClick={() => void openImagePreview(PICTURES, 0)} />
             <DemoButton label="单张图片" onClick={() => void openImagePreview(PICTURES.slice(2), 0)} />
+          </Section>
+          <Section title="步进器">
+            <Stepper report={report} />
+            <NumberStepper value={1} style={NumberStepperStyle.system} onChange={() => {}} />
+            <NumberStepper value={1} style={NumberStepperStyle.outlined} onChange={() => {}} />
           </Section>
           <Section title="选择器">
             <DemoButton label="日期" onClick={() => DatePickerTool.showDatePicker2((t) => report(t), 2024, { yearEnd: 2050 })} />
