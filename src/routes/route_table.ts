@@ -28,7 +28,7 @@ export const routeTable = {
   fishLeaderboard: { guarded: false },
   rankList: { guarded: true },
   myHome: { guarded: true },
-  editUserInfo: { guarded: true },
+  editUserInfo: { guarded: true, page: () => import('@/pages/editUserInfo/edit_user_info_page') },
   signIn: { guarded: true },
   coinList: { guarded: false },
   signInRule: { guarded: false },
