@@ -64,7 +64,7 @@ export const routeTable = {
   myBlog: { guarded: false },
   myFish: { guarded: false },
   myFishMore: { guarded: false },
-  customerService: { guarded: false },
+  customerService: { guarded: false, page: () => import('@/pages/customerService/customer_service_page') },
   fishSelectPage: { guarded: false },
   spotAddPage: { guarded: true },
   fishFeedbackPage: { guarded: true },

@@ -16,7 +16,7 @@ const STORED = { id: '1001', userName: '老王', age: -1, sex: 1, signature: '�
 
 let library: FakePhotoLibrary;
 let update: ReturnType<typeof vi.fn<(body: Record<string, unknown>) => Promise<Result<unknown>>>>;
-let back: ReturnType<typeof vi.fn>;
+let back: ReturnType<typeof vi.fn<() => void>>;
 let c: EditUserInfoController;
 let log: ReturnType<typeof vi.spyOn>;
 
@@ -26,7 +26,7 @@ beforeEach(async () => {
   await SPUtil.init(new FakePreferencesStore({ TOKEN: 't', USERINFO: JSON.stringify(STORED) }));
   library = new FakePhotoLibrary();
   update = vi.fn(async () => ({ code: 200, data: { id: '1001', userName: '新名字' }, msg: null }));
-  back = vi.fn();
+  back = vi.fn<() => void>();
   c = new EditUserInfoController({ api: () => ({ updateUserInfo: update }) as unknown as MineApi, library: () => library, back });
   c.onInit();
   c.initData();
