@@ -42,9 +42,6 @@ const LOW_FILES = [
 const KNOWN_EXCEPTIONS = {
   // The settings tip is a base dialog; it moves behind a hook with the permission screens.
   'util/permission_util.tsx': ['widget/base_dialog/base_dialog'],
-  // The single uploader's state is a screen controller holding post editor items, which live with
-  // the post editor's files; both move down when the post editor is built.
-  'widget/image_upload/image_upload_one_controller.ts': ['base/base_controller', 'pages/postadd/post_type_item/base_item'],
 };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type UIEvent } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
 import { showToast } from '@/framework';
-import { useObjectUrl } from '@/platform/photos/object_url';
+import { useObjectUrl } from '@/util/object_url';
 import type { AppPhotoLibrary } from './app_photo_library';
 import type { AssetEntity } from './photos';
 import type { PickerSession } from './picker_session';

@@ -3,7 +3,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { CloseCircleFill, RedoOutline } from 'antd-mobile-icons';
 import { DoubleExt } from '@/ext/double_ext';
 import { toAssetImage } from '@/ext/string_ext';
-import { useObjectUrl } from '@/platform/photos/object_url';
+import { useObjectUrl } from '@/util/object_url';
 import { logI } from '@/util/log';
 import { NNetworkImage, PLACEHOLDER_IMAGE } from '@/widget/network_image/n_network_image';
 import { NText } from '@/widget/n_text/n_text';
