@@ -26,13 +26,22 @@ export interface BitmapDescriptor {
   height: number;
 }
 
+/** Hues of the map's default pin. */
+export type MarkerHue = 'blue' | 'azure' | 'red';
+
 export interface MapMarker {
   id: string;
   position: Point;
-  /** Absent: the map's default pin. */
+  /** Absent: the map's default pin in `hue`. */
   icon?: BitmapDescriptor;
+  /** Colour of the default pin; the app's blue when absent. */
+  hue?: MarkerHue;
   /** The picture's point that sits on `position`, as fractions of its size; the bottom centre when absent. */
   anchor?: { x: number; y: number };
+  /** False: taps go through to the map. True when absent. */
+  clickable?: boolean;
+  /** Runs on a tap of this marker. */
+  onTap?: (markerId: string) => void;
 }
 
 /** What a screen can do with a map once it is ready. */
@@ -48,7 +57,14 @@ export interface AMapViewOptions {
   minZoom?: number;
   maxZoom?: number;
   mapType?: 'normal' | 'satellite' | 'night' | 'navi' | 'bus';
+  /** Panning by a drag; on when absent. */
+  scrollGesturesEnabled?: boolean;
+  /** Zooming by pinch, wheel and double tap; on when absent. */
+  zoomGesturesEnabled?: boolean;
 }
+
+/** The switches the app's maps share: no rotation, tilt, compass, scale bar or traffic; pan and zoom on. */
+export const APP_MAP_OPTIONS = { mapType: 'normal', minZoom: 4.5, maxZoom: 15, scrollGesturesEnabled: true, zoomGesturesEnabled: true } as const satisfies Omit<AMapViewOptions, 'initialCameraPosition'>;
 
 /**
  * The native map view: drawn by the native side under the web view in the rectangle the page
