@@ -73,7 +73,7 @@ export const routeTable = {
   postPublishResultPage: { guarded: true },
   postAddPage: { guarded: true },
   postOderPage: { guarded: true },
-  mapChoose: { guarded: true },
+  mapChoose: { guarded: true, page: () => import('@/pages/mapChoose/map_choose_page') },
   test: { guarded: false, page: () => import('@/pages/test/test_page') },
   loginMiddle: { guarded: false, opaque: false, page: () => import('@/pages/login/middle/login_middleware_page') },
 } satisfies Record<string, RouteSpec>;
