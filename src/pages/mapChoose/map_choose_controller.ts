@@ -4,15 +4,14 @@ import { BaseController } from '@/base/base_controller';
 import { PlaceChooseEvent, type ChosenPlace } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
-import type { AMapController, CameraPosition } from '@/platform/amap/amap_map';
+import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition } from '@/platform/amap/amap_map';
 import { SEARCH_SUCCESS, type InputTip } from '@/platform/amap/amap_search';
-import { normalizePoint } from '@/platform/amap/lat_lng';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { AmapSearchService, INPUT_TIPS_WAIT_MS } from '@/service/amap_search_service';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 
-export const MAP_CHOOSE_DEFAULT_POINT = { latitude: 31.231706, longitude: 121.472644 } as const;
+export const MAP_CHOOSE_DEFAULT_POINT = DEFAULT_MAP_POINT;
 export const MAP_CHOOSE_ZOOM = 15;
 
 /** A tip that names a place (tips without a location are categories or bus lines). */
@@ -36,15 +35,6 @@ export function placeOf(tip: PlaceTip): ChosenPlace {
   };
 }
 
-function cameraAt(latitude: number | null | undefined, longitude: number | null | undefined): CameraPosition {
-  return {
-    target: normalizePoint(latitude ?? MAP_CHOOSE_DEFAULT_POINT.latitude, longitude ?? MAP_CHOOSE_DEFAULT_POINT.longitude),
-    zoom: MAP_CHOOSE_ZOOM,
-    bearing: 0,
-    tilt: 0,
-  };
-}
-
 function readDegree(text: string | undefined): number | undefined {
   if (text === undefined || text.trim() === '') return undefined;
   const n = Number(text);
@@ -57,7 +47,7 @@ function readDegree(text: string | undefined): number | undefined {
  */
 export class MapChooseController extends BaseController {
   aMapController: AMapController | undefined;
-  initCameraPos: CameraPosition = cameraAt(undefined, undefined);
+  initCameraPos: CameraPosition = cameraOn(undefined, undefined, MAP_CHOOSE_ZOOM);
   isMapCreated = false;
   showAddress = false;
   addressText = '';
@@ -96,11 +86,11 @@ export class MapChooseController extends BaseController {
     const lng = readDegree(this.parameters.longitude);
     if (lat !== undefined && lng !== undefined) {
       this.routePoint = { latitude: lat, longitude: lng };
-      this.initCameraPos = cameraAt(lat, lng);
+      this.initCameraPos = cameraOn(lat, lng, MAP_CHOOSE_ZOOM);
       return;
     }
     const fix = SPUtil.getLocationInfo();
-    this.initCameraPos = fix ? cameraAt(fix.latitude, fix.longitude) : cameraAt(undefined, undefined);
+    this.initCameraPos = cameraOn(fix?.latitude, fix?.longitude, MAP_CHOOSE_ZOOM);
   }
 
   mapCreateComplete(controller: AMapController): void {
@@ -121,7 +111,7 @@ export class MapChooseController extends BaseController {
       this.showPlace(fix.address ?? '');
       return;
     }
-    this.initCameraPos = cameraAt(fix.latitude, fix.longitude);
+    this.initCameraPos = cameraOn(fix.latitude, fix.longitude, MAP_CHOOSE_ZOOM);
     void this.aMapController?.moveCamera({ target: this.initCameraPos.target, zoom: MAP_CHOOSE_ZOOM }, true);
   }
 

@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { amapApiKey, PRIVACY_AGREED, PRIVACY_SHOWN, type PrivacyAgreeOptions, type PrivacyShowOptions } from './amap_config';
-import type { Point } from './lat_lng';
+import { normalizePoint, type Point } from './lat_lng';
 
 /** Where the map looks: its centre, zoom level and, on maps that turn and tilt, bearing and tilt in degrees. */
 export interface CameraPosition {
@@ -8,6 +8,19 @@ export interface CameraPosition {
   zoom: number;
   bearing: number;
   tilt: number;
+}
+
+/** Where the app's maps look while no location fix is stored: central Shanghai. */
+export const DEFAULT_MAP_POINT: Readonly<Point> = Object.freeze({ latitude: 31.231706, longitude: 121.472644 });
+
+/** An upright camera on a point at `zoom`; a missing degree is taken from `DEFAULT_MAP_POINT`. */
+export function cameraOn(latitude: number | null | undefined, longitude: number | null | undefined, zoom: number): CameraPosition {
+  return {
+    target: normalizePoint(latitude ?? DEFAULT_MAP_POINT.latitude, longitude ?? DEFAULT_MAP_POINT.longitude),
+    zoom,
+    bearing: 0,
+    tilt: 0,
+  };
 }
 
 /** The part of a camera position a move changes; the rest stays. */

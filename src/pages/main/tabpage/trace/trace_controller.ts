@@ -6,7 +6,7 @@ import { BaseController } from '@/base/base_controller';
 import { RefreshController } from '@/base/refresh_controller';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import type { AMapController, CameraPosition, MapMarker } from '@/platform/amap/amap_map';
+import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
 import { Routes } from '@/routes/routes';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
@@ -18,7 +18,7 @@ import { SPUtil } from '@/util/shared_preferences';
 import { showMapDialog } from './widget/map_dialog';
 
 /** The catch map's default point, until a fix is stored. */
-export const TRACE_DEFAULT_POINT = { latitude: 31.231706, longitude: 121.472644 } as const;
+export const TRACE_DEFAULT_POINT = DEFAULT_MAP_POINT;
 export const TRACE_ZOOM = 9.5;
 export const TRACE_LOCATION_TIP = '申请定位权限，用于Voska地图';
 /** Camera stops closer together than this load the clusters once, for the last stop. */
@@ -29,15 +29,6 @@ export const CURRENT_LOCATION_MARKER_ID = 'current-location';
 /** The badge text of a cluster: its count below 100, else "99+". */
 export function clusterLabel(count: number): string {
   return count < 100 ? String(count) : '99+';
-}
-
-function cameraAt(latitude: number | null | undefined, longitude: number | null | undefined): CameraPosition {
-  return {
-    target: normalizePoint(latitude ?? TRACE_DEFAULT_POINT.latitude, longitude ?? TRACE_DEFAULT_POINT.longitude),
-    zoom: TRACE_ZOOM,
-    bearing: 0,
-    tilt: 0,
-  };
 }
 
 /** The coordinate texts of the panel's requests: the stored fix's, or empty texts. */
@@ -53,7 +44,7 @@ function fixQuery(): { latitude: string; longitude: string } {
  */
 export class TraceController extends BaseController {
   aMapController: AMapController | undefined;
-  cameraPosition: CameraPosition = cameraAt(undefined, undefined);
+  cameraPosition: CameraPosition = cameraOn(undefined, undefined, TRACE_ZOOM);
   /** Every marker on the map, the own-location marker first. */
   markerMap = new Map<string, MapMarker>();
   /** The cluster behind each cluster marker of the last applied answer. */
@@ -217,7 +208,7 @@ export class TraceController extends BaseController {
   updateCurrentLocation(): void {
     const fix = SPUtil.getLocationInfo();
     if (!fix) return;
-    this.cameraPosition = cameraAt(fix.latitude, fix.longitude);
+    this.cameraPosition = cameraOn(fix.latitude, fix.longitude, TRACE_ZOOM);
     this.currentLocationMarker = { id: CURRENT_LOCATION_MARKER_ID, position: this.cameraPosition.target, hue: 'azure', clickable: false };
     const next = new Map(this.markerMap);
     next.delete(CURRENT_LOCATION_MARKER_ID);
