@@ -65,7 +65,7 @@ export const routeTable = {
   myFish: { guarded: false },
   myFishMore: { guarded: false },
   customerService: { guarded: false },
-  fishSelectPage: { guarded: false },
+  fishSelectPage: { guarded: false, page: () => import('@/pages/fishSelect/fish_select_page') },
   spotAddPage: { guarded: true },
   fishFeedbackPage: { guarded: true },
   fishAddPage: { guarded: true },
