@@ -21,7 +21,7 @@ export interface RouteSpec {
 export const routeTable = {
   login: { guarded: false, page: () => import('@/pages/login/login_page') },
   home: { guarded: false, page: () => import('@/pages/main/main_page') },
-  weather: { guarded: true },
+  weather: { guarded: true, page: () => import('@/pages/weather/weather_page') },
   webView: { guarded: false, page: () => import('@/pages/webview/webview_page') },
   fishSpecies: { guarded: false },
   fishDetail: { guarded: false },
