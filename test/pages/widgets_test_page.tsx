@@ -7,6 +7,16 @@ import { BaseListHaveColor } from '@/widget/base_list/base_list_have_color_widge
 import { BaseTabNoPage } from '@/widget/base_tab_no_page/base_tab_no_page';
 import { showWhiteDialog } from '@/widget/base_white_dialog/base_white_dilaog_wiget';
 import { BaseBottomDialog } from '@/widget/base_bottom_dialog/base_bottom_dialog_widget';
+import { LocationFill } from 'antd-mobile-icons';
+import { observable } from 'mobx';
+import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
+import { EmptyBox } from '@/widget/empty/empty_box_widget';
+import { IconText } from '@/widget/icon_text/icon_text';
+import { ImageChangeGrey } from '@/widget/image_change_grey/image_change_grey';
+import { ImageSwiper } from '@/widget/image_swiper/image_swiper_widget';
+import { FishHistorySwiper } from '@/widget/fish_history_swiper/fish_history_swiper';
+import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
+import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 
 /**
  * The shared widgets at work, for the test suite and the end-to-end run; never a route of the app.
@@ -21,6 +31,42 @@ const Log = observer(function Log({ lines }: { lines: string[] }) {
     </p>
   );
 });
+
+/** Pictures drawn here, so the page needs no server: a colour and its position. */
+export function picture(colour: string, label: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="200"><rect width="375" height="200" fill="${colour}"/><text x="187" y="115" font-size="48" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+export const PICTURES = [picture('#2c68e5', '1'), picture('#35a36b', '2'), picture('#e5862c', '3')];
+const RED = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#ff0000"/></svg>')}`;
+const swiperImages = observable.array(PICTURES);
+const CATCHES = [
+  { fishDate: '2024-05-01', fishName: '鲫鱼', id: 'p1' },
+  { fishDate: '2024-05-03', fishName: '翘嘴', id: 'p2' },
+];
+
+function SmallViews() {
+  return (
+    <>
+      <Section title="小组件">
+        <Ellipsis text="一个很长很长很长很长很长的钓点名称" maxWidth={120} fontSize={15} color="#333" />
+        <IconText text="上海市" icon={<LocationFill />} style={{ fontSize: 14, color: '#2c68e5' }} />
+        <IconText text="" icon={<LocationFill />} iconPadding="0 4px" />
+        <span data-testid="grey-picture">
+          <ImageChangeGrey width={40} height={40} iconUrl={RED} />
+        </span>
+        <KeepAliveWrapper keepAlive child={<UserAvatar avatar={picture('#2c68e5', 'A')} userId="u1" />} />
+      </Section>
+      <div data-testid="image-swiper-box">
+        <ImageSwiper height={200} images={swiperImages} />
+      </div>
+      <FishHistorySwiper records={CATCHES} />
+      <FishHistorySwiper records={[]} />
+      <EmptyBox text="暂无评论" height={240} />
+    </>
+  );
+}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -102,6 +148,7 @@ export default function WidgetsTestPage() {
               }
             />
           </Section>
+          <SmallViews />
         </>
       }
     />
