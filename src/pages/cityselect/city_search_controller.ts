@@ -3,6 +3,7 @@ import { router } from '@/framework';
 import { CitySelectApi } from '@/api/cityselect/city_select_api';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseListController } from '@/base/base_list_controller';
+import type { PageAnswer } from '@/base/paging_controller';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { Routes } from '@/routes/routes';
 import { logE } from '@/util/log';
@@ -42,8 +43,13 @@ export class CitySearchController extends BaseListController<CityList> {
     });
   }
 
-  /** Results come only from the search box. */
-  async doRequest(): Promise<void> {}
+  /** Results come only from the search box: there is no page to ask for. */
+  async doRequest(): Promise<PageAnswer<CityList>> {
+    return { code: 200, data: null, msg: null };
+  }
+
+  /** The page opens with an empty list and sends nothing. */
+  override initData(): void {}
 
   setFocused(focused: boolean): void {
     this.isFocused = focused;

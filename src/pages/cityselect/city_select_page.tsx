@@ -4,6 +4,7 @@ import type { CityList } from '@/api/cityselect/city_select_model';
 import { BaseCommonView } from '@/base/base_view';
 import { Routes } from '@/routes/routes';
 import { letterGroups } from '@/util/suspension_util';
+import { IconText } from '@/widget/icon_text/icon_text';
 import { LetterIndexBar, LetterRow } from '@/widget/letter_index/letter_index_bar';
 import { CitySelectBinding } from './city_select_bindings';
 import { CitySelectController, HOT_LETTER } from './city_select_controller';
@@ -27,27 +28,35 @@ function SearchEntry() {
   );
 }
 
+function PinIcon() {
+  return (
+    <svg viewBox="0 0 24 32" width="0.75em" height="1em" aria-hidden="true">
+      <path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="var(--voska-color-primary)" />
+      <circle cx="12" cy="11" r="4" fill="#fff" />
+    </svg>
+  );
+}
+
+function LocateIcon() {
+  return (
+    <svg viewBox="0 0 40 40" width="1em" height="1em" aria-hidden="true">
+      <circle cx="20" cy="20" r="11" fill="none" stroke="currentColor" strokeWidth="4" />
+      <circle cx="20" cy="20" r="4.5" fill="currentColor" />
+      <path d="M20 2 V9 M20 31 V38 M2 20 H9 M31 20 H38" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 const CurrentCity = observer(function CurrentCity({ c }: { c: CitySelectController }) {
   return (
     <div className={styles.current}>
       <div className={styles.currentTitle}>当前城市</div>
       <div className={styles.currentRow}>
-        <span className={styles.iconText}>
-          <svg viewBox="0 0 24 32" width="12" height="16" aria-hidden="true">
-            <path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="currentColor" />
-            <circle cx="12" cy="11" r="4" fill="#fff" />
-          </svg>
-          <span className={styles.cityName} data-testid="current-city">
-            {c.currentCity}
-          </span>
-        </span>
-        <button type="button" className={styles.iconText} onClick={() => c.requestLocation()}>
-          <svg viewBox="0 0 40 40" width="15" height="15" aria-hidden="true">
-            <circle cx="20" cy="20" r="11" fill="none" stroke="currentColor" strokeWidth="4" />
-            <circle cx="20" cy="20" r="4.5" fill="currentColor" />
-            <path d="M20 2 V9 M20 31 V38 M2 20 H9 M31 20 H38" stroke="currentColor" strokeWidth="4" strokeLinecap="round" />
-          </svg>
-          <span>重新定位</span>
+        <div className={styles.cityName} data-testid="current-city">
+          <IconText text={c.currentCity} icon={<PinIcon />} iconPadding="0 5px 0 0" style={{ fontSize: 14, color: 'var(--voska-color-black)', whiteSpace: 'nowrap' }} />
+        </div>
+        <button type="button" className={styles.relocate} onClick={() => c.requestLocation()}>
+          <IconText text="重新定位" icon={<LocateIcon />} iconPadding="0 5px 0 0" style={{ fontSize: 14, color: 'var(--voska-color-primary)' }} />
         </button>
       </div>
     </div>

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { router } from '@/framework';
+import { h, screenMetrics } from '@/framework/screen';
 import { BaseCommonView } from '@/base/base_view';
 import { toAssetImage } from '@/ext/string_ext';
 import { APP_MAP_OPTIONS, initMapSdk } from '@/platform/amap/amap_map';
 import { AMapView } from '@/platform/amap/amap_view';
 import { logE } from '@/util/log';
+import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { MapChooseBinding } from './map_choose_bindings';
 import { MapChooseController, type PlaceTip } from './map_choose_controller';
 import styles from './map_choose_page.module.css';
@@ -83,9 +85,7 @@ const PlaceList = observer(function PlaceList({ c }: { c: MapChooseController })
   return (
     <div className={styles.list} data-testid="place-list">
       {searching && list.length === 0 ? (
-        <div className={styles.empty} data-testid="place-empty">
-          暂无位置信息
-        </div>
+        <EmptyBox text="暂无位置信息" height={screenMetrics.height - h(360)} />
       ) : (
         list.map((tip, i) => <TipRow key={`${tip.uid}-${i}`} tip={tip} checked={!searching && i === 0} onTap={() => c.sendMsg(tip)} />)
       )}

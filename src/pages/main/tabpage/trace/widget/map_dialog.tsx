@@ -5,6 +5,7 @@ import type { ClusterDetailItemModel } from '@/api/main/home/home_model';
 import { toAssetImage } from '@/ext/string_ext';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
+import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import type { TraceController } from '../trace_controller';
 import styles from './map_dialog.module.css';
@@ -21,7 +22,7 @@ const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel;
           </button>
           <div className={styles.who}>
             <div className={styles.nameRow}>
-              <span className={styles.name}>{item.userName}</span>
+              <Ellipsis text={item.userName} maxWidth={60} fontSize={14} color="var(--voska-color-black)" />
               {item.userTitleEntity?.title ? <span className={styles.badge}>{item.userTitleEntity.title}</span> : null}
             </div>
             <div className={styles.time}>{`${CommonUtils.changeTime(item.collectionTime)}发布`}</div>
@@ -32,7 +33,9 @@ const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel;
           <img className={styles.photo} src={item.photo} alt="" width={70} height={70} />
           <div className={styles.lines}>
             <div className={styles.line}>{`鱼获：${item.fishName}`}</div>
-            <div className={`${styles.line} ${styles.place}`}>{place}</div>
+            <div className={styles.line}>
+              <Ellipsis text={place} maxWidth={170} fontSize={12} color="var(--voska-color-grey)" />
+            </div>
             <div className={`${styles.line} ${styles.rating}`}>
               <span>
                 评分：<span className={styles.orange}>{item.averageStar}</span>
