@@ -51,6 +51,8 @@ export interface MapMarker {
   hue?: MarkerHue;
   /** The picture's point that sits on `position`, as fractions of its size; the bottom centre when absent. */
   anchor?: { x: number; y: number };
+  /** Read out for the marker (its tooltip and accessible name). */
+  title?: string;
   /** False: taps go through to the map. True when absent. */
   clickable?: boolean;
   /** Runs on a tap of this marker. */

@@ -135,13 +135,13 @@ export function AMapView(props: AMapViewProps) {
       const at = L.latLng(spec.position.latitude, spec.position.longitude);
       const existing = shown.get(id);
       const clickable = spec.clickable ?? true;
-      // Leaflet fixes a marker's interactivity when it is made.
-      if (existing && (existing.options.interactive ?? true) === clickable) {
+      // Leaflet fixes a marker's interactivity and title when it is made.
+      if (existing && (existing.options.interactive ?? true) === clickable && existing.options.title === (spec.title ?? '')) {
         existing.setLatLng(at);
         existing.setIcon(iconOf(spec));
       } else {
         existing?.remove();
-        const m = L.marker(at, { icon: iconOf(spec), keyboard: false, interactive: clickable }).addTo(map);
+        const m = L.marker(at, { icon: iconOf(spec), keyboard: false, interactive: clickable, title: spec.title ?? '' }).addTo(map);
         m.on('click', () => {
           // The handler of the marker as last given, not as first made.
           const now = latest.current.markers?.find((x) => x.id === id);

@@ -14,7 +14,8 @@ export function LetterIndexBar({ panels }: { panels: LetterPanel[] }) {
   return (
     <IndexBar className={styles.indexBar}>
       {panels.map((p) => (
-        <IndexBar.Panel key={p.letter} index={p.letter} title={p.heading === null ? null : <div className={styles.heading}>{p.heading ?? p.letter}</div>}>
+        // A title that is no text keeps the bar from writing the letter in its place.
+        <IndexBar.Panel key={p.letter} index={p.letter} title={p.heading === null ? <span /> : <div className={styles.heading}>{p.heading ?? p.letter}</div>}>
           {p.content}
         </IndexBar.Panel>
       ))}

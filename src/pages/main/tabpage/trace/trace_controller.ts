@@ -187,6 +187,7 @@ export class TraceController extends BaseController {
       id,
       position: normalizePoint(center.latitude, center.longitude),
       icon: await MapImageUtil.makeMarkerIcon(clusterLabel(cluster.count), { selected }),
+      title: clusterLabel(cluster.count),
       anchor: { x: 0.5, y: 0.5 },
       onTap: (tapped) => void this.markerOnTap(tapped),
     };

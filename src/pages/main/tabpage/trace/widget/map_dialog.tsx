@@ -30,7 +30,7 @@ const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel;
         </div>
         {item.firstGraph ? <div className={styles.graph}>{item.firstGraph}</div> : null}
         <div className={styles.box} role="button" tabIndex={0} onClick={() => c.goBlogDeatil(item.id)}>
-          <img className={styles.photo} src={item.photo} alt="" width={70} height={70} />
+          {item.photo ? <img className={styles.photo} src={item.photo} alt="" width={70} height={70} /> : <span className={styles.photo} />}
           <div className={styles.lines}>
             <div className={styles.line}>{`鱼获：${item.fishName}`}</div>
             <div className={styles.line}>
