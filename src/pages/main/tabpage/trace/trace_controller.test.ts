@@ -58,7 +58,12 @@ const labels = (c: TraceController) => c.markers.filter((m) => m.id !== CURRENT_
 beforeEach(async () => {
   store = new FakePreferencesStore();
   await SPUtil.init(store);
-  router.configure({ routes: [{ name: '/app/home', bindings: [new TraceBinding()], middlewares: [], opaque: true }], home: {}, log: () => {} });
+  const plain = (name: string) => ({ name, bindings: [], middlewares: [], opaque: true });
+  router.configure({
+    routes: [{ ...plain('/app/home'), bindings: [new TraceBinding()] }, plain('/app/myHome'), plain('/app/blogDetail'), plain('/app/test')],
+    home: {},
+    log: () => {},
+  });
   location = new FakeAMapLocation();
   location.status = 'granted';
   container.put(AMapLocationService, await new AMapLocationService(location).init(), { permanent: true });
@@ -325,4 +330,24 @@ describe('the records panel', () => {
     expect(c.detailList.map((r) => r.id)).toEqual(['b1']);
     expect(c.refreshController.footerStatus).toBe('idle');
   });
+
+  it.each([
+    ['an avatar opens the angler’s home page', (c: TraceController) => c.goUserDetail('u7'), '/app/myHome?userId=u7'],
+    ['a catch box opens the post', (c: TraceController) => c.goBlogDeatil('5001'), '/app/blogDetail?id=5001'],
+  ])('%s after closing the panel', async (_what, tap, route) => {
+    server.use(http.get(api('collRecord/new/nearByDetail'), () => ok(pageOf(['1'], 1, 1, 1))));
+    const c = make();
+    await withClusters(c, 'a');
+    await c.markerOnTap('cluster-0-a');
+    await vi.waitFor(() => expect(DialogHost.isShowing(DialogTags.Map_DIALOG)).toBe(true));
+    tap(c);
+    expect(DialogHost.isShowing(DialogTags.Map_DIALOG)).toBe(false);
+    expect(router.current?.name).toBe(route);
+  });
+});
+
+it('the filter button opens the map test page', () => {
+  const c = make();
+  c.openFilter();
+  expect(router.current?.path).toBe('/app/test');
 });

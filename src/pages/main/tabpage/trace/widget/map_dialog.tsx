@@ -18,7 +18,7 @@ const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel;
       <div className={styles.timeline}>
         <div className={styles.header}>
           <button type="button" className={styles.avatarBtn} aria-label={item.userName} onClick={() => c.goUserDetail(item.userId)}>
-            <img className={styles.avatar} src={item.avatar} alt="" width={40} height={40} />
+            {item.avatar ? <img className={styles.avatar} src={item.avatar} alt="" width={40} height={40} /> : <span className={styles.avatar} />}
           </button>
           <div className={styles.who}>
             <div className={styles.nameRow}>
