@@ -1,9 +1,9 @@
-import { logI } from '@/util/log';
+import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 
 /** Opens the full-screen preview of uploaded pictures at a position. */
 export type OpenPicturePreview = (images: string[], initialIndex: number) => void;
 
-let opener: OpenPicturePreview = (images, initialIndex) => logI(`preview page not available: ${initialIndex}/${images.length}`);
+let opener: OpenPicturePreview = (images, initialIndex) => void openImagePreview(images, initialIndex);
 
 /** The upload kit's way to the full-screen preview page. */
 export function openPicturePreview(images: string[], initialIndex: number): void {
