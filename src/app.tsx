@@ -27,7 +27,7 @@ export function startNavigator(platform: AppPlatform): () => void {
     routes: Routes.getPages(),
     home: { page: SplashPage, bindings: [new SplashPageBinding()] },
     observers: [routeHistoryObserver],
-    overlayBack: () => DialogHost.dismissTop(),
+    overlayBack: () => DialogHost.dismissTop(router.current),
     onExit: () => {
       platform.exitApp().catch(reportError);
     },
