@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, LoadingOverlay, TRANSITION_MS, container, router, showToast, useBackInterceptor } from '@/framework';
-import { FakeAppPlatform } from '@/platform/app/app_platform';
+import { FakeAppPlatform } from '@/platform/app/fake_app_platform';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { VoskaApp, startNavigator } from './app';

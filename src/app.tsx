@@ -9,6 +9,7 @@ import { SplashPage } from '@/pages/splash/splash_page';
 import { SplashPageBinding } from '@/pages/splash/splash_bindings';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import type { AppPlatform } from '@/platform/app/app_platform';
+import '@/res/tokens.css';
 import './app.css';
 
 /** zh_CN first, then en_US; the device's language picks between them. */

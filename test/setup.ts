@@ -2,6 +2,10 @@ import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '../mock/node';
+import { connectHttp } from '../src/util/http_setup';
+
+// The HTTP client reads the login from the store as start-up sets it up in the app.
+connectHttp();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { withoutLogin } from './circle_test_login';
+import { withoutLogin } from '../test_helpers/circle_test_login';
 
 describe('the shop fixtures without a login', () => {
   it.each([

@@ -45,15 +45,15 @@ describe('BaseView', () => {
   it('changes only the gradients with bgExpandHeight and statusBarH', () => {
     const { container: root } = renderView({ bgExpandHeight: 100, statusBarH: 20 });
     const [first, second] = gradients(root);
-    expect(first.style.height).toBe('calc(176px)');
+    expect(first.style.height).toBe('calc(var(--voska-toolbar-height) + 20px + 100px)');
     // The second one always takes the screen's own top inset.
-    expect(second.style.height).toMatch(/^calc\(56px \+ var\(--status-bar-height\) \+ 100px\)$/);
+    expect(second.style.height).toBe('calc(var(--voska-toolbar-height) + var(--status-bar-height) + 100px)');
     expect(screen.getByTestId('body').parentElement?.previousElementSibling?.className).toMatch(/spacer/);
   });
 
   it('defaults to a white page, 150h of gradient and an empty title', () => {
     const { container: root } = renderView();
-    expect(screen.getByTestId('base-view').style.background).toBe('rgb(255, 255, 255)');
+    expect(screen.getByTestId('base-view').style.background).toBe('var(--voska-color-white)');
     expect(gradients(root)[0].style.height).toContain('calc(150 * var(--vh-unit))');
     expect(screen.getByTestId('tool-bar')).toHaveTextContent('');
   });

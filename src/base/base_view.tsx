@@ -1,3 +1,4 @@
+import { token } from '@/res/tokens';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController, type Controller, type Type } from '@/framework';
@@ -63,11 +64,11 @@ function BaseViewImpl<T extends Controller>(props: BaseViewProps<T>) {
   const controller = useController(type, tag);
   const expand = css(bgExpandHeight);
   return (
-    <div className={styles.page} style={{ background: bgColor ?? '#fff' }} data-testid="base-view">
+    <div className={styles.page} style={{ background: bgColor ?? token('color-white') }} data-testid="base-view">
       {isHideTopBg ? null : (
         <>
-          <div className={`${styles.gradient} ${styles.gradient1}`} style={{ height: `calc(${TOOLBAR_HEIGHT}px + ${css(statusBarH)} + ${expand})` }} />
-          <div className={`${styles.gradient} ${styles.gradient2}`} style={{ height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET} + ${expand})` }} />
+          <div className={`${styles.gradient} ${styles.gradient1}`} style={{ height: `calc(${token('toolbar-height')} + ${css(statusBarH)} + ${expand})` }} />
+          <div className={`${styles.gradient} ${styles.gradient2}`} style={{ height: `calc(${token('toolbar-height')} + ${TOP_INSET} + ${expand})` }} />
         </>
       )}
       <div className={styles.column}>

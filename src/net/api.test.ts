@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { recordRequests } from '@mock/data/requests';
+import { recordRequests } from '@mock/test_helpers/requests';
 import { Env } from '@/config/env';
 import { GET, POST, _combineBaseUrls, answer, body, buildRequest, defineApi, q, queryString } from './api';
 import { defineModel, f, JsonReadError } from './json_model';

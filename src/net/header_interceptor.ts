@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { Env } from '@/config/env';
-import { SPKeys, SPUtil } from '@/util/shared_preferences';
+import { httpHooks } from './http_hooks';
 
 /** The absolute URL a request goes to. */
 export function fullRequestUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): string {
@@ -23,17 +23,25 @@ export function isUnderBaseUrl(url: string, baseUrl: string): boolean {
 
 function storedToken(): string {
   try {
-    return SPUtil.getString(SPKeys.TOKEN);
+    return httpHooks().token();
   } catch {
     // The store is not open yet: no login to send.
     return '';
   }
 }
 
+function packageInfo(): { version: string; packageName: string } | undefined {
+  try {
+    return httpHooks().packageInfo();
+  } catch {
+    return undefined;
+  }
+}
+
 /** Adds the common headers to every request; never stops one. */
 export const HeaderInterceptor = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const info = SPUtil.getPackageInfo();
+    const info = packageInfo();
     if (info) {
       config.headers.set('version', info.version);
       config.headers.set('packageName', info.packageName);

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAx
 import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { recordRequests } from '@mock/data/requests';
+import { recordRequests } from '@mock/test_helpers/requests';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { GET, defineApi } from './api';

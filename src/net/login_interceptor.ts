@@ -1,46 +1,28 @@
 import type { AxiosResponse } from 'axios';
 import { showToast } from '@/framework';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import { LoginEvent } from '@/event/events';
 import { logE } from '@/util/log';
-import { SPUtil } from '@/util/shared_preferences';
+import { httpHooks } from './http_hooks';
 import { isJsonObject } from './json_model';
 
 export const LOGIN_EXPIRED_TEXT = '登录失效，请重新登录';
 
 let expiring = false;
-let loginSubscription: EventSubscription | undefined;
 
 function endExpiry(): void {
   expiring = false;
-  loginSubscription?.cancel();
-  loginSubscription = undefined;
 }
 
 /**
- * Drops the expired login and starts the login step, once: answers with code 401 that arrive while
+ * Hands the expired login to the `unauthorised` hook, once: answers with code 401 that arrive while
  * the step is under way (several requests in flight expire together) only pass through. The step ends
  * with the next login or when the login screen closes (`resetExpiry`).
  */
 async function expire(): Promise<void> {
   if (expiring) return;
   expiring = true;
-  loginSubscription = GlobalEventBus.getInstance().listen(LoginEvent, (e) => {
-    if (e === LoginEvent.login) endExpiry();
-  });
   showToast(LOGIN_EXPIRED_TEXT);
   try {
-    // Gone from memory at once; the platform write is not waited for.
-    SPUtil.deleteLoginInfo().catch(logE);
-  } catch (e) {
-    logE(e);
-  }
-  // The token and user record are gone: screens drop what they show of the old user.
-  GlobalEventBus.getInstance().fire(LoginEvent.loginOut);
-  try {
-    // Loaded here: the login step leads back to the API classes, which load this client.
-    const { LoginUtil } = await import('@/util/login_util');
-    await LoginUtil.login();
+    await httpHooks().unauthorised();
   } catch (e) {
     // No login step could start: let the next expired answer try again.
     logE(e);
@@ -67,7 +49,7 @@ export const LoginInterceptors = {
     return response;
   },
 
-  /** Ends the expiry step; the login screens call it when they close without a login. */
+  /** Ends the expiry step: on the next login, and when the login screens close without one. */
   resetExpiry(): void {
     endExpiry();
   },

@@ -80,7 +80,15 @@ export const routeTable = {
 
 export type RouteKey = keyof typeof routeTable;
 
+/** The route name of each table key: "/app/" and the key. */
+export type RouteNames = { readonly [K in RouteKey]: `/app/${K}` };
+
 /** The route name of a table key: "/app/" and the key. */
-export function routeName(key: RouteKey): string {
+export function routeName<K extends RouteKey>(key: K): `/app/${K}` {
   return `/app/${key}`;
 }
+
+/** Every route's name, by table key (`routeNames.spotDetail` is "/app/spotDetail"). */
+export const routeNames: RouteNames = Object.freeze(
+  Object.fromEntries((Object.keys(routeTable) as RouteKey[]).map((key) => [key, routeName(key)])),
+) as RouteNames;

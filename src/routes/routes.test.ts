@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppRoute } from './AppRoute';
 import { AuthMiddleware } from './middleware/auth_middleware';
-import { routeName, routeTable, type RouteKey } from './route_table';
+import { routeName, routeNames, routeTable, type RouteKey } from './route_table';
 import { Routes, TEST_LISTS_ROUTE } from './routes';
 
 const keys = Object.keys(routeTable) as RouteKey[];
@@ -28,13 +28,13 @@ describe('the route table', () => {
     expect(keys.filter((k) => (routeTable[k] as { opaque?: boolean }).opaque === false)).toEqual(['loginMiddle']);
   });
 
-  it('gives every name through a getter named after the text behind "/app/"', () => {
+  it('gives every name through a field named after the text behind "/app/"', () => {
     const app = Routes.app;
     for (const k of keys) expect((app as unknown as Record<string, string>)[k]).toBe(`/app/${k}`);
     expect(app.spotDetail).toBe('/app/spotDetail');
     expect(app.postOderPage).toBe('/app/postOderPage');
-    const getters = Object.getOwnPropertyNames(AppRoute.prototype).filter((n) => Object.getOwnPropertyDescriptor(AppRoute.prototype, n)?.get);
-    expect(getters.sort()).toEqual([...keys].sort());
+    expect(Object.keys(routeNames).sort()).toEqual([...keys].sort());
+    expect(new AppRoute().myHome).toBe(routeName('myHome'));
   });
 
   it('is made once, with one login middleware of priority 1', () => {

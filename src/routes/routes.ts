@@ -4,6 +4,8 @@ import { withPageBindings } from './route_page_module';
 
 /** Route of the list frames' test page, served by fixture builds only. */
 export const TEST_LISTS_ROUTE = '/test/lists';
+/** Route of the shared widgets' test page, served by fixture builds only. */
+export const TEST_WIDGETS_ROUTE = '/test/widgets';
 /** Route of a page behind the login guard, served by fixture builds only (end-to-end runs of the logins). */
 export const TEST_GUARDED_ROUTE = '/test/guarded';
 
@@ -22,6 +24,7 @@ export class Routes {
     // Inline check so that a production build drops the branch and the test page with it.
     if (!import.meta.env.VITE_API_BASE_URL) {
       pages.push(Routes.app.routePage([], false, TEST_LISTS_ROUTE, withPageBindings(() => import('../../test/pages/lists_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_WIDGETS_ROUTE, withPageBindings(() => import('../../test/pages/widgets_test_page'))));
       pages.push(Routes.app.routePage([], true, TEST_GUARDED_ROUTE, withPageBindings(() => import('../../test/pages/guarded_test_page'))));
     }
     return pages;

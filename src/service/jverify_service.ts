@@ -5,6 +5,7 @@ import type { LoginModel } from '@/api/login/login_model';
 import { Env } from '@/config/env';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { routeNames } from '@/routes/route_table';
 import { LoginInterceptors } from '@/net/login_interceptor';
 import { isOk, type Result } from '@/net/result';
 import {
@@ -44,8 +45,8 @@ export const JVERIFY_TIMEOUT_MS = 10000;
 export const SMS_LOGIN_WIDGET_ID = 'smsLogin';
 
 /** The transparent page that stands in for a guarded route while the login view shows. */
-const LOGIN_MIDDLE_ROUTE = '/app/loginMiddle';
-const SMS_LOGIN_ROUTE = '/app/login';
+const LOGIN_MIDDLE_ROUTE = routeNames.loginMiddle;
+const SMS_LOGIN_ROUTE = routeNames.login;
 
 const BLACK = 0xff000000;
 const WHITE = 0xffffffff;

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/framework';
-import { FakeDeviceService, setDeviceService } from '@/platform/device/device';
-import { FakeJVerify, setJVerifyPlatform } from '@/platform/jverify/jverify';
-import { FakeOrientationService, setOrientationService } from '@/platform/orientation/orientation';
+import { setDeviceService } from '@/platform/device/device';
+import { FakeDeviceService } from '@/platform/device/fake_device';
+import { setJVerifyPlatform } from '@/platform/jverify/jverify';
+import { FakeJVerify } from '@/platform/jverify/fake_jverify';
+import { setOrientationService } from '@/platform/orientation/orientation';
+import { FakeOrientationService } from '@/platform/orientation/fake_orientation';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
-import { FakeSystemBarsService, setSystemBarsService } from '@/platform/system_bars/system_bars';
+import { setSystemBarsService } from '@/platform/system_bars/system_bars';
+import { FakeSystemBarsService } from '@/platform/system_bars/fake_system_bars';
 import { JVerifyService } from '@/service/jverify_service';
 import { Global, LOADING_SETTINGS, SYSTEM_BAR_STYLE } from './Global';
 import { LoginUtil } from './login_util';

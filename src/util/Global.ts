@@ -4,6 +4,7 @@ import { orientationService } from '@/platform/orientation/orientation';
 import { systemBarsService, type SystemBarStyle } from '@/platform/system_bars/system_bars';
 import { AMapLocationService } from '@/service/amap_location_service';
 import { JVerifyService } from '@/service/jverify_service';
+import { connectHttp } from './http_setup';
 import { logE } from './log';
 import { SPKeys, SPUtil } from './shared_preferences';
 
@@ -77,12 +78,14 @@ export class Global {
   static loadingSettings: Readonly<LoadingSettings> | undefined;
 
   /**
-   * Runs before the root widget, step after step: portrait lock, key-value store, system bars,
-   * loading overlay. A store that cannot be opened fails it; the orientation lock only logs.
+   * Runs before the root widget, step after step: portrait lock, key-value store (and the HTTP
+   * client's hooks into it), system bars, loading overlay. A store that cannot be opened fails it;
+   * the orientation lock only logs.
    */
   static async init(): Promise<void> {
     await step('portrait lock', () => orientationService().lockPortrait());
     await SPUtil.init();
+    connectHttp();
     Global.systemUiOverlay();
     Global.initEasyLoading();
   }

@@ -7,6 +7,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { LoginInterceptors } from '@/net/login_interceptor';
+import { deleteAccountMsg } from './delete_account';
 import { DialogTags } from './dialog_tags';
 import { logSink } from './log';
 import { SPUtil } from './shared_preferences';
@@ -35,14 +36,14 @@ afterEach(() => {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('SPUtil.deleteAccountMsg', () => {
+describe('deleteAccountMsg', () => {
   it('on code 200 logs out at once, tells the screens, and closes the overlay and the settings sheet', async () => {
     let asked = '';
     const listen = ({ request }: { request: Request }) => {
       asked = `${request.method} ${new URL(request.url).pathname}`;
     };
     server.events.on('request:start', listen);
-    await SPUtil.deleteAccountMsg();
+    await deleteAccountMsg();
     server.events.removeListener('request:start', listen);
     await flush();
     expect(asked).toBe('GET /api/userApp/app/unRegister');
@@ -60,7 +61,7 @@ describe('SPUtil.deleteAccountMsg', () => {
     ['an unreadable answer', () => HttpResponse.text('oops')],
   ])('on %s keeps the login and the sheet and only removes the overlay', async (_name, answer) => {
     server.use(http.get(api('userApp/app/unRegister'), answer));
-    await SPUtil.deleteAccountMsg();
+    await deleteAccountMsg();
     await flush();
     expect(SPUtil.getString('TOKEN')).toBe('fixture-token-1');
     expect(SPUtil.getString('USERINFO')).toBe('{"id":"1001"}');

@@ -1,6 +1,6 @@
 import { router } from '@/framework';
 import { removeAllName } from '@/routes/get_ext';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 
 function open(name: string, parameters: Record<string, string>): void {
   // Parameters travel in the query part, so the login guard sees them too.
@@ -11,34 +11,34 @@ function open(name: string, parameters: Record<string, string>): void {
 export class JumpUtils {
   /** Post detail; every older post detail page leaves the stack first. */
   static goBlogDetail(id: string): void {
-    removeAllName(Routes.app.blogDetail);
-    open(Routes.app.blogDetail, { id });
+    removeAllName(routeNames.blogDetail);
+    open(routeNames.blogDetail, { id });
   }
 
   /** Fish detail; every older fish detail page leaves the stack first. */
   static goFishDetail(id: string): void {
-    removeAllName(Routes.app.fishDetail);
-    open(Routes.app.fishDetail, { id });
+    removeAllName(routeNames.fishDetail);
+    open(routeNames.fishDetail, { id });
   }
 
   /** Spot detail; every older spot detail page leaves the stack first. */
   static goSpotDetail(id: string): void {
-    removeAllName(Routes.app.spotDetail);
-    open(Routes.app.spotDetail, { id });
+    removeAllName(routeNames.spotDetail);
+    open(routeNames.spotDetail, { id });
   }
 
   /** A topic's page. */
   static goBlogItem(id: string): void {
-    open(Routes.app.blogItem, { id });
+    open(routeNames.blogItem, { id });
   }
 
   /** A user's home page. */
   static goUserDetail(userId: string): void {
-    open(Routes.app.myHome, { userId });
+    open(routeNames.myHome, { userId });
   }
 
   /** A user's medal wall. */
   static goUserMedal(userId: string): void {
-    open(Routes.app.myMedal, { userId });
+    open(routeNames.myMedal, { userId });
   }
 }

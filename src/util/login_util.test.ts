@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, router, type RouteDefinition } from '@/framework';
-import { FakeJVerify } from '@/platform/jverify/jverify';
+import { FakeJVerify } from '@/platform/jverify/fake_jverify';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { JVerifyService } from '@/service/jverify_service';
 import { LoginUtil } from './login_util';

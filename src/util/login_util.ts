@@ -1,9 +1,10 @@
 import { container, router } from '@/framework';
+import { routeNames } from '@/routes/route_table';
 import { JVerifyService } from '@/service/jverify_service';
 import { SPKeys, SPUtil } from './shared_preferences';
 
 /** The route of the SMS code login. */
-export const LOGIN_ROUTE = '/app/login';
+export const LOGIN_ROUTE = routeNames.login;
 
 /** Login state and the login step. */
 export class LoginUtil {

@@ -165,15 +165,6 @@ export class SPUtil {
     return SPUtil.prefs().remove(SPKeys.USERINFO);
   }
 
-  /**
-   * Deletes the account on the server and, when it agrees, logs out. Loaded on use: it is the one
-   * operation of the store that talks to the server.
-   */
-  static async deleteAccountMsg(): Promise<void> {
-    const { deleteAccountMsg } = await import('./delete_account');
-    return deleteAccountMsg();
-  }
-
   /** The last stored fix, or undefined; callers bring their own fallbacks. */
   static getLocationInfo(): LocationEntity | undefined {
     return readJson(SPKeys.LOCATION_INFO, (json) => LocationEntity.fromJson(json));

@@ -1,6 +1,6 @@
 import { router } from '@/framework';
 import { removeAllName } from '@/routes/get_ext';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { logI } from './log';
 
 /** One kind of launch message: the route it opens and the name of the parameter that takes the value ("" for none). */
@@ -28,13 +28,13 @@ function afterEquals(piece: string): string | undefined {
 /** Turns messages launched from WeChat (a card shared from the app) into screens. */
 export class UrlUtil {
   static readonly urlList: readonly LaunchKind[] = Object.freeze([
-    { type: 'fish', router: Routes.app.fishDetail, idName: 'id' },
-    { type: 'spot', router: Routes.app.spotDetail, idName: 'id' },
-    { type: 'blogDetail', router: Routes.app.blogDetail, idName: 'id' },
-    { type: 'myFish', router: Routes.app.myFish, idName: 'userId' },
-    { type: 'badge', router: Routes.app.myMedal, idName: 'userId' },
-    { type: 'collRrd', router: Routes.app.blogDetail, idName: 'id' },
-    { type: 'exchange', router: Routes.app.signIn, idName: '' },
+    { type: 'fish', router: routeNames.fishDetail, idName: 'id' },
+    { type: 'spot', router: routeNames.spotDetail, idName: 'id' },
+    { type: 'blogDetail', router: routeNames.blogDetail, idName: 'id' },
+    { type: 'myFish', router: routeNames.myFish, idName: 'userId' },
+    { type: 'badge', router: routeNames.myMedal, idName: 'userId' },
+    { type: 'collRrd', router: routeNames.blogDetail, idName: 'id' },
+    { type: 'exchange', router: routeNames.signIn, idName: '' },
   ]);
 
   /**

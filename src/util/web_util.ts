@@ -1,7 +1,7 @@
 import { router } from '@/framework';
 import { Env } from '@/config/env';
 import { WebEntity } from '@/model/web_model';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 
 export const USER_AGREEMENT_TITLE = '用户服务条款';
 export const PRIVACY_POLICY_TITLE = '隐私政策';
@@ -10,7 +10,7 @@ export const PRIVACY_POLICY_TITLE = '隐私政策';
 export class WebUtil {
   /** Opens "/app/webView" showing `url` under the title `title`. */
   static toWebPageLink(title: string, url: string): void {
-    void router.toNamed(Routes.app.webView, { arguments: new WebEntity(title, url) });
+    void router.toNamed(routeNames.webView, { arguments: new WebEntity(title, url) });
   }
 
   /** The user agreement page under the API base address. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@mock/node';
 import { api } from '@mock/base';
-import { roundTrip } from '@mock/data/requests';
+import { roundTrip } from '@mock/test_helpers/requests';
 import { CitySelectApi } from './city_select_api';
 import { CitySelectModel } from './city_select_model';
 

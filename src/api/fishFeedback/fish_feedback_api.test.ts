@@ -1,5 +1,5 @@
-import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
-import { asksForLogin } from '@mock/data/circle_test_login';
+import { roundTripTable, type ApiRow } from '@mock/test_helpers/fish_roundtrip';
+import { asksForLogin } from '@mock/test_helpers/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import type { ResultList } from '@/net/reuslt_list';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
-import { recordRequests } from '@mock/data/requests';
+import { recordRequests } from '@mock/test_helpers/requests';
 import type { Result } from '@/net/result';
-import { asksForLogin, signIn } from '@mock/data/circle_test_login';
+import { asksForLogin, signIn } from '@mock/test_helpers/circle_test_login';
 import { KnowledgeApi } from './knowledge_api';
 
 const rec = recordRequests(server);

@@ -1,6 +1,6 @@
 import { server } from '@mock/node';
 import { FIXTURE_SMS_CODE, resetAccountFixtures } from '@mock/data/account';
-import { roundTrip } from '@mock/data/requests';
+import { roundTrip } from '@mock/test_helpers/requests';
 import { LoginApi } from './login_api';
 
 beforeEach(() => resetAccountFixtures());

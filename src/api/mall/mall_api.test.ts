@@ -1,4 +1,4 @@
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTrip } from '@mock/test_helpers/shop_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { MallApi } from './mall_api';
 import { MallDetailModel } from './mall_detail_model';

@@ -1,5 +1,5 @@
-import { signIn } from '@mock/data/circle_test_login';
-import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
+import { signIn } from '@mock/test_helpers/circle_test_login';
+import { roundTripTable, type ApiRow } from '@mock/test_helpers/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { MyMedalApi } from './my_medal_api';
 import { MedalDetailModel } from './medal_detail_model';

@@ -1,6 +1,6 @@
-import { signIn } from '@mock/data/circle_test_login';
-import { roundTrip } from '@mock/data/shop_roundtrip';
-import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
+import { signIn } from '@mock/test_helpers/circle_test_login';
+import { roundTrip } from '@mock/test_helpers/shop_roundtrip';
+import { roundTripTable, type ApiRow } from '@mock/test_helpers/fish_roundtrip';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { PlaceApi } from './place_api';

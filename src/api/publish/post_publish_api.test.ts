@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { server } from '@mock/node';
-import { recordRequests } from '@mock/data/requests';
+import { recordRequests } from '@mock/test_helpers/requests';
 import type { Result } from '@/net/result';
-import { asksForLogin, signIn } from '@mock/data/circle_test_login';
+import { asksForLogin, signIn } from '@mock/test_helpers/circle_test_login';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { PostPublishApi } from './post_publish_api';
 

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { roundTrip } from '@mock/data/shop_roundtrip';
+import { roundTrip } from '@mock/test_helpers/shop_roundtrip';
 import { JsonReadError } from '@/net/json_model';
 import { RankListApi } from './rank_list_api';
 import { RankListModel } from './rank_list_model';

@@ -1,8 +1,8 @@
 import { http } from 'msw';
 import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
-import { roundTripTable, type ApiRow } from '@mock/data/fish_roundtrip';
-import { asksForLogin } from '@mock/data/circle_test_login';
+import { roundTripTable, type ApiRow } from '@mock/test_helpers/fish_roundtrip';
+import { asksForLogin } from '@mock/test_helpers/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { JsonReadError } from '@/net/json_model';

@@ -1,5 +1,5 @@
 import { server } from '@mock/node';
-import { roundTrip } from '@mock/data/requests';
+import { roundTrip } from '@mock/test_helpers/requests';
 import { resetTargetFixtures } from '@mock/data/targets';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';

@@ -1,5 +1,5 @@
 import { server } from '@mock/node';
-import { roundTrip } from '@mock/data/requests';
+import { roundTrip } from '@mock/test_helpers/requests';
 import { WeatherApi } from './weather_api';
 
 describe('WeatherApi against the fixture API', () => {

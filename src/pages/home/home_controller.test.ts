@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '@mock/base';
-import { recordRequests } from '@mock/data/requests';
+import { recordRequests } from '@mock/test_helpers/requests';
 import { server } from '@mock/node';
 import { container, DialogHost, router, type RouteDefinition } from '@/framework';
 import { WeatherNow } from '@/api/main/home/home_model';

@@ -17,6 +17,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
+import { Routes } from '@/routes/routes';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { CommonUtils } from '@/util/common_utils';
 import { Global } from '@/util/Global';
@@ -250,7 +251,7 @@ export class HomeController extends BaseController {
   }
 
   goWeatherDetail(): void {
-    void router.toNamed('/app/weather');
+    void router.toNamed(Routes.app.weather);
   }
 
   /** A spot's distance: whole kilometres from 1000 m, else whole metres. */

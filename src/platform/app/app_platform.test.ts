@@ -17,7 +17,8 @@ vi.mock('@capacitor/app', () => ({
 }));
 
 import { App } from '@capacitor/app';
-import { FakeAppPlatform, NativeAppPlatform, WebAppPlatform, createAppPlatform } from './app_platform';
+import { NativeAppPlatform, WebAppPlatform, createAppPlatform } from './app_platform';
+import { FakeAppPlatform } from './fake_app_platform';
 
 afterEach(() => {
   native.listeners.length = 0;

@@ -54,30 +54,6 @@ export class WebAppPlatform implements AppPlatform {
   }
 }
 
-/** Test fake: back presses are made by `pressBack()`, exits are counted. */
-export class FakeAppPlatform implements AppPlatform {
-  exitCalls = 0;
-  private readonly listeners = new Set<() => void>();
-
-  onBackButton(listener: () => void): () => void {
-    const own = () => listener();
-    this.listeners.add(own);
-    return () => this.listeners.delete(own);
-  }
-
-  async exitApp(): Promise<void> {
-    this.exitCalls++;
-  }
-
-  pressBack(): void {
-    [...this.listeners].forEach((l) => l());
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
-
 export function createAppPlatform(): AppPlatform {
   if (Capacitor.isNativePlatform()) return new NativeAppPlatform();
   return new WebAppPlatform(import.meta.env.DEV || fixtureMode);

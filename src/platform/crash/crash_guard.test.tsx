@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from '@/framework';
 import { CrashGuard } from './crash_guard';
-import { FakeCrashReporting } from './crash_reporting';
+import { FakeCrashReporting } from './fake_crash_reporting';
 
 let service: FakeCrashReporting;
 let guard: CrashGuard;

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { version as bundleVersion } from '../../../package.json';
 
@@ -28,7 +29,6 @@ export class CapacitorDeviceService implements DeviceService {
   }
 
   async getPackageInfo(): Promise<PackageInfo> {
-    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     // The app plugin tells neither the signature nor the installer.
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build, buildSignature: '', installerStore: '' };
@@ -43,23 +43,6 @@ export class WebDeviceService implements DeviceService {
 
   async getPackageInfo(): Promise<PackageInfo> {
     return { appName: 'Voska', packageName: 'com.voska.app', version: bundleVersion, buildNumber: '1', buildSignature: '', installerStore: '' };
-  }
-}
-
-/** Test fake: answers what the test gives it, or fails when told to. */
-export class FakeDeviceService implements DeviceService {
-  sdkInt = 33;
-  packageInfo: PackageInfo = { appName: 'Voska', packageName: 'com.voska.app', version: '1.2.3', buildNumber: '45', buildSignature: '', installerStore: '' };
-  fail = false;
-
-  async getSdkInt(): Promise<number> {
-    if (this.fail) throw new Error('device info unavailable');
-    return this.sdkInt;
-  }
-
-  async getPackageInfo(): Promise<PackageInfo> {
-    if (this.fail) throw new Error('package info unavailable');
-    return { ...this.packageInfo };
   }
 }
 

@@ -1,11 +1,12 @@
 import type { RouteMiddleware, RouteSettings } from '@/framework';
+import { routeNames } from '../route_table';
 import { LoginUtil } from '@/util/login_util';
 import { logE } from '@/util/log';
 
 /** Route that stands, transparent, in for a guarded route while the one-tap login shows. */
-export const LOGIN_MIDDLE_ROUTE = '/app/loginMiddle';
+export const LOGIN_MIDDLE_ROUTE = routeNames.loginMiddle;
 /** The SMS code login; its argument is the route to open after a successful login. */
-export const SMS_LOGIN_ROUTE = '/app/login';
+export const SMS_LOGIN_ROUTE = routeNames.login;
 
 /**
  * The login guard of the guarded routes. It keeps no state: every guarded navigation asks again.

@@ -1,3 +1,4 @@
+import { token } from '@/res/tokens';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { screenMetrics } from '@/framework/screen';
@@ -34,7 +35,7 @@ export const EmptyView = observer(function EmptyView({ text, btnText, onBtnTap, 
     <div
       className={styles.box}
       data-testid="empty-view"
-      style={{ minHeight: screenMetrics.height - heightLess, background: fill === 'white' ? '#fff' : 'transparent' }}
+      style={{ minHeight: screenMetrics.height - heightLess, background: fill === 'white' ? token('color-white') : 'transparent' }}
       onClick={onTap}
     >
       {header ? <div className={styles.header}>{header}</div> : null}

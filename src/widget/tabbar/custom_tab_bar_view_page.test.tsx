@@ -48,7 +48,7 @@ describe('CustomTabBarViewPage', () => {
 
   it('styles the selected label 20 bold and the others 16, or as the screen says', () => {
     const { unmount } = renderBar();
-    expect(tab('审核中').firstElementChild).toHaveStyle({ fontSize: '20px', fontWeight: '700', color: 'rgb(0, 0, 0)' });
+    expect(tab('审核中').firstElementChild).toHaveStyle({ fontSize: '20px', fontWeight: '700', color: 'var(--voska-color-black)' });
     expect(tab('审核完成').firstElementChild).toHaveStyle({ fontSize: '16px' });
     unmount();
     renderBar({ labelStyle: { fontSize: 15 }, unselectedLabelStyle: { fontSize: 15, color: '#000' }, labelColor: '#ff6615', indicatorColor: '#ff6615', indicatorPadding: { bottom: 2 } });

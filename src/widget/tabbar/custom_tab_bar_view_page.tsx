@@ -1,3 +1,4 @@
+import { token } from '@/res/tokens';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
@@ -44,8 +45,8 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
   tabViews,
   labelStyle = { fontSize: 20, fontWeight: 700 },
   unselectedLabelStyle = { fontSize: 16 },
-  indicatorColor = '#2c68e5',
-  labelColor = '#000',
+  indicatorColor = token('color-primary'),
+  labelColor = token('color-black'),
   indicatorPadding = { bottom: 8 },
   wrapperController,
 }: CustomTabBarViewPageProps) {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '@mock/base';
-import { recordRequests } from '@mock/data/requests';
+import { recordRequests } from '@mock/test_helpers/requests';
 import { server } from '@mock/node';
 import { DialogHost, toasts } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';

@@ -1,5 +1,5 @@
-import { roundTrip } from '@mock/data/shop_roundtrip';
-import { withoutLogin } from '@mock/data/circle_test_login';
+import { roundTrip } from '@mock/test_helpers/shop_roundtrip';
+import { withoutLogin } from '@mock/test_helpers/circle_test_login';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { CollectApi } from './collect_api';

@@ -1,6 +1,6 @@
 import { server } from '@mock/node';
 import { resetAccountFixtures } from '@mock/data/account';
-import { roundTrip } from '@mock/data/requests';
+import { roundTrip } from '@mock/test_helpers/requests';
 import { JsonReadError } from '@/net/json_model';
 import { LoginInterceptors } from '@/net/login_interceptor';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
