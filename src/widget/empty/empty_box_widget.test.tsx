@@ -4,7 +4,7 @@ import { EmptyBox } from './empty_box_widget';
 
 describe('EmptyBox', () => {
   it.each([
-    ['screen-wide and white by default', {}, { width: '375px', background: 'rgb(255, 255, 255)' }],
+    ['screen-wide and white by default', {}, { width: '375px', background: 'var(--voska-color-white)' }],
     ['of the given width and colour', { width: 200, bgColor: 'transparent' }, { width: '200px', background: 'transparent' }],
   ])('is %s', (_n, props, want) => {
     render(<EmptyBox text="暂无勋章" height={300} {...props} />);

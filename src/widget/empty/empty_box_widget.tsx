@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { screenMetrics } from '@/framework/screen';
 import { toAssetImage } from '@/ext/string_ext';
-import { Colours } from '@/res/colors';
+import { token } from '@/res/tokens';
 import styles from './empty_box_widget.module.css';
 
 export interface EmptyBoxProps {
@@ -14,7 +14,7 @@ export interface EmptyBoxProps {
 }
 
 /** An empty state of a given size: the empty picture and a grey text in its centre. */
-export const EmptyBox = observer(function EmptyBox({ text, bgColor = Colours.white, width, height }: EmptyBoxProps) {
+export const EmptyBox = observer(function EmptyBox({ text, bgColor = token('color-white'), width, height }: EmptyBoxProps) {
   return (
     <div className={styles.box} style={{ width: width ?? screenMetrics.width, height, background: bgColor }} data-testid="empty-box">
       <img className={styles.picture} src={toAssetImage('defult_empty_img.png')} alt="" width={160} height={160} draggable={false} />
