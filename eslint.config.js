@@ -3,6 +3,90 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * The layers of src/, top first (docs/layers.md). A file may import its own layer and those below
+ * it, never one above. Folders on one line form one layer.
+ */
+const LAYERS = [
+  ['pages', 'routes'],
+  ['base'],
+  ['widget'],
+  ['service', 'util'],
+  ['api'],
+  ['model', 'event'],
+  ['platform'],
+  ['net'],
+  ['config', 'ext', 'res'],
+  ['framework'],
+];
+
+/**
+ * Files that sit lower than their folder: the route table with the route names and the stack helpers
+ * (they import only the framework; the table's lazy page loaders are code splitting), the log and the
+ * dialog tags (they import nothing of the app). Every layer may import them.
+ */
+const LOW_FILES = [
+  'routes/route_table',
+  'routes/route_page_module',
+  'routes/get_ext',
+  'routes/history_route_observer',
+  'util/log',
+  'util/dialog_tags',
+];
+
+/** Imports that are known to go the wrong way and wait for their own change. */
+const KNOWN_EXCEPTIONS = {
+  // The settings tip is a base dialog; it moves behind a hook with the permission screens.
+  'util/permission_util.tsx': ['widget/base_dialog/base_dialog'],
+};
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** An import of one of `folders` (through "@/" or a relative path), except the low files and `allowed`. */
+function importOf(folders, allowed = []) {
+  const keep = [...LOW_FILES, ...allowed].filter((f) => folders.includes(f.split('/')[0]));
+  const except = keep.length ? `(?!(?:${keep.map(escape).join('|')})$)` : '';
+  return `^(?:@/|(?:\\.\\./)+)${except}(?:${folders.join('|')})(?:/|$)`;
+}
+
+function layerRules() {
+  const configs = [];
+  LAYERS.forEach((layer, i) => {
+    const above = LAYERS.slice(0, i).flat();
+    if (above.length === 0) return;
+    for (const folder of layer) {
+      configs.push({
+        files: [`src/${folder}/**/*.{ts,tsx}`],
+        ignores: ['**/*.test.{ts,tsx}'],
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            { patterns: [{ regex: importOf(above), message: `${folder}/ sits below ${above.join(', ')}: see docs/layers.md` }] },
+          ],
+        },
+      });
+    }
+  });
+  // The low files import only the framework (and each other).
+  const lowOnly = LAYERS.flat().filter((f) => f !== 'framework');
+  configs.push({
+    files: LOW_FILES.map((f) => `src/${f}.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: importOf(lowOnly), message: 'this file may import only the framework: see docs/layers.md' }] }],
+    },
+  });
+  for (const [file, allowed] of Object.entries(KNOWN_EXCEPTIONS)) {
+    const folder = file.split('/')[0];
+    const i = LAYERS.findIndex((l) => l.includes(folder));
+    const above = LAYERS.slice(0, i).flat();
+    configs.push({
+      files: [`src/${file}`],
+      rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: importOf(above, allowed), message: `${folder}/ sits below ${above.join(', ')}: see docs/layers.md` }] }] },
+    });
+  }
+  return configs;
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'mock/public/mockServiceWorker.js', 'test-results'] },
   js.configs.recommended,
@@ -17,4 +101,5 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  ...layerRules(),
 );

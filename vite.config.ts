@@ -24,7 +24,16 @@ function fixturePublic(enabled: boolean): Plugin {
   const serve = (req: { url?: string }, res: import('node:http').ServerResponse, next: () => void) => {
     const urlPath = decodeURIComponent((req.url ?? '').split('?')[0]);
     const file = path.join(fixturePublicDir, path.normalize(urlPath));
-    if (!file.startsWith(fixturePublicDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) return next();
+    if (!file.startsWith(fixturePublicDir + path.sep) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      // An unknown fixture API page is missing, as on a server, not the app's own page (the web page
+      // screen must never show the app itself in its frame).
+      if (urlPath.startsWith('/api/')) {
+        res.statusCode = 404;
+        res.end();
+        return;
+      }
+      return next();
+    }
     res.setHeader('Content-Type', CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
     fs.createReadStream(file).pipe(res);
   };
@@ -47,14 +56,73 @@ function fixturePublic(enabled: boolean): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+// The map service's web endpoints (place search, geocoding) the map layer may call from the page.
+const MAP_SERVICE = 'https://*.amap.com';
+
+/** The API base as a policy source (origin and path, ending with "/"); a value that would break the policy fails the build. */
+function cspSource(apiBase: string): string {
+  const url = new URL(apiBase);
+  const source = `${url.origin}${url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`}`;
+  if (!/^https?:\/\//.test(source) || /[\s;,'"]/.test(source)) throw new Error(`VITE_API_BASE_URL cannot go into the page's policy: ${apiBase}`);
+  return source;
+}
+
+/**
+ * The app's Content-Security-Policy: scripts only from the bundle; frames and pictures from https
+ * and the API; connections to the API and the map service. Without a server address the API is the
+ * page's own origin (the fixture API, whose MSW worker is a script of the bundle's origin). The dev
+ * server also needs its inline refresh preamble and the HMR socket.
+ */
+export function contentSecurityPolicy({ apiBase, dev }: { apiBase?: string; dev: boolean }): string {
+  const api = apiBase ? [cspSource(apiBase)] : [];
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", ...(dev ? ["'unsafe-inline'"] : [])],
+    // Inline styles stay allowed: server HTML (after DOMPurify) carries style attributes.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...api],
+    'media-src': ["'self'", 'blob:', 'https:', ...api],
+    'font-src': ["'self'", 'data:'],
+    'frame-src': ["'self'", 'https:', ...api],
+    'connect-src': ["'self'", ...api, MAP_SERVICE, ...(dev ? ['ws:'] : [])],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** Puts the policy into the page right after its charset, ahead of every script and style. */
+function cspMeta(policy: () => string): Plugin {
+  return {
+    name: 'voska-csp',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy()}" />`;
+        const withMeta = html.replace(/(<meta charset[^>]*>)/i, `$1\n    ${meta}`);
+        if (withMeta === html) throw new Error('index.html needs a <meta charset> for the policy to follow');
+        return withMeta;
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const production = mode === 'production';
   if (production && !env.VITE_API_BASE_URL) {
     throw new Error('A production build needs VITE_API_BASE_URL (the API base address, ending with "/").');
   }
   return {
-    plugins: [react(), fixturePublic(!production)],
+    plugins: [
+      react(),
+      fixturePublic(!production),
+      cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve' })),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -115,6 +115,25 @@ test('a failing page shows the failure footer; a tap asks for it again', async (
   await expect(rows(page)).toHaveCount(20);
 });
 
+test('a failed first page shows the failure footer, and is pulled to refresh from the middle of the list', async ({ page }) => {
+  const requests = watchRequests(page);
+  await openTestPage(page, 'kind=list&codePage=1');
+  await expect(footer(page)).toHaveText('加载失败~');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(list(page).getByTestId('empty-view')).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/lists-first-page-failed.png' });
+
+  // Far below the footer strip: the whole list area takes the pull.
+  const cdp = await page.context().newCDPSession(page);
+  await drag(cdp, { x: 187, y: 400 }, { x: 187, y: 620 });
+  await lift(cdp);
+  await expect.poll(() => requests).toEqual(['list:1', 'list:1']);
+  await expect(footer(page)).toHaveText('加载失败~');
+  await footer(page).click();
+  await expect.poll(() => requests).toEqual(['list:1', 'list:1', 'list:1']);
+});
+
 test('an empty list shows the empty view and can still be pulled to refresh', async ({ page }) => {
   const requests = watchRequests(page);
   await openTestPage(page, 'kind=empty');

@@ -18,7 +18,8 @@ function records(kind: string, round: number) {
 
 /**
  * The list frames' test endpoint: GET "test/lists/items?kind=&current=&size=". "failPage" makes
- * that page fail with HTTP 500; "codePage" makes it answer code 500 without data.
+ * that page fail with HTTP 500; "codePage" makes it answer code 500 without data; "badPage" makes it
+ * answer a page whose records are not a list; "dropPage" drops the connection.
  */
 export const testListHandlers = [
   http.get(api('test/lists/items'), ({ request }) => {
@@ -27,6 +28,8 @@ export const testListHandlers = [
     const { current, size } = pageQuery(request);
     if (q.get('failPage') === String(current)) return new HttpResponse('server error', { status: 500 });
     if (q.get('codePage') === String(current)) return HttpResponse.json({ code: 500, success: false, data: null, msg: '' });
+    if (q.get('badPage') === String(current)) return ok({ current, pages: 3, total: 45, records: 'none' });
+    if (q.get('dropPage') === String(current)) return HttpResponse.error();
     if (current === 1) rounds.set(kind, (rounds.get(kind) ?? 0) + 1);
     return ok(page(records(kind, rounds.get(kind) ?? 1), current, size));
   }),

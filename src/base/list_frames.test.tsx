@@ -5,7 +5,28 @@ import { server } from '@mock/node';
 import { resetTestLists } from '@mock/handlers/test_lists';
 import { Routes, TEST_LISTS_ROUTE } from '@/routes/routes';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
+import { logSink } from '@/util/log';
+import { LOAD_MORE_SETTLE_MS } from './paging_controller';
 import { TestListController, TestTabListController } from '../../test/pages/lists_test_page';
+
+/** How a page fails, the switch of the test endpoint that makes it fail, and what the log says. */
+const FAILURES: [string, string, RegExp][] = [
+  ['fails with HTTP 500', 'failPage', /status code 500/],
+  ['answers another code than 200', 'codePage', /page \d answered code 500/],
+  ['cannot be read', 'badPage', /records/],
+  ['loses its connection', 'dropPage', /Network Error/],
+];
+
+/** Keeps the app's log quiet; gives the error lines written so far. */
+function quietLog(): () => string[] {
+  const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
+  return () => write.mock.calls.filter(([level]) => level === 'error').map(([, text]) => text);
+}
+
+/** Waits until every load-more started so far has settled. */
+async function settled(loads: { mock: { results: { value: unknown }[] } }): Promise<void> {
+  await Promise.all(loads.mock.results.map((r) => r.value));
+}
 
 /** Requests made to the test endpoint, as "kind:current". */
 let requests: string[];
@@ -47,6 +68,7 @@ afterEach(() => {
   container.reset();
   routeHistoryObserver.history.length = 0;
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   FakeIntersectionObserver.all = [];
 });
 
@@ -60,33 +82,49 @@ describe('the list frame', () => {
     FakeIntersectionObserver.showFooter();
     expect(footer()).toHaveAttribute('data-status', 'loading');
     await waitFor(() => expect(rows()).toHaveLength(40));
-    // Still in view after rows were added: it goes on by itself to the end.
-    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 4000 });
+    // Still in view after rows were added: it goes on by itself to the end, a 1 s pause after each page.
+    await waitFor(() => expect(footer()).toHaveTextContent('没有更多数据~'), { timeout: 2 * LOAD_MORE_SETTLE_MS + 2000 });
     expect(rows()).toHaveLength(45);
     expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
-  });
+  }, 15_000);
 
-  it('does not ask again on its own after a load that added nothing', async () => {
+  it.each(FAILURES)('does not ask again on its own after a page that %s, while the footer stays in view', async (_name, query, logged) => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    open('kind=list&codePage=2');
+    const log = quietLog();
+    const loads = vi.spyOn(TestListController.prototype, 'onLoading');
+    open(`kind=list&${query}=2`);
     await waitFor(() => expect(rows()).toHaveLength(20));
     FakeIntersectionObserver.showFooter();
-    await waitFor(() => expect(footer()).toHaveTextContent('上拉加载更多~'), { timeout: 2500 });
-    await new Promise((r) => setTimeout(r, 1300));
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败~'));
+    await act(() => settled(loads));
     expect(requests).toEqual(['list:1', 'list:2']);
+    expect(log()).toEqual([expect.stringMatching(logged)]);
     fireEvent.click(footer());
     await waitFor(() => expect(requests).toEqual(['list:1', 'list:2', 'list:2']));
+    await act(() => settled(loads));
+    expect(requests).toHaveLength(3);
   });
 
-  it('shows the failure footer when a page fails, and asks the same page again on a tap', async () => {
-    open('kind=list&failPage=2');
+  it.each(FAILURES)('shows the failure footer when a page %s, and asks the same page again on a tap', async (_name, query) => {
+    quietLog();
+    open(`kind=list&${query}=2`);
     await waitFor(() => expect(rows()).toHaveLength(20));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     fireEvent.click(footer());
     await waitFor(() => expect(footer()).toHaveTextContent('加载失败~'));
     expect(rows()).toHaveLength(20);
     fireEvent.click(footer());
     await waitFor(() => expect(requests).toEqual(['list:1', 'list:2', 'list:2']));
+  });
+
+  it.each(FAILURES)('ends a first page that %s with the failure footer, not "no more" nor the empty view; a tap refreshes', async (_name, query) => {
+    quietLog();
+    open(`kind=list&${query}=1`);
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败~'));
+    expect(rows()).toHaveLength(0);
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    fireEvent.click(footer());
+    await waitFor(() => expect(requests).toEqual(['list:1', 'list:1']));
+    await waitFor(() => expect(footer()).toHaveTextContent('加载失败~'));
   });
 
   // Pulls themselves run in Chromium (e2e/lists.e2e.ts): jsdom gives the gesture code no real touches.

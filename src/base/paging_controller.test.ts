@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configure, reaction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { autorun, configure, reaction } from 'mobx';
 import { LoadingOverlay } from '@/framework';
 import type { ResultList } from '@/net/reuslt_list';
+import { logSink } from '@/util/log';
 import { BaseListController } from './base_list_controller';
 import { BaseGridListController } from './base_grid_list_controller';
 import { BaseTabScrollerController } from './base_tab_scroller_controller';
-import { LOAD_MORE_SETTLE_MS } from './paging_controller';
+import { LOAD_MORE_SETTLE_MS, type PageAnswer } from './paging_controller';
 
 configure({ enforceActions: 'observed' });
 
-/** What a scripted request answers: a page, an answer without data (another code), or an error. */
-type Answer = ResultList<number> | 'noData' | Error;
+/** What a scripted request answers: a page, another code, code 200 without data, or an error. */
+type Answer = ResultList<number> | 'code500' | 'noData' | Error;
 
 interface Call {
   page: number;
@@ -27,17 +28,20 @@ function tens(current: number, pages: number): ResultList<number> {
   return pageOf(current, pages, Array.from({ length: 10 }, (_, i) => (current - 1) * 10 + i), pages * 10);
 }
 
-/** `doRequest` answers only when the test says so, in any order. */
-function scripted<C extends { page: number; parsePageIndex(...a: any[]): void }>(calls: Call[]) {
-  return async function doRequest(this: C, refresh: boolean): Promise<void> {
-    const page = this.page;
-    let settle!: (a: Answer) => void;
-    const answered = new Promise<Answer>((resolve) => (settle = resolve));
-    calls.push({ page, refresh, answer: async (a) => { settle(a); await flush(); } });
-    const a = await answered;
-    if (a instanceof Error) throw a;
-    if (a !== 'noData') this.parsePageIndex(a, refresh);
-  };
+function envelope(a: Exclude<Answer, Error>): PageAnswer<number> {
+  if (a === 'code500') return { code: 500, data: null, msg: '服务异常' };
+  if (a === 'noData') return { code: 200, data: null, msg: null };
+  return { code: 200, data: a, msg: null };
+}
+
+/** One request of page `page`, answered only when the test says so, in any order. */
+async function scripted(calls: Call[], page: number, refresh: boolean): Promise<PageAnswer<number>> {
+  let settle!: (a: Answer) => void;
+  const answered = new Promise<Answer>((resolve) => (settle = resolve));
+  calls.push({ page, refresh, answer: async (a) => { settle(a); await flush(); } });
+  const a = await answered;
+  if (a instanceof Error) throw a;
+  return envelope(a);
 }
 
 async function flush(): Promise<void> {
@@ -46,17 +50,20 @@ async function flush(): Promise<void> {
 
 class ListCtl extends BaseListController<number> {
   calls: Call[] = [];
-  doRequest = scripted<this>(this.calls);
+  async doRequest(refresh: boolean): Promise<PageAnswer<number>> {
+    return scripted(this.calls, this.page, refresh);
+  }
 }
 
+// Written as an arrow-function field: the base matches answers to requests without `this`.
 class GridCtl extends BaseGridListController<number> {
   calls: Call[] = [];
-  doRequest = scripted<this>(this.calls);
+  doRequest = (refresh: boolean): Promise<PageAnswer<number>> => scripted(this.calls, this.page, refresh);
 }
 
 class TabCtl extends BaseTabScrollerController<number> {
   calls: Call[] = [];
-  doRequest = scripted<this>(this.calls);
+  doRequest = (refresh: boolean): Promise<PageAnswer<number>> => scripted(this.calls, this.page, refresh);
 }
 
 function started<C extends { onInit(): void }>(c: C): C {
@@ -67,7 +74,7 @@ function started<C extends { onInit(): void }>(c: C): C {
 const last = (c: { calls: Call[] }) => c.calls[c.calls.length - 1];
 
 /** Refreshes, then loads more until page `upTo` of `pages` (ten records a page) is in. */
-async function loadedTo(c: ListCtl | GridCtl, upTo: number, pages: number): Promise<void> {
+async function loadedTo(c: ListCtl | GridCtl | TabCtl, upTo: number, pages: number): Promise<void> {
   void c.onRefresh();
   await last(c).answer(tens(1, pages));
   for (let p = 2; p <= upTo; p++) {
@@ -77,12 +84,23 @@ async function loadedTo(c: ListCtl | GridCtl, upTo: number, pages: number): Prom
   }
 }
 
+/** The failures a page can meet, with what the log says of each. */
+const FAILURES: [string, Answer, RegExp][] = [
+  ['an error', new Error('offline'), /Error: offline/],
+  ['another code than 200', 'code500', /page \d+ answered code 500/],
+  ['code 200 without data', 'noData', /page \d+ answered code 200 without data/],
+];
+
+let write: MockInstance<typeof logSink.write>;
+const errorsLogged = () => write.mock.calls.filter(([level]) => level === 'error').map(([, text]) => text);
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   LoadingOverlay.dismiss();
 });
 
@@ -93,7 +111,6 @@ describe('refresh', () => {
     ['no records at all', pageOf(0, 0, []), { hasMore: false, isEmpty: true, footer: 'noMore', count: 0 }],
   ])('applies the first page: %s', async (_name, page, want) => {
     const c = started(new ListCtl());
-    const updates = c.updateCount;
     const done = c.onRefresh();
     expect(last(c)).toMatchObject({ page: 1, refresh: true });
     await last(c).answer(page);
@@ -103,7 +120,6 @@ describe('refresh', () => {
     expect(c.isEmpty).toBe(want.isEmpty);
     expect(c.refreshController.footerStatus).toBe(want.footer);
     expect(c.refreshController.refreshing).toBe(false);
-    expect(c.updateCount).toBe(updates + 1);
   });
 
   it('replaces the records of a longer list and asks from page 1 again', async () => {
@@ -142,23 +158,21 @@ describe('refresh', () => {
     expect(c.refreshController.footerStatus).toBe('idle');
   });
 
-  it('that fails with an error still ends: header closed, records kept, footer offers to refresh again', async () => {
+  it.each(FAILURES)('that meets %s still ends: header closed, records kept, footer offers to refresh again', async (_name, failure, logged) => {
     const c = started(new ListCtl());
     await loadedTo(c, 1, 3);
     const done = c.onRefresh();
-    await last(c).answer(new Error('offline'));
+    await last(c).answer(failure);
     await expect(done).resolves.toBeUndefined();
     expect(c.refreshController.refreshing).toBe(false);
     expect(c.refreshController.footerStatus).toBe('failed');
     expect(c.records.length).toBe(10);
+    expect(errorsLogged()).toEqual([expect.stringMatching(logged)]);
     void c.refreshController.pullUp();
     expect(last(c)).toMatchObject({ page: 1, refresh: true });
   });
 
-  it.each([
-    ['an error', new Error('offline')],
-    ['an answer without data', 'noData' as const],
-  ])('with %s leaves page where the records end, so load-more asks the next page, not a duplicate', async (_name, failure) => {
+  it.each(FAILURES)('that meets %s leaves page where the records end, so load-more asks the next page, not a duplicate', async (_name, failure) => {
     const c = started(new ListCtl());
     await loadedTo(c, 2, 3);
     void c.onRefresh();
@@ -170,13 +184,51 @@ describe('refresh', () => {
     expect(last(c)).toMatchObject({ page: 3, refresh: false });
   });
 
-  it('keeps an unanswered first list empty without the empty view; the footer shows no more', async () => {
+  it.each(FAILURES)('ends a first page that meets %s with the failure footer, never the empty view or "no more"', async (_name, failure) => {
     const c = started(new ListCtl());
     void c.onRefresh();
-    await last(c).answer('noData');
+    await last(c).answer(failure);
     expect(c.isEmpty).toBe(false);
     expect(c.records.length).toBe(0);
-    expect(c.refreshController.footerStatus).toBe('noMore');
+    expect([c.page, c.hasMore]).toEqual([1, false]);
+    expect(c.refreshController.footerStatus).toBe('failed');
+    void c.refreshController.pullUp();
+    expect(last(c)).toMatchObject({ page: 1, refresh: true });
+    await last(c).answer(tens(1, 2));
+    expect(c.refreshController.footerStatus).toBe('idle');
+  });
+});
+
+describe('what the views read', () => {
+  it('is observable: every step of a refresh and a load-more reaches an observer without a forced update', async () => {
+    const c = started(new ListCtl());
+    const seen: string[] = [];
+    const rc = c.refreshController;
+    const stop = autorun(() => seen.push(`p${c.page} more=${c.hasMore} n=${c.records.length} empty=${c.isEmpty} refreshing=${rc.refreshing} ${rc.footerStatus}`));
+    await loadedTo(c, 2, 2);
+    stop();
+    expect(seen).toEqual([
+      'p1 more=false n=0 empty=false refreshing=false idle',
+      'p1 more=false n=0 empty=false refreshing=true idle',
+      'p1 more=true n=10 empty=false refreshing=true idle',
+      'p1 more=true n=10 empty=false refreshing=false idle',
+      'p1 more=true n=10 empty=false refreshing=false loading',
+      'p2 more=true n=10 empty=false refreshing=false loading',
+      'p2 more=false n=20 empty=false refreshing=false loading',
+      'p2 more=false n=20 empty=false refreshing=false noMore',
+    ]);
+    expect(c.updateCount).toBe(0);
+  });
+
+  it('shows the grid total and the empty flag as they change', async () => {
+    const c = started(new GridCtl());
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${c.total}/${c.records.length}/${c.isEmpty}`));
+    await loadedTo(c, 1, 1);
+    void c.onRefresh();
+    await last(c).answer(pageOf(0, 0, []));
+    stop();
+    expect(seen).toEqual(['0/0/false', '10/10/false', '10/0/false', '0/0/true']);
   });
 });
 
@@ -184,7 +236,6 @@ describe('load-more', () => {
   it('asks for page 3 after page 2 of 3 and tells the footer only after the answer and a 1 s pause', async () => {
     const c = started(new ListCtl());
     await loadedTo(c, 2, 3);
-    const updates = c.updateCount;
     const done = c.onLoading();
     expect(c.page).toBe(3);
     expect(last(c)).toMatchObject({ page: 3, refresh: false });
@@ -196,7 +247,6 @@ describe('load-more', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(c.refreshController.footerStatus).toBe('noMore');
-    expect(c.updateCount).toBe(updates + 1);
   });
 
   it('offers more again when the server reports more pages', async () => {
@@ -206,10 +256,7 @@ describe('load-more', () => {
     expect([...c.records].slice(9, 11)).toEqual([9, 10]);
   });
 
-  it.each([
-    ['an error', new Error('timeout'), 'failed'],
-    ['an answer without data', 'noData' as const, 'idle'],
-  ])('that gets %s does not move page on: the next load-more asks the same page', async (_name, failure, footer) => {
+  it.each(FAILURES)('that meets %s does not move page on: the footer fails and a tap asks the same page', async (_name, failure, logged) => {
     const c = started(new ListCtl());
     await loadedTo(c, 1, 3);
     void c.onLoading();
@@ -217,8 +264,9 @@ describe('load-more', () => {
     await last(c).answer(failure);
     await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
     expect(c.page).toBe(1);
-    expect(c.refreshController.footerStatus).toBe(footer);
+    expect(c.refreshController.footerStatus).toBe('failed');
     expect(c.records.length).toBe(10);
+    expect(errorsLogged()).toEqual([expect.stringMatching(logged)]);
     void c.refreshController.pullUp();
     expect(last(c)).toMatchObject({ page: 2, refresh: false });
   });

@@ -1,4 +1,5 @@
-import { observable, runInAction, makeObservable, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { isOk, type Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { logE } from '@/util/log';
 import { BaseController } from './base_controller';
@@ -7,13 +8,15 @@ import { RefreshController } from './refresh_controller';
 /** Pause after a load-more page has arrived before the footer shows the outcome. */
 export const LOAD_MORE_SETTLE_MS = 1000;
 
+/** The answer `doRequest` hands back: the page envelope of one page. */
+export type PageAnswer<T> = Result<ResultList<T>>;
+
 /** One page request of a refresh or load-more. */
 interface PageRequest {
   /** Refreshes started before this one was sent, itself included for a refresh. */
   readonly generation: number;
   readonly refresh: boolean;
   readonly page: number;
-  applied: boolean;
 }
 
 function delay(ms: number): Promise<void> {
@@ -22,13 +25,12 @@ function delay(ms: number): Promise<void> {
 
 /**
  * What the paging bases share: page number, more-pages flag, records, empty flag and the refresh
- * state. A subclass implements `doRequest(refresh)`: ask for page `page` of `pageSize` records and,
- * on code 200 with data, hand the page to `parsePageIndex`.
+ * state, all observable. A subclass implements `doRequest(refresh)`: ask for page `page` of
+ * `pageSize` records and return the answer; the base applies it through `parsePageIndex`.
  *
- * Every refresh and load-more finishes, also when the request fails (the footer then offers to try
- * again). A page that was not applied leaves `page` where the records are. An answer that arrives
- * after a newer refresh has started is dropped: `doRequest` runs against a view of the controller
- * whose `parsePageIndex` knows which request it answers.
+ * Every refresh and load-more finishes. A page that fails (an error, another code than 200, no
+ * data) leaves the records and `page` where they were and the footer offers to try again. An answer
+ * that arrives after a newer refresh has started is dropped.
  */
 export abstract class PagingController<T> extends BaseController {
   /** True when the last applied page left the list empty; the views show the empty view then. */
@@ -47,12 +49,12 @@ export abstract class PagingController<T> extends BaseController {
   private _generation = 0;
   /** The page the records end with; 0 while none is loaded. */
   private _loadedPage = 0;
-  private _refreshRequest: PageRequest | undefined;
+  private _refreshing = false;
   private _loading: Promise<void> | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { isEmpty: observable });
+    makeObservable<PagingController<T>, 'settle'>(this, { isEmpty: observable, page: observable, hasMore: observable, settle: action });
   }
 
   /** Drives the refresher; made by `init`. */
@@ -72,40 +74,38 @@ export abstract class PagingController<T> extends BaseController {
   }
 
   /**
-   * Asks for page `page` and hands an answer with code 200 and data to `parsePageIndex`. Write it as a
-   * method (or a plain `function`), never an arrow function: pages are matched to their request
-   * through `this`.
+   * Asks for page `page` (of `pageSize` records) and returns the answer as it came. The base applies
+   * it when its code is 200 and it has data; anything else, or a throw, fails the page.
    */
-  abstract doRequest(refresh: boolean): Promise<void>;
+  abstract doRequest(refresh: boolean): Promise<PageAnswer<T>>;
 
   /** Hook: the user tapped the list area or its empty view. */
   emptyViewClick(): void {}
 
   /** Loads page 1 and replaces the list. */
   async onRefresh(): Promise<void> {
-    const request: PageRequest = { generation: ++this._generation, refresh: true, page: 1, applied: false };
-    this._refreshRequest = request;
+    const request: PageRequest = { generation: ++this._generation, refresh: true, page: 1 };
+    this._refreshing = true;
     // A load-more still waiting answers the older list: the next one must not join it.
     this._loading = undefined;
     this.beforeRefresh();
     this.refreshController.beginRefresh();
-    const failed = await this.send(request);
+    const applied = await this.send(request);
     if (this.isStale(request)) return;
-    this._refreshRequest = undefined;
+    this._refreshing = false;
     const rc = this.refreshController;
-    if (failed) rc.refreshFailed();
+    if (!applied) rc.refreshFailed();
     else {
       rc.refreshCompleted();
       // The first page decides whether load-more is offered, whatever an earlier load-more reached.
       if (this.hasMore) rc.loadComplete();
       else rc.loadNoData();
     }
-    this.update();
   }
 
   /** Loads the next page and appends it. Does nothing while a refresh runs; a call while a load-more runs joins it. */
   onLoading(): Promise<void> {
-    if (this._refreshRequest) return Promise.resolve();
+    if (this._refreshing) return Promise.resolve();
     return (this._loading ??= this.load());
   }
 
@@ -128,54 +128,48 @@ export abstract class PagingController<T> extends BaseController {
   }
 
   private async load(): Promise<void> {
-    const request: PageRequest = { generation: this._generation, refresh: false, page: this.hasMore ? this.page + 1 : this.page, applied: false };
+    const request: PageRequest = { generation: this._generation, refresh: false, page: this.hasMore ? this.page + 1 : this.page };
     this.refreshController.beginLoading();
-    const failed = await this.send(request);
-    if (!failed && !this.isStale(request)) await delay(LOAD_MORE_SETTLE_MS);
+    const applied = await this.send(request);
+    if (applied && !this.isStale(request)) await delay(LOAD_MORE_SETTLE_MS);
     // A newer refresh has freed the slot already, maybe for a newer load-more.
     if (this.isStale(request)) return;
     // Free for the next load-more before the footer offers one.
     this._loading = undefined;
     const rc = this.refreshController;
-    if (failed) rc.loadFailed();
+    if (!applied) rc.loadFailed();
     else if (this.hasMore) rc.loadComplete();
     else rc.loadNoData();
-    this.update();
   }
 
-  /** Runs `doRequest` for one request; true when it failed with an error. */
+  /** Runs `doRequest` for one request and applies its answer; true when a page was applied. */
   private async send(request: PageRequest): Promise<boolean> {
-    this.page = request.page;
-    let failed = false;
+    runInAction(() => (this.page = request.page));
+    let answer: PageAnswer<T> | undefined;
     try {
-      await this.doRequest.call(this.answering(request), request.refresh);
+      answer = await this.doRequest(request.refresh);
     } catch (e) {
       logE(e);
-      failed = true;
     }
-    if (!this.isStale(request) && !request.applied) {
-      // Nothing arrived for this page: stay where the records are, so the next ask repeats it.
-      this.page = this._loadedPage || 1;
-      if (this._loadedPage === 0) this.hasMore = false;
+    if (this.isStale(request)) return false;
+    if (answer && isOk(answer)) {
+      this._loadedPage = request.page;
+      this.parsePageIndex(answer.data, request.refresh);
+      return true;
     }
-    return failed;
+    // A throw was logged above; an answer that came back is told here.
+    if (answer) logE(`${this.constructor.name}: page ${request.page} answered code ${answer.code}${answer.data == null ? ' without data' : ''}`);
+    this.settle();
+    return false;
+  }
+
+  /** Nothing arrived for the page asked: stay where the records are, so the next ask repeats it. */
+  private settle(): void {
+    this.page = this._loadedPage || 1;
+    if (this._loadedPage === 0) this.hasMore = false;
   }
 
   private isStale(request: PageRequest): boolean {
     return this.isClosed || request.generation !== this._generation;
-  }
-
-  /** The controller as `doRequest` sees it for one request: its page envelopes are checked first. */
-  private answering(request: PageRequest): this {
-    const apply = (...args: unknown[]) => {
-      if (this.isStale(request)) return;
-      request.applied = true;
-      this._loadedPage = request.page;
-      (this.parsePageIndex as (...a: unknown[]) => void).apply(this, args);
-    };
-    return new Proxy(this, {
-      get: (target, key) => (key === 'parsePageIndex' ? apply : Reflect.get(target, key, target)),
-      set: (target, key, value) => Reflect.set(target, key, value, target),
-    });
   }
 }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { FooterStatus } from '@/widget/list_footer/list_footer';
 
 /** State of the list footer. */
-export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+export type { FooterStatus };
 
 export interface RefreshHandlers {
   onRefresh(): Promise<void>;

@@ -26,8 +26,8 @@ export interface RefreshListProps {
 
 /**
  * A scrollable list with pull-down refresh and the shared footer for load-more, bound to a paging
- * controller. The empty view sits inside the refresher too, so an empty list can still be pulled
- * where pull-down is offered.
+ * controller. The refresher fills the whole list area and holds the empty view too, so an empty or
+ * failed list can still be pulled anywhere where pull-down is offered.
  */
 export const RefreshList = observer(function RefreshList({ controller: c, enablePullDown, enablePullUp, empty, children, onTap, marker }: RefreshListProps) {
   const rc = c.refreshController;

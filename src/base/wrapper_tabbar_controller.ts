@@ -1,7 +1,7 @@
-import type { TabController } from '@/widget/tabbar/tab_controller';
+import type { TabController, TabControllerHolder } from '@/widget/tabbar/tab_controller';
 
 /** Lets a screen controller reach the tab controller of a `CustomTabBarViewPage`. */
-export class WrapperTabbarController {
+export class WrapperTabbarController implements TabControllerHolder {
   /** Handed over by the tab bar page when it is first built. */
   tabController: TabController | undefined;
 

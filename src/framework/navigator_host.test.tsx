@@ -11,6 +11,7 @@ import { Controller } from './lifecycle';
 import { TRANSITION_MS, router } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteDefinition } from './route_entry';
+import { catchUncaught } from '../../test/uncaught';
 
 class CounterController extends Controller {
   count = 0;
@@ -125,14 +126,15 @@ describe('NavigatorHost', () => {
   it('keeps a page that fails to render to itself: it is reported, back still works', async () => {
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const uncaught = catchUncaught();
     const Broken = () => {
       throw new Error('render failed');
     };
     router.configure({ routes: [page('/app/broken', { page: Broken })], home: { page: () => <p>home</p> } });
     render(<NavigatorHost />);
     go('/app/broken');
-    expect(reported).toEqual([new Error('render failed')]);
+    expect(reported.map(String)).toEqual(['Error: render failed']);
+    expect(uncaught).toEqual(['Error: render failed']);
     expect(routeEl('/app/broken')).toHaveLength(1);
 
     act(() => router.back());
@@ -143,12 +145,17 @@ describe('NavigatorHost', () => {
   it('reports a lazy page whose chunk fails to load', async () => {
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const uncaught = catchUncaught();
     const load = () => Promise.reject(new Error('chunk failed'));
     router.configure({ routes: [{ name: '/app/lazy', load, bindings: [], middlewares: [], opaque: true }], home: {} });
     render(<NavigatorHost />);
     go('/app/lazy');
-    await vi.waitFor(() => expect(reported).toEqual([new Error('chunk failed')]));
+    // The failed chunk settles React's lazy page inside act, so no update lands outside it.
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(reported.map(String)).toEqual(['Error: chunk failed']);
+    });
+    expect(uncaught).toEqual(['Error: chunk failed']);
   });
 });
 

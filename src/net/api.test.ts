@@ -5,6 +5,7 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { Env } from '@/config/env';
 import { GET, POST, _combineBaseUrls, answer, body, buildRequest, defineApi, q, queryString } from './api';
 import { defineModel, f, JsonReadError } from './json_model';
+import { logSink } from '@/util/log';
 
 const Item = defineModel('Item', { id: f.text(''), n: f.int(0) });
 const Params = defineModel('Params', { b: f.text(), a: f.int(0), c: f.num(0) });
@@ -136,8 +137,12 @@ describe('running a method', () => {
     ['JSON sent as plain text', () => HttpResponse.text('{"code":200}')],
     ['HTML', () => HttpResponse.html('<html></html>')],
   ])('fails when the answer is %s', async (_name, answerFn) => {
+    const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
     server.use(http.get(api('t/raw'), answerFn));
     await expect(TestApi().raw()).rejects.toBeInstanceOf(JsonReadError);
+    // The login check has no code to read either, and says so.
+    expect(write).toHaveBeenCalledWith('error', expect.stringMatching(/answer of \S+\/api\/t\/raw is not a JSON object/));
+    write.mockRestore();
   });
 
   it('fails when a model does not read', async () => {

@@ -2,18 +2,27 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { Env } from '@/config/env';
 import { httpHooks } from './http_hooks';
 
-/** The absolute URL a request goes to. */
-export function fullRequestUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL'>): string {
+/**
+ * The URL a request goes to, built as axios builds it: an address with a scheme or starting with
+ * "//" stands alone (unless `allowAbsoluteUrls` is false), anything else is put under the base.
+ */
+export function fullRequestUrl(config: Pick<InternalAxiosRequestConfig, 'url' | 'baseURL' | 'allowAbsoluteUrls'>): string {
   const url = config.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:/i.test(url) || !config.baseURL) return url;
+  const absolute = /^([a-z][a-z\d+.-]*:)?\/\//i.test(url);
+  if (!config.baseURL || (absolute && config.allowAbsoluteUrls !== false)) return url;
   return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
 }
 
-/** True when `url` is the API base address or below it (same origin, path under the base path). */
+/**
+ * True when `url`, read by the URL parser relative to `baseUrl`, is the API base address or below
+ * it: the same origin (scheme, host and port as the parser normalises them) and a path under the
+ * base path after dot segments are resolved. Every other spelling of another host fails.
+ */
 export function isUnderBaseUrl(url: string, baseUrl: string): boolean {
   try {
-    const target = new URL(url);
     const base = new URL(baseUrl);
+    const target = new URL(url, base);
+    if (target.username || target.password) return false;
     const basePath = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
     return target.origin === base.origin && (target.pathname === base.pathname || target.pathname.startsWith(basePath));
   } catch {

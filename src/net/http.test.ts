@@ -81,25 +81,68 @@ describe('common headers', () => {
 });
 
 describe('isUnderBaseUrl', () => {
+  const BASE = 'https://a.test/api/';
   it.each([
     ['https://a.test/api/x?y=1', true],
     ['https://a.test/api/', true],
+    ['https://A.TEST/api/x', true],
+    ['https://a.test:443/api/x', true],
+    ['https://a.test./api/x', false],
+    ['x/y', true],
+    ['/api/x', true],
     ['https://a.test/api', false],
     ['https://a.test/api/../admin', false],
+    ['https://a.test/api/%2e%2e/admin', false],
+    ['../admin', false],
+    ['/admin', false],
     ['https://a.test/apix/y', false],
+    ['https://a.test/API/x', false],
     ['https://a.test:8443/api/x', false],
     ['http://a.test/api/x', false],
     ['https://a.test.evil.test/api/x', false],
-    ['not a url', false],
+    ['https://a.test@evil.test/api/x', false],
+    ['https://user:pw@a.test/api/x', false],
+    ['//evil.test/api/x', false],
+    ['\\\\evil.test/api/x', false],
+    ['https:\\\\evil.test/api/x', false],
+    ['https://evil.test\\@a.test/api/x', false],
+    ['https://[bad/api/x', false],
   ])('%s → %s', (url, expected) => {
-    expect(isUnderBaseUrl(url, 'https://a.test/api/')).toBe(expected);
+    expect(isUnderBaseUrl(url, BASE)).toBe(expected);
+  });
+
+  it('takes a base without its closing slash as the same base', () => {
+    expect(isUnderBaseUrl('https://a.test/api/x', 'https://a.test/api')).toBe(true);
+    expect(isUnderBaseUrl('https://a.test/apix', 'https://a.test/api')).toBe(false);
+  });
+});
+
+describe('the token on requests the app points elsewhere', () => {
+  it.each([
+    ['another host', 'https://evil.test/steal'],
+    ['a protocol-relative address', '//evil.test/steal'],
+    ['another spelling of another host', 'HTTPS://EVIL.TEST:443/steal'],
+  ])('is left off for %s', async (_, url) => {
+    await openStore({ TOKEN: 'tok-1' });
+    const seen: Request[] = [];
+    server.use(
+      http.get(/\/\/evil\.test\/steal$/, ({ request }) => {
+        seen.push(request);
+        return ok();
+      }),
+    );
+    await Http.client.get(url, { baseURL: 'https://a.test/api/' });
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers.has('authorization')).toBe(false);
   });
 });
 
 describe('the client', () => {
   it('is one instance for the run', () => {
-    expect(Http.client).toBe(Http.instance.client);
-    expect(Http.instance).toBe(Http.instance);
+    // Each read of the getter gives the instance the first read made.
+    const first = Http.instance;
+    expect(Http.instance).toBe(first);
+    expect(Http.client).toBe(first.client);
   });
 
   it('fails a request whose answer comes too late', async () => {

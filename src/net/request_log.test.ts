@@ -46,6 +46,7 @@ describe('the request log', () => {
     ['the WeChat authorisation code', () => LogApi().wechat('wx-auth-code-77'), ['wx-auth-code-77']],
     ['the one-tap login token in a body', () => LogApi().oneTap({ loginToken: 'carrier-token-55' }), ['carrier-token-55']],
     ['a phone number in a body', () => LogApi().address({ phone: '13987654321', userName: '张三' }), ['13987654321']],
+    ['a spaced +86 number in a free text', () => LogApi().address({ note: '请致电 +86 139 8765 4321', userName: '张三' }), ['8765 4321']],
   ])('masks %s', async (_name, call, secrets) => {
     server.use(
       http.all(api('*'), () => ok({ token: 'ANSWER-TOKEN-9', userInfo: { phone: '13700001111' } })),
@@ -53,6 +54,13 @@ describe('the request log', () => {
     await call();
     for (const secret of [...secrets, 'ANSWER-TOKEN-9', '13700001111']) expect(logged()).not.toContain(secret);
     expect(logged()).toContain('Status: 200');
+  });
+
+  it('masks a bearer credential in an answer text', async () => {
+    server.use(http.get(api('weather/getRealtime'), () => ok({ hint: 'use Bearer abc.DEF-123 next time' })));
+    await LogApi().weather({});
+    expect(logged()).toContain('Bearer ***');
+    expect(logged()).not.toContain('abc.DEF-123');
   });
 
   it('keeps the answer code readable on the login paths', async () => {

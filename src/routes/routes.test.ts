@@ -38,7 +38,8 @@ describe('the route table', () => {
   });
 
   it('is made once, with one login middleware of priority 1', () => {
-    expect(Routes.app).toBe(Routes.app);
+    const first = Routes.app;
+    expect(Routes.app).toBe(first);
     expect(Routes.app.authMiddleware).toBeInstanceOf(AuthMiddleware);
     expect(Routes.app.authMiddleware.priority).toBe(1);
   });

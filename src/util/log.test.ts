@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatLogValue, logE, logI, logSink, logV, redactText } from './log';
+import { formatLogValue, logE, logI, logSink, logV, REDACTED, redactText } from './log';
 
 describe('log calls', () => {
   afterEach(() => vi.unstubAllEnvs());
@@ -71,13 +71,30 @@ describe('redaction of texts', () => {
     ['query parameter', 'GET blade-auth/phone/auth?phone=13812345678&code=1234', '1234'],
     ['header line', 'Authorization: tok-secret', 'tok-secret'],
     ['bare mobile number', '手机号 13812345678 已绑定', '13812345678'],
+    ['header line with a bearer token', 'Authorization: Bearer eyJhbGci.x-y_z', 'eyJhbGci'],
+    ['bearer token inside JSON', '{"auth":"Bearer abc/def+g=="}', 'abc'],
+    ['bearer token in a message', 'refused bearer tok.123 for /x', 'tok.123'],
     ['SMS code in JSON beside a phone', '{"phone":"x","code":"5521"}', '5521'],
   ])('masks a %s', (_name, text, secret) => {
     expect(redactText(text)).not.toContain(secret);
   });
 
   it.each([
+    ['+86 138 1234 5678'],
+    ['+8613812345678'],
+    ['008613812345678'],
+    ['86 13812345678'],
+    ['138 1234 5678'],
+    ['138-1234-5678'],
+    ['+86-138-1234-5678'],
+  ])('masks the whole mobile number %s', (phone) => {
+    expect(redactText(`电话：${phone}，请回电`)).toBe(`电话：${REDACTED}，请回电`);
+  });
+
+  it.each([
     ['an answer code', '{"code":200,"msg":"成功"}'],
+    ['a number too long to be a mobile', 'order 1381234567890'],
+    ['a date and a time', '2026-12-21 13:45:10'],
     ['a millisecond stamp', 'at 1712345678901'],
     ['a long id', 'id=1780000000000000001'],
     ['an area code', 'code=440300'],

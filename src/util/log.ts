@@ -27,7 +27,8 @@ const SECRET_KEYS = new Set([
 /** "code" is the SMS code only beside a phone number; elsewhere it is an answer code worth seeing. */
 const PHONE_KEYS = ['phone', 'mobile', 'phonenumber'];
 
-const MOBILE_NUMBER = /(?<!\d)1[3-9]\d{9}(?!\d)/g;
+// With or without the country code (+86, 0086, 86), written solid or in groups of 3-4-4 with blanks or dashes.
+const MOBILE_NUMBER = /(?<!\d)(?:(?:\+|00)?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(?!\d)/g;
 
 /** True for a key whose value is always masked, whatever stands beside it. */
 export function isSecretKeyName(key: string): boolean {
@@ -63,14 +64,20 @@ const HAS_PHONE_KEY = new RegExp(`\\b(?:${keyPattern(PHONE_KEYS)})\\b`, 'i');
 const CODE_JSON = /("code"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 const CODE_QUERY = /(\bcode=)([^&\s"]*)/gi;
 // Header dumps print "Authorization: <token>".
-const AUTH_HEADER = /(\bauthorization\s*:\s*)("[^"]*"|\S+)/gi;
+const AUTH_HEADER = /(\bauthorization\s*:\s*)("[^"]*"|(?:bearer\s+)?\S+)/gi;
+// A bearer credential wherever it stands ("Bearer <token>").
+const BEARER = /(\bbearer\s+)[\w.~+/-]+=*/gi;
 
-/** Masks secrets inside a text: JSON members, query parameters, header lines, mobile numbers. */
+/**
+ * Masks secrets inside a text: JSON members, query parameters, header lines, bearer credentials and
+ * mobile numbers. The one masking of the log calls and the request log.
+ */
 export function redactText(text: string): string {
   let out = text
     .replace(SECRET_JSON, `$1"${REDACTED}"`)
     .replace(SECRET_QUERY, `$1${REDACTED}`)
-    .replace(AUTH_HEADER, `$1${REDACTED}`);
+    .replace(AUTH_HEADER, `$1${REDACTED}`)
+    .replace(BEARER, `$1${REDACTED}`);
   if (HAS_PHONE_KEY.test(text)) out = out.replace(CODE_JSON, `$1"${REDACTED}"`).replace(CODE_QUERY, `$1${REDACTED}`);
   return out.replace(MOBILE_NUMBER, REDACTED);
 }

@@ -2,15 +2,16 @@ import { router } from '@/framework';
 import { Env } from '@/config/env';
 import { WebEntity } from '@/model/web_model';
 import { routeNames } from '@/routes/route_table';
+import { safeUrl } from './safe_url';
 
 export const USER_AGREEMENT_TITLE = '用户服务条款';
 export const PRIVACY_POLICY_TITLE = '隐私政策';
 
 /** Opening web pages in the app's web page screen. */
 export class WebUtil {
-  /** Opens "/app/webView" showing `url` under the title `title`. */
+  /** Opens "/app/webView" showing `url` under the title `title`; an address `safeUrl` drops opens an empty page. */
   static toWebPageLink(title: string, url: string): void {
-    void router.toNamed(routeNames.webView, { arguments: new WebEntity(title, url) });
+    void router.toNamed(routeNames.webView, { arguments: new WebEntity(title, safeUrl(url)) });
   }
 
   /** The user agreement page under the API base address. */

@@ -2,12 +2,13 @@ import axios from 'axios';
 import { container, useRoute, type Binding } from '@/framework';
 import { Env } from '@/config/env';
 import { defineModel, f, type ModelType } from '@/net/json_model';
-import { Result, isOk } from '@/net/result';
+import { Result } from '@/net/result';
 import { ResultList } from '@/net/reuslt_list';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { BaseGridListController } from '@/base/base_grid_list_controller';
 import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
+import type { PageAnswer } from '@/base/paging_controller';
 import { WrapperTabbarController } from '@/base/wrapper_tabbar_controller';
 import { BaseCommonView } from '@/base/base_view';
 import { BaseListCommonView } from '@/base/base_list_view';
@@ -19,7 +20,8 @@ import { ToolBar } from '@/widget/toolbar/tool_bar';
 /**
  * The list frames on the fixture endpoint "test/lists/items", for the test suite and the
  * end-to-end run; never a route of the app. "/test/lists?kind=list|empty|grid|tabs", and
- * "&failPage=n" / "&codePage=n" make page n fail with HTTP 500 / answer code 500.
+ * "&failPage=n" / "&codePage=n" / "&badPage=n" / "&dropPage=n" make page n fail with HTTP 500, answer
+ * code 500, answer an unreadable page, or lose the connection.
  */
 
 export const TestItem = defineModel('TestItem', { id: f.int(0), name: f.text(''), round: f.int(0) });
@@ -27,15 +29,18 @@ export type TestItem = ModelType<typeof TestItem>;
 
 const client = axios.create();
 
-async function fetchPage(query: Record<string, string | number>): Promise<Result<ResultList<TestItem>>> {
+async function fetchPage(query: Record<string, string | number>): Promise<PageAnswer<TestItem>> {
   const res = await client.get(`${Env.envConfig.baseUrl}test/lists/items`, { params: query });
   return Result.fromJson(res.data, ResultList.reader(TestItem));
 }
 
+const FAILURE_SWITCHES = ['failPage', 'codePage', 'badPage', 'dropPage'] as const;
+
 /** The query of the list's own route: kind and the failure switches. */
 function routeQuery(c: BaseController): Record<string, string> {
-  const { kind = 'list', failPage, codePage } = c.parameters;
-  return { kind, ...(failPage ? { failPage } : {}), ...(codePage ? { codePage } : {}) };
+  const { kind = 'list', ...rest } = c.parameters;
+  const failures = FAILURE_SWITCHES.filter((k) => rest[k]).map((k) => [k, rest[k]]);
+  return { kind, ...Object.fromEntries(failures) };
 }
 
 export class TestListController extends BaseListController<TestItem> {
@@ -45,17 +50,13 @@ export class TestListController extends BaseListController<TestItem> {
     this.emptyTaps++;
   }
 
-  async doRequest(refresh: boolean): Promise<void> {
-    const r = await fetchPage({ ...routeQuery(this), current: this.page, size: this.pageSize });
-    if (isOk(r)) this.parsePageIndex(r.data, refresh);
+  doRequest(): Promise<PageAnswer<TestItem>> {
+    return fetchPage({ ...routeQuery(this), current: this.page, size: this.pageSize });
   }
 }
 
 export class TestGridController extends BaseGridListController<TestItem> {
-  async doRequest(): Promise<void> {
-    const r = await fetchPage({ ...routeQuery(this), kind: 'grid', current: this.page, size: this.pageSize });
-    if (isOk(r)) this.parsePageIndex(r.data);
-  }
+  doRequest = (): Promise<PageAnswer<TestItem>> => fetchPage({ ...routeQuery(this), kind: 'grid', current: this.page, size: this.pageSize });
 }
 
 export class TestTabListController extends BaseListController<TestItem> {
@@ -67,16 +68,14 @@ export class TestTabListController extends BaseListController<TestItem> {
     this.emptyString = emptyString;
   }
 
-  async doRequest(refresh: boolean): Promise<void> {
-    const r = await fetchPage({ kind: this.kind, current: this.page, size: this.pageSize });
-    if (isOk(r)) this.parsePageIndex(r.data, refresh);
+  doRequest(): Promise<PageAnswer<TestItem>> {
+    return fetchPage({ kind: this.kind, current: this.page, size: this.pageSize });
   }
 }
 
 export class TestTabScrollController extends BaseTabScrollerController<TestItem> {
-  async doRequest(refresh: boolean): Promise<void> {
-    const r = await fetchPage({ kind: 'tabC', current: this.page, size: this.pageSize });
-    if (isOk(r)) this.parsePageIndex(r.data, refresh);
+  doRequest(): Promise<PageAnswer<TestItem>> {
+    return fetchPage({ kind: 'tabC', current: this.page, size: this.pageSize });
   }
 }
 

@@ -1,7 +1,8 @@
 import { server } from '@mock/node';
 import { roundTrip } from '@mock/test_helpers/requests';
 import { JsonReadError } from '@/net/json_model';
-import { LoginInterceptors } from '@/net/login_interceptor';
+import { toasts } from '@/framework';
+import { LOGIN_EXPIRED_TEXT, LoginInterceptors } from '@/net/login_interceptor';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { TaskApi } from './task_api';
@@ -13,6 +14,7 @@ beforeEach(async () => {
 afterEach(() => {
   SPUtil.sharedPreferences = undefined;
   LoginInterceptors.resetExpiry();
+  toasts.clear(toasts.current?.id ?? 0);
 });
 
 describe('TaskApi against the fixture API', () => {
@@ -30,9 +32,10 @@ describe('TaskApi against the fixture API', () => {
     expect(result.data).toMatchObject({ taskCode: 'fish_target', coin: 20, exper: 30, mthUpperLimit: 100 });
   });
 
-  it('answers a guest with code 401', async () => {
-    SPUtil.sharedPreferences = undefined;
+  it('hands a guest the 401 answer, and the app tells the user the login has lapsed', async () => {
+    await SPUtil.init(new FakePreferencesStore({}));
     expect((await TaskApi().getTask()).code).toBe(401);
+    expect(toasts.current?.text).toBe(LOGIN_EXPIRED_TEXT);
   });
 });
 

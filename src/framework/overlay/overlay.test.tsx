@@ -6,6 +6,7 @@ import { DialogHost } from './dialogs';
 import { LOADING_MESSAGE_MS, LoadingOverlay } from './loading';
 import { TOAST_ANIMATION_MS, TOAST_DURATION_MS, showToast } from './toast';
 import { DialogLayer, LoadingLayer, ToastLayer } from './overlay_views';
+import { catchUncaught } from '../../../test/uncaught';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -142,7 +143,7 @@ describe('dialog host', () => {
   it('reports a dialog whose content fails to render and closes it', () => {
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const uncaught = catchUncaught();
     render(<DialogLayer />);
     act(() =>
       DialogHost.show({
@@ -152,7 +153,8 @@ describe('dialog host', () => {
         },
       }),
     );
-    expect(reported).toEqual([new Error('builder failed')]);
+    expect(reported.map(String)).toEqual(['Error: builder failed']);
+    expect(uncaught).toEqual(['Error: builder failed']);
     expect(DialogHost.isShowing('BAD')).toBe(false);
   });
 

@@ -34,13 +34,22 @@ function indexData(over: Record<string, unknown> = {}) {
   return data;
 }
 
-/** Polls with real timers. */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
+  await vi.waitFor(() => expect(check()).toBe(true));
 }
 
-const pause = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/** The controller's loads, watched so a test can wait until every one it started has settled. */
+const LOADS = ['getMsg', 'getLoginStatus', 'openDialog', 'onRefresh'] as const;
+let loads: { mock: { results: { value: unknown }[] } }[] = [];
+
+/** Waits until every load started so far, and every load those started, has settled. */
+async function settled(): Promise<void> {
+  const all = () => loads.flatMap((l) => l.mock.results.map((r) => r.value));
+  for (let seen = -1; seen !== all().length; ) {
+    seen = all().length;
+    await Promise.allSettled(all());
+  }
+}
 
 let sent: ReturnType<typeof recordRequests>;
 let store: FakePreferencesStore;
@@ -64,7 +73,7 @@ async function started(): Promise<HomeController> {
   const c = make();
   await until(() => indexRequests().length === 2);
   await until(() => c.showWeather);
-  await pause();
+  await settled();
   sent.requests.length = 0;
   return c;
 }
@@ -87,6 +96,7 @@ beforeEach(async () => {
   );
   // The start-up tools are Global's own business here.
   vi.spyOn(Global, 'initTools').mockResolvedValue();
+  loads = LOADS.map((m) => vi.spyOn(HomeController.prototype, m));
   sent = recordRequests(server);
 });
 
@@ -150,8 +160,8 @@ describe('the first load', () => {
   it('an answer with another code changes nothing', async () => {
     server.use(http.get(api('fishIndex/app'), () => fail(500, '服务异常')));
     const c = make();
-    await until(() => indexRequests().length === 1);
-    await pause();
+    await until(() => indexRequests().length >= 1);
+    await settled();
     expect([c.targetList, c.nearList, c.showWeather, c.iconType]).toEqual([[], [], false, '0']);
   });
 
@@ -192,7 +202,7 @@ describe('the first load', () => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     c.initMsg();
     await until(() => indexRequests().length === 1);
-    await pause();
+    await settled();
     expect(c.nearList).toHaveLength(1);
   });
 });
@@ -213,7 +223,7 @@ describe('login state and the medal holder', () => {
     const c = make();
     // Made, then the automatic first refresh: two home loads, nothing else.
     await until(() => indexRequests().length === 2 && c.showWeather);
-    await pause();
+    await settled();
     expect(c.isLogin).toBe(true);
     expect(paths()).toEqual(['fishIndex/app', 'fishIndex/app']);
     expect(c.badgeCount.userName).toBeNull();
@@ -251,12 +261,13 @@ describe('the WeChat binding prompt', () => {
     ['the last prompt exactly 24 hours back', DAY_MS, false],
     ['the last prompt an hour back', 3_600_000, false],
   ])('not bound, %s: prompt %s', async (_what, age, prompted) => {
-    vi.useFakeTimers({ toFake: ['Date'], now: 1_750_000_000_000 });
+    // Only the date is set: the clock itself runs, so waiting moves no time on.
+    vi.setSystemTime(1_750_000_000_000);
     await logIn();
     if (age !== undefined) await SPUtil.setString(SPKeys.BIND_PHONE_TIME, String(Date.now() - age));
     const c = make();
     await until(() => c.showWeather);
-    await pause();
+    await settled();
     expect(paths().includes('userApp/getBindWechatReward')).toBe(prompted);
     expect(DialogHost.isShowing(DialogTags.BASE_DIALOG)).toBe(prompted);
     if (prompted) expect(paths()[0]).toBe('userApp/getBindWechatReward');
@@ -265,8 +276,8 @@ describe('the WeChat binding prompt', () => {
   it('a bound user is never prompted', async () => {
     await logIn({ id: '7', bindWechatStatus: 1 });
     make();
-    await until(() => indexRequests().length === 1);
-    await pause();
+    await until(() => indexRequests().length >= 1);
+    await settled();
     expect(paths()).not.toContain('userApp/getBindWechatReward');
   });
 
@@ -281,7 +292,7 @@ describe('the WeChat binding prompt', () => {
     );
     const c = make();
     await until(() => indexRequests().length === 2);
-    await pause();
+    await settled();
     expect(c.refreshController.refreshing).toBe(false);
     expect(paths().filter((p) => p === 'userApp/getBindWechatReward')).toHaveLength(1);
     expect(Number(storedBefore)).toBeGreaterThan(Date.now() - 5000);
@@ -297,7 +308,7 @@ describe('the WeChat binding prompt', () => {
     server.use(http.get(api('userApp/getBindWechatReward'), () => ok(reward)));
     make();
     await until(() => paths().includes('userApp/getBindWechatReward'));
-    await pause();
+    await settled();
     expect(DialogHost.isShowing(DialogTags.BASE_DIALOG)).toBe(false);
   });
 });
@@ -341,10 +352,20 @@ describe('location', () => {
     expect(c.isClosed).toBe(true);
     expect(service.listenerCount).toBe(0);
     sent.requests.length = 0;
+    const before = loads.map((l) => l.mock.results.length);
+    // Deliveries keep firing order: once a later listener has the event, the closed one had its chance.
+    const delivered = new Promise<void>((resolve) => {
+      const sub = GlobalEventBus.getInstance().listen(LoginEvent, () => {
+        sub.cancel();
+        resolve();
+      });
+    });
     loc.deliver({ latitude: 30.25, longitude: 120.17, adCode: '330102' });
     GlobalEventBus.getInstance().fire(LoginEvent.login);
-    await pause(50);
+    await delivered;
+    await settled();
     expect(sent.requests).toEqual([]);
+    expect(loads.map((l) => l.mock.results.length)).toEqual(before);
   });
 });
 

@@ -23,8 +23,20 @@ const paths = () => router.stack.map((e) => e.path);
 
 /** Polls with real timers (the count-down's interval may be faked meanwhile). */
 async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  const started = Date.now();
+  while (!check() && Date.now() - started < 1000) await new Promise<void>((r) => queueMicrotask(r)).then(() => new Promise((r) => setImmediate(r)));
   expect(check()).toBe(true);
+}
+
+type Sends = { sendCode(phone: string): Promise<void>; getLoginMsg(params: { phone: string; code: string }): Promise<void> };
+
+/** Watches the controller's code and login requests, so a test can wait until they have settled. */
+function watchSends(method: keyof Sends) {
+  return vi.spyOn(LoginController.prototype as unknown as Sends, method);
+}
+
+async function settledCalls(spy: { mock: { results: { value: unknown }[] } }): Promise<void> {
+  await Promise.allSettled(spy.mock.results.map((r) => r.value));
 }
 
 /** Opens "/app/login" as the guard or the login step would, and finds its controller. */
@@ -112,13 +124,14 @@ describe('init', () => {
 
 describe('the code button', () => {
   it('an invalid number shows the red message and sends nothing; typing does not hide it', async () => {
+    const sends = watchSends('sendCode');
     const c = openLogin();
     c.setPhone('1381234567');
     c.changeCodeStatus();
     expect(c.phoneValid).toBe(false);
     c.setPhone(PHONE);
     expect(c.phoneValid).toBe(false);
-    await new Promise((r) => setTimeout(r, 20));
+    expect(sends).not.toHaveBeenCalled();
     expect(codeRequests()).toHaveLength(0);
     expect(c.isCounting).toBe(false);
   });
@@ -148,6 +161,7 @@ describe('the code button', () => {
 
   it('taps during the count-down send nothing and only move the focus to the code field', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const sends = watchSends('sendCode');
     const c = openLogin();
     c.setPhone(PHONE);
     c.changeCodeStatus();
@@ -156,7 +170,8 @@ describe('the code button', () => {
     c.focusCode(false);
     c.changeCodeStatus();
     expect(c.codeFocus.focused).toBe(true);
-    await new Promise((r) => setTimeout(r, 30));
+    expect(sends).toHaveBeenCalledTimes(1);
+    await settledCalls(sends);
     expect(codeRequests()).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(1000);
@@ -219,11 +234,12 @@ describe('login', () => {
 
   it('an invalid number shows the red message and sends nothing', async () => {
     const c = filledIn();
+    const sends = watchSends('getLoginMsg');
     c.setPhone('14812345678');
     c.login();
     expect(c.phoneValid).toBe(false);
     expect(toasts.current).toBeUndefined();
-    await new Promise((r) => setTimeout(r, 20));
+    expect(sends).not.toHaveBeenCalled();
     expect(loginRequests()).toHaveLength(0);
   });
 

@@ -32,6 +32,15 @@ export interface FocusRequest {
   seq: number;
 }
 
+/** What the SMS login uses; the app's API, one-tap check and login step by default. */
+export interface LoginControllerDeps {
+  api?: () => LoginApi;
+  /** Whether the one-tap login can be offered. */
+  canVerify?: () => boolean;
+  /** The one-tap button's login step. */
+  startLogin?: () => Promise<void>;
+}
+
 /**
  * The SMS code login: phone check, the code with its resend count-down, the agreement tick box,
  * and after a login either back or on to the route the login guard held back.
@@ -54,8 +63,15 @@ export class LoginController extends BaseCommonController {
   toPageUrl: string | null = null;
   private _goTopTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  private readonly api: () => LoginApi;
+  private readonly canVerify: () => boolean;
+  private readonly startLogin: () => Promise<void>;
+
+  constructor(deps: LoginControllerDeps = {}) {
     super();
+    this.api = deps.api ?? (() => LoginApi());
+    this.canVerify = deps.canVerify ?? (() => LoginUtil.canVerify());
+    this.startLogin = deps.startLogin ?? (() => LoginUtil.login());
     makeObservable<LoginController, '_tick' | '_applyLogin'>(this, {
       phone: observable,
       code: observable,
@@ -80,7 +96,7 @@ export class LoginController extends BaseCommonController {
   }
 
   override init(): void {
-    this.showOneTap = LoginUtil.canVerify();
+    this.showOneTap = this.canVerify();
     const arg = this.arguments;
     this.toPageUrl = typeof arg === 'string' && arg !== '' ? arg : null;
   }
@@ -126,7 +142,7 @@ export class LoginController extends BaseCommonController {
 
   private async sendCode(phone: string): Promise<void> {
     try {
-      const result = await LoginApi().getSMSCode(phone);
+      const result = await this.api().getSMSCode(phone);
       if (result.code !== 200 && !this.isClosed) {
         showToast('验证码获取失败');
         this.focusCode(false);
@@ -177,7 +193,7 @@ export class LoginController extends BaseCommonController {
   }
 
   async getLoginMsg(params: { phone: string; code: string }): Promise<void> {
-    const outcome = await submitLogin(() => LoginApi().loginByCode(params));
+    const outcome = await submitLogin(() => this.api().loginByCode(params));
     if (outcome !== 'loggedIn') return;
     this._applyLogin();
     this.leave();
@@ -219,7 +235,7 @@ export class LoginController extends BaseCommonController {
 
   /** The one-tap button. */
   oneTapLogin(): void {
-    LoginUtil.login().catch(logE);
+    this.startLogin().catch(logE);
   }
 
   override onClose(): void {

@@ -1,29 +1,49 @@
-import { router } from '@/framework';
+import { router, type Navigator } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { Routes } from '@/routes/routes';
 import { logE } from '@/util/log';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 
+/** What the splash screen uses; the app's store and navigator by default. */
+export interface SplashControllerDeps {
+  /** Whether the privacy consent is stored. */
+  hasConsent?: () => boolean;
+  /** Stores the consent; settles when the platform has written it. */
+  storeConsent?: () => Promise<void>;
+  navigator?: Pick<Navigator, 'offNamed' | 'exitApp'>;
+}
+
 /** The first screen: hands over to the main screen once the privacy consent is stored. */
 export class SplashController extends BaseController {
+  private readonly consentStored: () => boolean;
+  private readonly storeConsent: () => Promise<void>;
+  private readonly navigator: Pick<Navigator, 'offNamed' | 'exitApp'>;
+
+  constructor(deps: SplashControllerDeps = {}) {
+    super();
+    this.consentStored = deps.hasConsent ?? (() => SPUtil.getBool(SPKeys.USER_AGREEMENT));
+    this.storeConsent = deps.storeConsent ?? (() => SPUtil.setBool(SPKeys.USER_AGREEMENT));
+    this.navigator = deps.navigator ?? router;
+  }
+
   /** The consent flag is stored. */
   get hasConsent(): boolean {
-    return SPUtil.getBool(SPKeys.USER_AGREEMENT);
+    return this.consentStored();
   }
 
   /** With the consent stored the main screen takes the splash screen's place; else the card waits. */
   override initData(): void {
-    if (this.hasConsent) void router.offNamed(Routes.app.home);
+    if (this.hasConsent) void this.navigator.offNamed(Routes.app.home);
   }
 
   /** "同意": stores the consent and opens the main screen in the splash screen's place. */
   agree(): void {
-    SPUtil.setBool(SPKeys.USER_AGREEMENT).catch(logE);
-    void router.offNamed(Routes.app.home);
+    this.storeConsent().catch(logE);
+    void this.navigator.offNamed(Routes.app.home);
   }
 
   /** "不同意": closes the app, storing nothing, so the next start asks again. */
   refuse(): void {
-    router.exitApp();
+    this.navigator.exitApp();
   }
 }

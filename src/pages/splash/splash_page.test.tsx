@@ -6,6 +6,7 @@ import { WebEntity } from '@/model/web_model';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 import { SplashPageBinding } from './splash_bindings';
+import { SplashController } from './splash_controller';
 import { SplashPage } from './splash_page';
 
 const route = (name: string, text: string): RouteDefinition => ({ name, page: () => <p>{text}</p>, bindings: [], middlewares: [], opaque: true });
@@ -32,6 +33,7 @@ const card = () => screen.queryByTestId('user-agreement');
 afterEach(() => {
   act(() => router.reset());
   container.reset();
+  vi.restoreAllMocks();
 });
 
 describe('the splash screen', () => {
@@ -47,10 +49,12 @@ describe('the splash screen', () => {
   });
 
   it('without the consent shows the card and waits', async () => {
+    const decided = vi.spyOn(SplashController.prototype, 'initData');
     await start();
     expect(card()).toBeInTheDocument();
     expect(screen.getByText('Voska隐私政策')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 150));
+    // The hand-over is decided once, when the page has been drawn: after that nothing moves.
+    await vi.waitFor(() => expect(decided).toHaveBeenCalledTimes(1));
     expect(paths()).toEqual(['/']);
   });
 
@@ -65,8 +69,7 @@ describe('the splash screen', () => {
   it('"不同意" closes the app and stores nothing, so the next start asks again', async () => {
     await start();
     fireEvent.click(screen.getByRole('button', { name: '不同意' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(exits).toBe(1);
+    await vi.waitFor(() => expect(exits).toBe(1));
     expect(store.calls).toEqual([]);
     expect(paths()).toEqual(['/']);
   });

@@ -4,6 +4,7 @@ import { BaseController } from '@/base/base_controller';
 import type { AMapController, CameraPosition, LatLngBounds } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
 import { logE, logI } from '@/util/log';
+import type { LocationEntity } from '@/model/location_entity';
 import { SPUtil } from '@/util/shared_preferences';
 
 /** Where the map looks when no fix is stored: the centre of Beijing. */
@@ -25,7 +26,8 @@ export class TestController extends BaseController {
   /** The region read by the last press of the button. */
   screenBounds: LatLngBounds | undefined;
 
-  constructor() {
+  /** `storedLocation`: the last stored fix; the key-value store's by default. */
+  constructor(private readonly storedLocation: () => LocationEntity | undefined = () => SPUtil.getLocationInfo()) {
     super();
     makeObservable(this, { cameraPosition: observable.ref, screenBounds: observable.ref, onMapCreated: action, setScreenBounds: action });
   }
@@ -33,7 +35,7 @@ export class TestController extends BaseController {
   override init(): void {
     logI(`TestController arguments::::${String(this.arguments)}`);
     logI(`TestController parameters::::${JSON.stringify(this.parameters)}`);
-    const location = SPUtil.getLocationInfo();
+    const location = this.storedLocation();
     if (location?.latitude == null || location.longitude == null) return;
     this.cameraPosition = { target: normalizePoint(location.latitude, location.longitude), zoom: 9.5, bearing: 0, tilt: 0 };
   }

@@ -3,6 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { Env } from '@/config/env';
 import { fixtureMode } from '@/config/ev_config';
 import { WebEntity } from '@/model/web_model';
+import { isUnderBaseUrl } from '@/net/header_interceptor';
 import { logE, logI } from '@/util/log';
 
 /** The blocked root of this build (`VITE_WEB_BLOCKED_ROOT`); empty blocks nothing. */
@@ -17,19 +18,45 @@ export interface WebPagePolicy {
 }
 
 /**
- * Whether the web page screen may show `url`: never an address that begins with the blocked root;
- * otherwise only https, and in fixture builds also the fixture API's own pages.
+ * `url` parsed, without a user part and with a trailing dot of its host dropped (the same host to
+ * DNS); undefined when unparsable.
  */
-export function mayNavigate(url: string, { blockedRoot, fixtureBase }: WebPagePolicy): boolean {
-  if (blockedRoot && url.startsWith(blockedRoot)) return false;
-  let parsed: URL;
+function parsedAddress(url: string): URL | undefined {
   try {
-    parsed = new URL(url);
+    const parsed = new URL(url.trim());
+    parsed.username = '';
+    parsed.password = '';
+    if (parsed.hostname.endsWith('.')) parsed.hostname = parsed.hostname.replace(/\.+$/, '');
+    return parsed;
   } catch {
-    return false;
+    return undefined;
   }
-  if (parsed.protocol === 'https:') return true;
-  return Boolean(fixtureBase) && url.startsWith(fixtureBase!);
+}
+
+/** True when `url` is the blocked root or below it, in any spelling the URL parser reads as such. */
+export function isBlocked(url: string, blockedRoot: string): boolean {
+  if (!blockedRoot.trim()) return false;
+  const target = parsedAddress(url);
+  const root = parsedAddress(blockedRoot);
+  if (!root) return false;
+  return !target || isUnderBaseUrl(target.href, root.href);
+}
+
+/**
+ * The address the web page screen shows for `url`, in its parsed form; undefined when it may not:
+ * never the blocked root or below it; otherwise only https, and in fixture builds also the fixture
+ * API's own pages (never the app itself).
+ */
+export function navigableUrl(url: string, { blockedRoot, fixtureBase }: WebPagePolicy): string | undefined {
+  const parsed = parsedAddress(url);
+  if (!parsed || isBlocked(parsed.href, blockedRoot)) return undefined;
+  if (parsed.protocol === 'https:') return parsed.href;
+  return fixtureBase && isUnderBaseUrl(parsed.href, fixtureBase) ? parsed.href : undefined;
+}
+
+/** Whether the web page screen may show `url` (see `navigableUrl`). */
+export function mayNavigate(url: string, policy: WebPagePolicy): boolean {
+  return navigableUrl(url, policy) !== undefined;
 }
 
 function currentPolicy(): WebPagePolicy {
@@ -59,9 +86,10 @@ export class WebController extends BaseController {
     }
     this.title = entry.title;
     if (!entry.url) return;
-    if (mayNavigate(entry.url, this.policy())) {
-      logI(`allowing navigation to ${entry.url}`);
-      this.url = entry.url;
+    const url = navigableUrl(entry.url, this.policy());
+    if (url) {
+      logI(`allowing navigation to ${url}`);
+      this.url = url;
     } else {
       logI(`blocking navigation to ${entry.url}`);
     }

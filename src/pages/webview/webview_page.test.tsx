@@ -17,7 +17,15 @@ describe('mayNavigate', () => {
     ['anything under the blocked root', `${BLOCKED}s?wd=鱼`, false],
     ['the root over another scheme', 'http://www.example-search.com/', false],
     ['the root with another form of host', 'https://example-search.com/', true],
-    ['the root with a capital letter', 'https://WWW.example-search.com/', true],
+    ['the root with capital letters', 'https://WWW.Example-Search.COM/', false],
+    ['the root with blanks around it', '  https://www.example-search.com/s?wd=1 ', false],
+    ['the root with its default port', 'https://www.example-search.com:443/', false],
+    ['the root with a trailing dot', 'https://www.example-search.com./s', false],
+    ['the root without its slash', 'https://www.example-search.com', false],
+    ['the root behind a user part', 'https://x@www.example-search.com/', false],
+    ['the root reached by backslashes', 'https:\\\\www.example-search.com\\s', false],
+    ['the root on another port', 'https://www.example-search.com:8443/', true],
+    ['a host that only starts like the root', 'https://www.example-search.com.evil.example/', true],
     ['plain http', 'http://voska.example/a.html', false],
     ['a script address', 'javascript:alert(1)', false],
     ['a data address', 'data:text/html,<p>x</p>', false],
@@ -25,8 +33,27 @@ describe('mayNavigate', () => {
     ['no address at all', 'userAgreement.html', false],
     ['a fixture page', 'http://127.0.0.1:4173/api/privacyPolicy.html', true],
     ['another page of the fixture host', 'http://127.0.0.1:4173/index.html', false],
+    ['the app itself through a dot segment', 'http://127.0.0.1:4173/api/../index.html', false],
+    ['the app itself through an encoded dot segment', 'http://127.0.0.1:4173/api/%2e%2e/', false],
+    ['the fixture host on another port', 'http://127.0.0.1:4174/api/privacyPolicy.html', false],
   ])('%s: %s', (_, url, allowed) => {
     expect(mayNavigate(url, policy)).toBe(allowed);
+  });
+
+  it.each([
+    ['in capitals and without its slash', 'HTTPS://WWW.EXAMPLE-SEARCH.COM'],
+    ['with blanks and its default port', ' https://www.example-search.com:443/ '],
+    ['with a trailing dot', 'https://www.example-search.com./'],
+  ])('reads a blocked root written %s as the same root', (_, root) => {
+    expect(mayNavigate(`${BLOCKED}s?wd=鱼`, { blockedRoot: root })).toBe(false);
+    expect(mayNavigate('https://voska.example/', { blockedRoot: root })).toBe(true);
+  });
+
+  it('a blocked root with a path blocks that path and below only', () => {
+    const policy = { blockedRoot: 'https://www.example-search.com/s' };
+    expect(mayNavigate('https://www.example-search.com/s/q', policy)).toBe(false);
+    expect(mayNavigate('https://www.example-search.com/S', policy)).toBe(true);
+    expect(mayNavigate('https://www.example-search.com/news', policy)).toBe(true);
   });
 
   it('without a blocked root blocks nothing and without fixtures allows https only', () => {

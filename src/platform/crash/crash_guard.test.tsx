@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorBoundary } from '@/framework';
 import { CrashGuard } from './crash_guard';
 import { FakeCrashReporting } from './fake_crash_reporting';
+import { catchUncaught } from '../../../test/uncaught';
 
 let service: FakeCrashReporting;
 let guard: CrashGuard;
@@ -27,6 +28,7 @@ function Counter() {
 
 describe('CrashGuard', () => {
   it('reports a render error with its text and stack, and the rest of the app keeps running', () => {
+    const uncaught = catchUncaught();
     const Broken = () => {
       throw new TypeError('cannot read spots');
     };
@@ -44,12 +46,14 @@ describe('CrashGuard', () => {
       expect(r.message).toBe('TypeError: cannot read spots');
       expect(r.detail).toContain('Broken');
     }
+    expect(uncaught).toEqual(['TypeError: cannot read spots']);
 
     fireEvent.click(screen.getByText('count 0'));
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
 
   it('reports an error thrown in a tap handler and keeps the app running', () => {
+    const uncaught = catchUncaught();
     render(
       <>
         <button
@@ -66,6 +70,7 @@ describe('CrashGuard', () => {
     fireEvent.click(screen.getByText('fail'));
     expect(service.reports.map((r) => r.message)).toEqual(['Error: tap failed', 'Error: tap failed']);
     expect(service.reports[0].detail).toMatch(/tap failed[\s\S]*at /);
+    expect(uncaught).toEqual(['Error: tap failed']);
 
     fireEvent.click(screen.getByText('count 0'));
     expect(screen.getByText('count 1')).toBeInTheDocument();

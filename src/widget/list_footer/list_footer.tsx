@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { FooterStatus } from '@/base/refresh_controller';
 import styles from './list_footer.module.css';
 
 /** Footer texts by state; loading shows the spinner only. */
+/** The state of a list's footer: nothing, loading more, the end reached, or a failed load. */
+export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
 export const FOOTER_TEXT: Record<FooterStatus, string> = {
   idle: '上拉加载更多~',
   loading: '',

@@ -2,8 +2,7 @@ import { token } from '@/res/tokens';
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import type { WrapperTabbarController } from '@/base/wrapper_tabbar_controller';
-import { TabController } from './tab_controller';
+import { TabController, type TabControllerHolder } from './tab_controller';
 import styles from './custom_tab_bar_view_page.module.css';
 
 export interface EdgeInsets {
@@ -28,7 +27,7 @@ export interface CustomTabBarViewPageProps {
   /** Around the indicator; 8 at the bottom when absent. */
   indicatorPadding?: EdgeInsets;
   /** Receives the tab controller when the page is first built. */
-  wrapperController?: WrapperTabbarController;
+  wrapperController?: TabControllerHolder;
 }
 
 /** A horizontal swipe longer than this (or a quick flick) turns the page. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { LoginUtil } from '@/util/login_util';
 import { logE } from '@/util/log';
+import { safeUrl } from '@/util/safe_url';
 import type { HomeController } from '../home_controller';
 import styles from './home_cards.module.css';
 
@@ -74,11 +75,12 @@ export const HomeFish = observer(function HomeFish({ c }: { c: HomeController })
 /** Nearby spots beside the weather. */
 export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController }) {
   const weather = c.indexModel.weatherNow;
+  const icon = safeUrl(c.weatherIcon);
   return (
     <Card testId="home-spot" title="附近钓点">
       {c.showWeather && weather ? (
         <button type="button" className={styles.weather} onClick={() => c.goWeatherDetail()}>
-          {c.iconType === '2' && c.weatherIcon ? <img src={c.weatherIcon} alt="" width={32} height={32} /> : null}
+          {c.iconType === '2' && icon ? <img src={icon} alt="" width={32} height={32} /> : null}
           <span>{`${weather.temp ?? ''}℃ ${weather.text ?? ''}`}</span>
           <span>{c.fishingText}</span>
         </button>
