@@ -99,3 +99,181 @@ test('the small views', async ({ page }) => {
   const empty = await box(page, 'empty-box');
   expect([empty.width, empty.height]).toEqual([375, 240]);
 });
+
+const sheet = (page: Page) => page.getByTestId('picker-view');
+const log = (page: Page) => widgets(page).getByTestId('widget-log');
+
+/** A one-finger drag through the browser's own touch input. */
+async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  // Held still a moment, so the wheel stops where it was dragged to instead of flinging on.
+  await new Promise((r) => setTimeout(r, 150));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags a wheel by whole rows (50 each): positive moves to later rows. */
+async function turnWheel(page: Page, column: number, rows: number) {
+  const col = sheet(page).locator('.adm-picker-view-column').nth(column);
+  const b = (await col.boundingBox())!;
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await drag(page, { x, y }, { x, y: y - rows * 50 });
+  await page.waitForTimeout(700);
+}
+const active = (page: Page) => sheet(page).locator('.adm-picker-view-column-item-active');
+
+test('the date picker in each mode: columns, a turned wheel and the answer', async ({ page }) => {
+  await openWidgets(page);
+  const now = await page.evaluate(() => new Date().getFullYear());
+  await widgets(page).getByRole('button', { name: '日期' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('请选择')).toBeVisible();
+  await settle(page);
+  const s = (await sheet(page).boundingBox())!;
+  expect(s.y + s.height).toBeCloseTo(812, 0);
+  expect((await sheet(page).locator('.adm-picker-view').boundingBox())!.height).toBe(216);
+  await expect(active(page).first()).toHaveCSS('font-size', '20px');
+  await page.screenshot({ path: 'test-results/widgets-date-picker.png' });
+  // A tap on the mask leaves it open.
+  await page.mouse.click(180, 100);
+  await expect(sheet(page)).toBeVisible();
+  await turnWheel(page, 0, -1);
+  await expect(active(page).first()).toHaveText(`${now - 1}年`);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(sheet(page)).toBeHidden();
+  await expect(log(page)).toHaveText(new RegExp(`^${now - 1}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}$`));
+
+  for (const [button, columns] of [
+    ['年月', 2],
+    ['上下午', 6],
+  ] as const) {
+    await widgets(page).getByRole('button', { name: button }).click();
+    await expect(sheet(page).locator('.adm-picker-view-column')).toHaveCount(columns);
+    await sheet(page).getByRole('button', { name: '取消' }).click();
+    await expect(sheet(page)).toBeHidden();
+  }
+});
+
+test('the catch time picker offers no moment after now', async ({ page }) => {
+  await openWidgets(page);
+  await widgets(page).getByRole('button', { name: '捕获时间' }).click();
+  await expect(sheet(page).getByText('捕获时间')).toBeVisible();
+  await settle(page);
+  await expect(sheet(page).locator('.adm-picker-view-column')).toHaveCount(5);
+  const year = await page.evaluate(() => new Date().getFullYear());
+  await expect(sheet(page).locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').last()).toHaveText(`${year}年`);
+  // Turning the year on is stopped at this year.
+  await turnWheel(page, 0, 3);
+  await expect(active(page).first()).toHaveText(`${year}年`);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  const picked = (await log(page).textContent())!;
+  expect(await page.evaluate((t) => new Date(t.replace(' ', 'T')).getTime() <= Date.now(), picked)).toBe(true);
+});
+
+test('the list pickers hand over one value per column', async ({ page }) => {
+  await openWidgets(page);
+  await widgets(page).getByRole('button', { name: '长度' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await settle(page);
+  await turnWheel(page, 0, 1);
+  await turnWheel(page, 1, 2);
+  await expect(active(page)).toHaveText(['1', '2', 'm/cm']);
+  await page.screenshot({ path: 'test-results/widgets-array-picker.png' });
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(log(page)).toHaveText('1,2,m/cm|1,2,0');
+
+  await widgets(page).getByRole('button', { name: '重量' }).click();
+  await settle(page);
+  await turnWheel(page, 1, 1);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect(log(page)).toHaveText('0,25,kg/g|0,1,0');
+  // A tap on the mask closes it, and the next one opens.
+  await widgets(page).getByRole('button', { name: '重量' }).click();
+  await page.mouse.click(180, 100);
+  await expect(sheet(page)).toBeHidden();
+  await widgets(page).getByRole('button', { name: '长度' }).click();
+  await expect(sheet(page)).toBeVisible();
+});
+
+/** A horizontal swipe across the middle of the screen, or of a box. */
+async function swipeLeft(page: Page, y = 406) {
+  await drag(page, { x: 320, y }, { x: 40, y }, 10);
+  await page.waitForTimeout(500);
+}
+
+test('the picture preview page: label, swipe, back', async ({ page }) => {
+  await openWidgets(page);
+  await widgets(page).getByRole('button', { name: '预览图片' }).click();
+  const preview = page.locator('[data-route="/widget/imagePreview"]');
+  await expect(preview.getByTestId('preview-label')).toHaveText('1/3');
+  await settle(page);
+  await swipeLeft(page);
+  await expect(preview.getByTestId('preview-label')).toHaveText('2/3');
+  await expect(preview.getByTestId('n-image-preview')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  const label = (await preview.getByTestId('preview-label').boundingBox())!;
+  expect(label.y + label.height).toBeCloseTo(812 - 20, 0);
+  expect(label.x).toBeCloseTo(375 / 2 - 15, 0);
+  const back = (await preview.getByRole('button', { name: '返回' }).boundingBox())!;
+  expect([back.x, back.width]).toEqual([16, 28]);
+  await page.screenshot({ path: 'test-results/widgets-preview.png' });
+  await preview.getByRole('button', { name: '返回' }).click();
+  await expect(preview).toHaveCount(0);
+  await expect(widgets(page)).toBeVisible();
+
+  await widgets(page).getByRole('button', { name: '单张图片' }).click();
+  await expect(preview.getByTestId('preview-label')).toHaveText('1/1');
+  await settle(page);
+  await swipeLeft(page);
+  await expect(preview.getByTestId('preview-label')).toHaveText('1/1');
+});
+
+test('the picture carousel stops at its last picture and opens the viewer where tapped', async ({ page }) => {
+  await openWidgets(page);
+  const swiper = widgets(page).getByTestId('image-swiper-box');
+  await swiper.scrollIntoViewIfNeeded();
+  const b = (await swiper.boundingBox())!;
+  expect(b.height).toBe(200);
+  for (let i = 0; i < 3; i++) await swipeLeft(page, b.y + 100);
+  // Still the third: no way back round to the first.
+  await swiper.click();
+  await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('3 / 3');
+  const viewer = (await page.locator('.voska-image-preview').boundingBox())!;
+  expect([viewer.width, viewer.height]).toEqual([375, 812]);
+  await settle(page);
+  await page.screenshot({ path: 'test-results/widgets-viewer.png' });
+});
+
+test('the number stepper typed and tapped', async ({ page }) => {
+  await openWidgets(page);
+  const stepper = widgets(page).getByTestId('number-stepper').first();
+  const field = stepper.getByRole('textbox', { name: '数量' });
+  await expect(field).toHaveValue('1');
+  await stepper.getByRole('button', { name: '减少' }).click();
+  await expect(field).toHaveValue('1000');
+  await expect(log(page)).toHaveText('数量 1000');
+  await stepper.getByRole('button', { name: '增加' }).click();
+  await expect(log(page)).toHaveText('数量 1');
+  await field.fill('1500');
+  await expect(field).toHaveValue('1000');
+  await expect(log(page)).toHaveText('数量 1000');
+  await field.fill('');
+  await expect(log(page)).toHaveText('数量 1');
+  await field.pressSequentially('007');
+  await expect(log(page)).toHaveText('数量 7');
+  await field.press('Enter');
+  await expect(field).toHaveValue('7');
+  await expect(field).not.toBeFocused();
+  const b = (await stepper.getByRole('button', { name: '增加' }).boundingBox())!;
+  expect([b.width, b.height]).toEqual([24, 24]);
+  expect((await field.boundingBox())!.width).toBe(40);
+  await widgets(page).getByRole('region', { name: '步进器' }).screenshot({ path: 'test-results/widgets-stepper.png' });
+});

@@ -1,24 +1,50 @@
-// Prints the gzip size of the JavaScript the first screen loads and of every other chunk.
+// Prints the gzip size of the production build as shipped: what loads before the splash paints (the
+// entry and every chunk it imports), what a returning user's main screen adds, and every other chunk.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 const outDir = 'dist-size';
-execSync(`npx vite build --mode e2e --outDir ${outDir}`, { stdio: 'inherit' });
-const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-const first = new Set([...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+// A production build needs an API address; the size does not depend on which.
+const apiBase = process.env.VITE_API_BASE_URL || 'https://api.example.invalid/';
+execSync(`npx vite build --outDir ${outDir} --manifest`, { stdio: 'inherit', env: { ...process.env, VITE_API_BASE_URL: apiBase } });
+const manifest = JSON.parse(fs.readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
 const gz = (file) => zlib.gzipSync(fs.readFileSync(path.join(outDir, file))).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-const all = fs.readdirSync(path.join(outDir, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`);
-let firstTotal = 0;
-for (const f of first) firstTotal += gz(f);
-console.log(`\nfirst screen JavaScript: ${kb(firstTotal)} gzip`);
-for (const f of first) console.log(`  ${f}  ${kb(gz(f))}`);
-console.log('other chunks (loaded on demand; the fixture API only in fixture builds):');
-for (const f of all.filter((f) => !first.has(f)).sort()) console.log(`  ${f}  ${kb(gz(f))}`);
+
+/** The chunk of `key` and every chunk it imports statically, with their style sheets. */
+function closure(key, seen = new Set()) {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(chunk.file)) return seen;
+  seen.add(chunk.file);
+  for (const css of chunk.css ?? []) seen.add(css);
+  for (const k of chunk.imports ?? []) closure(k, seen);
+  return seen;
+}
+
+function report(title, files) {
+  const js = [...files].filter((f) => f.endsWith('.js'));
+  const css = [...files].filter((f) => f.endsWith('.css'));
+  const sum = (list) => list.reduce((n, f) => n + gz(f), 0);
+  console.log(`\n${title}: ${kb(sum(js))} JavaScript, ${kb(sum(css))} CSS (gzip)`);
+  for (const f of [...files].sort()) console.log(`  ${f}  ${kb(gz(f))}`);
+  return sum(js);
+}
+
+const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
+const first = closure(entryKey);
+const firstJs = report('before the splash paints', first);
+const mainKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/main/main_page.tsx'));
+const main = new Set([...closure(mainKey)].filter((f) => !first.has(f)));
+report("a returning user's main screen adds (asked for with the stored consent)", main);
+const other = fs
+  .readdirSync(path.join(outDir, 'assets'))
+  .map((f) => `assets/${f}`)
+  .filter((f) => f.endsWith('.js') && !first.has(f) && !main.has(f));
+report('other chunks (loaded where first used)', new Set(other));
 fs.rmSync(outDir, { recursive: true, force: true });
-if (firstTotal > 200 * 1024) {
-  console.error('first screen JavaScript is above 200 KB gzip');
+if (firstJs > 200 * 1024) {
+  console.error('the JavaScript before the splash is above 200 KB gzip');
   process.exit(1);
 }

@@ -7,6 +7,7 @@ import { ScreenAdapter } from '@/framework/screen_adapter';
 import { Routes } from '@/routes/routes';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { SplashPageBinding } from '@/pages/splash/splash_bindings';
+import { hasStoredConsent } from '@/pages/splash/splash_controller';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import type { AppPlatform } from '@/platform/app/app_platform';
 import '@/res/tokens.css';
@@ -24,15 +25,18 @@ function pickLocale() {
  * root renders; returns the removal of the back-button listener.
  */
 export function startNavigator(platform: AppPlatform): () => void {
+  const history = platform.followRoutes?.(() => router.stack.length);
   router.configure({
     routes: Routes.getPages(),
     home: { page: SplashPage, bindings: [new SplashPageBinding()] },
-    observers: [routeHistoryObserver],
+    observers: history ? [routeHistoryObserver, history] : [routeHistoryObserver],
     overlayBack: () => DialogHost.dismissTop(router.current),
     onExit: () => {
       platform.exitApp().catch(reportError);
     },
   });
+  // A returning user goes straight on to the main screen: its chunk loads while the splash draws.
+  if (hasStoredConsent()) router.preload(Routes.app.home);
   return platform.onBackButton(() => router.handleBack());
 }
 

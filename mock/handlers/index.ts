@@ -24,6 +24,7 @@ import { taskHandlers } from './task';
 import { targetHandlers } from './target';
 import { mineHandlers } from './mine';
 import { amapHandlers } from './amap';
+import { uploadHandlers } from './upload';
 
 /** Every area's handlers; each area adds its module here. */
 export const handlers: RequestHandler[] = [
@@ -52,4 +53,5 @@ export const handlers: RequestHandler[] = [
   ...targetHandlers,
   ...mineHandlers,
   ...amapHandlers,
+  ...uploadHandlers,
 ];

@@ -16,12 +16,12 @@ const tables = Object.values(modules).flatMap((m) => Object.values(m).filter(isT
 const rows = tables.flatMap((t) => Object.entries(t.endpoints).map(([method, ep]) => ({ name: `${t.apiName}.${method}`, ...ep })));
 
 describe('the API tables of the app', () => {
-  it('declare 23 classes with 131 methods over 130 paths, 115 GET and 16 POST', () => {
-    expect(new Set(tables.map((t) => t.apiName)).size).toBe(23);
-    expect(rows).toHaveLength(131);
-    expect(new Set(rows.map((r) => r.path)).size).toBe(130);
+  it('declare 24 classes with 132 methods over 131 paths, 115 GET and 17 POST', () => {
+    expect(new Set(tables.map((t) => t.apiName)).size).toBe(24);
+    expect(rows).toHaveLength(132);
+    expect(new Set(rows.map((r) => r.path)).size).toBe(131);
     expect(rows.filter((r) => r.verb === 'GET')).toHaveLength(115);
-    expect(rows.filter((r) => r.verb === 'POST')).toHaveLength(16);
+    expect(rows.filter((r) => r.verb === 'POST')).toHaveLength(17);
   });
 
   it('share a path only where two areas read the same streak card', () => {

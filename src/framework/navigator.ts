@@ -101,6 +101,14 @@ export class Navigator {
     return this.routes.has(path);
   }
 
+  /**
+   * Starts loading the page chunk of a route that is about to open, so that it is not fetched only
+   * once the route opens. A failure here is left to the opening, which reports it.
+   */
+  preload(path: string): void {
+    this.routes.get(path)?.load?.().catch(() => {});
+  }
+
   /** Opens a route on top; settles with what `back(result)` gives it (undefined otherwise). */
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
     const entry = this.resolve(name, options);

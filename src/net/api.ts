@@ -23,7 +23,7 @@ export type QueryMap = Readonly<Record<string, QueryValue | undefined>>;
 /** A JSON body given as a map. */
 export type BodyMap = Readonly<Record<string, unknown>>;
 
-type ParamKind = 'arg' | 'fixed' | 'query' | 'body';
+type ParamKind = 'arg' | 'fixed' | 'query' | 'body' | 'file' | 'progress';
 
 /** One entry of a method's parameter list. `A` is what the caller passes (`never` for a fixed value). */
 export interface Param<A> {
@@ -61,6 +61,26 @@ export const body = {
   model: <T>(model: Model<T>): Param<T> => param('body', '', { model }),
 };
 
+/** A file sent as one part of a multipart form; `name` is the part's file name. */
+export interface UploadFile {
+  readonly blob: Blob;
+  readonly name: string;
+}
+
+/** Listeners of a request's progress, in bytes. */
+export interface ProgressListeners {
+  onSendProgress?: (sent: number, total: number) => void;
+  onReceiveProgress?: (received: number, total: number) => void;
+}
+
+/** A multipart form body of one file. */
+export const form = {
+  /** The caller's file, sent as the form field `key`. */
+  file: (key: string): Param<UploadFile> => param('file', key),
+  /** The caller's progress listeners (may be left out); nothing is sent for them. */
+  progress: (): Param<ProgressListeners | undefined> => param('progress'),
+};
+
 /** How an answer's data is read: a model itself, or one of these readers. */
 export type Answer<T> = Model<T> | DataReader<T>;
 
@@ -91,7 +111,7 @@ function toReader<T>(a: Answer<T> | undefined): DataReader<T> {
 }
 
 function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: string, params: P, a: Answer<T> | undefined): Endpoint<P, T> {
-  const bodies = params.filter((p) => p.kind === 'body').length;
+  const bodies = params.filter((p) => p.kind === 'body' || p.kind === 'file').length;
   if (verb === 'GET' && bodies > 0) throw new Error(`GET ${path}: a GET sends no body`);
   if (bodies > 1) throw new Error(`POST ${path}: one body at most`);
   return { verb, path, params, read: toReader(a) };
@@ -159,7 +179,10 @@ export function _combineBaseUrls(clientBaseUrl: string, baseUrl: string | undefi
 }
 
 /** Builds the ordered query of a row from the caller's arguments, and the body. */
-export function buildRequest(params: readonly Param<any>[], args: readonly unknown[]): { query: [string, QueryValue][]; body: unknown } {
+export function buildRequest(
+  params: readonly Param<any>[],
+  args: readonly unknown[],
+): { query: [string, QueryValue][]; body: unknown; progress?: ProgressListeners } {
   const query: [string, QueryValue][] = [];
   const put = (key: string, value: QueryValue) => {
     const at = query.findIndex(([k]) => k === key);
@@ -167,6 +190,7 @@ export function buildRequest(params: readonly Param<any>[], args: readonly unkno
     else query.push([key, value]);
   };
   let data: unknown = undefined;
+  let progress: ProgressListeners | undefined;
   let i = 0;
   for (const p of params) {
     switch (p.kind) {
@@ -186,9 +210,20 @@ export function buildRequest(params: readonly Param<any>[], args: readonly unkno
         data = p.model ? { ...p.model.toJson(value) } : { ...((value as BodyMap | undefined) ?? {}) };
         break;
       }
+      case 'file': {
+        const file = args[i++] as UploadFile;
+        const fd = new FormData();
+        // A File carries its own name, which every FormData keeps (some drop a separate file name).
+        fd.append(p.key, new File([file.blob], file.name, { type: file.blob.type }));
+        data = fd;
+        break;
+      }
+      case 'progress':
+        progress = args[i++] as ProgressListeners | undefined;
+        break;
     }
   }
-  return { query, body: data };
+  return { query, body: data, progress };
 }
 
 function encode(text: string): string {
@@ -207,12 +242,14 @@ export function requestUrl(base: string, path: string, query: readonly [string, 
 }
 
 async function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
-  const { query, body: data } = buildRequest(ep.params, args);
+  const { query, body: data, progress } = buildRequest(ep.params, args);
   const base = _combineBaseUrls(client.defaults.baseURL ?? '', baseUrl);
   const response = await client.request({
     method: ep.verb,
     url: requestUrl(base, ep.path, query),
     data: ep.verb === 'POST' ? (data ?? {}) : undefined,
+    onUploadProgress: progress?.onSendProgress && ((e) => progress.onSendProgress?.(e.loaded, e.total ?? 0)),
+    onDownloadProgress: progress?.onReceiveProgress && ((e) => progress.onReceiveProgress?.(e.loaded, e.total ?? 0)),
   });
   return Result.fromJson(response.data, ep.read);
 }

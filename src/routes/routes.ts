@@ -8,6 +8,8 @@ export const TEST_LISTS_ROUTE = '/test/lists';
 export const TEST_WIDGETS_ROUTE = '/test/widgets';
 /** Route of a page behind the login guard, served by fixture builds only (end-to-end runs of the logins). */
 export const TEST_GUARDED_ROUTE = '/test/guarded';
+/** Route of the picture upload kit's test page, served by fixture builds only. */
+export const TEST_UPLOAD_ROUTE = '/test/upload';
 
 /** The route table handed to the navigator. */
 export class Routes {
@@ -26,6 +28,7 @@ export class Routes {
       pages.push(Routes.app.routePage([], false, TEST_LISTS_ROUTE, withPageBindings(() => import('../../test/pages/lists_test_page'))));
       pages.push(Routes.app.routePage([], false, TEST_WIDGETS_ROUTE, withPageBindings(() => import('../../test/pages/widgets_test_page'))));
       pages.push(Routes.app.routePage([], true, TEST_GUARDED_ROUTE, withPageBindings(() => import('../../test/pages/guarded_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_UPLOAD_ROUTE, withPageBindings(() => import('../../test/pages/upload_test_page'))));
     }
     return pages;
   }

@@ -1,6 +1,6 @@
 import { LoadingOverlay, router, type RouteEntry } from '@/framework';
-import { screenMetrics, w, h } from '@/framework/screen';
 import { LoginApi } from '@/api/login/login_api';
+import { screenMetrics, w, h } from '@/framework/screen';
 import type { LoginModel } from '@/api/login/login_model';
 import { Env } from '@/config/env';
 import { LoginEvent } from '@/event/events';
@@ -19,6 +19,7 @@ import {
   type JVerifyUIConfig,
 } from '@/platform/jverify/jverify';
 import { SPUtil } from '@/util/shared_preferences';
+import { OneTapLogin } from './one_tap_login';
 import { logE, logI, logV } from '@/util/log';
 
 /** Sends the one-tap login token to the server. */
@@ -95,10 +96,8 @@ export async function submitLogin(send: () => Promise<Result<LoginModel>>, onLog
  * The one-tap carrier login. `init()` sets the SDK up and records whether it initialised and
  * whether this device and network allow verification; `LoginUtil.canVerify` reads both flags.
  */
-export class JVerifyService {
-  /** Whether the SDK initialised successfully; undefined until asked. */
+export class JVerifyService extends OneTapLogin {
   isInitSuccess: boolean | undefined;
-  /** Whether verification is enabled here; undefined until asked. */
   verifyEnable: boolean | undefined;
 
   readonly resultKey: string;
@@ -109,6 +108,7 @@ export class JVerifyService {
   private session: JVerifyListenerHandle[] = [];
 
   constructor(deps: JVerifyServiceDeps = {}) {
+    super();
     this.platform = deps.platform ?? jverifyPlatform();
     this.resultKey = deps.resultKey ?? 'result';
     this.loginRequest = deps.loginRequest ?? sendLoginToken;

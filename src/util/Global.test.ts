@@ -1,3 +1,4 @@
+import { OneTapLogin } from '@/service/one_tap_login';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from '@/framework';
 import { setDeviceService } from '@/platform/device/device';
@@ -9,7 +10,6 @@ import { FakeOrientationService } from '@/platform/orientation/fake_orientation'
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { setSystemBarsService } from '@/platform/system_bars/system_bars';
 import { FakeSystemBarsService } from '@/platform/system_bars/fake_system_bars';
-import { JVerifyService } from '@/service/jverify_service';
 import { Global, LOADING_SETTINGS, SYSTEM_BAR_STYLE } from './Global';
 import { LoginUtil } from './login_util';
 import { SPKeys, SPUtil } from './shared_preferences';
@@ -94,7 +94,7 @@ describe('Global.initTools', () => {
     expect(LoginUtil.canVerify()).toBe(false);
     await Global.initTools();
     expect(Global.sdkInt).toBe(33);
-    expect(container.isRegistered(JVerifyService)).toBe(true);
+    expect(container.isRegistered(OneTapLogin)).toBe(true);
     expect(LoginUtil.canVerify()).toBe(true);
     const stored = SPUtil.getString(SPKeys.PACKAGEINFO);
     expect(stored).toBe('{"appName":"Voska","buildNumber":"45","packageName":"com.voska.app","version":"1.2.3"}');
@@ -111,7 +111,7 @@ describe('Global.initTools', () => {
     sdk.failSetup = true;
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(Global.initTools()).resolves.toBeUndefined();
-    expect(container.isRegistered(JVerifyService)).toBe(false);
+    expect(container.isRegistered(OneTapLogin)).toBe(false);
     expect(LoginUtil.canVerify()).toBe(false);
     expect(Global.sdkInt).toBe(33);
     expect(SPUtil.getPackageInfo()?.version).toBe('1.2.3');
@@ -128,17 +128,17 @@ describe('Global.initTools', () => {
   it('verification disabled: the service is registered but cannot be offered', async () => {
     sdk.verifyEnable = false;
     await Global.initTools();
-    expect(container.isRegistered(JVerifyService)).toBe(true);
+    expect(container.isRegistered(OneTapLogin)).toBe(true);
     expect(LoginUtil.canVerify()).toBe(false);
   });
 
   it('a later run refreshes the registered service and overwrites the package information', async () => {
     await Global.initTools();
-    const first = container.find(JVerifyService);
+    const first = container.find(OneTapLogin);
     sdk.verifyEnable = false;
     device.packageInfo = { ...device.packageInfo, version: '1.2.4' };
     await Global.initTools();
-    expect(container.find(JVerifyService)).toBe(first);
+    expect(container.find(OneTapLogin)).toBe(first);
     expect(LoginUtil.canVerify()).toBe(false);
     expect(SPUtil.getPackageInfo()?.version).toBe('1.2.4');
   });

@@ -2,8 +2,7 @@ import { container } from '@/framework';
 import { deviceService, type PackageInfo } from '@/platform/device/device';
 import { orientationService } from '@/platform/orientation/orientation';
 import { systemBarsService, type SystemBarStyle } from '@/platform/system_bars/system_bars';
-import { AMapLocationService } from '@/service/amap_location_service';
-import { JVerifyService } from '@/service/jverify_service';
+import { OneTapLogin } from '@/service/one_tap_login';
 import { connectHttp } from './http_setup';
 import { logE } from './log';
 import { SPKeys, SPUtil } from './shared_preferences';
@@ -105,8 +104,9 @@ export class Global {
    * one. A second run keeps the service the first one registered.
    */
   static async initMap(): Promise<void> {
-    // No chunk to load first: the home tab asks for a fix right after its first frame and finds
-    // the service only if it is registered by then.
+    // The map code stays out of the first screen's JavaScript. The main screen's chunk carries it
+    // (its home tab uses it), so this resolves at once there, before the tab's first frame.
+    const { AMapLocationService } = await import('@/service/amap_location_service');
     if (container.isRegistered(AMapLocationService)) return;
     const service = await new AMapLocationService().init();
     container.put(AMapLocationService, service, { permanent: true });
@@ -122,9 +122,11 @@ export class Global {
     });
     await step('one-tap login set-up', async () => {
       // A later run refreshes the flags of the service registered by the first.
-      const registered = container.maybeFind(JVerifyService);
+      const { JVerifyService } = await import('@/service/jverify_service');
+      const found = container.maybeFind(OneTapLogin);
+      const registered = found instanceof JVerifyService ? found : undefined;
       const service = await (registered ?? new JVerifyService()).init();
-      if (!registered) container.put(JVerifyService, service, { permanent: true });
+      if (!registered) container.put(OneTapLogin, service, { permanent: true });
     });
     await step('package information', async () => {
       const info = await deviceService().getPackageInfo();

@@ -1,3 +1,4 @@
+import { OneTapLogin } from '@/service/one_tap_login';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, router, type RouteDefinition } from '@/framework';
 import { FakeJVerify } from '@/platform/jverify/fake_jverify';
@@ -11,7 +12,7 @@ const route = (name: string): RouteDefinition => ({ name, bindings: [], middlewa
 async function registerService(initSuccess: boolean, verifyEnable: boolean): Promise<JVerifyService> {
   const sdk = Object.assign(new FakeJVerify(), { initSuccess, verifyEnable });
   const service = await new JVerifyService({ platform: sdk }).init();
-  container.put(JVerifyService, service, { permanent: true });
+  container.put(OneTapLogin, service, { permanent: true });
   return service;
 }
 

@@ -1,6 +1,6 @@
 import { container, router } from '@/framework';
 import { routeNames } from '@/routes/route_table';
-import { JVerifyService } from '@/service/jverify_service';
+import { OneTapLogin } from '@/service/one_tap_login';
 import { SPKeys, SPUtil } from './shared_preferences';
 
 /** The route of the SMS code login. */
@@ -15,7 +15,7 @@ export class LoginUtil {
 
   /** The one-tap login can be offered: its service is set up, initialised and verification is enabled. */
   static canVerify(): boolean {
-    const service = container.maybeFind(JVerifyService);
+    const service = container.maybeFind(OneTapLogin);
     return service?.isInitSuccess === true && service.verifyEnable === true;
   }
 
@@ -27,6 +27,6 @@ export class LoginUtil {
 
   /** Shows the one-tap login; `route` opens once the user has logged in. */
   static loginJverify(route?: string): Promise<void> {
-    return container.find(JVerifyService).loginAuth(route);
+    return container.find(OneTapLogin).loginAuth(route);
   }
 }

@@ -17,6 +17,10 @@ import { ImageSwiper } from '@/widget/image_swiper/image_swiper_widget';
 import { FishHistorySwiper } from '@/widget/fish_history_swiper/fish_history_swiper';
 import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
+import { DatePickerTool } from '@/widget/picker/picker_date_util';
+import { PickerDateType } from '@/widget/picker/date_picker_adapter';
+import { openImagePreview } from '@/widget/image_preview/n_image_preview';
+import { NumberStepper, NumberStepperStyle } from '@/widget/number_stepper/number_stepper';
 
 /**
  * The shared widgets at work, for the test suite and the end-to-end run; never a route of the app.
@@ -45,6 +49,23 @@ const CATCHES = [
   { fishDate: '2024-05-01', fishName: '鲫鱼', id: 'p1' },
   { fishDate: '2024-05-03', fishName: '翘嘴', id: 'p2' },
 ];
+
+const HUNDRED = Array.from({ length: 100 }, (_, i) => i);
+const GRAMS = Array.from({ length: 40 }, (_, i) => i * 25);
+
+/** The catch form's use: the count kept by the parent, which rebuilds the stepper with it. */
+function Stepper({ report }: { report: (line: string) => void }) {
+  const [count, setCount] = useState(1);
+  return (
+    <NumberStepper
+      value={count}
+      onChange={(v) => {
+        setCount(v);
+        report(`数量 ${v}`);
+      }}
+    />
+  );
+}
 
 function SmallViews() {
   return (
@@ -147,6 +168,26 @@ export default function WidgetsTestPage() {
                 })
               }
             />
+          </Section>
+          <Section title="预览">
+            <DemoButton label="预览图片" onClick={() => void openImagePreview(PICTURES, 0)} />
+            <DemoButton label="单张图片" onClick={() => void openImagePreview(PICTURES.slice(2), 0)} />
+          </Section>
+          <Section title="步进器">
+            <Stepper report={report} />
+            <NumberStepper value={1} style={NumberStepperStyle.system} onChange={() => {}} />
+            <NumberStepper value={1} style={NumberStepperStyle.outlined} onChange={() => {}} />
+          </Section>
+          <Section title="选择器">
+            <DemoButton label="日期" onClick={() => DatePickerTool.showDatePicker2((t) => report(t), 2024, { yearEnd: 2050 })} />
+            <DemoButton label="年月" onClick={() => DatePickerTool.showDatePicker2((t) => report(t), 2000, { dateType: PickerDateType.YM })} />
+            <DemoButton
+              label="捕获时间"
+              onClick={() => DatePickerTool.showDatePicker2((t) => report(t), 2000, { dateType: PickerDateType.YMD_HM, title: '捕获时间', maxTime: new Date() })}
+            />
+            <DemoButton label="上下午" onClick={() => DatePickerTool.showDatePicker2((t) => report(t), 2000, { dateType: PickerDateType.YMD_AP_HM })} />
+            <DemoButton label="长度" onClick={() => DatePickerTool.showArrayPicker((v, i) => report(`${v.join(',')}|${i.join(',')}`), [HUNDRED, HUNDRED, ['m/cm']], [0, 0, 0])} />
+            <DemoButton label="重量" onClick={() => DatePickerTool.showArrayPicker((v, i) => report(`${v.join(',')}|${i.join(',')}`), [HUNDRED, GRAMS, ['kg/g']], [0, 0, 0])} />
           </Section>
           <SmallViews />
         </>

@@ -1,3 +1,4 @@
+import { OneTapLogin } from '@/service/one_tap_login';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '@mock/base';
@@ -116,7 +117,7 @@ describe('init', () => {
   ])('one-tap set up %s and available %s: one-tap button shown %s', async (initSuccess, verifyEnable, shown) => {
     if (initSuccess) {
       const sdk = Object.assign(new FakeJVerify(), { initSuccess, verifyEnable });
-      container.put(JVerifyService, await new JVerifyService({ platform: sdk }).init(), { permanent: true });
+      container.put(OneTapLogin, await new JVerifyService({ platform: sdk }).init(), { permanent: true });
     }
     expect(openLogin().showOneTap).toBe(shown);
   });

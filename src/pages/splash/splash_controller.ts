@@ -4,6 +4,11 @@ import { Routes } from '@/routes/routes';
 import { logE } from '@/util/log';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 
+/** The privacy consent flag is stored: the main screen follows the splash screen at once. */
+export function hasStoredConsent(): boolean {
+  return SPUtil.getBool(SPKeys.USER_AGREEMENT);
+}
+
 /** What the splash screen uses; the app's store and navigator by default. */
 export interface SplashControllerDeps {
   /** Whether the privacy consent is stored. */
@@ -21,7 +26,7 @@ export class SplashController extends BaseController {
 
   constructor(deps: SplashControllerDeps = {}) {
     super();
-    this.consentStored = deps.hasConsent ?? (() => SPUtil.getBool(SPKeys.USER_AGREEMENT));
+    this.consentStored = deps.hasConsent ?? hasStoredConsent;
     this.storeConsent = deps.storeConsent ?? (() => SPUtil.setBool(SPKeys.USER_AGREEMENT));
     this.navigator = deps.navigator ?? router;
   }

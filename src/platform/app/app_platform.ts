@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { fixtureMode } from '@/config/ev_config';
+import { BrowserHistorySync, type HistoryLike, type RouteChanges } from './browser_history';
 
 /** The app as the operating system sees it: the system back button and leaving the app. */
 export interface AppPlatform {
@@ -8,6 +9,11 @@ export interface AppPlatform {
   onBackButton(listener: () => void): () => void;
   /** Closes the app's screen. */
   exitApp(): Promise<void>;
+  /**
+   * Where the platform's own history must follow the routes (the browser's), the observer to hand
+   * to the navigator; `depth` gives the number of routes on its stack. Called before `onBackButton`.
+   */
+  followRoutes?(depth: () => number): RouteChanges;
 }
 
 /** The Android app: the back button reaches the app instead of the web view's history. */
@@ -25,27 +31,39 @@ export class NativeAppPlatform implements AppPlatform {
 }
 
 /**
- * In a browser there is no back button; where `escapeAsBack` is set (development and fixture
- * builds), Escape stands in for it. A browser tab cannot be closed by the app, so leaving is noted.
+ * In a browser the browser's Back stands in for the back button (once `followRoutes` has been
+ * called), and where `escapeAsBack` is set (development and fixture builds) Escape does too. A
+ * browser tab cannot be closed by the app, so leaving is noted.
  */
 export class WebAppPlatform implements AppPlatform {
   /** Times the app asked to be left. */
   exitRequests = 0;
 
+  private history: BrowserHistorySync | undefined;
+
   constructor(
     private readonly escapeAsBack: boolean,
     private readonly target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+    private readonly browserHistory: HistoryLike = window.history,
   ) {}
 
+  followRoutes(depth: () => number): RouteChanges {
+    return (this.history ??= new BrowserHistorySync(this.browserHistory, depth));
+  }
+
   onBackButton(listener: () => void): () => void {
-    if (!this.escapeAsBack) return () => {};
+    const stopHistory = this.history?.listen(this.target, listener) ?? (() => {});
+    if (!this.escapeAsBack) return stopHistory;
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing || e.repeat) return;
       e.preventDefault();
       listener();
     };
     this.target.addEventListener('keydown', onKey);
-    return () => this.target.removeEventListener('keydown', onKey);
+    return () => {
+      this.target.removeEventListener('keydown', onKey);
+      stopHistory();
+    };
   }
 
   async exitApp(): Promise<void> {

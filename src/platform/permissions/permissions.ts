@@ -32,7 +32,15 @@ export const VoskaPermissions = registerPlugin<PermissionsPlugin>('VoskaPermissi
  * permission calls, which cover the camera and the photo picker but cannot open the settings.
  */
 export async function createPermissions(): Promise<PermissionsPlugin> {
-  if (!Capacitor.isNativePlatform() || Capacitor.isPluginAvailable('VoskaPermissions')) return VoskaPermissions;
+  if (!Capacitor.isNativePlatform() || Capacitor.isPluginAvailable('VoskaPermissions')) {
+    // A plugin proxy answers every member, "then" too: handed out of an async function as it is,
+    // it would be taken for a promise and awaited. A plain object that delegates is not.
+    return {
+      checkPermissions: () => VoskaPermissions.checkPermissions(),
+      requestPermissions: (options) => VoskaPermissions.requestPermissions(options),
+      openAppSettings: () => VoskaPermissions.openAppSettings(),
+    };
+  }
   const { CameraPluginPermissions } = await import('./camera_plugin_permissions');
   return new CameraPluginPermissions();
 }

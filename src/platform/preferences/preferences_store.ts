@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import type { PreferencesPlugin } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The browser part comes with the entry: the store is read before the first screen, and a chunk
+// asked for by the plugin's own chunk would put two round trips in front of it.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { logE } from '@/util/log';
 
@@ -98,7 +101,7 @@ export interface PreferencesStoreOptions {
  */
 export async function createPreferencesStore(options: PreferencesStoreOptions): Promise<PreferencesStore> {
   const platform = options.platform ?? Capacitor.getPlatform();
-  const preferences = options.preferences ?? (await import('@capacitor/preferences')).Preferences;
+  const preferences = options.preferences ?? (platform === 'web' ? new PreferencesWeb() : Preferences);
   const ordinary = new CapacitorPreferencesStore(preferences);
   if (platform === 'web') return ordinary;
   const secure = options.secure ?? (await import('@aparajita/capacitor-secure-storage')).SecureStorage;

@@ -1,3 +1,4 @@
+import { OneTapLogin } from '@/service/one_tap_login';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, router } from '@/framework';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
@@ -15,7 +16,7 @@ function oneTap(isInitSuccess: boolean, verifyEnable: boolean) {
   service.isInitSuccess = isInitSuccess;
   service.verifyEnable = verifyEnable;
   const loginAuth = vi.spyOn(service, 'loginAuth').mockResolvedValue(undefined);
-  container.put(JVerifyService, service, { permanent: true });
+  container.put(OneTapLogin, service, { permanent: true });
   return loginAuth;
 }
 

@@ -11,7 +11,7 @@ describe('EmptyBox', () => {
     const box = screen.getByTestId('empty-box');
     expect(box.style.width).toBe(want.width);
     expect(box.style.height).toBe('300px');
-    expect(box).toHaveStyle({ background: want.background });
+    expect(box.style.background).toBe(want.background);
     expect(screen.getByText('暂无勋章')).toBeInTheDocument();
   });
 });

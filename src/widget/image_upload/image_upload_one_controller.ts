@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { ImageEvent } from '@/event/events';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import { showToast } from '@/framework';
+import { ImageItem, type BaseItem } from '@/pages/postadd/post_type_item/base_item';
+import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
+import { PermissionUtil } from '@/util/permission_util';
+import { logI } from '@/util/log';
+import { AssetUploadModel } from './asset_upload_model';
+import { cameraPhoto, pickerOptions } from './asset_upload_box_state';
+
+/** The single picture uploader's state: the current picture, and the last one uploaded from the library. */
+export class ImageUploadOneController extends BaseController {
+  /** The library identifier of the last picked picture whose upload succeeded. */
+  lastAssetId = '';
+  readonly items = observable.array<BaseItem<unknown>>([], { deep: false });
+  /** Camera photos are never refused as repeats, so they never become `lastAssetId`. */
+  private readonly photos = new WeakSet<AssetUploadModel>();
+
+  constructor(private readonly library: () => PhotoLibrary = photoLibrary) {
+    super();
+    makeObservable(this, { insertOne: action });
+  }
+
+  /** The view's tap: the picker for one picture with the camera tile. */
+  async addPhoto(): Promise<void> {
+    try {
+      if (!(await PermissionUtil.requestStoragePermission())) {
+        logI('授权失败');
+        return;
+      }
+      const picked = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
+      const asset = picked?.[0];
+      if (!asset) {
+        logI('没有添加新图片');
+        return;
+      }
+      if (asset.id === this.lastAssetId) {
+        showToast('当前图片已存在');
+        return;
+      }
+      this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
+    } catch (error) {
+      logI(error);
+    }
+  }
+
+  /** The camera tile of the open picker; a photo is never a repeat. */
+  async takePhotoByWechatCamera(): Promise<void> {
+    try {
+      const library = this.library();
+      const photo = await cameraPhoto(library);
+      if (!photo) return;
+      const model = new AssetUploadModel({ entity: photo });
+      this.photos.add(model);
+      this.insertOne(new ImageItem(model));
+      library.closePicker();
+    } catch (error) {
+      logI(error);
+    }
+  }
+
+  insertOne(item: ImageItem): void {
+    this.items.replace([item]);
+  }
+
+  /** The current item's record, when it is a picture. */
+  get current(): AssetUploadModel | undefined {
+    const item = this.items[0];
+    return item instanceof ImageItem ? item.value : undefined;
+  }
+
+  /** A tile's attempt ended: a link of the current picture is announced, and that picture counts as there. */
+  onUploaded(url: string, model: AssetUploadModel): void {
+    if (!url || model !== this.current) return;
+    if (!this.photos.has(model) && model.entity) this.lastAssetId = model.entity.id;
+    this.addImage(url);
+  }
+
+  addImage(url: string): void {
+    GlobalEventBus.getInstance().fire(new ImageEvent(url));
+  }
+}
