@@ -93,7 +93,7 @@ describe('the text chip', () => {
     ['a label and a reward', { lables: [{ icon: 'https://img/l.png', name: '路亚' }], rewardCoin: 2 }, '路亚+2'],
   ])('%s', (_what, over, text) => {
     draw(over);
-    const chip = screen.queryByTestId('blog-chip');
+    const chip = screen.queryByTestId('reward-chip');
     if (text === null) expect(chip).toBeNull();
     else expect(chip).toHaveTextContent(text);
   });

@@ -2,14 +2,16 @@ import type { MouseEvent } from 'react';
 import { DialogHost, router, showToast, useRoute, type RouteEntry } from '@/framework';
 import { h, w } from '@/framework/screen';
 import { toAssetImage } from '@/ext/string_ext';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
 import { JumpUtils } from '@/util/jump_util';
+import { safeUrl } from '@/util/safe_url';
 import { BaseBottomDialog } from '@/widget/base_bottom_dialog/base_bottom_dialog_widget';
 import { showWhiteDialog } from '@/widget/base_white_dialog/base_white_dilaog_wiget';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { showImagePreview } from '@/widget/image_preview/image_preview';
+import { RewardChip } from '@/widget/reward_chip';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import styles from './blog_card_widget.module.css';
 
@@ -64,9 +66,9 @@ export function reviewStamp(status: number | undefined): string | undefined {
 
 /** The publishing form that edits a post of this type, with its parameters. */
 export function editRoute(categoryType: number | undefined, blogId: string, blogItemId: string): { name: string; parameters: Record<string, string> } {
-  if (categoryType === 1) return { name: Routes.app.fishAddPage, parameters: { blogId } };
-  if (categoryType === 3) return { name: Routes.app.postOderPage, parameters: { blogId } };
-  return { name: Routes.app.postAddPage, parameters: { blogId, blogItemId } };
+  if (categoryType === 1) return { name: routeNames.fishAddPage, parameters: { blogId } };
+  if (categoryType === 3) return { name: routeNames.postOderPage, parameters: { blogId } };
+  return { name: routeNames.postAddPage, parameters: { blogId, blogItemId } };
 }
 
 function OwnerSheet({ status, categoryType, blogId, blogItemId }: Pick<BlogCardProps, 'status' | 'categoryType' | 'blogId' | 'blogItemId'>) {
@@ -132,7 +134,8 @@ function MoreIcon() {
   );
 }
 
-function Photos({ photos }: { photos: readonly string[] }) {
+function Photos({ photos: given }: { photos: readonly string[] }) {
+  const photos = given.map((p) => safeUrl(p));
   const layout = photoLayout(photos.length);
   if (layout.kind === 'none') return null;
   const open = (i: number) => (e: MouseEvent) => {
@@ -143,7 +146,7 @@ function Photos({ photos }: { photos: readonly string[] }) {
   if (layout.kind === 'single') {
     return (
       <div className={styles.photos} data-layout="single">
-        <img className={styles.single} src={photos[0]} alt="" onClick={open(0)} />
+        <img className={styles.single} src={photos[0] || undefined} alt="" onClick={open(0)} />
       </div>
     );
   }
@@ -153,34 +156,11 @@ function Photos({ photos }: { photos: readonly string[] }) {
     <div className={`${styles.photos} ${layout.kind === 'pairs' ? styles.pairs : styles.grid}`} data-layout={layout.kind}>
       {shown.map((p, i) => (
         <div key={`${i}-${p}`} className={cls} onClick={open(i)}>
-          <img src={p} alt="" />
+          <img src={p || undefined} alt="" />
           {layout.kind === 'grid' && layout.more > 0 && i === 8 ? <span className={styles.more}>{`+${layout.more}`}</span> : null}
         </div>
       ))}
     </div>
-  );
-}
-
-function Chip({ lables, rewardCoin }: { lables: BlogCardProps['lables']; rewardCoin: number }) {
-  if (lables.length === 0 && rewardCoin < 1) return null;
-  const first = lables[0];
-  const icon = typeof first?.icon === 'string' ? first.icon : '';
-  const name = typeof first?.name === 'string' ? first.name : '';
-  return (
-    <span className={styles.chip} data-testid="blog-chip">
-      {first ? (
-        <>
-          {icon ? <img src={icon} alt="" width={14} height={14} className={styles.chipIcon} /> : null}
-          <span>{name}</span>
-        </>
-      ) : null}
-      {rewardCoin >= 1 ? (
-        <>
-          <img src={toAssetImage('fish_coin_icon.png')} alt="" width={12} height={12} className={styles.coinIcon} />
-          <span>{`+${rewardCoin}`}</span>
-        </>
-      ) : null}
-    </span>
   );
 }
 
@@ -195,11 +175,14 @@ export function BlogCard(props: BlogCardProps) {
   const { avatar, userName, userTitle, userId, badgeIcons, firstGraph, photos, likeCount, commentCount, categoryName, blogItemId, blogId } = props;
   const owner = props.ownerMode === 1;
   const stamp = owner ? reviewStamp(props.status) : undefined;
+  const first = props.lables[0];
+  const labelIcon = typeof first?.icon === 'string' ? safeUrl(first.icon) : '';
+  const labelName = typeof first?.name === 'string' ? first.name : '';
   return (
     <article className={styles.card} data-testid="blog-card">
       <div className={styles.author}>
         <span onClick={(e) => e.stopPropagation()}>
-          <UserAvatar avatar={avatar} userId={userId} />
+          <UserAvatar avatar={safeUrl(avatar)} userId={userId} />
         </span>
         <div className={styles.authorText}>
           <div className={styles.firstLine}>
@@ -208,7 +191,7 @@ export function BlogCard(props: BlogCardProps) {
             {badgeIcons.length > 0 ? (
               <button type="button" className={styles.badges} aria-label="勋章墙" onClick={stop(() => JumpUtils.goUserMedal(userId))}>
                 {badgeIcons.map((b, i) => (
-                  <img key={`${i}-${b}`} src={b} alt="" width={25} height={25} />
+                  <img key={`${i}-${b}`} src={safeUrl(b) || undefined} alt="" width={25} height={25} />
                 ))}
               </button>
             ) : null}
@@ -223,7 +206,7 @@ export function BlogCard(props: BlogCardProps) {
         {stamp ? <img className={styles.stamp} src={toAssetImage(stamp)} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={stamp} /> : null}
       </div>
       <p className={styles.text}>
-        <Chip lables={props.lables} rewardCoin={props.rewardCoin} />
+        <RewardChip icon={labelIcon} name={labelName} rewardCoin={props.rewardCoin} labelled={props.lables.length > 0} />
         {firstGraph}
       </p>
       <Photos photos={photos} />

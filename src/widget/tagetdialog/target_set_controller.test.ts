@@ -109,7 +109,10 @@ describe('the controller', () => {
   const saves = () => sent.requests.filter((r) => r.path === 'target/save');
 
   function make(dates: string[] = ['2025-05-01 00:00:00.000', '2025-05-31 00:00:00.000']): TargetSetController {
-    const c = new TargetSetController('/app/home', openSpots, async () => dates.shift());
+    const c = new TargetSetController('/app/home', openSpots, (onPicked) => {
+      const next = dates.shift();
+      if (next !== undefined) onPicked(next);
+    });
     c.onInit();
     return c;
   }
@@ -118,8 +121,8 @@ describe('the controller', () => {
     const c = make();
     GlobalEventBus.getInstance().fire(new FishSpeciesEvent('f1', '', '鲫鱼'));
     await vi.waitFor(() => expect(c.fishName).toBe('鲫鱼'));
-    await c.showStartTime();
-    await c.showEndTime();
+    c.showStartTime();
+    c.showEndTime();
     return c;
   }
 
@@ -177,7 +180,7 @@ describe('the controller', () => {
 
   it('a closed date picker keeps the placeholder', async () => {
     const c = make([]);
-    await c.showStartTime();
+    c.showStartTime();
     expect(c.startTime).toBe(START_PLACEHOLDER);
   });
 
@@ -210,8 +213,8 @@ describe('the controller', () => {
 
   it('a fixed species is sent with the given id and no feedback id', async () => {
     const c = make();
-    await c.showStartTime();
-    await c.showEndTime();
+    c.showStartTime();
+    c.showEndTime();
     await c.commitTarget(() => {}, true, 'f9');
     const [save] = await sent.settled();
     expect(save.body).toMatchObject({ fishId: 'f9', fdbkFishId: '' });

@@ -1,16 +1,15 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, router, showToast } from '@/framework';
+import { Controller, LoadingOverlay, router, showToast } from '@/framework';
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetSaveParamsModel } from '@/api/target/target_save_params_model';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
 import { TaskApi } from '@/api/task/task_api';
-import { BaseController } from '@/base/base_controller';
 import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 
@@ -99,14 +98,14 @@ export function datePart(picked: string): string {
 /** Shows the recommended spots; the view module hands it in, so this one never draws. */
 export type SpotListOpener = (spots: TargetSpotModel[]) => void;
 
-/** Picks a date; answers the picked date-time text, or nothing when the picker was closed. */
-export type DatePicker = () => Promise<string | undefined>;
+/** Opens a date picker; `onPicked` gets the picked date-time text (a closed picker calls nothing). */
+export type DatePicker = (onPicked: (dateTime: string) => void) => void;
 
 /**
  * The target dialog's state and requests: the reward lines, the species pick through the bus, the
  * dates, and a single-flight save followed by the recommended spots.
  */
-export class TargetSetController extends BaseController {
+export class TargetSetController extends Controller {
   weightKg = '';
   weightG = '';
   lengthM = '';
@@ -149,11 +148,19 @@ export class TargetSetController extends BaseController {
     });
   }
 
-  override init(): void {
+  override onInit(): void {
+    this.init();
+  }
+
+  init(): void {
     this.streamSubscription = GlobalEventBus.getInstance().listen(FishSpeciesEvent, (e) => this.applySpecies(e));
   }
 
-  override initData(): void {
+  override onReady(): void {
+    this.initData();
+  }
+
+  initData(): void {
     void this.getTargetTaskInfo();
   }
 
@@ -185,23 +192,24 @@ export class TargetSetController extends BaseController {
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   selectFishType(): void {
     GlobalEventBus.getInstance().fire(new SelectFishEvent(true, this.fromRoute), { sticky: true });
-    void router.toNamed(Routes.app.fishSpecies);
+    void router.toNamed(routeNames.fishSpecies);
   }
 
-  showStartTime(): Promise<void> {
-    return this.showDate('startTime');
+  showStartTime(): void {
+    this.showDate('startTime');
   }
 
-  showEndTime(): Promise<void> {
-    return this.showDate('endTime');
+  showEndTime(): void {
+    this.showDate('endTime');
   }
 
-  private async showDate(field: 'startTime' | 'endTime'): Promise<void> {
-    const picked = await this.pickDate();
-    if (picked === undefined || this.isClosed) return;
-    const date = datePart(picked);
-    logI(`DATE_PICKER:${date}`);
-    this.setField(field, date);
+  private showDate(field: 'startTime' | 'endTime'): void {
+    this.pickDate((picked) => {
+      if (this.isClosed) return;
+      const date = datePart(picked);
+      logI(`DATE_PICKER:${date}`);
+      this.setField(field, date);
+    });
   }
 
   private setSaving(value: boolean): void {
@@ -259,6 +267,8 @@ export class TargetSetController extends BaseController {
   override onClose(): void {
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
+    // A closing dialog never leaves the overlay up.
+    LoadingOverlay.dismiss();
     super.onClose();
   }
 }

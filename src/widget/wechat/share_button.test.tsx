@@ -161,6 +161,7 @@ describe('the medal poster', () => {
 
   beforeEach(() => {
     medal = container.put(MyMedalController, new MyMedalController());
+    expect(medal.isClosed).toBe(false);
   });
 
   it('shares the poster and ends with the share control unchecked, asking for nothing more', async () => {

@@ -1,10 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { container, showToast } from '@/framework';
+import { showToast } from '@/framework';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { OrderApi } from '@/api/order/order_api';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
 import type { Result } from '@/net/result';
-import { MyMedalController } from '@/pages/myMedal/my_medal_controller';
 import { randomToken, wechatPlatform, type WechatPlugin } from '@/platform/wechat/wechat';
 import { logI } from '@/util/log';
 import { defaultShareThumb, initWXLogin, shareAndWait, shareSiteUrl } from './wechat_util';
@@ -27,6 +26,19 @@ export interface ShareButtonProps {
   id?: string;
   /** "exchange": "productId" and "recordId". */
   params?: Record<string, string>;
+}
+
+/** The medal wall's share control: which of its two icons shows. */
+export interface ShareCheckedHolder {
+  readonly shareChecked: boolean;
+  setShareChecked(value: boolean): void;
+}
+
+let medalShare: ShareCheckedHolder | undefined;
+
+/** The medal wall hands in its controller while it is open (undefined when it closes). */
+export function setMedalShareHolder(holder: ShareCheckedHolder | undefined): void {
+  medalShare = holder;
 }
 
 /** The poster's address: an answer with code 200 and a text as data. */
@@ -128,7 +140,7 @@ export class ShareButtonState {
   }
 
   async shareBadge(): Promise<void> {
-    const medal = container.maybeFind(MyMedalController);
+    const medal = medalShare;
     const before = medal?.shareChecked ?? false;
     medal?.setShareChecked(!before);
     let url: string | undefined;
