@@ -22,16 +22,20 @@ const LAYERS = [
 
 /**
  * Files that sit lower than their folder: the route table with the route names and the stack helpers
- * (they import only the framework; the table's lazy page loaders are code splitting), the log and the
- * dialog tags (they import nothing of the app). Every layer may import them.
+ * (they import only the framework; the table's lazy page loaders are code splitting), the controller
+ * base that widgets' own controllers extend, the log, the dialog tags and the object-URL hook (they
+ * import nothing of the app). Every layer may import them.
  */
 const LOW_FILES = [
   'routes/route_table',
   'routes/route_page_module',
   'routes/get_ext',
   'routes/history_route_observer',
+  'base/base_controller',
+  'base/app_lifecycle',
   'util/log',
   'util/dialog_tags',
+  'util/object_url',
 ];
 
 /** Imports that are known to go the wrong way and wait for their own change. */

@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { ImageEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { showToast } from '@/framework';
-import { ImageItem, type BaseItem } from '@/pages/postadd/post_type_item/base_item';
+import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { PermissionUtil } from '@/util/permission_util';
 import { logI } from '@/util/log';
