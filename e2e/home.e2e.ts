@@ -48,10 +48,11 @@ test('a guest: the login bubble, the medal holder, the weather tile and the card
   await page.getByTestId('home-knowledge').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/home-guest-lower.png' });
 
-  // The weather page is not built yet: its route opens nothing, as the route table has it.
+  // The weather page carries the login guard: a guest is sent to the SMS login, which holds the page back.
   await page.getByTestId('weather-tile').click();
-  await settle(page);
-  expect(await stackPaths(page)).toEqual(['/app/home']);
+  await expect(page.getByRole('button', { name: '登 录' })).toBeVisible();
+  expect(await stackPaths(page)).toEqual(['/app/home', '/app/login']);
+  expect(await page.evaluate(() => (window as any).__voska.router.current.arguments)).toBe('/app/weather');
 });
 
 test('a user: bubbles, lit species, and a target set from the home tab', async ({ page }) => {
@@ -123,6 +124,9 @@ test('a user: bubbles, lit species, and a target set from the home tab', async (
   expect(await stackPaths(page)).toEqual(['/app/home']);
   await settle(page);
   await page.screenshot({ path: 'test-results/home-user-saved.png' });
+
+  await page.getByTestId('weather-tile').click();
+  await expect.poll(() => stackPaths(page)).toEqual(['/app/home', '/app/weather']);
 });
 
 test('a post card in its layouts, its owner sheet and the delete that the server cannot do', async ({ page }) => {
