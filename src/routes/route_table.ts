@@ -69,7 +69,7 @@ export const routeTable = {
   spotAddPage: { guarded: true },
   fishFeedbackPage: { guarded: true },
   fishAddPage: { guarded: true },
-  spotSearchPage: { guarded: true },
+  spotSearchPage: { guarded: true, page: () => import('@/pages/fishspot/fish_spot_search_page') },
   postPublishResultPage: { guarded: true },
   postAddPage: { guarded: true },
   postOderPage: { guarded: true },
