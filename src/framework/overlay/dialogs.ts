@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
-export type DialogAlignment = 'center' | 'bottom' | 'top';
+/** `centerLeft`: a side panel against the left edge, sliding in from the left. */
+export type DialogAlignment = 'center' | 'bottom' | 'top' | 'centerLeft';
 export type DialogAnimation = 'fade' | 'scale' | 'slide';
 
 export interface DialogOptions {

@@ -24,6 +24,7 @@ import { Global } from '@/util/Global';
 import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
+import { weatherIconOf } from '@/util/weather_icon';
 import { showBindWechatDialog } from './widget/bind_wechat_dialog';
 
 /** Area and position sent while no fix is stored: Shanghai, Putuo. */
@@ -178,18 +179,13 @@ export class HomeController extends BaseController {
       return;
     }
     this.fishingText = fishingWording(weather.fishingIndex);
-    const dynamic = weather.dynamicIcon;
-    if (dynamic && dynamic.includes('http')) {
-      this.weatherIcon = dynamic;
-      this.iconType = '1';
-    } else {
-      if (weather.staticIcon === null) {
-        logI('weatherNow without staticIcon');
-        return;
-      }
-      this.weatherIcon = weather.staticIcon;
-      this.iconType = '2';
+    const icon = weatherIconOf(weather.dynamicIcon, weather.staticIcon);
+    if (!icon) {
+      logI('weatherNow without staticIcon');
+      return;
     }
+    this.weatherIcon = icon.url;
+    this.iconType = icon.type;
     this.showWeather = true;
   }
 
