@@ -37,7 +37,7 @@ export const routeTable = {
   fishSpeciesSearch: { guarded: false },
   fishSpeciesSearchResult: { guarded: false },
   fishSpotList: { guarded: false },
-  spotDetail: { guarded: true },
+  spotDetail: { guarded: true, page: () => import('@/pages/spotDetail/spot_detail_page') },
   spotLeaderboard: { guarded: false },
   citySelect: { guarded: false, page: () => import('@/pages/cityselect/city_select_page') },
   blogDetail: { guarded: true },

@@ -37,8 +37,8 @@ async function openPicker(history?: string): Promise<{ answer: Promise<unknown>;
   if (history !== undefined) await SPUtil.setString(SPKeys.SPOT_SEARCH_HISTORY, history);
   void router.toNamed('/app/fishAddPage');
   const answer = router.toNamed(PICKER);
+  // the history and the nearby spots load once its page has been drawn
   const c = container.find(FishSpotSearchController);
-  c.initData();
   await vi.waitFor(() => expect(sent.requests.some((r) => r.path === 'fishPoint/nearByList')).toBe(true));
   return { answer, c };
 }
