@@ -10,6 +10,8 @@ export const TEST_WIDGETS_ROUTE = '/test/widgets';
 export const TEST_GUARDED_ROUTE = '/test/guarded';
 /** Route of the picture upload kit's test page, served by fixture builds only. */
 export const TEST_UPLOAD_ROUTE = '/test/upload';
+/** Route of the safe HTML view's test page over hostile markup, served by fixture builds only. */
+export const TEST_SAFE_HTML_ROUTE = '/test/safeHtml';
 
 /** The route table handed to the navigator. */
 export class Routes {
@@ -29,6 +31,7 @@ export class Routes {
       pages.push(Routes.app.routePage([], false, TEST_WIDGETS_ROUTE, withPageBindings(() => import('../../test/pages/widgets_test_page'))));
       pages.push(Routes.app.routePage([], true, TEST_GUARDED_ROUTE, withPageBindings(() => import('../../test/pages/guarded_test_page'))));
       pages.push(Routes.app.routePage([], false, TEST_UPLOAD_ROUTE, withPageBindings(() => import('../../test/pages/upload_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_SAFE_HTML_ROUTE, withPageBindings(() => import('../../test/pages/safe_html_test_page'))));
     }
     return pages;
   }
