@@ -23,7 +23,7 @@ export const routeTable = {
   home: { guarded: false, page: () => import('@/pages/main/main_page') },
   weather: { guarded: true },
   webView: { guarded: false, page: () => import('@/pages/webview/webview_page') },
-  fishSpecies: { guarded: false },
+  fishSpecies: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpecies_page') },
   fishDetail: { guarded: false },
   fishLeaderboard: { guarded: false },
   rankList: { guarded: true },
