@@ -1,6 +1,6 @@
 import { Env } from '@/config/env';
 import { hostileHtml as hostile } from '@mock/test_helpers/hostile_html';
-import { sanitizeHtml } from './sanitize_html';
+import { htmlToText, sanitizeHtml } from './sanitize_html';
 
 const API = new URL(Env.envConfig.baseUrl).origin;
 
@@ -68,5 +68,12 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, ''])('gives an empty text for %s', (html) => {
     expect(sanitizeHtml(html)).toBe('');
+  });
+});
+
+describe('htmlToText', () => {
+  it('gives the text of the markup without running or loading anything', () => {
+    expect(htmlToText('<p>鲫鱼</p><h3>习性</h3><img src=x onerror="window.__pwned=1"><script>x</script><ul><li>台钓</li></ul>')).toBe('鲫鱼习性台钓');
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
   });
 });

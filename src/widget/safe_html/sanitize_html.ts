@@ -84,3 +84,11 @@ export function sanitizeHtml(html: UntrustedHtml | string | null | undefined): s
   if (!html) return '';
   return instance().sanitize(html, CONFIG) as string;
 }
+
+/** The text of server HTML, for a line or a summary that shows no markup. */
+export function htmlToText(html: UntrustedHtml | string | null | undefined): string {
+  const clean = sanitizeHtml(html);
+  if (!clean) return '';
+  const doc = new DOMParser().parseFromString(clean, 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
