@@ -49,7 +49,7 @@ export const routeTable = {
   knowledgeDetailPage: { guarded: true },
   knowledgeCollectPage: { guarded: true },
   myMedal: { guarded: true },
-  myTargetPage: { guarded: true },
+  myTargetPage: { guarded: true, page: () => import('@/pages/mytarget/my_target_page') },
   mySpotPage: { guarded: true },
   myOrderPage: { guarded: true },
   logisticsDetailPage: { guarded: true },

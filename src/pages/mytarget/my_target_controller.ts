@@ -1,0 +1,26 @@
+import { container } from '@/framework';
+import { BaseController } from '@/base/base_controller';
+import { Routes } from '@/routes/routes';
+import { MyTargetListController } from './my_target_list_controller';
+import { TargetStatus } from './target_status';
+
+/** What the add button asks of the target dialog. */
+export interface TargetDialogRequest {
+  /** Where the species pick comes back to. */
+  fromRoute: string;
+  onSaved: () => void;
+}
+
+/** The targets screen: the add button's dialog, whose save reloads the ongoing tab. */
+export class MyTargetController extends BaseController {
+  constructor(private readonly openDialog: (request: TargetDialogRequest) => void = () => {}) {
+    super();
+  }
+
+  setTarget(): void {
+    this.openDialog({
+      fromRoute: Routes.app.myTargetPage,
+      onSaved: () => void container.maybeFind(MyTargetListController, TargetStatus.ongoing.status)?.requestRefresh(),
+    });
+  }
+}
