@@ -1,6 +1,7 @@
 import type { TabConfig } from '@/model/tab_model';
 import { homeTab } from '@/pages/home/home_page';
 import { collectTab } from '@/pages/main/tabpage/collect/collect_page';
+import { traceTab } from '@/pages/main/tabpage/trace/trace_page';
 
 /**
  * The main screen's tabs, in bar order. Adding a tab is one line here: its module exports a
@@ -9,7 +10,4 @@ import { collectTab } from '@/pages/main/tabpage/collect/collect_page';
  *
  *   export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
  */
-export const MAIN_TABS: readonly TabConfig[] = [
-  homeTab,
-  collectTab,
-];
+export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab];
