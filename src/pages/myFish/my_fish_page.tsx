@@ -5,6 +5,7 @@ import { toAssetImage } from '@/ext/string_ext';
 import { BaseCommonView } from '@/base/base_view';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { TabController } from '@/widget/tabbar/tab_controller';
+import { ShareButton } from '@/widget/wechat/share_button';
 import { MyFishBinding } from './my_fish_bindings';
 import { MyFishController, myFishTitle } from './my_fish_controller';
 import { MyFishScroller } from './widget/my_fish_scroller';
@@ -13,8 +14,9 @@ import styles from './my_fish_page.module.css';
 
 const NEAR_BLACK = '#1d1f24';
 
+/** Shares the user's collection poster to a WeChat chat. */
 function ShareIcon() {
-  return <img src={toAssetImage('myFishShare.png')} alt="分享" width={20} height={20} className={styles.shareIcon} />;
+  return <ShareButton shareType="image" imageType="myFish" child={<img src={toAssetImage('myFishShare.png')} alt="分享" width={20} height={20} className={styles.shareIcon} />} />;
 }
 
 /** The two shelf labels: the shown one large and inert, the other small and tappable. */

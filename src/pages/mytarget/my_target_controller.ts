@@ -1,6 +1,7 @@
 import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { Routes } from '@/routes/routes';
+import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
 import { MyTargetListController } from './my_target_list_controller';
 import { TargetStatus } from './target_status';
 
@@ -13,8 +14,12 @@ export interface TargetDialogRequest {
 
 /** The targets screen: the add button's dialog, whose save reloads the ongoing tab. */
 export class MyTargetController extends BaseController {
-  constructor(private readonly openDialog: (request: TargetDialogRequest) => void = () => {}) {
+  private readonly openDialog: (request: TargetDialogRequest) => void;
+
+  constructor(openDialog?: (request: TargetDialogRequest) => void) {
     super();
+    // Bound to this screen: the species may be chosen freely.
+    this.openDialog = openDialog ?? ((r) => TargetSetDialogUtil.show(this.route, false, r.fromRoute, { successCallBack: r.onSaved }));
   }
 
   setTarget(): void {
