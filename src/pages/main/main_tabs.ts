@@ -1,5 +1,6 @@
 import type { TabConfig } from '@/model/tab_model';
 import { homeTab } from '@/pages/home/home_page';
+import { circleTab } from '@/pages/main/tabpage/circle/circle_page';
 
 /**
  * The main screen's tabs, in bar order. Adding a tab is one line here: its module exports a
@@ -8,4 +9,7 @@ import { homeTab } from '@/pages/home/home_page';
  *
  *   export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
  */
-export const MAIN_TABS: readonly TabConfig[] = [homeTab];
+export const MAIN_TABS: readonly TabConfig[] = [
+  homeTab,
+  circleTab,
+];
