@@ -27,6 +27,9 @@ async function logInFromCircle(page: Page) {
   await page.getByRole('checkbox', { name: '同意协议' }).click();
   await page.getByRole('button', { name: '登 录' }).click();
   await expect(page.getByTestId('circle-page')).toBeVisible();
+  // The home tab offers the WeChat binding after a login; it is not what these walks look at.
+  await expect.poll(() => fw(page, (f) => f.DialogHost.items.length)).toBeGreaterThan(0);
+  await fw(page, (f) => f.DialogHost.dismissAll());
 }
 
 test('the community tab: logged out, then logged in with topics, notices and the lists', async ({ page }) => {
@@ -45,4 +48,51 @@ test('the community tab: logged out, then logged in with topics, notices and the
   await expect(page.getByRole('article').first()).toBeVisible();
   await settle(page);
   await shot(page, 'logged-in');
+});
+
+test('post detail: the post, a like, a comment and the reply sheet', async ({ page }) => {
+  await start(page);
+  await openCircle(page);
+  await logInFromCircle(page);
+  const first = page.getByRole('article').first();
+  await first.getByRole('paragraph').click();
+  const detail = page.getByTestId('blog-detail-page');
+  await expect(detail.getByTestId('blog-content')).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '全部评论' })).toBeVisible();
+  await settle(page);
+  await shot(page, 'detail');
+
+  const like = detail.getByRole('button', { name: '点赞', exact: true });
+  const before = Number(await detail.getByTestId('like-count').textContent());
+  await like.click();
+  await expect(detail.getByRole('button', { name: '取消点赞', exact: true })).toBeVisible();
+  await expect(detail.getByTestId('like-count')).toHaveText(String(before + 1));
+
+  // A blank comment is refused and the input stays open.
+  await detail.getByRole('button', { name: '我来讲两句' }).click();
+  const field = page.getByRole('textbox', { name: '评论内容' });
+  await expect(field).toBeFocused();
+  await field.fill('   ');
+  await page.getByRole('button', { name: '发表' }).click();
+  await expect(page.getByText('请输入评论内容')).toBeVisible();
+  await field.fill('江边雾大注意安全');
+  await settle(page);
+  await shot(page, 'comment-input');
+  await page.getByRole('button', { name: '发表' }).click();
+  await expect(field).toHaveCount(0);
+  await expect(detail.getByRole('listitem').filter({ hasText: '江边雾大注意安全' })).toBeVisible();
+
+  // The reply sheet of a comment with replies.
+  await detail.getByRole('button', { name: '查看回复' }).filter({ hasNotText: '条评论' }).first().click();
+  const sheet = page.getByRole('dialog', { name: '评论' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: '回复' })).toBeVisible();
+  await settle(page);
+  await shot(page, 'reply-sheet');
+  await sheet.getByRole('button', { name: '我来讲两句' }).click();
+  await page.getByRole('textbox', { name: '评论内容' }).fill('同问');
+  await page.getByRole('button', { name: '发表' }).click();
+  await expect(sheet.getByRole('listitem').filter({ hasText: '同问' })).toBeVisible();
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(sheet).toHaveCount(0);
 });

@@ -40,7 +40,7 @@ export const routeTable = {
   spotDetail: { guarded: true },
   spotLeaderboard: { guarded: false },
   citySelect: { guarded: false },
-  blogDetail: { guarded: true },
+  blogDetail: { guarded: true, page: () => import('@/pages/blogDetail/blog_detail_page') },
   blogItem: { guarded: true },
   citySearch: { guarded: false },
   knowledgeListPage: { guarded: false },
