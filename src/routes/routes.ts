@@ -14,6 +14,8 @@ export const TEST_BLOG_CARD_ROUTE = '/test/blogCard';
 export const TEST_SPECIES_PICK_ROUTE = '/test/speciesPick';
 /** Route of the picture upload kit's test page, served by fixture builds only. */
 export const TEST_UPLOAD_ROUTE = '/test/upload';
+/** Route of the safe HTML view's test page over hostile markup, served by fixture builds only. */
+export const TEST_SAFE_HTML_ROUTE = '/test/safeHtml';
 
 /** The route table handed to the navigator. */
 export class Routes {
@@ -35,6 +37,7 @@ export class Routes {
       pages.push(Routes.app.routePage([], false, TEST_UPLOAD_ROUTE, withPageBindings(() => import('../../test/pages/upload_test_page'))));
       pages.push(Routes.app.routePage([], false, TEST_SPECIES_PICK_ROUTE, withPageBindings(() => import('../../test/pages/species_pick_test_page'))));
       pages.push(Routes.app.routePage([], false, TEST_BLOG_CARD_ROUTE, withPageBindings(() => import('../../test/pages/blog_card_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_SAFE_HTML_ROUTE, withPageBindings(() => import('../../test/pages/safe_html_test_page'))));
     }
     return pages;
   }
