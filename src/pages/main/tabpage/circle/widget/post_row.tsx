@@ -3,6 +3,9 @@ import type { CircleListModel } from '@/api/main/circle/circle_model';
 import { JumpUtils } from '@/util/jump_util';
 import styles from './post_row.module.css';
 
+/** A first guess of a post card's height before it is measured. */
+export const POST_ROW_ESTIMATE = 320;
+
 export interface PostRowProps {
   record: CircleListModel;
   /** What the topic label opens: the topic page or the post itself. */
