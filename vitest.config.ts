@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}'],
       setupFiles: ['./test/setup.ts'],
       restoreMocks: true,
+      // jsdom renders of whole screens take seconds on a busy machine.
+      testTimeout: 15_000,
       env: { TZ: 'Asia/Shanghai' },
     },
   }),

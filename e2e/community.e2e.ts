@@ -140,7 +140,7 @@ test('a user home with its spot kinds, and my posts with both filters', async ({
   await start(page);
   await openCircle(page);
   await logInFromCircle(page);
-  await fw(page, (f) => void f.router.toNamed('/app/myHome', { parameters: { userId: '1003' } }));
+  await page.getByRole('article').first().getByRole('button', { name: '用户主页' }).click();
   const home = page.getByTestId('my-home-page');
   await expect(home.getByTestId('home-user-info')).toContainText('鱼获种类');
   await expect(home.getByRole('article').first()).toBeVisible();

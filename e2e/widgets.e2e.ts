@@ -277,3 +277,24 @@ test('the number stepper typed and tapped', async ({ page }) => {
   expect((await field.boundingBox())!.width).toBe(40);
   await widgets(page).getByRole('region', { name: '步进器' }).screenshot({ path: 'test-results/widgets-stepper.png' });
 });
+
+test('the loading status: three dots, the fish swimming over them, the text', async ({ page }) => {
+  await openWidgets(page, '?frame=loading');
+  const status = widgets(page).getByTestId('loading-status');
+  await expect(status.getByText('加载中...')).toHaveCSS('color', 'rgb(102, 137, 226)');
+  const dots = status.locator('[class*="dot"]');
+  await expect(dots).toHaveCount(3);
+  const first = (await dots.nth(0).boundingBox())!;
+  const second = (await dots.nth(1).boundingBox())!;
+  expect([first.width, first.height, second.x - first.x - first.width]).toEqual([20, 20, 20]);
+  const fish = status.locator('img');
+  await expect(fish).toBeVisible();
+  const xs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    xs.push((await fish.boundingBox())!.x);
+    await page.waitForTimeout(300);
+  }
+  // It moves right through each cycle (a wrap to the start may fall between two looks).
+  expect(xs[1] > xs[0] || xs[2] > xs[1]).toBe(true);
+  await status.screenshot({ path: 'test-results/widgets-loading.png' });
+});

@@ -1,10 +1,11 @@
 import { PullToRefresh, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { screenMetrics } from '@/framework/screen';
 import { toAssetImage } from '@/ext/string_ext';
 import { EmptyView } from '@/widget/empty/empty_view';
 import { ListFooter } from '@/widget/list_footer/list_footer';
-import { LoadingStatus } from '@/widget/loading_status/loading_status';
+import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { fishingHeaderPullToRefreshProps } from '@/widget/refresh/fishing_header';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
@@ -164,7 +165,7 @@ export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetr
     <div className={styles.body}>
       <ToolBar title="" backgroundColor="#fff" />
       <div className={styles.placeholder}>
-        {failed ? <EmptyView text="加载失败" btnText="重新加载" onBtnTap={onRetry} fill="white" heightLess={56} /> : <LoadingStatus />}
+        {failed ? <EmptyView text="加载失败" btnText="重新加载" onBtnTap={onRetry} fill="white" heightLess={56} /> : <LoadingStatus height={screenMetrics.height - 56} />}
       </div>
     </div>
   );

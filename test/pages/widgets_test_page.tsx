@@ -21,10 +21,11 @@ import { DatePickerTool } from '@/widget/picker/picker_date_util';
 import { PickerDateType } from '@/widget/picker/date_picker_adapter';
 import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 import { NumberStepper, NumberStepperStyle } from '@/widget/number_stepper/number_stepper';
+import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 
 /**
  * The shared widgets at work, for the test suite and the end-to-end run; never a route of the app.
- * "/test/widgets" lists them; "?frame=white|color|tab|tabEmpty" shows one page frame.
+ * "/test/widgets" lists them; "?frame=white|color|tab|tabEmpty|loading" shows one page frame.
  */
 
 /** What the demos reported, newest last, shown in the "log" line. */
@@ -119,6 +120,7 @@ function Rows({ n }: { n: number }) {
 }
 
 function FramePage({ frame }: { frame: string }) {
+  if (frame === 'loading') return <BaseListWhite title="加载" child={<LoadingStatus height={700} />} />;
   if (frame === 'color') return <BaseListHaveColor title="签到中心" child={<Rows n={4} />} />;
   if (frame === 'tab' || frame === 'tabEmpty') {
     const count = frame === 'tab' ? 3 : 0;

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '@/framework';
+import { screenMetrics } from '@/framework/screen';
 import { APP_BAR_HEIGHT, CommunityBody, CommunityEmpty, DetailPlaceholder, FadingAppBar, PagedRows } from '@/base/community_body';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import { LoadingStatus } from '@/widget/loading_status/loading_status';
+import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { POST_ROW_ESTIMATE, PostRow } from '@/pages/main/tabpage/circle/widget/post_row';
 import { BlogItemBinding } from './blog_item_bindings';
 import { BlogItemController } from './blog_item_controller';
@@ -55,7 +56,7 @@ export const ItemTabViewWidget = observer(function ItemTabViewWidget({ c }: { c:
             renderRow={(r) => <PostRow record={r} topicOpens="post" />}
             estimate={POST_ROW_ESTIMATE}
             empty={<CommunityEmpty />}
-            loading={<LoadingStatus height="calc(100vh - 100px)" />}
+            loading={<LoadingStatus height={screenMetrics.height - 100} />}
           />
         );
       }}

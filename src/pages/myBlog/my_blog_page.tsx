@@ -1,13 +1,14 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { screenMetrics } from '@/framework/screen';
 import { BaseView } from '@/base/base_view';
 import { CommunityEmpty } from '@/base/community_body';
 import { token } from '@/res/tokens';
 import { BaseBlueBgc } from '@/widget/base_blue_bgc/base_blue_bgc_widget';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
-import { LoadingStatus } from '@/widget/loading_status/loading_status';
+import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { fishingPullToRefreshProps } from '@/widget/refresh/fishing_pull_to_indicator';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { VirtualRows } from '@/widget/virtual_rows/virtual_rows';
@@ -49,7 +50,7 @@ const MyBlogContent = observer(function MyBlogContent({ c }: { c: MyBlogControll
         </div>
       }
       body={(scroller) => {
-        if (c.isLoading) return <LoadingStatus height="calc(100vh - var(--status-bar-height) - 50 * var(--vh-unit))" />;
+        if (c.isLoading) return <LoadingStatus height={screenMetrics.height - 50} color="transparent" />;
         if (posts.length === 0) return <CommunityEmpty heightLess="var(--status-bar-height) - 50 * var(--vh-unit)" />;
         return (
           <>
