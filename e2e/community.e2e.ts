@@ -154,9 +154,14 @@ test('a user home with its spot kinds, and my posts with both filters', async ({
   await settle(page);
   await shot(page, 'user-home-spots');
 
-  await fw(page, (f) => void f.router.toNamed('/app/myBlog'));
+  // My posts open from the profile tab's grid.
+  await home.getByRole('button', { name: '返回' }).first().click();
+  await expect(home).toHaveCount(0);
+  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+  await page.getByTestId('mine-grid').getByText('我的帖子').click();
   const list = page.getByTestId('my-blog-list');
-  await expect(page.getByText('我的帖子', { exact: true })).toBeVisible();
+  const title = page.getByTestId('base-nav').last();
+  await expect(title).toHaveText('我的帖子');
   await expect(list.getByRole('article').first()).toBeVisible();
   const all = await list.getByRole('article').count();
   await page.getByRole('button', { name: '全部' }).click();
@@ -164,7 +169,7 @@ test('a user home with its spot kinds, and my posts with both filters', async ({
   await expect.poll(() => list.getByRole('article').count()).toBeLessThan(all);
   await page.getByRole('button', { name: '距今' }).click();
   await page.getByRole('option', { name: '一周前' }).click();
-  await expect(page.getByText(/^我的帖子\(\d{4}-\d{2}-\d{2}\)$/)).toBeVisible();
+  await expect(title).toHaveText(/^我的帖子\(\d{4}-\d{2}-\d{2}\)$/);
   await settle(page);
   await shot(page, 'my-posts');
 });
