@@ -1,6 +1,7 @@
 // Benchmarks that run in Chromium against the development server, each printing its figures.
 // Run all: npm run bench; one by name: npm run bench -- upload-compress. Add a benchmark to
-// `benchmarks` below: a name, what it measures, and a function of the open page.
+// `benchmarks` below: a name, what it measures, a function of the open page, and optionally the
+// page's context options (`context`).
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
@@ -67,6 +68,82 @@ const benchmarks = {
       });
     },
   },
+  'feed-scroll': {
+    about: 'the community feed scrolled through 1,000 fixture posts: cards in the DOM and the longest main-thread task',
+    // A granted position, so no permission prompt covers the tabs.
+    context: { permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } },
+    async run(page) {
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+      await page.evaluate(async () => {
+        const { circlePosts } = await import('/mock/data/circle_posts.ts');
+        const approved = circlePosts.filter((p) => p.status === 1);
+        const start = Date.parse(approved[0].createTime.replace(' ', 'T'));
+        const pad = (n) => String(n).padStart(2, '0');
+        // Older copies of the approved posts, one minute apart, up to 1,000 in the feed.
+        for (let i = approved.length; i < 1000; i++) {
+          const d = new Date(start - (i + 1) * 60_000);
+          const time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+          circlePosts.push({ ...approved[i % approved.length], id: String(900000 + i), createTime: time, collectionTime: time });
+        }
+        const { SPUtil } = await import('/src/util/shared_preferences.ts');
+        await SPUtil.setString('TOKEN', 'bench-token');
+        const { GlobalEventBus } = await import('/src/event/global_event_bus.ts');
+        const { LoginEvent } = await import('/src/event/events.ts');
+        GlobalEventBus.getInstance().fire(LoginEvent.login);
+      });
+      await page.getByTestId('main-bottom-bar').waitFor({ timeout: 60_000 });
+      // The location and WeChat prompts of the home tab are not part of this figure.
+      await page.waitForFunction(() => window.__voska.DialogHost.items.length > 0, undefined, { timeout: 10_000 }).catch(() => {});
+      await page.evaluate(() => window.__voska.DialogHost.dismissAll());
+      // The running app's controllers, found through the views that were given them.
+      await page.evaluate(() => {
+        window.__benchController = (testId, has) => {
+          const el = document.querySelector(`[data-testid="${testId}"]`);
+          const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+          for (let f = key ? el[key] : null; f; f = f.return) if (f.memoizedProps?.c?.[has]) return f.memoizedProps.c;
+          throw new Error(`no controller with ${has} above ${testId}`);
+        };
+        const main = window.__benchController('main-bottom-bar', 'tapTab');
+        main.tapTab(main.tabEntities.findIndex((t) => t.barItem.label === '钓友圈'));
+      });
+      await page.getByTestId('blog-card').first().waitFor();
+      await page.evaluate(() => window.__voska.DialogHost.dismissAll());
+      return page.evaluate(async () => {
+        const c = window.__benchController('circle-page', 'newPager');
+        // The pages arrive through the list's own load-more, without the pull's 2 s pause.
+        while (!c.newPager.noMore) await c.newPager.loadMore();
+        const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        await frame();
+        const scroller = document.querySelector('[data-testid="community-scroll"]');
+        const cards = () => scroller.querySelectorAll('[data-testid="blog-card"]').length;
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+        observer.observe({ type: 'longtask' });
+        let most = cards();
+        let steps = 0;
+        const t0 = performance.now();
+        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 2) {
+          scroller.scrollTop += 600;
+          steps += 1;
+          await frame();
+          most = Math.max(most, cards());
+        }
+        const wall = performance.now() - t0;
+        await new Promise((r) => setTimeout(r, 200));
+        observer.disconnect();
+        return {
+          posts: c.newList.length,
+          scrollSteps: steps,
+          scrollHeightPx: scroller.scrollHeight,
+          cardsInDomMax: most,
+          cardsInDomAtEnd: cards(),
+          longestTaskMs: Math.round(Math.max(0, ...tasks)),
+          longTasks: tasks.length,
+          wallMs: Math.round(wall),
+        };
+      });
+    },
+  },
 };
 
 function chromiumOnPath() {
@@ -92,7 +169,7 @@ const browser = await chromium.launch({
 let failed = false;
 try {
   for (const name of names) {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', ...benchmarks[name].context });
     try {
       await page.goto(`http://127.0.0.1:${port}/`);
       await page.waitForFunction(() => Boolean(window.__voska), undefined, { timeout: 60_000 });

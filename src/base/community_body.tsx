@@ -1,9 +1,14 @@
 import { PullToRefresh, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { screenMetrics } from '@/framework/screen';
+import { toAssetImage } from '@/ext/string_ext';
+import { EmptyView } from '@/widget/empty/empty_view';
 import { ListFooter } from '@/widget/list_footer/list_footer';
+import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { fishingHeaderPullToRefreshProps } from '@/widget/refresh/fishing_header';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
+import { ToolBar } from '@/widget/toolbar/tool_bar';
 import { VirtualRows, type RowMeasurements } from '@/widget/virtual_rows/virtual_rows';
 import type { PagerFooter, SelfPager } from './self_pager';
 import styles from './community_body.module.css';
@@ -137,3 +142,41 @@ export const PagedRows = observer(function PagedRows<T>({ pager, footer, scrolle
     </>
   );
 }) as <T>(props: PagedRowsProps<T>) => ReactNode;
+
+/** Height of a collapsed app bar with the status bar above it. */
+export const APP_BAR_HEIGHT = 'calc(var(--voska-toolbar-height) + var(--status-bar-height))';
+
+/** The pinned bar of a collapsing header: back arrow, and the title fading in with `opacity`. */
+export const FadingAppBar = observer(function FadingAppBar({ title, opacity }: { title: string; opacity: () => number }) {
+  const alpha = Math.trunc(opacity() * 255) / 255;
+  return (
+    <div className={styles.appBar} style={{ background: `rgba(255, 255, 255, ${alpha})` }} data-testid="fading-app-bar">
+      <ToolBar title="" />
+      <div className={styles.appBarTitle} style={{ color: `rgba(0, 0, 0, ${alpha})` }}>
+        {title}
+      </div>
+    </div>
+  );
+});
+
+/** What a detail screen shows until its record has arrived: the bar with back, and loading or a retry. */
+export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <div className={styles.body}>
+      <ToolBar title="" backgroundColor="#fff" />
+      <div className={styles.placeholder}>
+        {failed ? <EmptyView text="加载失败" btnText="重新加载" onBtnTap={onRetry} fill="white" heightLess={56} /> : <LoadingStatus height={screenMetrics.height - 56} />}
+      </div>
+    </div>
+  );
+}
+
+/** The empty view of the community lists: the picture and the screen's text, as wide as the screen. */
+export function CommunityEmpty({ text = '暂无数据', heightLess = 'var(--status-bar-height)' }: { text?: string; heightLess?: string }) {
+  return (
+    <div className={styles.empty} style={{ height: `calc(100vh - ${heightLess})` }} data-testid="community-empty">
+      <img src={toAssetImage('defult_empty_img.png')} alt="" width={90} height={125} />
+      <div>{text}</div>
+    </div>
+  );
+}

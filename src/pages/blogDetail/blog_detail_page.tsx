@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '@/framework';
+import { screenMetrics } from '@/framework/screen';
+import { toAssetImage } from '@/ext/string_ext';
 import { token } from '@/res/tokens';
+import { safeUrl } from '@/util/safe_url';
+import { ShareButton } from '@/widget/wechat/share_button';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { EmptyView } from '@/widget/empty/empty_view';
 import { ListFooter } from '@/widget/list_footer/list_footer';
-import { LoadingStatus } from '@/widget/loading_status/loading_status';
+import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { BlogDetailBinding } from './blog_detail_bindings';
 import { BlogDetailController } from './blog_detail_controller';
@@ -18,7 +22,7 @@ const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailCo
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (!c.isLoaded) {
     if (c.loadFailed) return <EmptyView text="加载失败" btnText="重新加载" onBtnTap={() => void c.getDetail()} fill="white" heightLess={148} />;
-    return <LoadingStatus />;
+    return <LoadingStatus height={screenMetrics.height - 148} />;
   }
   return (
     <OverScrollBehavior ref={setScroller} className={styles.detailScroll} data-testid="blog-detail-scroll">
@@ -32,6 +36,20 @@ const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailCo
   );
 });
 
+/** Shares the post as a web card: its first picture, "来自" the author "的帖子", and its text in quotes. */
+const BlogShare = observer(function BlogShare({ c }: { c: BlogDetailController }) {
+  return (
+    <ShareButton
+      shareType="card"
+      url={`type=blogDetail&&id=${c.id ?? ''}`}
+      coverImg={safeUrl(c.shareCover)}
+      title={`来自${c.detail.userName ?? ''}的帖子`}
+      description={`“${c.description}”`}
+      child={<img src={toAssetImage('blogShare.png')} alt="分享" width={20} height={20} className={styles.shareIcon} />}
+    />
+  );
+});
+
 /** "/app/blogDetail": the navigation row, the post with its comments, and the comment bar. */
 const BlogDetailPage = observer(function BlogDetailPage() {
   const c = useController(BlogDetailController);
@@ -41,7 +59,7 @@ const BlogDetailPage = observer(function BlogDetailPage() {
         <BlogDetailBody c={c} />
       </div>
       <div className={styles.nav}>
-        <BaseNav title="详情" color={token('color-black')} bgColor={token('color-white')} />
+        <BaseNav title="详情" color={token('color-black')} bgColor={token('color-white')} shareButton={<BlogShare c={c} />} />
       </div>
       <div className={styles.bottom}>
         <BlogCommentBottomInput c={c} mode={0} />

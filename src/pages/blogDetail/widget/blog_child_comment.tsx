@@ -101,6 +101,7 @@ export function showReplySheet(sheet: BlogChildCommentController, c: BlogDetailC
     tag: DialogTags.Comment_DIALOG,
     alignment: 'bottom',
     animation: 'slide',
+    route: sheet.route,
     builder: () => <BlogChildComment sheet={sheet} c={c} />,
   });
 }

@@ -37,6 +37,7 @@ export function showCommentInput(c: BlogDetailController): void {
     alignment: 'bottom',
     animation: 'slide',
     maskColor: 'transparent',
+    route: c.route,
     builder: () => <BlogCommentInput c={c} />,
   });
 }

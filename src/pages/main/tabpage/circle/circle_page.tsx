@@ -1,20 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseView } from '@/base/base_view';
-import { CommunityBody, PagedRows } from '@/base/community_body';
+import { CommunityBody, CommunityEmpty, PagedRows } from '@/base/community_body';
 import { toAssetImage } from '@/ext/string_ext';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
-import { EmptyView } from '@/widget/empty/empty_view';
 import { LoginUtil } from '@/util/login_util';
 import { CircleBinding } from './circle_bindings';
 import { CircleController, type CircleTab } from './circle_controller';
 import { CircleAddBtn } from './widget/circle_add_btn';
 import { CircleItemWidget, CircleNoticeWidget } from './widget/circle_header';
-import { PostRow } from './widget/post_row';
+import { POST_ROW_ESTIMATE, PostRow } from './widget/post_row';
 import styles from './circle_page.module.css';
-
-/** A first guess of a post card's height before it is measured. */
-export const POST_ROW_ESTIMATE = 320;
 
 /** The logged-out view: an invitation to log in. */
 export function CircleNoLogin() {
@@ -69,7 +65,7 @@ export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: C
             rowKey={(r) => r.id}
             renderRow={(r) => <PostRow record={r} topicOpens="topic" />}
             estimate={POST_ROW_ESTIMATE}
-            empty={<EmptyView text="暂无数据" fill="white" />}
+            empty={<CommunityEmpty />}
           />
         );
       }}

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import { JumpUtils } from '@/util/jump_util';
-import styles from './post_row.module.css';
+import { BlogCard } from '@/widget/blog_card_widget';
+
+/** A first guess of a post card's height before it is measured. */
+export const POST_ROW_ESTIMATE = 320;
 
 export interface PostRowProps {
   record: CircleListModel;
@@ -12,24 +15,32 @@ export interface PostRowProps {
 }
 
 /** One post of a community list; a tap outside the card's own controls opens the post. */
-export const PostRow = observer(function PostRow({ record, topicOpens }: PostRowProps) {
+export const PostRow = observer(function PostRow({ record: r, topicOpens, ownerMode = 0 }: PostRowProps) {
   return (
-    <article className={styles.row} aria-label={record.userName} onClick={() => JumpUtils.goBlogDetail(record.id)}>
-      <div className={styles.user}>{record.userName}</div>
-      <p className={styles.text}>{record.firstGraph}</p>
-      {record.categoryName ? (
-        <button
-          type="button"
-          className={styles.topic}
-          onClick={(e) => {
-            e.stopPropagation();
-            if (topicOpens === 'topic') JumpUtils.goBlogItem(record.collCategoryId);
-            else JumpUtils.goBlogDetail(record.id);
-          }}
-        >
-          #{record.categoryName}
-        </button>
-      ) : null}
-    </article>
+    <div onClick={() => JumpUtils.goBlogDetail(r.id)}>
+      <BlogCard
+        avatar={r.avatar}
+        userName={r.userName}
+        userTitle={r.userTitleEntity?.title ?? ''}
+        userId={r.userId}
+        badgeIcons={r.badgeIcons}
+        firstGraph={r.firstGraph}
+        photos={r.photos}
+        likeCount={r.likeCount}
+        commentCount={r.commentCount}
+        categoryName={r.categoryName}
+        blogItemId={r.collCategoryId}
+        blogId={r.id}
+        collectionTime={r.collectionTime}
+        cityName={r.cityName}
+        distance={r.distance}
+        lables={r.lables as Record<string, unknown>[]}
+        rewardCoin={r.rewardCoin}
+        topicClickable={topicOpens === 'topic'}
+        categoryType={r.categoryType}
+        ownerMode={ownerMode}
+        status={r.status}
+      />
+    </div>
   );
 });

@@ -1,0 +1,9 @@
+import { container, type Binding } from '@/framework';
+import { MyBlogController } from './my_blog_controller';
+
+/** "/app/myBlog": the user's posts. */
+export class MyBlogBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(MyBlogController, () => new MyBlogController());
+  }
+}

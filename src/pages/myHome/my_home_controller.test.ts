@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FishSpotApi } from '@/api/fishspot/fish_spot_api';
+import type { CircleApi } from '@/api/main/circle/circle_api';
+import { titleOpacityAt } from '@/pages/blogItem/blog_item_controller';
+import { MyHomeController } from './my_home_controller';
+
+describe('titleOpacityAt', () => {
+  it.each([
+    [0, 315, 0],
+    [-30, 315, 0],
+    [157.5, 315, 0.5],
+    [315, 315, 1],
+    [400, 315, 1],
+    [100, 200, 0.5],
+  ])('offset %d over %d gives %d', (offset, range, opacity) => {
+    expect(titleOpacityAt(offset, range)).toBe(opacity);
+  });
+});
+
+function make() {
+  const answers: { type: number; resolve: (records: string[]) => void }[] = [];
+  const getMyFishSpotList = vi.fn(
+    (_current: number, _size: number, type: number) =>
+      new Promise((resolve) => answers.push({ type, resolve: (records) => resolve({ code: 200, data: { current: 1, pages: 3, total: 25, records }, msg: null }) })),
+  );
+  const c = new MyHomeController({
+    spotApi: () => ({ getMyFishSpotList }) as unknown as FishSpotApi,
+    circleApi: () => ({}) as unknown as CircleApi,
+    location: () => undefined,
+    waitMs: 0,
+  });
+  return { c, answers, getMyFishSpotList };
+}
+
+describe('MyHomeController spot kinds', () => {
+  it('the chosen kind asks nothing; another kind starts at page 1 and drops what the old kind answers late', async () => {
+    const { c, answers, getMyFishSpotList } = make();
+    const first = c.getSpotList();
+    c.changeSpotTab(0);
+    expect(getMyFishSpotList).toHaveBeenCalledTimes(1);
+    c.changeSpotTab(2);
+    expect(getMyFishSpotList).toHaveBeenLastCalledWith(1, 10, 3, '', '', '');
+    answers[1].resolve(['want']);
+    answers[0].resolve(['published']);
+    await first;
+    await vi.waitFor(() => expect([...c.spotList]).toEqual(['want']));
+    expect(c.spotType).toBe(3);
+  });
+});

@@ -1,0 +1,187 @@
+import { action, makeObservable, observable } from 'mobx';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import type { CircleListModel } from '@/api/main/circle/circle_model';
+import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
+import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
+import { MineApi } from '@/api/main/mine/mine_api';
+import { UserMessageModel } from '@/api/main/mine/user_message_model';
+import { BaseController } from '@/base/base_controller';
+import { COMMUNITY_PULL_WAIT_MS, PagerFooter, SelfPager } from '@/base/self_pager';
+import type { LocationEntity } from '@/model/location_entity';
+import { isOk } from '@/net/result';
+import { logI } from '@/util/log';
+import { SPUtil } from '@/util/shared_preferences';
+import { titleOpacityAt } from '@/pages/blogItem/blog_item_controller';
+
+export interface SpotTab {
+  name: string;
+  icon: string;
+}
+
+/** The spot kinds of a user's home, in order; the kind sent is the index plus one. */
+export const SPOT_TABS: readonly SpotTab[] = [
+  { name: '发布', icon: 'myHomePublish.png' },
+  { name: '打卡', icon: 'spotCheckInCount.png' },
+  { name: '想去', icon: 'SpotWantGoCount.png' },
+];
+
+/** The expanded header's height in design units. */
+export const HOME_HEADER_HEIGHT = 365;
+
+export interface MyHomeControllerDeps {
+  circleApi?: () => CircleApi;
+  spotApi?: () => FishSpotApi;
+  mineApi?: () => MineApi;
+  location?: () => LocationEntity | undefined;
+  waitMs?: number;
+}
+
+const coordinate = (v: number | null | undefined) => (v == null ? '' : String(v));
+
+/** A user's home: the user record, their posts, and their spots of three kinds, ten a page. */
+export class MyHomeController extends BaseController {
+  id: string | undefined;
+  isLoaded = false;
+  loadFailed = false;
+  userMsg: UserMessageModel = UserMessageModel.fromJson({});
+  titleOpacity = 0;
+  headerHeight = HOME_HEADER_HEIGHT;
+  latitude: string | undefined;
+  longitude: string | undefined;
+  readonly spotTabs = SPOT_TABS;
+  spotTabIndex = 0;
+  spotType = 1;
+  readonly blogPager: SelfPager<CircleListModel>;
+  /** The spots of the chosen kind; a new kind starts a new list. */
+  readonly spotPager: SelfPager<FishSpotListModel>;
+  readonly footer: PagerFooter;
+  private readonly circleApi: () => CircleApi;
+  private readonly spotApi: () => FishSpotApi;
+  private readonly mineApi: () => MineApi;
+  private readonly location: () => LocationEntity | undefined;
+
+  constructor(deps: MyHomeControllerDeps = {}) {
+    super();
+    this.circleApi = deps.circleApi ?? (() => CircleApi());
+    this.spotApi = deps.spotApi ?? (() => FishSpotApi());
+    this.mineApi = deps.mineApi ?? (() => MineApi());
+    this.location = deps.location ?? (() => SPUtil.getLocationInfo());
+    this.blogPager = new SelfPager((page, size) => {
+      const fix = this.location();
+      return this.circleApi().getCircleData(page, size, { userId: this.id ?? '', latitude: coordinate(fix?.latitude), longitude: coordinate(fix?.longitude), sortType: 1 });
+    }, 'user posts');
+    this.spotPager = new SelfPager((page, size) => {
+      this.copyFix();
+      return this.spotApi().getMyFishSpotList(page, size, this.spotType, this.latitude ?? '', this.longitude ?? '', this.id ?? '');
+    }, 'user spots');
+    this.footer = new PagerFooter([this.blogPager, this.spotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
+    makeObservable<MyHomeController, 'applyUser' | 'setFailed'>(this, {
+      isLoaded: observable,
+      loadFailed: observable,
+      userMsg: observable.ref,
+      titleOpacity: observable,
+      spotTabIndex: observable,
+      applyUser: action,
+      setFailed: action,
+      changeSpotTab: action,
+      isShowTitle: action,
+    });
+  }
+
+  get blogList(): readonly CircleListModel[] {
+    return this.blogPager.records;
+  }
+
+  get spotList(): readonly FishSpotListModel[] {
+    return this.spotPager.records;
+  }
+
+  override init(): void {
+    this.id = this.parameters.userId || undefined;
+  }
+
+  override initData(): void {
+    void this.getUserInfo();
+    void this.getBlogList();
+    void this.getSpotList();
+  }
+
+  async getUserInfo(): Promise<void> {
+    this.setFailed(false);
+    try {
+      const result = await this.mineApi().getUserMsg({ userId: this.id ?? '' });
+      if (isOk(result)) this.applyUser(result.data);
+      else this.setFailed(!this.isLoaded);
+    } catch (e) {
+      logI(`userApp/getRankListDetail failed: ${String(e)}`);
+      this.setFailed(!this.isLoaded);
+    }
+  }
+
+  getBlogList(): Promise<boolean> {
+    return this.blogPager.reload();
+  }
+
+  getSpotList(): Promise<boolean> {
+    return this.spotPager.reload();
+  }
+
+  /** The user pulled down: after the pause the user record and both first pages reload. */
+  pullDown(): Promise<void> {
+    return this.footer.pullDown(() => {
+      logI('刷新');
+      void this.getUserInfo();
+      void this.getBlogList();
+      void this.getSpotList();
+    });
+  }
+
+  pullUp(): Promise<void> {
+    return this.footer.pullUp();
+  }
+
+  /** Load more on tab 0 (posts) or 1 (spots). */
+  onLoading(tabIndex: number): Promise<void> {
+    const pager = [this.blogPager, this.spotPager][tabIndex];
+    return pager ? pager.loadMore() : Promise.resolve();
+  }
+
+  clickTab(tabIndex: number): void {
+    this.footer.select(tabIndex);
+  }
+
+  /** Another spot kind: its list starts again at page 1; answers for the kind left are dropped. */
+  changeSpotTab(index: number): void {
+    if (index === this.spotTabIndex || index < 0 || index >= SPOT_TABS.length) return;
+    this.spotTabIndex = index;
+    this.spotType = index + 1;
+    void this.getSpotList();
+  }
+
+  isShowTitle(offset: number): void {
+    this.titleOpacity = titleOpacityAt(offset, this.headerHeight - 50);
+  }
+
+  override onClose(): void {
+    this.footer.dispose();
+    super.onClose();
+  }
+
+  /** The stored fix's coordinates as texts, kept from an earlier call while none is stored. */
+  private copyFix(): void {
+    const fix = this.location();
+    if (!fix) return;
+    this.latitude = coordinate(fix.latitude);
+    this.longitude = coordinate(fix.longitude);
+  }
+
+  private applyUser(user: UserMessageModel): void {
+    this.userMsg = user;
+    this.isLoaded = true;
+    this.loadFailed = false;
+  }
+
+  private setFailed(value: boolean): void {
+    this.loadFailed = value;
+  }
+}
