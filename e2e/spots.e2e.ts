@@ -57,10 +57,12 @@ async function pickPictures(page: Page, files: Awaited<ReturnType<typeof makePic
 
 test('spot list by city, a spot with its tabs, a vote, a comment and a photo', async ({ page }) => {
   await startLoggedIn(page, '/app/mySpotPage');
-  await open(page, '/app/fishSpotList');
+  await page.evaluate(() => (window as any).__voska.router.back());
+  // The home tab's nearby spots lead to the list by city.
+  await page.getByRole('heading', { name: '附近钓点' }).locator('xpath=../..').getByRole('button', { name: '更多' }).click();
   await expect(page.getByTestId('spot-card').first()).toBeVisible();
   await expect(page.getByRole('button', { name: '发布钓点' })).toBeVisible();
-  await expect(page.getByText('上海市', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '上海市', exact: true })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: 'test-results/spots-list.png' });
 
@@ -190,7 +192,7 @@ test('a new spot on the map with pictures, then picked again from the history', 
 
 test('my spots in three tabs', async ({ page }) => {
   await startLoggedIn(page, '/app/mySpotPage');
-  await expect(page.getByText('我的钓点')).toBeVisible();
+  await expect(page.getByTestId('tool-bar').getByText('我的钓点')).toBeVisible();
   for (const label of ['发布', '打卡', '想去']) {
     await page.getByRole('tab', { name: label }).click();
     const pane = page.locator('[role="tabpanel"][aria-hidden="false"]');
