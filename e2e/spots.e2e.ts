@@ -29,6 +29,19 @@ async function startLoggedIn(page: Page, first: string) {
   await expect(page.getByRole('button', { name: '去绑定' })).toHaveCount(0);
 }
 
+/** A vertical drag through the browser's touch input, from y `from` to y `to`. */
+async function dragUp(page: Page, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: 180, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 10) });
+    await new Promise((r) => setTimeout(r, 30));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** A small picture made in the browser. */
 async function makePicture(page: Page, name: string, colour: string) {
   const bytes = await page.evaluate(async (c) => {
@@ -133,8 +146,9 @@ test('spot list by city, a spot with its tabs, a vote, a comment and a photo', a
   await pickPictures(page, [await makePicture(page, 'fail-once-spot.jpg', '#43a047')], 1);
   await expect(page.getByText('图片上传失败，请重试')).toBeVisible();
 
-  // The title fades in as the header scrolls away.
-  await page.getByTestId('nested-scroll').evaluate((el) => (el.scrollTop = 400));
+  // A drag up over the tab list moves the header away first, and the title fades in.
+  await dragUp(page, 700, 300);
+  await expect.poll(() => page.getByTestId('nested-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(140);
   await expect(page.getByTestId('spot-detail-bar')).toHaveAttribute('style', /--title-alpha: 1/);
   await settle(page);
   await page.screenshot({ path: 'test-results/spots-detail-scrolled.png' });
