@@ -66,7 +66,7 @@ export const routeTable = {
   myFishMore: { guarded: false, page: () => import('@/pages/myFish/my_fish_more_page') },
   customerService: { guarded: false, page: () => import('@/pages/customerService/customer_service_page') },
   fishSelectPage: { guarded: false, page: () => import('@/pages/fishSelect/fish_select_page') },
-  spotAddPage: { guarded: true },
+  spotAddPage: { guarded: true, page: () => import('@/pages/spotadd/spot_add_page') },
   fishFeedbackPage: { guarded: true },
   fishAddPage: { guarded: true },
   spotSearchPage: { guarded: true, page: () => import('@/pages/fishspot/fish_spot_search_page') },
