@@ -67,7 +67,7 @@ export const routeTable = {
   customerService: { guarded: false },
   fishSelectPage: { guarded: false },
   spotAddPage: { guarded: true },
-  fishFeedbackPage: { guarded: true },
+  fishFeedbackPage: { guarded: true, page: () => import('@/pages/fishFeedback/fishFeedback_page') },
   fishAddPage: { guarded: true },
   spotSearchPage: { guarded: true },
   postPublishResultPage: { guarded: true },
