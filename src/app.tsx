@@ -30,7 +30,7 @@ export function startNavigator(platform: AppPlatform): () => void {
     routes: Routes.getPages(),
     home: { page: SplashPage, bindings: [new SplashPageBinding()] },
     observers: history ? [routeHistoryObserver, history] : [routeHistoryObserver],
-    overlayBack: () => DialogHost.dismissTop(),
+    overlayBack: () => DialogHost.dismissTop(router.current),
     onExit: () => {
       platform.exitApp().catch(reportError);
     },

@@ -52,3 +52,14 @@ export function nearestDistrict(latitude: number, longitude: number): FixtureDis
 export function districtOfCode(adCode: string): FixtureDistrict | undefined {
   return fixtureDistricts.find((d) => d.adCode.slice(0, 4) === adCode.slice(0, 4));
 }
+
+/** Places around a district's centre: what the search lists for an address in that district. */
+export function placesAround(d: FixtureDistrict): FixturePlace[] {
+  const spots: [string, string, number, number][] = [
+    [`${d.street}`, `${d.street}88号`, 0, 0],
+    [`${d.street}地铁站`, `${d.street}与${d.district}交叉口`, 0.004, 0.003],
+    [`${d.district}滨江钓鱼平台`, `${d.street}江边步道`, -0.006, 0.008],
+    [`${d.district}人民政府`, `${d.street}1号`, 0.007, -0.005],
+  ];
+  return spots.map(([name, address, dLat, dLng]) => ({ name, adCode: d.adCode, address, typecode: '190000', latitude: d.latitude + dLat, longitude: d.longitude + dLng }));
+}

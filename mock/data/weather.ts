@@ -64,7 +64,7 @@ export function realtimeJson(code: string) {
   };
 }
 
-/** The hourly forecast: a tip and 24 hours in pages of 6. */
+/** The hourly forecast: a tip and 24 hours in pages of 5 (the last one shorter). */
 export function hourlyJson(code: string) {
   const next = numbers(code, 2);
   const now = realtimeJson(code);
@@ -87,7 +87,7 @@ export function hourlyJson(code: string) {
       fishingIndex: between(next, 40, 95),
     };
   });
-  const pages = [0, 6, 12, 18].map((i) => hours.slice(i, i + 6));
+  const pages = [0, 5, 10, 15, 20].map((i) => hours.slice(i, i + 5));
   return { tip: now.tip, weatherHours: pages };
 }
 

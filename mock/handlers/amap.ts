@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '../base';
 import { queryCoordinate, queryParam } from '../data/circle_json';
-import { districtOfCode, fixturePlaces, nearestDistrict } from '../data/amap_places';
+import { districtOfCode, fixtureDistricts, fixturePlaces, nearestDistrict, placesAround } from '../data/amap_places';
 
 const SUCCESS = 1000;
 /** The place search's code for a request it cannot read. */
@@ -39,8 +39,9 @@ export const amapHandlers = [
   http.get(api('amap/inputtips'), ({ request }) => {
     const keyword = (queryParam(request, 'keywords') ?? '').trim();
     if (!keyword) return HttpResponse.json({ code: SUCCESS, tips: [] });
-    const tips: Record<string, unknown>[] = fixturePlaces
-      .filter((p) => p.name.includes(keyword) || keyword.includes(p.name) || p.address.includes(keyword))
+    // An address in a known district lists the places around that district's centre.
+    const around = fixtureDistricts.filter((d) => keyword.includes(d.district)).flatMap(placesAround);
+    const tips: Record<string, unknown>[] = [...around, ...fixturePlaces.filter((p) => p.name.includes(keyword) || keyword.includes(p.name) || p.address.includes(keyword))]
       .map((p, i) => {
         const d = districtOfCode(p.adCode);
         return {

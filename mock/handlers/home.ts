@@ -3,13 +3,14 @@ import { api, fail, ok, page, pageQuery } from '../base';
 import { accountSignedIn, bindWechat, userInfoJson } from '../data/account';
 import { queryCoordinate, queryParam } from '../data/circle_json';
 import { circleArticles } from '../data/circle_knowledge';
-import { circlePosts, firstGraph, postDistance, postPhotos, type CirclePost } from '../data/circle_posts';
+import { firstGraph, postDistance, postPhotos, type CirclePost } from '../data/circle_posts';
 import { circleMe, circleUser, circleUsers } from '../data/circle_users';
 import { collectedSpecies } from '../data/fish_catches';
 import { averageStarText } from '../data/fish_comments';
 import { spotListJson } from '../data/fish_json';
 import { findFishSpecies } from '../data/fish_species';
 import { fishSpots, spotDistance } from '../data/fish_spots';
+import { mapCatches, type MapCatch } from '../data/map_catches';
 import { medalListJson } from '../data/shop_medals';
 import { homeTargetJson, targetListJson, targetsWithStatus } from '../data/targets';
 import { realtimeJson } from '../data/weather';
@@ -25,9 +26,9 @@ function nearestSpots(lat: number | null, lng: number | null, count: number) {
     .map((s) => ({ ...spotListJson(s, lat, lng), cityCode: s.cityCode }));
 }
 
-/** Catch records shown on the map: approved, with a position. */
-function mapCatches(fishId: string | null): CirclePost[] {
-  return circlePosts.filter((p) => p.categoryType === 1 && p.status === 1 && Number.isFinite(Number(p.latitude)) && p.latitude !== '' && (!fishId || p.fishId === fishId));
+/** Catch records shown on the map, of one species when asked. */
+function speciesCatches(fishId: string | null): MapCatch[] {
+  return mapCatches().filter((c) => !fishId || c.post.fishId === fishId);
 }
 
 const GRID = 4;
@@ -36,17 +37,19 @@ const GRID = 4;
 function clustersJson(x: number, x1: number, y: number, y1: number, fishId: string | null) {
   const [west, east] = [Math.min(x, x1), Math.max(x, x1)];
   const [south, north] = [Math.min(y, y1), Math.max(y, y1)];
-  const cells = new Map<string, CirclePost[]>();
-  for (const p of mapCatches(fishId)) {
+  const cells = new Map<string, MapCatch[]>();
+  for (const c of speciesCatches(fishId)) {
+    const p = c.post;
     const lat = Number(p.latitude);
     const lng = Number(p.longitude);
     if (lng < west || lng > east || lat < south || lat > north) continue;
     const col = Math.min(GRID - 1, Math.floor(((lng - west) / (east - west || 1)) * GRID));
     const row = Math.min(GRID - 1, Math.floor(((lat - south) / (north - south || 1)) * GRID));
     const key = `${row}-${col}`;
-    cells.set(key, [...(cells.get(key) ?? []), p]);
+    cells.set(key, [...(cells.get(key) ?? []), c]);
   }
-  const clusters = [...cells.values()].map((posts) => {
+  const clusters = [...cells.values()].map((records) => {
+    const posts = records.map((r) => r.post);
     const lats = posts.map((p) => Number(p.latitude));
     const lngs = posts.map((p) => Number(p.longitude));
     const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
@@ -58,7 +61,7 @@ function clustersJson(x: number, x1: number, y: number, y1: number, fishId: stri
         northeast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
         southwest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
       },
-      uniqueId: `c-${posts.map((p) => p.id).join('-')}`,
+      uniqueId: `c-${records.map((r) => r.recordId).join('-')}`,
     };
   });
   return { clusters, total: clusters.reduce((n, c) => n + c.count, 0) };
@@ -124,7 +127,9 @@ export const homeHandlers = [
     const { current, size } = pageQuery(request, 10);
     const ids = (queryParam(request, 'uniqueId') ?? '').replace(/^c-/, '').split('-');
     const fishId = queryParam(request, 'fishId');
-    const posts = mapCatches(fishId).filter((p) => ids.includes(p.id));
+    const posts = speciesCatches(fishId)
+      .filter((c) => ids.includes(c.recordId))
+      .map((c) => c.post);
     const lat = queryCoordinate(request, 'latitude');
     const lng = queryCoordinate(request, 'longitude');
     return ok(page(posts.map((p) => clusterItemJson(p, lat, lng)), current, size));

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, type Container } from './container';
+import { DialogHost } from './overlay/dialogs';
 import { RouteEntry, withQuery, type Binding, type RouteDefinition } from './route_entry';
 
 export interface RouteObserver {
@@ -280,6 +281,7 @@ export class Navigator {
       setTimeout(() => this.finishTransition(entry), TRANSITION_MS);
     }
     this.di.disposeRoute(entry);
+    DialogHost.dismissRoute(entry);
     entry.complete(opts.result);
   }
 }

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import type { RouteEntry } from '../route_entry';
 
-export type DialogAlignment = 'center' | 'bottom' | 'top';
+/** `centerLeft`: a side panel against the left edge, sliding in from the left. */
+export type DialogAlignment = 'center' | 'bottom' | 'top' | 'centerLeft';
 export type DialogAnimation = 'fade' | 'scale' | 'slide';
 
 export interface DialogOptions {
@@ -15,12 +17,23 @@ export interface DialogOptions {
   backDismiss?: boolean;
   /** Background colour of the mask (default a 35 % black). */
   maskColor?: string;
+  /**
+   * The page the dialog belongs to: it is hidden while another page covers that page, and closed
+   * when that page leaves the stack.
+   */
+  route?: RouteEntry;
   onDismiss?: () => void;
 }
 
-export interface DialogItem extends Required<Omit<DialogOptions, 'onDismiss'>> {
+export interface DialogItem extends Required<Omit<DialogOptions, 'onDismiss' | 'route'>> {
   id: number;
+  route?: RouteEntry;
   onDismiss?: () => void;
+}
+
+/** Whether the dialog shows while `current` is the top page. */
+export function isDialogVisible(item: DialogItem, current: RouteEntry | undefined): boolean {
+  return item.route === undefined || item.route === current;
 }
 
 /** Overlay dialogs addressed by a text tag. A dialog shown under a tag already showing replaces it. */
@@ -29,7 +42,7 @@ export class DialogStore {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { show: action, dismiss: action, dismissTop: action, dismissAll: action });
+    makeObservable(this, { show: action, dismiss: action, dismissTop: action, dismissRoute: action, dismissAll: action });
   }
 
   show(options: DialogOptions): void {
@@ -57,12 +70,20 @@ export class DialogStore {
     return this.items.some((d) => d.tag === tag);
   }
 
-  /** Closes the top dialog for the back button; false when there is none it may close. */
-  dismissTop(): boolean {
-    const top = this.items[this.items.length - 1];
+  /**
+   * Closes the top dialog for the back button; false when there is none it may close. Dialogs of
+   * pages that `current` covers are hidden and left alone.
+   */
+  dismissTop(current?: RouteEntry): boolean {
+    const top = this.items.filter((d) => isDialogVisible(d, current)).pop();
     if (!top) return false;
     if (top.backDismiss) this.dismiss(top.tag);
     return true;
+  }
+
+  /** Closes the dialogs that belong to a page that has left the stack. */
+  dismissRoute(route: RouteEntry): void {
+    this.items.filter((d) => d.route === route).forEach((d) => this.dismiss(d.tag));
   }
 
   dismissAll(): void {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setErrorReporter } from '../errors';
+import { router } from '../navigator';
 import { DialogHost } from './dialogs';
 import { LOADING_MESSAGE_MS, LoadingOverlay } from './loading';
 import { TOAST_ANIMATION_MS, TOAST_DURATION_MS, showToast } from './toast';
@@ -155,5 +156,34 @@ describe('dialog host', () => {
     expect(reported.map(String)).toEqual(['Error: builder failed']);
     expect(uncaught).toEqual(['Error: builder failed']);
     expect(DialogHost.isShowing('BAD')).toBe(false);
+  });
+
+  it('a dialog of a page hides while another page covers it, skips back there, and closes with its page', () => {
+    router.configure({
+      routes: [
+        { name: '/a', page: () => null, bindings: [], middlewares: [], opaque: true },
+        { name: '/b', page: () => null, bindings: [], middlewares: [], opaque: true },
+      ],
+      home: { page: () => null },
+      log: () => {},
+    });
+    const dismissed = vi.fn();
+    render(<DialogLayer />);
+    act(() => void router.toNamed('/a'));
+    const page = router.current!;
+    act(() => DialogHost.show({ tag: 'PAGE', builder: () => '表单', route: page, onDismiss: dismissed }));
+    expect(screen.getByRole('dialog')).toBeVisible();
+
+    act(() => void router.toNamed('/b'));
+    expect(screen.getByRole('dialog', { hidden: true })).not.toBeVisible();
+    expect(DialogHost.dismissTop(router.current)).toBe(false);
+    act(() => router.back());
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(dismissed).not.toHaveBeenCalled();
+
+    act(() => router.back());
+    expect(DialogHost.isShowing('PAGE')).toBe(false);
+    expect(dismissed).toHaveBeenCalledTimes(1);
+    act(() => router.reset());
   });
 });

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { reportError } from '../errors';
-import { DialogHost, type DialogItem } from './dialogs';
+import { router } from '../navigator';
+import { DialogHost, isDialogVisible, type DialogItem } from './dialogs';
 import { LoadingOverlay, type LoadingState } from './loading';
 import { toasts } from './toast';
 import './overlay.css';
@@ -80,7 +81,7 @@ function DialogContent({ builder }: { builder: DialogItem['builder'] }) {
   return <>{builder()}</>;
 }
 
-function DialogView({ item }: { item: DialogItem }) {
+const DialogView = observer(function DialogView({ item }: { item: DialogItem }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
@@ -91,6 +92,7 @@ function DialogView({ item }: { item: DialogItem }) {
       className={`dialog-mask align-${item.alignment}${shown ? ' shown' : ''}`}
       style={{ background: item.maskColor }}
       data-dialog-tag={item.tag}
+      hidden={!isDialogVisible(item, router.current)}
       onClick={(e) => {
         if (e.target === e.currentTarget && item.clickMaskDismiss) DialogHost.dismiss(item.tag);
       }}
@@ -108,7 +110,7 @@ function DialogView({ item }: { item: DialogItem }) {
       </div>
     </div>
   );
-}
+});
 
 /** The host of the tagged overlay dialogs. */
 export const DialogLayer = observer(function DialogLayer() {

@@ -1,5 +1,5 @@
-import { action, makeObservable, observable } from 'mobx';
-import { container, router } from '@/framework';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { container, router, type RouteEntry } from '@/framework';
 import { h, w } from '@/framework/screen';
 import { HomeApi } from '@/api/main/home/home_api';
 import {
@@ -24,6 +24,8 @@ import { Global } from '@/util/Global';
 import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
+import { weatherIconOf } from '@/util/weather_icon';
+import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
 import { showBindWechatDialog } from './widget/bind_wechat_dialog';
 
 /** Area and position sent while no fix is stored: Shanghai, Putuo. */
@@ -118,6 +120,7 @@ export class HomeController extends BaseController {
       showWeather: observable,
       nearList: observable.ref,
       popularList: observable.ref,
+      bubbleTargets: computed,
       getWeatherMsg: action,
       applyIndex: action,
       applyBadge: action,
@@ -178,18 +181,13 @@ export class HomeController extends BaseController {
       return;
     }
     this.fishingText = fishingWording(weather.fishingIndex);
-    const dynamic = weather.dynamicIcon;
-    if (dynamic && dynamic.includes('http')) {
-      this.weatherIcon = dynamic;
-      this.iconType = '1';
-    } else {
-      if (weather.staticIcon === null) {
-        logI('weatherNow without staticIcon');
-        return;
-      }
-      this.weatherIcon = weather.staticIcon;
-      this.iconType = '2';
+    const icon = weatherIconOf(weather.dynamicIcon, weather.staticIcon);
+    if (!icon) {
+      logI('weatherNow without staticIcon');
+      return;
     }
+    this.weatherIcon = icon.url;
+    this.iconType = icon.type;
     this.showWeather = true;
   }
 
@@ -248,6 +246,16 @@ export class HomeController extends BaseController {
   async onRefresh(): Promise<void> {
     this.initMsg();
     this.refreshController.refreshCompleted();
+  }
+
+  /** The targets that get a bubble: one per slot, so never more than six. */
+  get bubbleTargets(): UnCompleteTargetList[] {
+    return this.targetList.slice(0, this.bubbleList.length);
+  }
+
+  /** The target dialog over the home tab; a saved target reloads the bubbles. */
+  openTargetDialog(context: RouteEntry | undefined): void {
+    TargetSetDialogUtil.show(context, false, Routes.app.home, { successCallBack: () => void this.getMsg() });
   }
 
   goWeatherDetail(): void {

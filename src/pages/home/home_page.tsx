@@ -6,7 +6,8 @@ import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { fishingPullToRefreshProps } from '@/widget/refresh/fishing_pull_to_indicator';
 import { HomeBinding } from './home_bindings';
 import { HomeController } from './home_controller';
-import { HomeFish, HomeKnowledge, HomeSpot, HomeTarget } from './widget/home_cards';
+import { HomeFish, HomeKnowledge, HomeSpot } from './widget/home_cards';
+import { HomeTarget } from './widget/home_target';
 import styles from './home_page.module.css';
 
 const HomeContent = observer(function HomeContent({ c }: { c: HomeController }) {

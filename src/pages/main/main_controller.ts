@@ -2,11 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { reportError, showToast } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import type { TabBarItem, TabConfig, TabEntity } from '@/model/tab_model';
-import { SHOW_MESSAGE_FROM_WX, WECHAT_RESPONSE_EVENT, wechatAppId, wechatPlatform, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
+import { SHOW_MESSAGE_FROM_WX, WECHAT_RESPONSE_EVENT, wechatPlatform, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
 import { Global } from '@/util/Global';
 import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { UrlUtil } from '@/util/url_util';
+import { initWXLogin } from '@/widget/wechat/wechat_util';
 import { MAIN_TABS } from './main_tabs';
 
 /** A second back press within this many milliseconds leaves the app. */
@@ -53,12 +54,7 @@ export class MainController extends BaseController {
 
   /** Registers with WeChat, then hears its responses and asks for the message that launched the app. */
   async initWXLogin(): Promise<void> {
-    try {
-      const { registered } = await this.wechat.registerApi({ appId: wechatAppId(), doOnAndroid: true, doOnIOS: true });
-      if (!registered) logI('WeChat registration failed');
-    } catch (e) {
-      logI(`WeChat registration failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
+    await initWXLogin(this.wechat);
     this.launchListener = (response) => this.onWechatResponse(response);
     await this.wechat.addListener(WECHAT_RESPONSE_EVENT, this.launchListener);
     await this.wechat.attemptToResumeMsgFromWx();

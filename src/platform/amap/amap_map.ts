@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { amapApiKey, PRIVACY_AGREED, PRIVACY_SHOWN, type PrivacyAgreeOptions, type PrivacyShowOptions } from './amap_config';
-import type { Point } from './lat_lng';
+import { normalizePoint, type Point } from './lat_lng';
 
 /** Where the map looks: its centre, zoom level and, on maps that turn and tilt, bearing and tilt in degrees. */
 export interface CameraPosition {
@@ -8,6 +8,19 @@ export interface CameraPosition {
   zoom: number;
   bearing: number;
   tilt: number;
+}
+
+/** Where the app's maps look while no location fix is stored: central Shanghai. */
+export const DEFAULT_MAP_POINT: Readonly<Point> = Object.freeze({ latitude: 31.231706, longitude: 121.472644 });
+
+/** An upright camera on a point at `zoom`; a missing degree is taken from `DEFAULT_MAP_POINT`. */
+export function cameraOn(latitude: number | null | undefined, longitude: number | null | undefined, zoom: number): CameraPosition {
+  return {
+    target: normalizePoint(latitude ?? DEFAULT_MAP_POINT.latitude, longitude ?? DEFAULT_MAP_POINT.longitude),
+    zoom,
+    bearing: 0,
+    tilt: 0,
+  };
 }
 
 /** The part of a camera position a move changes; the rest stays. */
@@ -26,13 +39,24 @@ export interface BitmapDescriptor {
   height: number;
 }
 
+/** Hues of the map's default pin. */
+export type MarkerHue = 'blue' | 'azure' | 'red';
+
 export interface MapMarker {
   id: string;
   position: Point;
-  /** Absent: the map's default pin. */
+  /** Absent: the map's default pin in `hue`. */
   icon?: BitmapDescriptor;
+  /** Colour of the default pin; the app's blue when absent. */
+  hue?: MarkerHue;
   /** The picture's point that sits on `position`, as fractions of its size; the bottom centre when absent. */
   anchor?: { x: number; y: number };
+  /** Read out for the marker (its tooltip and accessible name). */
+  title?: string;
+  /** False: taps go through to the map. True when absent. */
+  clickable?: boolean;
+  /** Runs on a tap of this marker. */
+  onTap?: (markerId: string) => void;
 }
 
 /** What a screen can do with a map once it is ready. */
@@ -48,7 +72,14 @@ export interface AMapViewOptions {
   minZoom?: number;
   maxZoom?: number;
   mapType?: 'normal' | 'satellite' | 'night' | 'navi' | 'bus';
+  /** Panning by a drag; on when absent. */
+  scrollGesturesEnabled?: boolean;
+  /** Zooming by pinch, wheel and double tap; on when absent. */
+  zoomGesturesEnabled?: boolean;
 }
+
+/** The switches the app's maps share: no rotation, tilt, compass, scale bar or traffic; pan and zoom on. */
+export const APP_MAP_OPTIONS = { mapType: 'normal', minZoom: 4.5, maxZoom: 15, scrollGesturesEnabled: true, zoomGesturesEnabled: true } as const satisfies Omit<AMapViewOptions, 'initialCameraPosition'>;
 
 /**
  * The native map view: drawn by the native side under the web view in the rectangle the page

@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { normalizePoint } from './lat_lng';
-import type { AMapController, AMapViewOptions, BitmapDescriptor, CameraPosition, CameraUpdate, LatLngBounds, MapMarker } from './amap_map';
+import type { AMapController, AMapViewOptions, BitmapDescriptor, CameraPosition, CameraUpdate, LatLngBounds, MapMarker, MarkerHue } from './amap_map';
 import styles from './amap_view.module.css';
 
 export interface AMapViewProps extends AMapViewOptions {
@@ -19,8 +19,10 @@ export interface AMapViewProps extends AMapViewOptions {
 const DEFAULT_MIN_ZOOM = 3;
 const DEFAULT_MAX_ZOOM = 20;
 
-const PIN_SVG =
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 32" width="24" height="32"><path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="#2C68E5" stroke="#fff" stroke-width="2"/><circle cx="12" cy="11" r="4" fill="#fff"/></svg>';
+const HUES: Record<MarkerHue, string> = { blue: '#2C68E5', azure: '#1E9BFF', red: '#FF5252' };
+
+const pinSvg = (fill: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 32" width="24" height="32"><path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="${fill}" stroke="#fff" stroke-width="2"/><circle cx="12" cy="11" r="4" fill="#fff"/></svg>`;
 
 /** Grid cells drawn on the spot in place of map tiles. */
 class GridCells extends L.GridLayer {
@@ -39,7 +41,7 @@ function cameraOf(map: L.Map): CameraPosition {
 function iconOf(marker: MapMarker): L.Icon | L.DivIcon {
   const anchor = marker.anchor ?? { x: 0.5, y: 1 };
   const icon: BitmapDescriptor | undefined = marker.icon;
-  if (!icon) return L.divIcon({ html: PIN_SVG, className: styles.pin, iconSize: [24, 32], iconAnchor: [24 * anchor.x, 32 * anchor.y] });
+  if (!icon) return L.divIcon({ html: pinSvg(HUES[marker.hue ?? 'blue']), className: styles.pin, iconSize: [24, 32], iconAnchor: [24 * anchor.x, 32 * anchor.y] });
   return L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width * anchor.x, icon.height * anchor.y] });
 }
 
@@ -75,7 +77,7 @@ export class LeafletMapController implements AMapController {
  * later changes go through the controller.
  */
 export function AMapView(props: AMapViewProps) {
-  const { initialCameraPosition, minZoom = DEFAULT_MIN_ZOOM, maxZoom = DEFAULT_MAX_ZOOM, markers, className, style } = props;
+  const { initialCameraPosition, minZoom = DEFAULT_MIN_ZOOM, maxZoom = DEFAULT_MAX_ZOOM, scrollGesturesEnabled = true, zoomGesturesEnabled = true, markers, className, style } = props;
   const element = useRef<HTMLDivElement>(null);
   const mapRef = useRef<L.Map | undefined>(undefined);
   const markerLayer = useRef(new Map<string, L.Marker>());
@@ -92,6 +94,10 @@ export function AMapView(props: AMapViewProps) {
       minZoom,
       maxZoom,
       zoomSnap: 0,
+      dragging: scrollGesturesEnabled,
+      scrollWheelZoom: zoomGesturesEnabled,
+      doubleClickZoom: zoomGesturesEnabled,
+      touchZoom: zoomGesturesEnabled,
       zoomControl: false,
       attributionControl: false,
     });
@@ -128,14 +134,23 @@ export function AMapView(props: AMapViewProps) {
     for (const [id, spec] of wanted) {
       const at = L.latLng(spec.position.latitude, spec.position.longitude);
       const existing = shown.get(id);
-      if (existing) {
+      const clickable = spec.clickable ?? true;
+      // Leaflet fixes a marker's interactivity and title when it is made.
+      if (existing && (existing.options.interactive ?? true) === clickable && existing.options.title === (spec.title ?? '')) {
         existing.setLatLng(at);
         existing.setIcon(iconOf(spec));
       } else {
-        const m = L.marker(at, { icon: iconOf(spec), keyboard: false }).addTo(map);
-        m.on('click', () => latest.current.onMarkerTap?.(id));
+        existing?.remove();
+        const m = L.marker(at, { icon: iconOf(spec), keyboard: false, interactive: clickable, title: spec.title ?? '' }).addTo(map);
+        m.on('click', () => {
+          // The handler of the marker as last given, not as first made.
+          const now = latest.current.markers?.find((x) => x.id === id);
+          now?.onTap?.(id);
+          latest.current.onMarkerTap?.(id);
+        });
         shown.set(id, m);
       }
+      shown.get(id)?.getElement()?.setAttribute('data-marker-id', id);
     }
   }, [markers]);
 

@@ -6,7 +6,9 @@ import { PermissionUtil } from '@/util/permission_util';
 import { logSink } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';
 import { AssetUploadBoxState } from './asset_upload_box_state';
-import { setPicturePreviewOpener } from './image_preview_hook';
+
+const { openImagePreview } = vi.hoisted(() => ({ openImagePreview: vi.fn(async () => undefined) }));
+vi.mock('@/widget/image_preview/n_image_preview', () => ({ openImagePreview }));
 
 let permissions: FakePermissions;
 beforeEach(() => {
@@ -155,8 +157,7 @@ describe('the picture box', () => {
 
   it('previews the uploaded pictures at the tapped one, and never a picture without a link', () => {
     const { box } = setUp();
-    const open = vi.fn();
-    setPicturePreviewOpener(open);
+    const open = openImagePreview;
     const models = ['http://x/a.jpg', '', undefined, 'http://x/d.jpg'].map((url) => new AssetUploadModel({ url }));
     box.selectedModels.replace(models);
     box.jumpImagePreview(models[3]);

@@ -4,7 +4,7 @@ import { PermissionUtil } from '@/util/permission_util';
 import { photoLibrary, type AssetEntity, type PhotoLibrary, type PickAssetsOptions } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';
-import { openPicturePreview } from './image_preview_hook';
+import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 
 /**
  * The owner's report: the box's list and whether every picture of it carries its link. Sent after
@@ -152,6 +152,6 @@ export class AssetUploadBoxState {
     const preview = this.previewOf(model);
     if (!preview) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    openPicturePreview(preview.images, preview.index);
+    void openImagePreview(preview.images, preview.index);
   }
 }

@@ -87,7 +87,8 @@ describe('HomeApi against the fixture API', () => {
     const { sent, result } = await roundTrip(server, () => HomeApi().getClusterDetailList(1, { ...at, uniqueId: cluster.uniqueId, fishId: '' }));
     expect(sent.query.map(([k]) => k)).toEqual(['current', 'size', 'latitude', 'longitude', 'uniqueId', 'fishId']);
     expect(sent.query[1]).toEqual(['size', '10']);
-    expect(result.data?.records).toHaveLength(cluster.count);
+    expect(result.data?.records).toHaveLength(Math.min(cluster.count, 10));
+    expect(result.data?.total).toBe(cluster.count);
     expect(result.data?.records[0].userTitleEntity).toMatchObject({ level: expect.any(Number), title: expect.any(String) });
   });
 

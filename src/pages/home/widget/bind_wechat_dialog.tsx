@@ -1,14 +1,6 @@
-import type { ReactNode } from 'react';
 import { showBaseDialog } from '@/widget/base_dialog/base_dialog';
+import { SendAuthPage } from '@/widget/wechat/send_auth_page';
 import styles from './bind_wechat_dialog.module.css';
-
-/**
- * Where the WeChat binding trigger wraps the "去绑定" button: it asks WeChat for an authorisation
- * code and binds the account. Until the WeChat binding is part of the app the button shows alone.
- */
-function BindTrigger({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export interface BindWechatRewardProps {
   coin: number;
@@ -21,11 +13,13 @@ export function BindWechatReward({ coin, exper }: BindWechatRewardProps) {
     <div className={styles.column} data-testid="bind-wechat-reward">
       <div className={styles.title}>前往绑定微信号</div>
       <div className={styles.reward}>{`绑定成功奖励${exper}经验${coin}鱼币`}</div>
-      <BindTrigger>
-        <button type="button" className={styles.button}>
-          去绑定
-        </button>
-      </BindTrigger>
+      <SendAuthPage
+        child={
+          <button type="button" className={styles.button}>
+            去绑定
+          </button>
+        }
+      />
     </div>
   );
 }

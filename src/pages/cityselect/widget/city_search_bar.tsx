@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { router } from '@/framework';
+import { toAssetImage } from '@/ext/string_ext';
+import styles from './city_search_bar.module.css';
+
+/** The toolbar of the city pages: the back button and a rounded search box holding `children`. */
+export function CitySearchBar({ children, trailing }: { children: ReactNode; trailing?: ReactNode }) {
+  return (
+    <div className={styles.bar} data-testid="city-search-bar">
+      <div className={styles.row}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
+          <img src={toAssetImage('backBtn.png')} alt="" width={20} height={20} draggable={false} />
+        </button>
+        <div className={styles.box}>
+          <img className={styles.icon} src={toAssetImage('search_input_icon.png')} alt="" width={16} height={16} />
+          {children}
+          {trailing}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,9 @@
+import { container, type Binding } from '@/framework';
+import { TraceController } from './trace_controller';
+
+/** One of the bindings of "/app/home": the catch map tab's controller. */
+export class TraceBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(TraceController, () => new TraceController());
+  }
+}

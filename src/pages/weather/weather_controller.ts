@@ -1,0 +1,164 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { HomeApi } from '@/api/main/home/home_api';
+import { WeatherModel } from '@/api/main/home/home_model';
+import { WeatherApi } from '@/api/weather/weather_api';
+import { BaseController } from '@/base/base_controller';
+import { RefreshController } from '@/base/refresh_controller';
+import { CommonUtils } from '@/util/common_utils';
+import { logI } from '@/util/log';
+import { SPUtil } from '@/util/shared_preferences';
+import { weatherIconOf, type WeatherIconType } from '@/util/weather_icon';
+import { showFishIndexDialog } from './widget/fish_index_dialog';
+
+/** Area code used while no fix is stored: Shanghai, Putuo. */
+export const WEATHER_FALLBACK_CODE = '310107';
+
+export const FISH_INDEX_INTRO =
+  ' 钓鱼指数是由我们根据实时、实地的气象、时间情况，综合天气、温度、气压、风速、风向、降水量、湿度、时间、月相、季节等十多项对鱼的生活、进食习性相关的数据进行归纳整理从而计算出的钓鱼适宜指数。钓鱼指数满分100分，分数在60分以上为较适宜垂钓，80分以上十分适宜，60分以下不适宜垂钓。';
+
+export type JsonMap = Record<string, unknown>;
+
+/** The wording of a fishing index. */
+export function indexLevelOf(index: number): string {
+  if (index >= 80) return '(适宜)';
+  if (index >= 60) return '(较适宜)';
+  return '(不适宜)';
+}
+
+/** The wording of a UV index; undefined below 0 (the wording stays). */
+export function uvLevelOf(uv: number): string | undefined {
+  if (uv < 0) return undefined;
+  if (uv <= 2) return '弱';
+  if (uv <= 5) return '中等';
+  if (uv <= 7) return '强';
+  if (uv <= 10) return '很强';
+  return '极强';
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The integer a JSON value holds (a number or a numeric text); an error otherwise. */
+function integerOf(value: unknown, what: string): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw new Error(`${what} is not a number: ${String(value)}`);
+  return Math.trunc(n);
+}
+
+/**
+ * The weather screen: realtime weather with its fishing index, today's values, the forecast days
+ * and the hourly fishing index, loaded once for the stored area (or the fallback area).
+ */
+export class WeatherController extends BaseController {
+  refreshController!: RefreshController;
+  weatherModel: WeatherModel = WeatherModel.create();
+  iconType: WeatherIconType = '0';
+  iconUrl = '';
+  indexLevel = '';
+  uvLevel = '';
+  dailyList: JsonMap[] = [];
+  todayWeather: JsonMap = {};
+  todayDate = '';
+  hourTip = '';
+  hourPages: JsonMap[][] = [];
+  readonly fishIndexIntro = FISH_INDEX_INTRO;
+  districtName = '';
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      weatherModel: observable.ref,
+      iconType: observable,
+      iconUrl: observable,
+      indexLevel: observable,
+      uvLevel: observable,
+      dailyList: observable.ref,
+      todayWeather: observable.ref,
+      todayDate: observable,
+      hourTip: observable,
+      hourPages: observable.ref,
+      districtName: observable,
+    });
+  }
+
+  override init(): void {
+    this.refreshController = new RefreshController({ onRefresh: () => this.onRefresh(), onLoading: async () => {} });
+  }
+
+  override initData(): void {
+    const fix = SPUtil.getLocationInfo();
+    const code = fix ? (fix.adCode ?? '') : WEATHER_FALLBACK_CODE;
+    if (fix) runInAction(() => (this.districtName = fix.district ?? ''));
+    void this.getMsg({ code });
+    void this.getDayMsg(code);
+    void this.getHourMsg(code);
+  }
+
+  /** Runs one answer's steps; a failing step ends them, the earlier ones kept. */
+  private async apply<T>(request: () => Promise<T>, steps: (answer: T) => void): Promise<void> {
+    try {
+      const answer = await request();
+      if (this.isClosed) return;
+      runInAction(() => steps(answer));
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  getMsg(params: Record<string, string>): Promise<void> {
+    return this.apply(
+      () => HomeApi().getWeatherMsg(params),
+      (result) => {
+        if (result.code !== 200 || !result.data) return;
+        const model = result.data;
+        this.weatherModel = model;
+        if (model.fishingIndex === null) throw new Error('realtime weather without fishingIndex');
+        this.indexLevel = indexLevelOf(model.fishingIndex);
+        const icon = weatherIconOf(model.dynamicIcon, model.staticIcon);
+        if (!icon) throw new Error('realtime weather without staticIcon');
+        this.iconUrl = icon.url;
+        this.iconType = icon.type;
+      },
+    );
+  }
+
+  getDayMsg(code: string): Promise<void> {
+    return this.apply(
+      () => WeatherApi().getWeatherDaily(code),
+      (result) => {
+        if (result.code !== 200) return;
+        const data = isMap(result.data) ? result.data : {};
+        const today = isMap(data.weatherDay) ? data.weatherDay : {};
+        this.todayWeather = today;
+        this.dailyList = Array.isArray(data.weatherDailys) ? data.weatherDailys.filter(isMap) : [];
+        if (typeof today.fxDateStr !== 'string') throw new Error('daily weather without fxDateStr');
+        this.todayDate = CommonUtils.changeDate(today.fxDateStr, 1);
+        const uv = uvLevelOf(integerOf(today.uvIndex, 'uvIndex'));
+        if (uv !== undefined) this.uvLevel = uv;
+      },
+    );
+  }
+
+  getHourMsg(code: string): Promise<void> {
+    return this.apply(
+      () => WeatherApi().getWeatherHour(code),
+      (result) => {
+        if (result.code !== 200) return;
+        const data = isMap(result.data) ? result.data : {};
+        if (typeof data.tip !== 'string') throw new Error('hourly weather without tip');
+        this.hourTip = data.tip;
+        const pages = Array.isArray(data.weatherHours) ? data.weatherHours : [];
+        this.hourPages = pages.filter(Array.isArray).map((page: unknown[]) => page.filter(isMap));
+      },
+    );
+  }
+
+  openFishIndexDialog(): void {
+    showFishIndexDialog(this.fishIndexIntro);
+  }
+
+  onRefresh(): Promise<void> {
+    return Promise.resolve();
+  }
+}

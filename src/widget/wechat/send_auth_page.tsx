@@ -1,0 +1,91 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { DialogHost, showToast } from '@/framework';
+import { HomeApi } from '@/api/main/home/home_api';
+import { isOk } from '@/net/result';
+import { AUTH_RESPONSE, WECHAT_RESPONSE_EVENT, randomToken, wechatPlatform, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
+import { DialogTags } from '@/util/dialog_tags';
+import { logI } from '@/util/log';
+import { SPUtil } from '@/util/shared_preferences';
+import { initWXLogin } from './wechat_util';
+
+/**
+ * What the binding trigger does. Each authorisation request carries a fresh random state, kept here
+ * until its answer comes; an answer with any other state is ignored, and each state is used once.
+ */
+export class SendAuthState {
+  private readonly pendingStates = new Set<string>();
+
+  constructor(readonly wechat: WechatPlugin = wechatPlatform()) {}
+
+  /** Registers with WeChat and starts hearing its answers; the returned step stops that. */
+  initState(): () => void {
+    void initWXLogin(this.wechat);
+    let stopped = false;
+    let handle: PluginListenerHandle | undefined;
+    this.wechat
+      .addListener(WECHAT_RESPONSE_EVENT, (r) => {
+        if (!stopped) this.onResponse(r);
+      })
+      .then((h) => {
+        // Stopped while the listener was being added: take it off again.
+        if (stopped) void h.remove();
+        else handle = h;
+      })
+      .catch(logI);
+    return () => {
+      stopped = true;
+      this.pendingStates.clear();
+      void handle?.remove();
+    };
+  }
+
+  async onTap(): Promise<void> {
+    const { installed } = await this.wechat.isWeChatInstalled();
+    if (!installed) {
+      showToast('请安装微信');
+      return;
+    }
+    await this.loginWx();
+  }
+
+  async loginWx(): Promise<void> {
+    const state = randomToken();
+    this.pendingStates.add(state);
+    try {
+      await this.wechat.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false });
+    } catch (e) {
+      this.pendingStates.delete(state);
+      logI(e);
+    }
+  }
+
+  private onResponse(response: WechatResponse): void {
+    if (response.type !== AUTH_RESPONSE) return;
+    const { state, code } = response;
+    if (typeof state !== 'string' || !this.pendingStates.delete(state)) return;
+    if (typeof code === 'string' && code !== '') void this.bindWx(code);
+  }
+
+  async bindWx(code: string): Promise<void> {
+    try {
+      const result = await HomeApi().bindWeChat(code);
+      if (!isOk(result)) return;
+      DialogHost.dismiss(DialogTags.BASE_DIALOG);
+      await SPUtil.saveUserInfo(result.data);
+    } catch (e) {
+      logI(e);
+    }
+  }
+}
+
+/** Makes `child` the WeChat binding trigger: a tap asks WeChat for a code and binds the account. */
+export function SendAuthPage({ child }: { child: ReactNode }) {
+  const [state] = useState(() => new SendAuthState());
+  useEffect(() => state.initState(), [state]);
+  return (
+    <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.onTap().catch(logI)}>
+      {child}
+    </div>
+  );
+}
