@@ -36,3 +36,48 @@ test('catalogue: hot row, tag chips, letters with the index bar', async ({ page 
   await settle(page);
   await page.screenshot({ path: 'test-results/species-catalogue-q.png' });
 });
+
+test('search -> results -> fish detail with each tab', async ({ page }) => {
+  await start(page);
+  await open(page, '/app/fishSpecies');
+  await top(page, '/app/fishSpecies').getByRole('button', { name: '请输入鱼类名称或别名' }).click();
+  const search = top(page, '/app/fishSpeciesSearch');
+  await expect(search.getByRole('searchbox', { name: '搜索鱼类' })).toBeFocused();
+  await search.getByRole('searchbox', { name: '搜索鱼类' }).fill('鲈');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const results = top(page, '/app/fishSpeciesSearchResult');
+  await expect(results.getByTestId('species-result').first()).toContainText('鲈鱼');
+  await expect(results.getByRole('textbox', { name: '搜索关键词' })).toHaveValue('鲈');
+  await settle(page);
+  await page.screenshot({ path: 'test-results/species-results.png' });
+
+  // back on the search screen the history shows the search
+  await page.evaluate(() => (window as any).__voska.router.back());
+  await expect(search.getByRole('button', { name: '鲈', exact: true })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/species-search.png' });
+  await search.getByRole('button', { name: '鲈', exact: true }).click();
+  await results.getByTestId('species-result').first().click();
+
+  const detail = top(page, '/app/fishDetail');
+  await expect(detail.getByTestId('fish-detail-msg')).toContainText('鲈鱼');
+  await expect(detail.getByText('人收集')).toBeVisible();
+  await expect(detail.getByText('钓友反馈')).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/fish-detail.png' });
+
+  for (const [tab, probe] of [['帖子', 'fish-blog'], ['钓点', 'fish-spot']] as const) {
+    await detail.getByRole('tab', { name: tab }).click();
+    await expect(detail.getByTestId(probe).first()).toBeVisible();
+    await settle(page);
+    await page.screenshot({ path: `test-results/fish-detail-${probe}.png` });
+  }
+  await detail.getByRole('tab', { name: '简介' }).click();
+  const intro = detail.frameLocator('[data-testid="safe-html-frame"]');
+  await expect(intro.getByRole('heading', { name: '习性' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/fish-detail-intro.png' });
+  await detail.getByRole('tab', { name: '评价' }).click();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/fish-detail-comment.png' });
+});

@@ -24,7 +24,7 @@ export const routeTable = {
   weather: { guarded: true, page: () => import('@/pages/weather/weather_page') },
   webView: { guarded: false, page: () => import('@/pages/webview/webview_page') },
   fishSpecies: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpecies_page') },
-  fishDetail: { guarded: false },
+  fishDetail: { guarded: false, page: () => import('@/pages/fishDetail/fish_detail_page') },
   fishLeaderboard: { guarded: false },
   rankList: { guarded: true, page: () => import('@/pages/collectRank/collect_rank_list_page') },
   myHome: { guarded: true },
