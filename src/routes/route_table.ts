@@ -40,7 +40,7 @@ export const routeTable = {
   spotDetail: { guarded: true, page: () => import('@/pages/spotDetail/spot_detail_page') },
   spotLeaderboard: { guarded: false },
   citySelect: { guarded: false, page: () => import('@/pages/cityselect/city_select_page') },
-  blogDetail: { guarded: true },
+  blogDetail: { guarded: true, page: () => import('@/pages/blogDetail/blog_detail_page') },
   blogItem: { guarded: true },
   citySearch: { guarded: false, page: () => import('@/pages/cityselect/city_search_page') },
   knowledgeListPage: { guarded: false },

@@ -38,7 +38,7 @@ describe('the species search results', () => {
   ])('opened from %s asks with its keyword and tag', async (_case, parameters: Record<string, string>, query, names) => {
     const recorder = recordRequests(server);
     const c = openResults(parameters);
-    expect(c.text).toBe(parameters.keyword ?? '');
+    expect(c.text).toBe((parameters as { keyword?: string }).keyword ?? '');
     await c.onRefresh();
     expect(recorder.requests.find((r) => r.path === 'fish/getPageByTagId')?.query).toEqual(query);
     recorder.stop();

@@ -1,5 +1,6 @@
 import type { TabConfig } from '@/model/tab_model';
 import { homeTab } from '@/pages/home/home_page';
+import { circleTab } from '@/pages/main/tabpage/circle/circle_page';
 import { collectTab } from '@/pages/main/tabpage/collect/collect_page';
 import { traceTab } from '@/pages/main/tabpage/trace/trace_page';
 import { mineTab } from '@/pages/main/tabpage/mine/mine_page';
@@ -11,4 +12,4 @@ import { mineTab } from '@/pages/main/tabpage/mine/mine_page';
  *
  *   export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
  */
-export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, mineTab];
+export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
