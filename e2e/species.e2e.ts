@@ -26,14 +26,16 @@ test('catalogue: hot row, tag chips, letters with the index bar', async ({ page 
   const cat = top(page, '/app/fishSpecies');
   await expect(cat.getByText('热门搜索')).toBeVisible();
   await expect(cat.getByTestId('species-tags').getByRole('button', { name: '淡水鱼' })).toBeVisible();
-  await expect(cat.getByRole('navigation', { name: '索引' }).getByRole('button')).toHaveText(['热', 'B', 'C', 'G', 'H', 'J', 'L', 'M', 'N', 'Q', 'Y', 'Z']);
+  const index = cat.locator('.adm-index-bar-sidebar-item');
+  await expect(index).toHaveText(['热', 'B', 'C', 'G', 'H', 'J', 'L', 'M', 'N', 'Q', 'Y', 'Z']);
   const cell = (await cat.getByTestId('species-cell').first().boundingBox())!;
   expect(cell.width).toBeCloseTo((375 - 40) / 3, 0);
   expect(cell.height).toBeCloseTo(105, 0);
   await settle(page);
   await page.screenshot({ path: 'test-results/species-catalogue.png' });
-  await cat.getByRole('navigation', { name: '索引' }).getByRole('button', { name: 'Q' }).click();
+  await index.filter({ hasText: 'L' }).dispatchEvent('mousedown');
   await settle(page);
+  await expect(cat.getByText('鲈鱼', { exact: true }).last()).toBeInViewport();
   await page.screenshot({ path: 'test-results/species-catalogue-q.png' });
 });
 
