@@ -171,3 +171,16 @@ test('the target dialog picks a species through the catalogue and comes back wit
   await settle(page);
   await page.screenshot({ path: 'test-results/species-pick-target.png' });
 });
+
+test('fish detail shows its bar with back and a retry when the species cannot be loaded', async ({ page }) => {
+  await start(page);
+  await open(page, '/app/fishDetail?id=1');
+  const detail = top(page, '/app/fishDetail');
+  await expect(detail.getByText('加载失败~')).toBeVisible();
+  await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: 'test-results/fish-detail-failed.png' });
+  await detail.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  await expect(top(page, '/app/fishDetail')).toHaveCount(0);
+});
