@@ -28,6 +28,8 @@ export interface CustomTabBarViewPageProps {
   indicatorPadding?: EdgeInsets;
   /** Receives the tab controller when the page is first built. */
   wrapperController?: TabControllerHolder;
+  /** A horizontal swipe over the pages turns them; true when absent. */
+  swipeable?: boolean;
 }
 
 /** A horizontal swipe longer than this (or a quick flick) turns the page. */
@@ -47,6 +49,7 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
   indicatorColor = token('color-primary'),
   labelColor = token('color-black'),
   indicatorPadding = { bottom: 8 },
+  swipeable = true,
   wrapperController,
 }: CustomTabBarViewPageProps) {
   const [tabController] = useState(() => new TabController(tabs.length));
@@ -65,6 +68,7 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
   const swipe = useRef<{ x: number; y: number; t: number; horizontal?: boolean } | undefined>(undefined);
   const [drag, setDrag] = useState(0);
   const onTouchStart = (e: TouchEvent) => {
+    if (!swipeable) return;
     const t = e.touches[0];
     swipe.current = { x: t.clientX, y: t.clientY, t: e.timeStamp };
   };
