@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { toAssetImage } from '@/ext/string_ext';
 import { BaseTabNoPage } from '@/widget/base_tab_no_page/base_tab_no_page';
 import { useNestedScroll } from '@/widget/scroll/nested_scroll';
@@ -56,8 +56,14 @@ export const LeaderboardFrame = observer(function LeaderboardFrame(props: Leader
           <Tabs {...props} />
         </div>
       </div>
-      <div className={styles.bar} data-testid="leaderboard-title" data-alpha={titleAlpha(c.titleOpacity)}>
-        <ToolBar title="排行榜" color={`rgba(0, 0, 0, ${titleAlpha(c.titleOpacity) / 255})`} backgroundColor="var(--voska-color-white)" classNames={{ title: styles.title }} />
+      {/* Only the title fades; the back arrow stays. */}
+      <div
+        className={styles.bar}
+        style={{ '--title-alpha': titleAlpha(c.titleOpacity) / 255 } as CSSProperties}
+        data-testid="leaderboard-title"
+        data-alpha={titleAlpha(c.titleOpacity)}
+      >
+        <ToolBar title="排行榜" backgroundColor="var(--voska-color-white)" classNames={{ title: styles.title }} />
       </div>
     </div>
   );
