@@ -171,10 +171,44 @@ test('my targets list by state, "去完成" opens the catch form route and the a
   await targets.getByRole('tab', { name: '未达成' }).click();
   await expect(targets.locator('[data-tab-status="unComplete"]').getByText('未完成')).toBeVisible();
 
+  // "去完成" opens the catch form's route with the target's id.
+  await targets.getByRole('tab', { name: '正在进行' }).click();
+  const opened = page.evaluate(() => {
+    const r = (window as any).__voska.router;
+    return new Promise<string>((resolve) => {
+      const toNamed = r.toNamed.bind(r);
+      r.toNamed = (name: string, options?: { parameters?: Record<string, string> }) => {
+        resolve(`${name}?${new URLSearchParams(options?.parameters ?? {}).toString()}`);
+        return toNamed(name, options);
+      };
+    });
+  });
+  await ongoing.getByRole('button', { name: '去完成' }).first().click();
+  expect(await opened).toBe('/app/fishAddPage?targetId=6101');
+
   await targets.getByRole('button', { name: '设定目标' }).click();
-  await expect(page.getByRole('form', { name: '设置目标' })).toBeVisible();
+  const form = page.getByRole('form', { name: '设置目标' });
+  await expect(form).toBeVisible();
   await settle(page);
   await shot(page, 'targets-dialog');
+  await form.getByRole('button', { name: /请选择鱼种/ }).click();
+  const species = route(page, '/app/fishSpecies');
+  await species.getByTestId('species-cell').filter({ hasText: '草鱼' }).first().click();
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('button', { name: /草鱼/ })).toBeVisible();
+  for (const row of ['开始时间', '结束时间']) {
+    await form.getByRole('button', { name: new RegExp(`请选择${row}`) }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+  }
+  await page.getByRole('textbox', { name: '数量' }).fill('2');
+  await form.getByRole('button', { name: '提交目标' }).click();
+  await expect(page.getByTestId('spot-list-dialog')).toContainText('提交成功');
+  await page.getByRole('button', { name: '关闭' }).click();
+  // The save reloaded the ongoing tab: the new target stands first.
+  await expect(ongoing.getByTestId('target-card')).toHaveCount(3);
+  await expect(ongoing.getByTestId('target-card').first()).toContainText('目标鱼类：草鱼');
+  await settle(page);
+  await shot(page, 'targets-saved');
 });
 
 test('the spot leaderboard swipes a group\'s deck; the fish leaderboard swipes between its tabs', async ({ page }) => {

@@ -115,7 +115,13 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
           />
         ))}
       </Tabs>
-      <div className={styles.viewport} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+      <div
+        className={styles.viewport}
+        // Focus or scroll-into-view may scroll even a clipped box sideways; the pages move by transform only.
+        onScroll={(e) => {
+          if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
+        }}
+        onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
         <div
           className={styles.track}
           style={{ transform: `translateX(calc(${-index * 100}% + ${drag}px))`, transition: drag ? 'none' : undefined }}
