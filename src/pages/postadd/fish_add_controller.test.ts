@@ -151,7 +151,6 @@ describe('opening', () => {
   it('shows the catch topic’s introduction once the page is shown', async () => {
     server.use(http.get(api('recordCategory/listNoPaging'), ({ request }) => ok(new URL(request.url).searchParams.get('type') === '1' ? [{ id: '11', introduce: '晒出今天的收获' }] : [])));
     const c = open();
-    c.initData();
     await vi.waitFor(() => expect(c.topicIntroduce).toBe('晒出今天的收获'));
   });
 });
