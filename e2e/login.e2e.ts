@@ -28,8 +28,8 @@ async function startToHome(page: Page) {
 
 /** The fixture's nearby spots and articles have arrived. */
 async function homeFilled(page: Page) {
-  await expect(page.getByTestId('home-spot').locator('li')).not.toHaveCount(0);
-  await expect(page.getByTestId('home-knowledge').locator('li')).not.toHaveCount(0);
+  await expect(page.getByTestId('spot-page')).not.toHaveCount(0);
+  await expect(page.getByTestId('article-card')).not.toHaveCount(0);
 }
 
 test('a guest sees the home tab fill, is sent to the SMS login by a guarded route and lands on it after logging in', async ({ page }) => {
@@ -39,7 +39,7 @@ test('a guest sees the home tab fill, is sent to the SMS login by a guarded rout
   await homeFilled(page);
   await expect(page.getByTestId('home-target')).toContainText('前往登录');
   await expect(page.getByTestId('home-fish')).toContainText(/已经斩获\d+个勋章/);
-  await expect(page.getByTestId('home-spot').getByRole('button')).toContainText('垂钓');
+  await expect(page.getByTestId('weather-tile')).toContainText('垂钓');
   await settle(page);
   await page.screenshot({ path: 'test-results/login-home-guest.png' });
 

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BLOCKED_ROOT?: string;
   /** Site that shared WeChat cards link to. */
   readonly VITE_SHARE_SITE_URL?: string;
+  /** Object-storage address of the profile tab's sign-in card background. */
+  readonly VITE_SIGN_CARD_BG_URL?: string;
   /** Thumbnail of a shared card without a cover. */
   readonly VITE_SHARE_THUMB_URL?: string;
 }

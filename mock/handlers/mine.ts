@@ -93,7 +93,9 @@ export const mineHandlers = [
     const { current, size } = pageQuery(request, 51);
     const userId = queryParam(request, 'userId') || circleMe.id;
     const got = new Set(collectedSpecies(userId));
-    return ok(page(fishSpecies.filter((s) => got.has(s.id)).map(speciesTile), current, size));
+    // "type" 1 asks for the species the angler has not caught yet
+    const uncollected = queryParam(request, 'type') === '1';
+    return ok(page(fishSpecies.filter((s) => got.has(s.id) !== uncollected).map(speciesTile), current, size));
   }),
 
   http.get(api('userApp/getSpreadUrl'), guarded(() => ok('/fixture-img/circle_poster.svg'))),

@@ -8,8 +8,14 @@ export const TEST_LISTS_ROUTE = '/test/lists';
 export const TEST_WIDGETS_ROUTE = '/test/widgets';
 /** Route of a page behind the login guard, served by fixture builds only (end-to-end runs of the logins). */
 export const TEST_GUARDED_ROUTE = '/test/guarded';
+/** Route of the post card's test page, served by fixture builds only. */
+export const TEST_BLOG_CARD_ROUTE = '/test/blogCard';
+/** Route of a page that answers a species pick as the species list will, served by fixture builds only. */
+export const TEST_SPECIES_PICK_ROUTE = '/test/speciesPick';
 /** Route of the picture upload kit's test page, served by fixture builds only. */
 export const TEST_UPLOAD_ROUTE = '/test/upload';
+/** Route of the safe HTML view's test page over hostile markup, served by fixture builds only. */
+export const TEST_SAFE_HTML_ROUTE = '/test/safeHtml';
 
 /** The route table handed to the navigator. */
 export class Routes {
@@ -29,6 +35,9 @@ export class Routes {
       pages.push(Routes.app.routePage([], false, TEST_WIDGETS_ROUTE, withPageBindings(() => import('../../test/pages/widgets_test_page'))));
       pages.push(Routes.app.routePage([], true, TEST_GUARDED_ROUTE, withPageBindings(() => import('../../test/pages/guarded_test_page'))));
       pages.push(Routes.app.routePage([], false, TEST_UPLOAD_ROUTE, withPageBindings(() => import('../../test/pages/upload_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_SPECIES_PICK_ROUTE, withPageBindings(() => import('../../test/pages/species_pick_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_BLOG_CARD_ROUTE, withPageBindings(() => import('../../test/pages/blog_card_test_page'))));
+      pages.push(Routes.app.routePage([], false, TEST_SAFE_HTML_ROUTE, withPageBindings(() => import('../../test/pages/safe_html_test_page'))));
     }
     return pages;
   }

@@ -13,6 +13,15 @@ export class LoginUtil {
     return SPUtil.getString(SPKeys.TOKEN) !== '';
   }
 
+  /**
+   * Which login is current: it changes with every login and logout (an expired login included).
+   * A screen notes it when it sends a request and drops the answer when it has changed meanwhile,
+   * so nothing of an earlier login is shown.
+   */
+  static generation(): number {
+    return SPUtil.loginGeneration;
+  }
+
   /** The one-tap login can be offered: its service is set up, initialised and verification is enabled. */
   static canVerify(): boolean {
     const service = container.maybeFind(OneTapLogin);

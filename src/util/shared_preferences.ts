@@ -99,6 +99,9 @@ export class SPUtil {
   /** The opened store; set by `init`. */
   static sharedPreferences: SharedPreferences | undefined;
 
+  /** Goes up with every stored login and every logout (`LoginUtil.generation`). */
+  static loginGeneration = 0;
+
   /** Opens the platform store and reads it into memory. */
   static async init(store?: PreferencesStore): Promise<void> {
     SPUtil.sharedPreferences = await SharedPreferences.open(store ?? (await createPreferencesStore({ secretKeys: SECRET_KEYS })));
@@ -139,6 +142,7 @@ export class SPUtil {
     const prefs = SPUtil.prefs();
     const token = model.token ?? '';
     if (!token) return false;
+    SPUtil.loginGeneration += 1;
     unawaited(prefs.set(SPKeys.TOKEN, token), SPKeys.TOKEN);
     await SPUtil.saveUserInfo(model.userInfo ?? UserInfo.create());
     return true;
@@ -157,6 +161,7 @@ export class SPUtil {
   /** Logs out: removes "TOKEN", then "USERINFO"; settles with the second removal. */
   static deleteLoginInfo(): Promise<void> {
     const prefs = SPUtil.prefs();
+    SPUtil.loginGeneration += 1;
     unawaited(prefs.remove(SPKeys.TOKEN), SPKeys.TOKEN);
     return prefs.remove(SPKeys.USERINFO);
   }

@@ -14,9 +14,10 @@ describe('RankListApi against the fixture API', () => {
     expect(result.data!.records[0]).toMatchObject({ ranking: '21', userId: expect.any(String) });
   });
 
-  it('fails the whole page when a row has no user id', async () => {
+  it('keeps the page when a row has no user id, reading it as empty', async () => {
     server.use(http.get(api('collRecord/ranking/list'), () => ok({ current: 1, pages: 1, records: [{ userId: '1' }, { userName: '无名' }] })));
-    await expect(RankListApi().getRanking(1)).rejects.toThrow(JsonReadError);
+    const result = await RankListApi().getRanking(1);
+    expect(result.data!.records.map((r) => [r.userId, r.userName])).toEqual([['1', ''], ['', '无名']]);
   });
 });
 
@@ -36,8 +37,11 @@ describe('RankListModel', () => {
   it.each([
     ['missing', {}],
     ['null', { userId: null }],
-    ['a number', { userId: 7 }],
-  ])('fails when the user id is %s', (_name, json) => {
-    expect(() => RankListModel.fromJson(json)).toThrow(JsonReadError);
+  ])('reads a user id that is %s as empty', (_name, json) => {
+    expect(RankListModel.fromJson(json).userId).toBe('');
+  });
+
+  it('fails when the user id is a number', () => {
+    expect(() => RankListModel.fromJson({ userId: 7 })).toThrow(JsonReadError);
   });
 });

@@ -1,6 +1,9 @@
 import type { TabConfig } from '@/model/tab_model';
 import { homeTab } from '@/pages/home/home_page';
+import { circleTab } from '@/pages/main/tabpage/circle/circle_page';
+import { collectTab } from '@/pages/main/tabpage/collect/collect_page';
 import { traceTab } from '@/pages/main/tabpage/trace/trace_page';
+import { mineTab } from '@/pages/main/tabpage/mine/mine_page';
 
 /**
  * The main screen's tabs, in bar order. Adding a tab is one line here: its module exports a
@@ -9,4 +12,4 @@ import { traceTab } from '@/pages/main/tabpage/trace/trace_page';
  *
  *   export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];
  */
-export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab];
+export const MAIN_TABS: readonly TabConfig[] = [homeTab, traceTab, collectTab, circleTab, mineTab];

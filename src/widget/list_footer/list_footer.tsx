@@ -32,6 +32,10 @@ export interface ListFooterProps {
   root?: Element | null;
   /** Rows above the footer. It loads on its own only when there are some. */
   rowCount: number;
+  /** A list's own wording by state; a loading text replaces the spinner. */
+  texts?: Partial<Record<FooterStatus, string>>;
+  /** Replaces the footer's own box style. */
+  className?: string;
 }
 
 /**
@@ -39,7 +43,7 @@ export interface ListFooterProps {
  * view, and again while it stays in view after a load that added rows; a load that added nothing
  * waits for the user (a tap, or scrolling away and back), so a failing server is not asked in a loop.
  */
-export const ListFooter = observer(function ListFooter({ status, onLoad, root, rowCount }: ListFooterProps) {
+export const ListFooter = observer(function ListFooter({ status, onLoad, root, rowCount, texts, className }: ListFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const visible = useRef(false);
   /** Row count when the footer last asked on its own. */
@@ -78,7 +82,7 @@ export const ListFooter = observer(function ListFooter({ status, onLoad, root, r
   return (
     <div
       ref={ref}
-      className={styles.footer}
+      className={className ?? styles.footer}
       data-testid="list-footer"
       data-status={status}
       onClick={(e) => {
@@ -89,7 +93,7 @@ export const ListFooter = observer(function ListFooter({ status, onLoad, root, r
     >
       {/* Keyed by state, so every change fades in. */}
       <span key={status} className={styles.content}>
-        {status === 'loading' ? <WaveSpinner /> : <span className={styles.text}>{FOOTER_TEXT[status]}</span>}
+        {status === 'loading' && texts?.loading === undefined ? <WaveSpinner /> : <span className={className ? undefined : styles.text}>{texts?.[status] ?? FOOTER_TEXT[status]}</span>}
       </span>
     </div>
   );

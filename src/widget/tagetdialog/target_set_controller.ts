@@ -1,10 +1,11 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { Controller, LoadingOverlay, router, showToast } from '@/framework';
+import { LoadingOverlay, router, showToast } from '@/framework';
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetSaveParamsModel } from '@/api/target/target_save_params_model';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
 import { TaskApi } from '@/api/task/task_api';
+import { BaseController } from '@/base/base_controller';
 import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
@@ -105,7 +106,7 @@ export type DatePicker = (onPicked: (dateTime: string) => void) => void;
  * The target dialog's state and requests: the reward lines, the species pick through the bus, the
  * dates, and a single-flight save followed by the recommended spots.
  */
-export class TargetSetController extends Controller {
+export class TargetSetController extends BaseController {
   weightKg = '';
   weightG = '';
   lengthM = '';
@@ -148,19 +149,11 @@ export class TargetSetController extends Controller {
     });
   }
 
-  override onInit(): void {
-    this.init();
-  }
-
-  init(): void {
+  override init(): void {
     this.streamSubscription = GlobalEventBus.getInstance().listen(FishSpeciesEvent, (e) => this.applySpecies(e));
   }
 
-  override onReady(): void {
-    this.initData();
-  }
-
-  initData(): void {
+  override initData(): void {
     void this.getTargetTaskInfo();
   }
 
@@ -267,8 +260,6 @@ export class TargetSetController extends Controller {
   override onClose(): void {
     this.streamSubscription?.cancel();
     this.streamSubscription = undefined;
-    // A closing dialog never leaves the overlay up.
-    LoadingOverlay.dismiss();
     super.onClose();
   }
 }

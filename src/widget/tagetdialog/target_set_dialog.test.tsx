@@ -58,7 +58,7 @@ function open(options: Parameters<typeof TargetSetDialogUtil.show>[3] = {}, fixe
 it('registers its controller while it shows and closes it with the dialog', async () => {
   open();
   const c = container.find(TargetSetController);
-  await vi.waitFor(() => expect(screen.getByText('完成一次目标 +10 经验 +5 金币')).toBeInTheDocument());
+  expect(await screen.findByText('完成一次目标 +10 经验 +5 金币')).toBeInTheDocument();
   act(() => DialogHost.dismiss(DialogTags.TARGET_DIALOG));
   expect(c.isClosed).toBe(true);
   expect(container.isRegistered(TargetSetController)).toBe(false);

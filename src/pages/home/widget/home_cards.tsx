@@ -108,7 +108,7 @@ const WeatherTile = observer(function WeatherTile({ c }: { c: HomeController }) 
         </span>
         <span className={styles.weatherLine}>{`${weather?.tempMin ?? ''}/${weather?.tempMax ?? ''}℃`}</span>
         <span className={`${styles.weatherSmall} ${styles.weatherWind}`}>{`风力${weather?.windScale ?? ''}级`}</span>
-        <span className={styles.weatherSmall}>{weather?.tip ?? ''}</span>
+        <span className={`${styles.weatherSmall} ${styles.weatherTip}`}>{weather?.tip ?? ''}</span>
         <span className={styles.weatherSmall}>{c.fishingText}</span>
       </span>
     </button>
@@ -161,7 +161,7 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
       <TitleRow icon="homeSpot.png" title="附近钓点" onMore={() => void router.toNamed(Routes.app.fishSpotList)} />
       <div className={styles.spotRow}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
-        <div className={styles.spotArea} style={{ backgroundImage: `url(${toAssetImage('homeSpotCard.png')})` }}>
+        <div className={styles.spotArea} style={{ backgroundImage: `url("${toAssetImage('homeSpotCard.png')}")` }}>
           {c.nearList.length > 0 ? (
             <Swiper className={styles.swiper} loop={false} autoplay={false} indicatorProps={{ className: styles.dots }}>
               {c.nearList.map((s, i) => (

@@ -33,13 +33,13 @@ function TextBubble({ text, onTap }: { text: string; onTap: () => void }) {
 const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) {
   return (
     <div className={styles.buttonRow}>
-      <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url(${toAssetImage('homeTargetSet.png')})` }} onClick={onSet}>
+      <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url("${toAssetImage('homeTargetSet.png')}")` }} onClick={onSet}>
         设置目标
       </button>
       <button
         type="button"
         className={styles.pictureButton}
-        style={{ backgroundImage: `url(${toAssetImage('homeTargetView.png')})` }}
+        style={{ backgroundImage: `url("${toAssetImage('homeTargetView.png')}")` }}
         onClick={() => void router.toNamed(Routes.app.myTargetPage)}
       >
         查看目标
@@ -102,7 +102,7 @@ export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeControlle
     );
   }
   return (
-    <section className={styles.card} style={{ backgroundImage: `url(${toAssetImage('homeTargetBgc.png')})` }} data-testid="home-target">
+    <section className={styles.card} style={{ backgroundImage: `url("${toAssetImage('homeTargetBgc.png')}")` }} data-testid="home-target">
       {layer}
     </section>
   );

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Result } from '@/net/result';
+import type { ResultList } from '@/net/reuslt_list';
+import { PagerFooter, SelfPager } from './self_pager';
+
+type Answer = Result<ResultList<number>>;
+
+/** A server of `total` numbered records; `script` overrides the outcome of single pages. */
+function server(total: number, script: Record<number, 'error' | 'code' | 'nodata'> = {}) {
+  const asked: number[] = [];
+  const fetch = vi.fn(async (page: number, size: number): Promise<Answer> => {
+    asked.push(page);
+    const outcome = script[page];
+    if (outcome === 'error') throw new Error('offline');
+    if (outcome === 'code') return { code: 500, data: null, msg: '服务繁忙' };
+    if (outcome === 'nodata') return { code: 200, data: null, msg: null };
+    const records = Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * size, page * size);
+    return { code: 200, data: { current: page, pages: Math.ceil(total / size), total, records }, msg: null };
+  });
+  return { fetch, asked };
+}
+
+/** A fetch whose answers the test releases one by one. */
+function gated() {
+  const pending: { page: number; resolve: (a: Answer) => void }[] = [];
+  const fetch = (page: number) => new Promise<Answer>((resolve) => pending.push({ page, resolve }));
+  const answer = (i: number, total = 30) => {
+    const { page, resolve } = pending[i];
+    const records = [page * 100 + 1, page * 100 + 2];
+    resolve({ code: 200, data: { current: page, pages: Math.ceil(total / 10), total, records }, msg: null });
+  };
+  return { fetch, pending, answer };
+}
+
+describe('SelfPager', () => {
+  it.each<[string, number, Record<number, 'error' | 'code' | 'nodata'>, number, number[], number, string]>([
+    ['ten records end at once', 10, {}, 1, [1], 10, 'noMore'],
+    ['no records end at once', 0, {}, 1, [1], 0, 'noMore'],
+    ['eleven records take one further page', 11, {}, 2, [1, 2], 11, 'noMore'],
+    ['25 records, after two loads', 25, {}, 2, [1, 2, 3], 25, 'noMore'],
+    ['25 records, after one load', 25, {}, 1, [1, 2], 20, 'idle'],
+    ['a failed page stays and is asked again', 25, { 2: 'error' }, 2, [1, 2, 2], 10, 'failed'],
+    ['another code fails the page', 25, { 2: 'code' }, 1, [1, 2], 10, 'failed'],
+    ['no data fails the page', 25, { 2: 'nodata' }, 1, [1, 2], 10, 'failed'],
+    ['a read list asks nothing more', 10, {}, 3, [1], 10, 'noMore'],
+  ])('%s', async (_, total, script, loads, asked, shown, status) => {
+    const s = server(total, script);
+    const pager = new SelfPager(s.fetch);
+    await pager.reload();
+    for (let i = 0; i < loads; i++) await pager.loadMore();
+    expect(s.asked).toEqual(asked);
+    expect(pager.records.length).toBe(shown);
+    expect(pager.status).toBe(status);
+  });
+
+  it('raises the page number only when its page has arrived', async () => {
+    const s = server(25, { 2: 'error' });
+    const pager = new SelfPager(s.fetch);
+    await pager.reload();
+    await pager.loadMore();
+    expect(pager.page).toBe(1);
+    await pager.loadMore();
+    expect([pager.page, pager.records.length]).toEqual([1, 10]);
+    expect(s.asked).toEqual([1, 2, 2]);
+  });
+
+  it.each<[string, 'error' | 'code']>([
+    ['an error', 'error'],
+    ['another code', 'code'],
+  ])('a first page failing with %s ends the loading view, and the next load asks page 1 again', async (_, outcome) => {
+    const s = server(25, { 1: outcome });
+    const pager = new SelfPager(s.fetch);
+    await pager.reload();
+    expect([pager.firstLoading, pager.firstFailed, pager.status]).toEqual([false, true, 'failed']);
+    await pager.loadMore();
+    expect(s.asked).toEqual([1, 1]);
+  });
+
+  it('runs one load-more at a time and appends pages in page order', async () => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch);
+    const first = pager.reload();
+    g.answer(0);
+    await first;
+    const a = pager.loadMore();
+    const b = pager.loadMore();
+    expect(g.pending.map((p) => p.page)).toEqual([1, 2]);
+    g.answer(1);
+    await Promise.all([a, b]);
+    const c = pager.loadMore();
+    g.answer(2);
+    await c;
+    expect(g.pending.map((p) => p.page)).toEqual([1, 2, 3]);
+    expect([...pager.records]).toEqual([101, 102, 201, 202, 301, 302]);
+  });
+
+  it.each<[string, (p: SelfPager<number>) => unknown]>([
+    ['a reload', (p) => void p.reload()],
+    ['a dropped load-more (tab switch)', (p) => p.dropPending()],
+  ])('drops a load-more answer that comes after %s', async (_, interrupt) => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch);
+    const first = pager.reload();
+    g.answer(0);
+    await first;
+    const more = pager.loadMore();
+    interrupt(pager);
+    g.answer(1);
+    await more;
+    expect(pager.records).not.toContain(201);
+    expect(pager.page).toBe(1);
+  });
+
+  it('drops a first page that a newer reload overtook', async () => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch);
+    const old = pager.reload();
+    const fresh = pager.reload();
+    g.answer(1);
+    await fresh;
+    g.answer(0);
+    await old;
+    expect(pager.records.length).toBe(2);
+    expect(pager.firstLoading).toBe(false);
+  });
+});
+
+describe('PagerFooter', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function twoLists() {
+    const a = server(25);
+    const b = server(10);
+    const listA = new SelfPager(a.fetch);
+    const listB = new SelfPager(b.fetch);
+    await listA.reload();
+    await listB.reload();
+    return { a, b, listA, listB, footer: new PagerFooter([listA, listB], 2000) };
+  }
+
+  it('loads more on the list in view only after the 2 s pause', async () => {
+    const { a, footer } = await twoLists();
+    const up = footer.pullUp();
+    expect(footer.status).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(a.asked).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(1);
+    await up;
+    expect(a.asked).toEqual([1, 2]);
+    expect(footer.status).toBe('idle');
+  });
+
+  it('shows the state of the list in view, whichever list ended last', async () => {
+    const { footer } = await twoLists();
+    expect(footer.status).toBe('idle');
+    footer.select(1);
+    expect(footer.status).toBe('noMore');
+    footer.select(0);
+    expect(footer.status).toBe('idle');
+  });
+
+  it('a tab switch during the pause asks nothing and frees the footer', async () => {
+    const { a, b, footer } = await twoLists();
+    const up = footer.pullUp();
+    footer.select(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    await up;
+    expect([a.asked, b.asked]).toEqual([[1], [1]]);
+    footer.select(0);
+    expect(footer.status).toBe('idle');
+  });
+
+  it('a pull-down is never blocked: it drops a waiting load-more and runs after its pause', async () => {
+    const { a, footer } = await twoLists();
+    void footer.pullUp();
+    const action = vi.fn();
+    const down = footer.pullDown(action);
+    expect(footer.refreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(2000);
+    await down;
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(a.asked).toEqual([1]);
+    expect([footer.refreshing, footer.status]).toEqual([false, 'idle']);
+  });
+
+  it('ignores a pull-up while a refresh runs, and a second pull-up while one waits', async () => {
+    const { a, footer } = await twoLists();
+    void footer.pullDown(() => undefined);
+    await footer.pullUp();
+    await vi.advanceTimersByTimeAsync(2000);
+    const first = footer.pullUp();
+    const second = footer.pullUp();
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([first, second]);
+    expect(a.asked).toEqual([1, 2]);
+  });
+
+  it('never stays loading past the last page', async () => {
+    const { footer, listB } = await twoLists();
+    footer.select(1);
+    const up = footer.pullUp();
+    await vi.advanceTimersByTimeAsync(2000);
+    await up;
+    expect([footer.status, listB.page]).toEqual(['noMore', 1]);
+  });
+});

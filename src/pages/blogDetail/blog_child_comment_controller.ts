@@ -1,0 +1,99 @@
+import { action, makeObservable, observable } from 'mobx';
+import { DialogHost, LoadingOverlay } from '@/framework';
+import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
+import { BlogCommentListModel, type BlogChildCommentModel } from '@/api/blogDetail/blog_detail_model';
+import { BaseController } from '@/base/base_controller';
+import { PagerFooter, SelfPager } from '@/base/self_pager';
+import { isOk } from '@/net/result';
+import { DialogTags } from '@/util/dialog_tags';
+import { logI } from '@/util/log';
+
+/** The reply sheet of post detail: one comment and its replies, ten a page. */
+export class BlogChildCommentController extends BaseController {
+  commentId: string | undefined;
+  comment: BlogCommentListModel = BlogCommentListModel.fromJson({});
+  /** The list offers load-more (the comment has replies). */
+  pullUpEnabled = true;
+  readonly replies: SelfPager<BlogChildCommentModel>;
+  readonly footer: PagerFooter;
+  /** Counts the sheets opened, so an answer for an older one is dropped. */
+  private opening = 0;
+
+  constructor(
+    /** Shows the sheet; the binding gives the view. */
+    private readonly showSheet: (c: BlogChildCommentController) => void = () => {},
+    private readonly api: () => BlogDetailApi = () => BlogDetailApi(),
+  ) {
+    super();
+    this.replies = new SelfPager((page) => this.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), 'replies');
+    this.footer = new PagerFooter([this.replies]);
+    makeObservable<BlogChildCommentController, 'setComment' | 'setPullUp'>(this, {
+      comment: observable.ref,
+      pullUpEnabled: observable,
+      setComment: action,
+      setPullUp: action,
+    });
+  }
+
+  get replyList(): readonly BlogChildCommentModel[] {
+    return this.replies.records;
+  }
+
+  /** Loads a comment and its first replies, then shows the sheet. */
+  openComment(commentId: string): Promise<void> {
+    this.commentId = commentId;
+    return this.getCommentDetail(commentId);
+  }
+
+  async getCommentDetail(commentId: string): Promise<void> {
+    const opening = ++this.opening;
+    try {
+      const result = await this.api().getCommentDetailMsg(commentId);
+      if (opening !== this.opening || !isOk(result)) return;
+      this.setComment(result.data);
+    } catch (e) {
+      logI(`fishCircle/commmentDetail failed: ${String(e)}`);
+      return;
+    }
+    LoadingOverlay.show('加载中');
+    await this.getCommentData(opening);
+  }
+
+  /** The first reply page; the sheet opens once it has arrived. */
+  async getCommentData(opening = this.opening): Promise<void> {
+    const applied = await this.refreshData();
+    if (opening !== this.opening) return;
+    LoadingOverlay.dismiss();
+    if (applied) this.showSheet(this);
+  }
+
+  /** The replies from their first page again, without opening the sheet. */
+  async refreshData(): Promise<boolean> {
+    this.footer.dispose();
+    const applied = await this.replies.reload();
+    if (applied) this.setPullUp(this.replies.total > 0);
+    return applied;
+  }
+
+  onLoading(): Promise<void> {
+    return this.footer.pullUp();
+  }
+
+  closeComment(): void {
+    DialogHost.dismiss(DialogTags.Comment_DIALOG);
+  }
+
+  override onClose(): void {
+    this.footer.dispose();
+    DialogHost.dismiss(DialogTags.Comment_DIALOG);
+    super.onClose();
+  }
+
+  private setComment(comment: BlogCommentListModel): void {
+    this.comment = comment;
+  }
+
+  private setPullUp(value: boolean): void {
+    this.pullUpEnabled = value;
+  }
+}

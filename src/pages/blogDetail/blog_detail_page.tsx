@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useController } from '@/framework';
+import { token } from '@/res/tokens';
+import { BaseNav } from '@/widget/base_nav/base_nav_widget';
+import { EmptyView } from '@/widget/empty/empty_view';
+import { ListFooter } from '@/widget/list_footer/list_footer';
+import { LoadingStatus } from '@/widget/loading_status/loading_status';
+import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
+import { BlogDetailBinding } from './blog_detail_bindings';
+import { BlogDetailController } from './blog_detail_controller';
+import { BlogComment, BlogCommentBottomInput } from './widget/blog_comment';
+import { BlogContent, BlogItem, OtherBlogContent } from './widget/blog_content';
+import styles from './widget/blog_detail.module.css';
+
+/** The post, its topic card and its comments, with the comment footer. */
+const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  if (!c.isLoaded) {
+    if (c.loadFailed) return <EmptyView text="加载失败" btnText="重新加载" onBtnTap={() => void c.getDetail()} fill="white" heightLess={148} />;
+    return <LoadingStatus />;
+  }
+  return (
+    <OverScrollBehavior ref={setScroller} className={styles.detailScroll} data-testid="blog-detail-scroll">
+      {c.categoryType === 1 ? <BlogContent c={c} /> : <OtherBlogContent c={c} />}
+      {c.categoryType > 0 ? <BlogItem c={c} /> : null}
+      <BlogComment c={c} />
+      {c.commentList.length > 0 ? (
+        <ListFooter status={c.commentFooter.status} onLoad={() => void c.onLoading()} root={scroller} rowCount={c.commentList.length} />
+      ) : null}
+    </OverScrollBehavior>
+  );
+});
+
+/** "/app/blogDetail": the navigation row, the post with its comments, and the comment bar. */
+const BlogDetailPage = observer(function BlogDetailPage() {
+  const c = useController(BlogDetailController);
+  return (
+    <div className={styles.page} data-testid="blog-detail-page">
+      <div className={styles.middle}>
+        <BlogDetailBody c={c} />
+      </div>
+      <div className={styles.nav}>
+        <BaseNav title="详情" color={token('color-black')} bgColor={token('color-white')} />
+      </div>
+      <div className={styles.bottom}>
+        <BlogCommentBottomInput c={c} mode={0} />
+      </div>
+    </div>
+  );
+});
+
+export default BlogDetailPage;
+
+export const bindings = [new BlogDetailBinding()];

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { DialogHost } from '@/framework';
+import { screenMetrics } from '@/framework/screen';
+import { toAssetImage } from '@/ext/string_ext';
+import { CommonUtils } from '@/util/common_utils';
+import { DialogTags } from '@/util/dialog_tags';
+import { JumpUtils } from '@/util/jump_util';
+import { safeUrl } from '@/util/safe_url';
+import type { BlogChildCommentModel } from '@/api/blogDetail/blog_detail_model';
+import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
+import { EmptyBox } from '@/widget/empty/empty_box_widget';
+import { ListFooter } from '@/widget/list_footer/list_footer';
+import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
+import type { BlogChildCommentController } from '../blog_child_comment_controller';
+import type { BlogDetailController } from '../blog_detail_controller';
+import { BlogCommentBottomInput, BlogUserComment } from './blog_comment';
+import styles from './blog_detail.module.css';
+
+/** One reply: the replier, the reply action, "回复" @name: text, and its time. */
+const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: BlogDetailController; reply: BlogChildCommentModel }) {
+  const from = reply.fromUid ?? '';
+  const name = reply.fromUserName ?? '';
+  return (
+    <li className={styles.replyRow}>
+      <div className={styles.userRow}>
+        <UserAvatar avatar={safeUrl(reply.avatar) || toAssetImage('default_avatar.png')} userId={from} size={30} />
+        <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(from)}>
+          <Ellipsis text={name} maxWidth={250} />
+        </button>
+        <button type="button" className={styles.more3} aria-label={`回复${name}`} onClick={() => c.openReply(from, reply.id ?? '', 1, name, c.detail.id ?? '', 2)}>
+          <span />
+          <span />
+          <span />
+        </button>
+      </div>
+      <p className={styles.replyText}>
+        回复
+        {reply.toUserName ? (
+          <button type="button" className={styles.at} onClick={() => JumpUtils.goUserDetail(reply.toUid ?? '')}>
+            @{reply.toUserName}:
+          </button>
+        ) : null}
+        {reply.content ?? ''}
+      </p>
+      <div className={styles.time}>{CommonUtils.changeTime(reply.commentTime ?? '')}</div>
+      <div className={styles.indentDivider} />
+    </li>
+  );
+});
+
+/** The reply sheet: the comment, "回复" and its replies, with the reply bar at the bottom. */
+export const BlogChildComment = observer(function BlogChildComment({ sheet, c }: { sheet: BlogChildCommentController; c: BlogDetailController }) {
+  const comment = sheet.comment;
+  const replies = sheet.replyList;
+  return (
+    <div className={styles.sheet} role="dialog" aria-label="评论">
+      <div className={styles.sheetHead}>
+        <button type="button" className={styles.sheetBack} aria-label="返回" onClick={() => sheet.closeComment()}>
+          <img src={toAssetImage('backBtn.png')} alt="" width={20} height={20} />
+        </button>
+        <span>评论</span>
+      </div>
+      <div className={styles.sheetList}>
+        <div className={styles.sheetComment}>
+          <BlogUserComment
+            c={c}
+            avatar={comment.avatar}
+            userName={comment.fromUserName}
+            title={comment.userTitle?.title ?? ''}
+            userId={comment.fromUid}
+            badges={comment.badgeIcons}
+            commentTime={comment.commentTime}
+            commentId={comment.id}
+            replySource={2}
+            postId={comment.collRecordId}
+          />
+          <p className={styles.commentText}>{comment.content ?? ''}</p>
+        </div>
+        <h3 className={styles.heading}>回复</h3>
+        {replies.length === 0 ? (
+          <EmptyBox text="暂无评论" height={screenMetrics.height / 2} bgColor="transparent" />
+        ) : (
+          <ul className={styles.replyList}>
+            {replies.map((r, i) => (
+              <UserChildDetail key={r.id ?? i} c={c} reply={r} />
+            ))}
+          </ul>
+        )}
+        {sheet.pullUpEnabled && replies.length > 0 ? (
+          <ListFooter status={sheet.footer.status} onLoad={() => void sheet.onLoading()} rowCount={replies.length} />
+        ) : null}
+      </div>
+      <BlogCommentBottomInput c={c} mode={1} sheet={sheet} />
+    </div>
+  );
+});
+
+/** Shows the reply sheet at the bottom of the screen. */
+export function showReplySheet(sheet: BlogChildCommentController, c: BlogDetailController): void {
+  DialogHost.show({
+    tag: DialogTags.Comment_DIALOG,
+    alignment: 'bottom',
+    animation: 'slide',
+    builder: () => <BlogChildComment sheet={sheet} c={c} />,
+  });
+}

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite';
+import type { BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
+import { screenMetrics } from '@/framework/screen';
+import { toAssetImage } from '@/ext/string_ext';
+import { CommonUtils } from '@/util/common_utils';
+import { JumpUtils } from '@/util/jump_util';
+import { safeUrl } from '@/util/safe_url';
+import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
+import { EmptyBox } from '@/widget/empty/empty_box_widget';
+import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
+import type { BlogChildCommentController } from '../blog_child_comment_controller';
+import type { BlogDetailController } from '../blog_detail_controller';
+import { TitleAndBadges } from './blog_content';
+import styles from './blog_detail.module.css';
+
+export interface BlogUserCommentProps {
+  c: BlogDetailController;
+  avatar: string | null;
+  userName: string | null;
+  title: string | null;
+  userId: string | null;
+  badges: readonly unknown[] | null;
+  commentTime: string | null;
+  commentId: string | null;
+  /** 1 on the post page, 2 in the reply sheet. */
+  replySource: number;
+  postId: string | null;
+}
+
+/** The header of a comment: author, title, badges, time and the reply action. */
+export const BlogUserComment = observer(function BlogUserComment(p: BlogUserCommentProps) {
+  const userId = p.userId ?? '';
+  const name = p.userName ?? '';
+  return (
+    <div className={styles.userRow}>
+      <UserAvatar avatar={safeUrl(p.avatar) || toAssetImage('default_avatar.png')} userId={userId} size={34} />
+      <div className={styles.userCol}>
+        <div className={styles.nameLine}>
+          <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(userId)}>
+            <Ellipsis text={name} maxWidth={90} />
+          </button>
+          <TitleAndBadges title={p.title ?? ''} badges={p.badges} />
+        </div>
+        <div className={styles.time}>{CommonUtils.changeTime(p.commentTime ?? '')}</div>
+      </div>
+      <button
+        type="button"
+        className={styles.more3}
+        aria-label={`回复${name}`}
+        onClick={() => p.c.openReply(userId, p.commentId ?? '', 1, name, p.postId ?? '', p.replySource)}
+      >
+        <span />
+        <span />
+        <span />
+      </button>
+    </div>
+  );
+});
+
+interface ReplyPreview {
+  fromUserName?: unknown;
+  toUserName?: unknown;
+  content?: unknown;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** One comment with a preview of its replies; its text and preview open the reply sheet. */
+const CommentCard = observer(function CommentCard({ c, comment }: { c: BlogDetailController; comment: BlogCommentListModel }) {
+  const open = () => comment.id && c.openChildComment(comment.id);
+  const total = comment.replyVO?.total ?? 0;
+  const previews = (comment.replyVO?.replyVOS ?? []) as ReplyPreview[];
+  return (
+    <li className={styles.commentCard}>
+      <BlogUserComment
+        c={c}
+        avatar={comment.avatar}
+        userName={comment.fromUserName}
+        title={comment.userTitle?.title ?? ''}
+        userId={comment.fromUid}
+        badges={comment.badgeIcons}
+        commentTime={comment.commentTime}
+        commentId={comment.id}
+        replySource={1}
+        postId={c.detail.id}
+      />
+      <button type="button" className={styles.commentText} onClick={open}>
+        {comment.content ?? ''}
+      </button>
+      {total > 0 ? (
+        <button type="button" className={styles.preview} aria-label="查看回复" onClick={open}>
+          {previews.map((r, i) => (
+            <span key={i} className={styles.previewLine}>
+              <span className={styles.blue}>{text(r.fromUserName)}</span> 回复 <span className={styles.grey}>{text(r.toUserName)}</span>: {text(r.content)}
+            </span>
+          ))}
+          {total > 3 ? <span className={styles.blue}>共{total}条评论&gt;</span> : null}
+        </button>
+      ) : null}
+      <div className={styles.indentDivider} />
+    </li>
+  );
+});
+
+/** The comment section: "全部评论", then the cards or "暂无评论". */
+export const BlogComment = observer(function BlogComment({ c }: { c: BlogDetailController }) {
+  return (
+    <section className={styles.comments} aria-label="全部评论">
+      <h3 className={styles.heading}>全部评论</h3>
+      {c.commentList.length === 0 ? (
+        <EmptyBox text="暂无评论" height={screenMetrics.height / 2} />
+      ) : (
+        <ul className={styles.commentList}>
+          {c.commentList.map((m, i) => (
+            <CommentCard key={m.id ?? i} c={c} comment={m} />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+});
+
+/** The bar at the bottom that starts a comment (mode 0) or a reply to the sheet's comment (mode 1). */
+export const BlogCommentBottomInput = observer(function BlogCommentBottomInput({
+  c,
+  mode,
+  sheet,
+}: {
+  c: BlogDetailController;
+  mode: 0 | 1;
+  sheet?: BlogChildCommentController;
+}) {
+  const tap = () => {
+    const postId = c.detail.id;
+    if (!postId) return;
+    if (mode === 0 || !sheet) c.openComment(postId, 0);
+    else c.openReply(sheet.comment.fromUid ?? '', sheet.comment.id ?? '', 1, sheet.comment.fromUserName ?? '', postId, 2);
+  };
+  return (
+    <div className={styles.bottomBar}>
+      <button type="button" className={styles.pill} onClick={tap}>
+        我来讲两句
+      </button>
+    </div>
+  );
+});

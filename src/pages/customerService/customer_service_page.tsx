@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useController } from '@/framework';
+import type { ContactusModel } from '@/api/main/mine/contactus_model';
+import { argb } from '@/res/tokens';
+import { safeUrl } from '@/util/safe_url';
+import { BaseNav } from '@/widget/base_nav/base_nav_widget';
+import { CustomerServiceBinding } from './customer_service_bindings';
+import { CustomerServiceController, isOwnMessage } from './customer_service_controller';
+import styles from './customer_service_page.module.css';
+
+function Avatar({ url }: { url: string | null }) {
+  const src = safeUrl(url);
+  return <span className={styles.avatar}>{src ? <img src={src} alt="" width={50} height={50} /> : null}</span>;
+}
+
+/** A message of the service: avatar at the left, a white bubble. */
+function OtherMsg({ m }: { m: ContactusModel }) {
+  return (
+    <li className={styles.msg} data-testid="service-msg">
+      <Avatar url={m.avatar} />
+      <div className={styles.body}>
+        <span className={styles.name}>{m.userName ?? ''}</span>
+        <span className={styles.bubble}>{m.content ?? ''}</span>
+      </div>
+    </li>
+  );
+}
+
+/** A message of the user: mirrored, an orange bubble. */
+function MyMsg({ m }: { m: ContactusModel }) {
+  return (
+    <li className={`${styles.msg} ${styles.mine}`} data-testid="my-msg">
+      <Avatar url={m.avatar} />
+      <div className={styles.body}>
+        <span className={styles.name}>{m.userName ?? ''}</span>
+        <span className={`${styles.bubble} ${styles.myBubble}`} style={{ background: argb(0xffff6615) }}>
+          {m.content ?? ''}
+        </span>
+      </div>
+    </li>
+  );
+}
+
+/** The message area, scrolled by the controller. */
+const CustomerList = observer(function CustomerList({ c }: { c: CustomerServiceController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    c.scrollController = {
+      maxExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
+      offset: () => el.scrollTop,
+      jumpTo: (offset) => {
+        el.scrollTop = offset;
+      },
+    };
+  }, [c]);
+  return (
+    <div ref={ref} className={styles.area} onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)} data-testid="service-thread">
+      <ul className={styles.list}>{c.list.map((m, i) => (isOwnMessage(m) ? <MyMsg key={m.id ?? i} m={m} /> : <OtherMsg key={m.id ?? i} m={m} />))}</ul>
+      <div className={styles.spacer} />
+    </div>
+  );
+});
+
+const BottomBtn = observer(function BottomBtn({ c }: { c: CustomerServiceController }) {
+  const empty = c.inputText === '';
+  return (
+    <div className={styles.bar}>
+      <textarea
+        className={styles.input}
+        aria-label="留言"
+        placeholder="请描述所需帮助"
+        rows={1}
+        maxLength={200}
+        value={c.inputText}
+        onChange={(e) => c.setInputText(e.target.value)}
+      />
+      <button
+        type="button"
+        className={styles.send}
+        style={{ background: argb(empty ? 0x7fff6615 : 0xffff6615) }}
+        aria-disabled={empty}
+        onClick={() => void c.sendMsg()}
+      >
+        发送
+      </button>
+    </div>
+  );
+});
+
+/** "/app/customerService": the thread with the service staff. */
+const CustomerServicePage = observer(function CustomerServicePage() {
+  const c = useController(CustomerServiceController);
+  return (
+    <div className={styles.page} data-testid="customer-service">
+      <BaseNav title="Voska客服" color="#000" bgColor="#fff" />
+      <CustomerList c={c} />
+      <BottomBtn c={c} />
+    </div>
+  );
+});
+
+export default CustomerServicePage;
+
+export const bindings = [new CustomerServiceBinding()];

@@ -1,0 +1,204 @@
+import { action, makeObservable, observable } from 'mobx';
+import { LoadingOverlay, router, showToast } from '@/framework';
+import { UserInfo } from '@/api/login/login_model';
+import { MineApi } from '@/api/main/mine/mine_api';
+import { BaseController } from '@/base/base_controller';
+import { UserInfoEvent } from '@/event/events';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import { isOk } from '@/net/result';
+import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
+import { logI } from '@/util/log';
+import { PermissionUtil } from '@/util/permission_util';
+import { SPUtil } from '@/util/shared_preferences';
+import { cameraPhoto, pickerOptions } from '@/widget/image_upload/asset_upload_box_state';
+import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
+
+export const SAVING_TEXT = '修改中';
+export const SAVE_FAILED_TEXT = '修改失败';
+/** A save refused while the new avatar has no link yet (still uploading, or failed and not retried). */
+export const AVATAR_PENDING_TEXT = '头像未上传完成，请稍候';
+
+/** What the editor uses; the app's API, photo library and navigator by default. */
+export interface EditUserInfoDeps {
+  api?: () => MineApi;
+  library?: () => PhotoLibrary;
+  back?: () => void;
+}
+
+/**
+ * The profile editor: the stored user's name, age, sex, introduction and avatar; a new avatar
+ * uploads as soon as it is picked, and a save waits until it has.
+ */
+export class EditUserInfoController extends BaseController {
+  userInfo: UserInfo | null = null;
+  age = 0;
+  id = '';
+  signature = '';
+  sex = 0;
+  userName = '';
+  avatar = '';
+  /** The three fields as typed. */
+  nameText = '';
+  ageText = '';
+  signatureText = '';
+  readonly picked = observable.array<BaseItem<unknown>>([], { deep: false });
+  lastAssetId = '';
+  private saving = false;
+
+  private readonly api: () => MineApi;
+  private readonly library: () => PhotoLibrary;
+  private readonly back: () => void;
+
+  constructor(deps: EditUserInfoDeps = {}) {
+    super();
+    this.api = deps.api ?? (() => MineApi());
+    this.library = deps.library ?? photoLibrary;
+    this.back = deps.back ?? (() => router.back());
+    makeObservable(this, {
+      age: observable,
+      id: observable,
+      signature: observable,
+      sex: observable,
+      userName: observable,
+      avatar: observable,
+      nameText: observable,
+      ageText: observable,
+      signatureText: observable,
+      getMsg: action,
+      changeSex: action,
+      insertOne: action,
+      setName: action,
+      setAge: action,
+      setSignature: action,
+    });
+  }
+
+  override initData(): void {
+    this.getMsg();
+  }
+
+  /** Fills the form from the stored user record. */
+  getMsg(): void {
+    const user = SPUtil.getUserInfo() ?? null;
+    this.userInfo = user;
+    this.id = user?.id ?? '';
+    this.userName = user?.userName ?? '';
+    this.sex = user?.sex ?? 0;
+    this.signature = user?.signature ?? '';
+    this.avatar = user?.avatar ?? '';
+    this.age = user?.age === -1 || user?.age == null ? 0 : user.age;
+    this.nameText = this.userName;
+    this.ageText = String(this.age);
+    this.signatureText = this.signature;
+  }
+
+  setName(text: string): void {
+    this.nameText = text;
+  }
+
+  setAge(text: string): void {
+    this.ageText = text;
+  }
+
+  setSignature(text: string): void {
+    this.signatureText = text;
+  }
+
+  changeSex(n: number): void {
+    if (n === this.sex) return;
+    this.sex = n;
+    logI(n);
+  }
+
+  /** The picked picture's record, when one is picked. */
+  get pickedModel(): AssetUploadModel | undefined {
+    const item = this.picked[0];
+    return item instanceof ImageItem ? item.value : undefined;
+  }
+
+  async addPhoto(): Promise<void> {
+    try {
+      if (!(await PermissionUtil.requestStoragePermission())) {
+        logI('授权失败');
+        return;
+      }
+      const assets = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
+      const asset = assets?.[0];
+      if (!asset) {
+        logI('没有添加新图片');
+        return;
+      }
+      if (asset.id === this.lastAssetId) return;
+      this.lastAssetId = asset.id;
+      this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  async takePhotoByWechatCamera(): Promise<void> {
+    try {
+      const library = this.library();
+      const photo = await cameraPhoto(library);
+      if (!photo) return;
+      this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo })));
+      library.closePicker();
+    } catch (e) {
+      logI(`EditUserInfoController ${String(e)}`);
+    }
+  }
+
+  insertOne(item: ImageItem): void {
+    this.picked.replace([item]);
+  }
+
+  /** The body of "userApp/update", keys in the server's order; "avatar" only for a new picture. */
+  buildBody(): Record<string, unknown> {
+    const body: Record<string, unknown> = {
+      userName: this.nameText,
+      age: this.ageText,
+      id: SPUtil.getUserInfo()?.id ?? null,
+      sex: this.sex,
+      signature: this.signatureText,
+    };
+    const url = this.pickedModel?.url;
+    if (url) body.avatar = url;
+    return body;
+  }
+
+  /**
+   * The save button. A picked avatar must have uploaded first: a save while it uploads or after
+   * its upload failed is refused with a message, so the new avatar is never silently dropped.
+   */
+  edit(): void {
+    if (this.saving) return;
+    const model = this.pickedModel;
+    if (model && !model.url) {
+      showToast(AVATAR_PENDING_TEXT);
+      return;
+    }
+    void this.editMsg(this.buildBody());
+  }
+
+  async editMsg(body: Record<string, unknown>): Promise<void> {
+    this.saving = true;
+    LoadingOverlay.show(SAVING_TEXT);
+    try {
+      const result = await this.api().updateUserInfo(body);
+      LoadingOverlay.dismiss();
+      if (!isOk(result)) {
+        LoadingOverlay.showError(SAVE_FAILED_TEXT);
+        return;
+      }
+      await SPUtil.saveUserInfo(result.data);
+      GlobalEventBus.getInstance().fire(UserInfoEvent.updateUserInfo);
+      if (!this.isClosed) this.back();
+    } catch (e) {
+      LoadingOverlay.dismiss();
+      logI(e);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { makeObservable, observable, action } from 'mobx';
+import { router } from '@/framework';
+import { BaseListController } from '@/base/base_list_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+import type { SelectFishEvent } from '@/event/events';
+import type { EventSubscription } from '@/event/global_event_bus';
+import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
+import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
+import { JumpUtils } from '@/util/jump_util';
+import { firePick, listenForPick, returnToAsker } from './species_pick';
+
+/** Species matching a keyword or a tag, page by page; answers a species pick in pick mode. */
+export class FishSearchResultController extends BaseListController<FishSpeciesItem> {
+  /** The read-only field's text. */
+  text = '';
+  keyword: string | undefined;
+  labelId: string | undefined;
+  streamSubscription: EventSubscription | undefined;
+  selectFishEvent: SelectFishEvent | undefined = undefined;
+
+  constructor(
+    private readonly api: () => FishSpeciesApi = () => FishSpeciesApi(),
+    private readonly listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription = listenForPick,
+  ) {
+    super();
+    this.enablePullDown = false;
+    makeObservable(this, { selectFishEvent: observable.ref, text: observable });
+  }
+
+  override init(): void {
+    super.init();
+    this.streamSubscription = this.listen(action((e: SelectFishEvent) => (this.selectFishEvent = e)));
+    this.keyword = this.parameters.keyword;
+    this.labelId = this.parameters.labelId;
+    this.text = this.keyword ?? '';
+  }
+
+  doRequest(): Promise<PageAnswer<FishSpeciesItem>> {
+    return this.api().getHotFishSearchResult(this.page, this.keyword ?? '', this.labelId ?? '');
+  }
+
+  /** Fish detail, or in pick mode the pick's answer and the way back to the asker. */
+  gotoFishDetailPage(item: FishSpeciesItem): void {
+    const pick = this.selectFishEvent;
+    if (!pick) {
+      JumpUtils.goFishDetail(item.id);
+      return;
+    }
+    firePick(item.name, item.id, '');
+    returnToAsker(pick.backRoute, router);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.streamSubscription?.cancel();
+  }
+}

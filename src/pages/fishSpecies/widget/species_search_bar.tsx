@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { router } from '@/framework';
+import { toAssetImage } from '@/ext/string_ext';
+import styles from './species_search_bar.module.css';
+
+export interface SpeciesSearchBarProps {
+  /** Between the search picture and the right end of the box. */
+  children: ReactNode;
+  /** A tap on the box that no child takes; the box is then one button. */
+  onTapBox?: () => void;
+}
+
+/** The species screens' own top bar: back, and the outlined search box with rounded ends. */
+export function SpeciesSearchBar({ children, onTapBox }: SpeciesSearchBarProps) {
+  const icon = <img className={styles.icon} src={toAssetImage('search_input_icon.png')} alt="" width={16} height={16} draggable={false} />;
+  return (
+    <div className={styles.bar} data-testid="tool-bar">
+      <div className={styles.row}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
+          <img src={toAssetImage('backBtn.png')} alt="" width={20} height={20} draggable={false} />
+        </button>
+        {onTapBox ? (
+          <button type="button" className={styles.box} onClick={onTapBox}>
+            {icon}
+            {children}
+          </button>
+        ) : (
+          <div className={styles.box}>
+            {icon}
+            {children}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { action, makeObservable, observable } from 'mobx';
+import { LoadingOverlay, router } from '@/framework';
+import { CityList } from '@/api/cityselect/city_select_model';
+import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
+import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
+import { BaseListController } from '@/base/base_list_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { routeNames } from '@/routes/route_table';
+import { fixQuery } from '@/util/fix_query';
+import { JumpUtils } from '@/util/jump_util';
+import { SPUtil } from '@/util/shared_preferences';
+import type { SpotPick } from './fish_spot_search_controller';
+
+/** The city shown until the stored fix or the user names one. */
+export const DEFAULT_CITY = '上海市';
+
+function isCity(v: unknown): v is CityList {
+  return typeof v === 'object' && v !== null && typeof (v as CityList).code === 'string' && typeof (v as CityList).name === 'string';
+}
+
+/** The overlay shows while a page is asked for, whatever the outcome. */
+export async function withLoading<T>(show: boolean, request: () => Promise<T>): Promise<T> {
+  if (show) LoadingOverlay.show();
+  try {
+    return await request();
+  } finally {
+    if (show) LoadingOverlay.dismiss();
+  }
+}
+
+/**
+ * "/app/fishSpotList": the spots of one city, page by page, nearest to the last fix first. Opened
+ * with the argument true it is a picker: a card answers {"name", "id"}.
+ */
+export class FishSpotListController extends BaseListController<FishSpotListModel> {
+  override enablePullDown = false;
+  override enablePullUp = true;
+  cityName = DEFAULT_CITY;
+  cityCode: string | undefined;
+  latitude: string | undefined;
+  longitude: string | undefined;
+  isPicker = false;
+  streamSubscription: EventSubscription | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { cityName: observable, setCity: action });
+  }
+
+  override init(): void {
+    super.init();
+    const fix = SPUtil.getLocationInfo();
+    if (fix) {
+      this.cityName = fix.city || DEFAULT_CITY;
+      this.cityCode = fix.cityCode ?? undefined;
+      const q = fixQuery(fix);
+      this.latitude = q.latitude || undefined;
+      this.longitude = q.longitude || undefined;
+    }
+    // The city search answers through the bus and goes back straight to this screen.
+    this.streamSubscription = GlobalEventBus.getInstance().listen(CityList, (city) => this.chooseCity(city));
+    this.isPicker = this.arguments === true;
+  }
+
+  doRequest(refresh: boolean): Promise<PageAnswer<FishSpotListModel>> {
+    return withLoading(refresh, () => FishSpotApi().getFishSpotList(this.page, this.cityCode ?? '', this.latitude ?? '', this.longitude ?? ''));
+  }
+
+  setCity(city: CityList): void {
+    this.cityName = city.name;
+    this.cityCode = city.code;
+  }
+
+  /** The city picker; only a city it answers changes the list. */
+  async gotoCitySelectPage(): Promise<void> {
+    const answer = await router.toNamed(routeNames.citySelect);
+    if (isCity(answer) && !this.isClosed) this.chooseCity(answer);
+  }
+
+  clickItem(record: FishSpotListModel): void {
+    if (this.isPicker) router.back({ name: record.name, id: record.id } satisfies SpotPick);
+    else JumpUtils.goSpotDetail(record.id);
+  }
+
+  /** The publish button; its answer is not waited for. */
+  publishSpot(): void {
+    void router.toNamed(routeNames.spotAddPage);
+  }
+
+  override onClose(): void {
+    this.streamSubscription?.cancel();
+    this.streamSubscription = undefined;
+    super.onClose();
+  }
+
+  private chooseCity(city: CityList): void {
+    this.setCity(city);
+    void this.onRefresh();
+  }
+}

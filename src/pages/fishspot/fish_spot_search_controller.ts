@@ -1,0 +1,144 @@
+import { action, makeObservable, observable } from 'mobx';
+import { DialogHost, router } from '@/framework';
+import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
+import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
+import { BaseController } from '@/base/base_controller';
+import type { LocationEntity } from '@/model/location_entity';
+import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHistoryModel } from '@/model/spot_search_history_model';
+import { isOk } from '@/net/result';
+import { routeNames } from '@/routes/route_table';
+import { DialogUtil } from '@/util/dialog_util';
+import { DialogTags } from '@/util/dialog_tags';
+import { fixQuery } from '@/util/fix_query';
+import { logE } from '@/util/log';
+import { SPKeys, SPUtil } from '@/util/shared_preferences';
+
+/** What the picker answers: the picked spot's name and id. */
+export interface SpotPick {
+  name: string;
+  id: string;
+}
+
+function isSpotPick(v: unknown): v is SpotPick {
+  return typeof v === 'object' && v !== null && typeof (v as SpotPick).name === 'string' && typeof (v as SpotPick).id === 'string';
+}
+
+export interface FishSpotSearchDeps {
+  api?: () => FishSpotApi;
+}
+
+/**
+ * "/app/spotSearchPage": picks a spot for a form from the history of spots picked before, the spots
+ * near the last fix, the city list or a new spot, and answers {"name", "id"}.
+ */
+export class FishSpotSearchController extends BaseController {
+  /** Newest first, at most ten, one entry per id. */
+  readonly historyList = observable.array<SpotSearchHistoryModel>([], { deep: false });
+  /** A chip tap deletes while set. */
+  isEdit = false;
+  readonly nearbyList = observable.array<FishSpotListModel>([], { deep: false });
+  locationEntity: LocationEntity | undefined;
+  private readonly api: () => FishSpotApi;
+
+  constructor(deps: FishSpotSearchDeps = {}) {
+    super();
+    this.api = deps.api ?? (() => FishSpotApi());
+    makeObservable(this, {
+      isEdit: observable,
+      addHistoryRecord: action,
+      removeHistory: action,
+      clearLabel: action,
+      clearComplete: action,
+      loadHistory: action,
+    });
+  }
+
+  override init(): void {
+    this.locationEntity = SPUtil.getLocationInfo();
+  }
+
+  override initData(): void {
+    this.loadHistory();
+    void this.getSpotNearbyList();
+  }
+
+  /** The stored history; a damaged one counts as empty. */
+  loadHistory(): void {
+    this.historyList.replace(readSpotHistory(SPUtil.getString(SPKeys.SPOT_SEARCH_HISTORY)));
+  }
+
+  async getSpotNearbyList(): Promise<void> {
+    const { latitude, longitude } = fixQuery(this.locationEntity);
+    try {
+      const result = await this.api().getFishSpotNearByList(latitude, longitude);
+      if (result.code === 200) this.nearbyList.replace(isOk(result) ? result.data : []);
+    } catch (e) {
+      logE(e);
+    }
+  }
+
+  addHistoryRecord(entry: SpotSearchHistoryModel): void {
+    this.historyList.replace(withSpotPicked(this.historyList, entry));
+    this.store();
+  }
+
+  removeHistory(entry: SpotSearchHistoryModel): void {
+    const i = this.historyList.findIndex((e) => e.id === entry.id);
+    if (i < 0) return;
+    this.historyList.splice(i, 1);
+    this.store();
+  }
+
+  /** Editing: deletes the chip; browsing: answers it, leaving the order as it is. */
+  clickLabel(entry: SpotSearchHistoryModel): void {
+    if (this.isEdit) this.removeHistory(entry);
+    else router.back({ name: entry.name, id: entry.id });
+  }
+
+  selectSpot(record: FishSpotListModel): void {
+    this.addHistoryRecord({ name: record.name, id: record.id });
+    router.back({ name: record.name, id: record.id });
+  }
+
+  /** The city list in picker mode; its answer is passed on as it came. */
+  async selectMoreSpot(): Promise<void> {
+    await this.passOn(router.toNamed(routeNames.fishSpotList, { arguments: true }));
+  }
+
+  /** A new spot; the add screen's answer is passed on as it came. */
+  async createSpot(): Promise<void> {
+    await this.passOn(router.toNamed(routeNames.spotAddPage));
+  }
+
+  clearLabel(): void {
+    if (this.historyList.length > 0) this.isEdit = true;
+  }
+
+  clearComplete(): void {
+    this.isEdit = false;
+  }
+
+  clearAllLabel(): void {
+    DialogUtil.showDialog(
+      '确认删除全部',
+      action(() => {
+        DialogHost.dismiss(DialogTags.SPOT_HISTORY);
+        this.isEdit = false;
+        this.historyList.clear();
+        SPUtil.setString(SPKeys.SPOT_SEARCH_HISTORY, '').catch(logE);
+      }),
+      DialogTags.SPOT_HISTORY,
+    );
+  }
+
+  private async passOn(opened: Promise<unknown>): Promise<void> {
+    const answer = await opened;
+    if (!isSpotPick(answer) || this.isClosed) return;
+    this.addHistoryRecord({ name: answer.name, id: answer.id });
+    router.back(answer);
+  }
+
+  private store(): void {
+    SPUtil.setString(SPKeys.SPOT_SEARCH_HISTORY, writeSpotHistory(this.historyList)).catch(logE);
+  }
+}

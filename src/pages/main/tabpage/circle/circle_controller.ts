@@ -1,0 +1,192 @@
+import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { container } from '@/framework';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import type { CircleListModel } from '@/api/main/circle/circle_model';
+import { BaseController } from '@/base/base_controller';
+import { COMMUNITY_PULL_WAIT_MS, PagerFooter, SelfPager } from '@/base/self_pager';
+import { LoginEvent } from '@/event/events';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import type { LocationEntity } from '@/model/location_entity';
+import type { QueryMap } from '@/net/api';
+import { LoginUtil } from '@/util/login_util';
+import { SPUtil } from '@/util/shared_preferences';
+import { CircleItemController, CircleNoticeController } from './circle_item_controller';
+
+/** One tab of a community body: its label, which list it shows, and "123" for the place mark. */
+export interface CircleTab {
+  name: string;
+  key: 'new' | 'hot' | 'place';
+  icon: string;
+}
+
+export const NEW_TAB: CircleTab = { name: '最新', key: 'new', icon: '' };
+export const HOT_TAB: CircleTab = { name: '热门', key: 'hot', icon: '' };
+
+export interface CircleControllerDeps {
+  api?: () => CircleApi;
+  isLogin?: () => boolean;
+  location?: () => LocationEntity | undefined;
+  items?: () => CircleItemController;
+  notices?: () => CircleNoticeController;
+  bus?: GlobalEventBus;
+  waitMs?: number;
+}
+
+/** The first four characters of the area code; no value when the fix has none. */
+export function cityCodeOf(fix: LocationEntity): string | null {
+  return fix.adCode ? fix.adCode.slice(0, 4) : null;
+}
+
+/**
+ * The community tab: the login switch, the tab list (newest, hottest and the stored fix's city),
+ * ten posts a page per list, and the one refresh header and footer of the body.
+ */
+export class CircleController extends BaseController {
+  loginSubscription: EventSubscription | undefined;
+  isLoggedIn = false;
+  readonly tabList: IObservableArray<CircleTab> = observable.array([], { deep: false });
+  /** Rises with every tab list built, so the body is built afresh for it. */
+  tabsVersion = 0;
+  latitude = 0;
+  longitude = 0;
+  isHavePlace = false;
+
+  readonly newPager: SelfPager<CircleListModel>;
+  readonly hotPager: SelfPager<CircleListModel>;
+  readonly placePager: SelfPager<CircleListModel>;
+  readonly footer: PagerFooter;
+
+  private readonly api: () => CircleApi;
+  private readonly loggedIn: () => boolean;
+  private readonly location: () => LocationEntity | undefined;
+  private readonly items: () => CircleItemController;
+  private readonly notices: () => CircleNoticeController;
+  private readonly bus: GlobalEventBus;
+
+  constructor(deps: CircleControllerDeps = {}) {
+    super();
+    this.api = deps.api ?? (() => CircleApi());
+    this.loggedIn = deps.isLogin ?? (() => LoginUtil.isLogin());
+    this.location = deps.location ?? (() => SPUtil.getLocationInfo());
+    this.items = deps.items ?? (() => container.find(CircleItemController));
+    this.notices = deps.notices ?? (() => container.find(CircleNoticeController));
+    this.bus = deps.bus ?? GlobalEventBus.getInstance();
+    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(1)), 'newest');
+    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(2)), 'hottest');
+    this.placePager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.placeQuery()), 'place');
+    this.footer = new PagerFooter([this.newPager, this.hotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
+    makeObservable<CircleController, 'setHavePlace'>(this, {
+      isLoggedIn: observable,
+      tabsVersion: observable,
+      isHavePlace: observable,
+      isLogin: action,
+      setHavePlace: action,
+    });
+  }
+
+  get newList(): readonly CircleListModel[] {
+    return this.newPager.records;
+  }
+
+  get hotList(): readonly CircleListModel[] {
+    return this.hotPager.records;
+  }
+
+  get placeList(): readonly CircleListModel[] {
+    return this.placePager.records;
+  }
+
+  /** The list behind each tab of `tabList`, in order. */
+  pagerOf(tab: CircleTab): SelfPager<CircleListModel> {
+    return tab.key === 'new' ? this.newPager : tab.key === 'hot' ? this.hotPager : this.placePager;
+  }
+
+  override init(): void {
+    this.loginSubscription = this.bus.listen(LoginEvent, () => this.isLogin());
+  }
+
+  override initData(): void {
+    this.isLogin();
+  }
+
+  /** Builds the tabs and starts the loads, or switches to the logged-out view. */
+  isLogin(): void {
+    if (!this.loggedIn()) {
+      this.isLoggedIn = false;
+      this.footer.dispose();
+      return;
+    }
+    const fix = this.location();
+    const tabs = [NEW_TAB, HOT_TAB];
+    if (fix) {
+      this.latitude = fix.latitude ?? 0;
+      this.longitude = fix.longitude ?? 0;
+      tabs.push({ name: fix.city ?? '', key: 'place', icon: '123' });
+    }
+    this.tabList.replace(tabs);
+    this.footer.setLists(tabs.map((t) => this.pagerOf(t)));
+    this.footer.select(0);
+    this.tabsVersion += 1;
+    this.onRefresh();
+    this.isLoggedIn = true;
+  }
+
+  /** Reloads the topics, the notices and the lists; none waits for another. */
+  onRefresh(): void {
+    void this.items().getItemsMsg();
+    void this.notices().getNoticeMsg();
+    this.getCircleList();
+  }
+
+  /** Restarts the lists at their first page. */
+  getCircleList(): void {
+    void this.newPager.reload();
+    void this.hotPager.reload();
+    if (this.location()) {
+      void this.placePager.reload().then((applied) => {
+        if (applied) this.setHavePlace();
+      });
+    }
+  }
+
+  /** The user pulled the body down: after the pause everything reloads; the header closes at once. */
+  pullDown(): Promise<void> {
+    return this.footer.pullDown(() => this.onRefresh());
+  }
+
+  /** The user reached the footer: after the pause the list in view loads more. */
+  pullUp(): Promise<void> {
+    return this.footer.pullUp();
+  }
+
+  /** Load more on the list of a tab index (0 newest, 1 hottest, 2 place); other indexes do nothing. */
+  onLoading(tabIndex: number): Promise<void> {
+    const pager = [this.newPager, this.hotPager, this.placePager][tabIndex];
+    return pager ? pager.loadMore() : Promise.resolve();
+  }
+
+  /** Another tab came into view: the footer follows its list. */
+  clickTab(tabIndex: number): void {
+    this.footer.select(tabIndex);
+  }
+
+  override onClose(): void {
+    this.loginSubscription?.cancel();
+    this.footer.dispose();
+    super.onClose();
+  }
+
+  /** Newest (1) or hottest (2); the copied coordinates while a fix is stored. */
+  private listQuery(sortType: number): QueryMap {
+    return this.location() ? { sortType, latitude: this.latitude, longitude: this.longitude } : { sortType };
+  }
+
+  private placeQuery(): QueryMap {
+    const fix = this.location();
+    return { latitude: this.latitude, longitude: this.longitude, sortType: 1, cityCode: fix ? cityCodeOf(fix) : null };
+  }
+
+  private setHavePlace(): void {
+    this.isHavePlace = true;
+  }
+}

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { BaseView } from '@/base/base_view';
+import { CommunityBody, PagedRows } from '@/base/community_body';
+import { toAssetImage } from '@/ext/string_ext';
+import type { TabConfig, TabEntity } from '@/model/tab_model';
+import { EmptyView } from '@/widget/empty/empty_view';
+import { LoginUtil } from '@/util/login_util';
+import { CircleBinding } from './circle_bindings';
+import { CircleController, type CircleTab } from './circle_controller';
+import { CircleAddBtn } from './widget/circle_add_btn';
+import { CircleItemWidget, CircleNoticeWidget } from './widget/circle_header';
+import { PostRow } from './widget/post_row';
+import styles from './circle_page.module.css';
+
+/** A first guess of a post card's height before it is measured. */
+export const POST_ROW_ESTIMATE = 320;
+
+/** The logged-out view: an invitation to log in. */
+export function CircleNoLogin() {
+  return (
+    <div className={styles.noLogin} data-testid="circle-no-login">
+      <img className={styles.noLoginPic} src={toAssetImage('defult_empty_img.png')} alt="" width={100} height={150} />
+      <div className={styles.noLoginTitle}>赶紧登录“鱼”乐一下！</div>
+      <div className={styles.noLoginText}>登录查看钓友圈</div>
+      <button type="button" className={styles.loginBtn} onClick={() => void LoginUtil.login()}>
+        立即登录
+      </button>
+    </div>
+  );
+}
+
+function TabLabel({ tab }: { tab: CircleTab }) {
+  return (
+    <span className={styles.tabLabel}>
+      {tab.name}
+      {tab.icon ? <img className={styles.tabIcon} src={toAssetImage('textTabIconLocation.png')} alt="" width={15} height={15} /> : null}
+    </span>
+  );
+}
+
+/** The logged-in body: topics and notices, then the tabs of post lists under one refresh header and footer. */
+export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: CircleController }) {
+  useEffect(() => () => c.footer.dispose(), [c]);
+  const tabs = c.tabList.map((t) => ({ key: t.key, label: <TabLabel tab={t} /> }));
+  return (
+    <CommunityBody
+      footer={c.footer}
+      onPullDown={() => c.pullDown()}
+      stickyTop="calc(20 * var(--vh-unit))"
+      header={
+        <div className={styles.headerBlock}>
+          <CircleItemWidget />
+          <CircleNoticeWidget />
+        </div>
+      }
+      tabs={tabs}
+      tabBarStyle={{ height: 'calc(45 * var(--vh-unit))' }}
+      renderPage={(index, scroller, rows) => {
+        const tab = c.tabList[index];
+        if (!tab) return null;
+        if (tab.key === 'place' && !c.isHavePlace) return null;
+        return (
+          <PagedRows
+            pager={c.pagerOf(tab)}
+            footer={c.footer}
+            scroller={scroller}
+            rows={rows}
+            rowKey={(r) => r.id}
+            renderRow={(r) => <PostRow record={r} topicOpens="topic" />}
+            estimate={POST_ROW_ESTIMATE}
+            empty={<EmptyView text="暂无数据" fill="white" />}
+          />
+        );
+      }}
+    />
+  );
+});
+
+const CircleContent = observer(function CircleContent({ c }: { c: CircleController }) {
+  if (!c.isLoggedIn) return <CircleNoLogin />;
+  return (
+    <div className={styles.content} data-testid="circle-page">
+      <TabBarViewWidget key={c.tabsVersion} c={c} />
+      <CircleAddBtn />
+    </div>
+  );
+});
+
+/** The community tab. */
+export const CirclePage = observer(function CirclePage() {
+  return <BaseView controller={CircleController} isHideTopBg isHideToolBar buildContent={(c) => <CircleContent c={c} />} />;
+});
+
+const tabIcon = (name: string) => <img className={styles.barIcon} src={toAssetImage(name)} alt="" width={26} height={26} />;
+
+/** The community tab of the main screen: open to guests, labelled "钓友圈". */
+export const circleTab: TabConfig = {
+  createTab(): TabEntity {
+    return {
+      tabPage: CirclePage,
+      tabConfig: circleTab,
+      needLogin: false,
+      barItem: { label: '钓友圈', icon: tabIcon('circle_icon.png'), activeIcon: tabIcon('circle_icon_active.png') },
+    };
+  },
+  onTapTab(): void {},
+  bindings: [new CircleBinding()],
+};

@@ -1,0 +1,99 @@
+import { reaction } from 'mobx';
+import { useEffect, useRef } from 'react';
+import { DialogHost, router, useRoute } from '@/framework';
+import { toAssetImage } from '@/ext/string_ext';
+import { routeNames } from '@/routes/route_table';
+import { DialogTags } from '@/util/dialog_tags';
+import styles from './circle_add_btn.module.css';
+
+interface MenuEntry {
+  label: string;
+  icon: string;
+  gradient: string;
+  open: () => void;
+}
+
+const ENTRIES: readonly MenuEntry[] = [
+  { label: '鱼获', icon: 'addBtnFish.png', gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void router.toNamed(routeNames.fishAddPage) },
+  { label: '发帖', icon: 'addBtnBlog.png', gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void router.toNamed(routeNames.postAddPage) },
+  { label: '晒单', icon: 'addBtnOrder.png', gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void router.toNamed(routeNames.postOderPage) },
+  { label: '钓点', icon: 'addBtnSpot.png', gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void router.toNamed(routeNames.spotAddPage) },
+  { label: '目标', icon: 'addBtnFlag.png', gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: () => {} },
+];
+
+function CircleDialog() {
+  return (
+    <div className={styles.panel} role="dialog" aria-label="发布">
+      <div className={styles.row}>
+        {ENTRIES.map((e) => (
+          <button key={e.label} type="button" className={styles.entry} onClick={e.open}>
+            <span className={styles.circle} style={{ background: e.gradient }}>
+              <img src={toAssetImage(e.icon)} alt="" width={25} height={25} />
+            </span>
+            <span className={styles.label}>{e.label}</span>
+          </button>
+        ))}
+      </div>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => DialogHost.dismiss(DialogTags.Circle_DIALOG)}>
+        <span className={styles.cross} />
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The blue publish button and its menu. The menu belongs to the page: while another screen covers
+ * the page it is hidden, it shows again when the page is on top, and it closes with the page.
+ */
+export function CircleAddBtn() {
+  const route = useRoute();
+  const wanted = useRef(false);
+  const hiding = useRef(false);
+
+  const show = () => {
+    DialogHost.show({
+      tag: DialogTags.Circle_DIALOG,
+      alignment: 'bottom',
+      animation: 'slide',
+      builder: () => <CircleDialog />,
+      onDismiss: () => {
+        if (!hiding.current) wanted.current = false;
+      },
+    });
+  };
+  const hide = () => {
+    hiding.current = true;
+    DialogHost.dismiss(DialogTags.Circle_DIALOG);
+    hiding.current = false;
+  };
+
+  useEffect(() => {
+    const stop = reaction(
+      () => router.current === route,
+      (onTop) => {
+        if (!wanted.current) return;
+        if (onTop) show();
+        else hide();
+      },
+    );
+    return () => {
+      stop();
+      if (wanted.current) hide();
+      wanted.current = false;
+    };
+  }, [route]);
+
+  return (
+    <button
+      type="button"
+      className={styles.add}
+      aria-label="发布"
+      onClick={() => {
+        wanted.current = true;
+        show();
+      }}
+    >
+      <span className={styles.plus} />
+    </button>
+  );
+}

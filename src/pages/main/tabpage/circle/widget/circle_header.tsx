@@ -1,0 +1,68 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework';
+import { toAssetImage } from '@/ext/string_ext';
+import { BaseBlueBgc } from '@/widget/base_blue_bgc/base_blue_bgc_widget';
+import { JumpUtils } from '@/util/jump_util';
+import { CircleItemController, CircleNoticeController } from '../circle_item_controller';
+import styles from './circle_header.module.css';
+
+/** The hot topics under "热议话题", two chips a row; a chip opens its topic. */
+export const CircleItemWidget = observer(function CircleItemWidget() {
+  const c = useController(CircleItemController);
+  return (
+    <section className={styles.topics} aria-label="热议话题">
+      <BaseBlueBgc ratio={4} />
+      <div className={styles.title}>
+        <img src={toAssetImage('ourFishTopicTitle.png')} alt="" width={23} height={23} />
+        <h2>热议话题</h2>
+      </div>
+      <div className={styles.chips}>
+        {c.itemList.map((t, i) => (
+          <button
+            key={t.id ?? i}
+            type="button"
+            className={styles.chip}
+            onClick={() => {
+              if (t.id) JumpUtils.goBlogItem(t.id);
+            }}
+          >
+            <img src={toAssetImage('ourFishTopicItem.png')} alt="" width={20} height={20} />
+            <span className={styles.name}>{t.name ?? ''}</span>
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});
+
+/** The catch notices, one line each, playing by themselves; shown only while there are some. */
+export const CircleNoticeWidget = observer(function CircleNoticeWidget() {
+  const c = useController(CircleNoticeController);
+  if (c.noticeList.length === 0) return null;
+  return (
+    <div className={styles.notice} data-testid="circle-notice">
+      <div className={styles.ticker}>
+        <Swiper direction="horizontal" autoplay autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
+          {c.noticeList.map((n, i) => (
+            <Swiper.Item key={`${n.collRecordId ?? ''}-${i}`}>
+              <button
+                type="button"
+                className={styles.line}
+                onClick={() => {
+                  if (n.collRecordId) JumpUtils.goBlogDetail(n.collRecordId);
+                }}
+              >
+                {n.userName ?? ''}
+                <span className={styles.blue}> {n.pointName ?? ''} </span>
+                钓到了
+                <span className={styles.blue}> {n.fishName ?? ''}</span>
+              </button>
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      </div>
+      <img className={styles.noticeTitle} src={toAssetImage('noticeTitle.png')} alt="鱼获播报" width={210} height={30} />
+    </div>
+  );
+});

@@ -1,0 +1,109 @@
+import { action, makeObservable, observable } from 'mobx';
+import { router } from '@/framework';
+import { MineApi } from '@/api/main/mine/mine_api';
+import { MyAchieveModel } from '@/api/main/mine/my_achieve_model';
+import { BaseController } from '@/base/base_controller';
+import { isOk } from '@/net/result';
+import { Routes } from '@/routes/routes';
+import { logI } from '@/util/log';
+import { SPUtil } from '@/util/shared_preferences';
+
+/** A species of either shelf, as the server sent it; the shelf reads "icon" and "fishName". */
+export type ShelfSpecies = unknown;
+
+/** From this many uncollected species on, "查看更多" opens the full list. */
+export const MORE_FROM = 50;
+
+/** The screen's title: one's own collection, or his or hers by the angler's sex (1 is "他"). */
+export function myFishTitle(isMine: boolean, sex: number): string {
+  if (isMine) return '我的集鱼';
+  return sex === 1 ? '他的集鱼' : '她的集鱼';
+}
+
+/** The day line before the day count. */
+export function dayLinePrefix(isMine: boolean, sex: number): string {
+  if (isMine) return '这是你来到Voska的第';
+  return sex === 1 ? '这是他来到Voska的第' : '这是她来到Voska的第';
+}
+
+export interface MyFishControllerDeps {
+  api?: MineApi;
+  /** The stored user's id, when a user record is stored. */
+  storedUserId?: () => string | null | undefined;
+}
+
+/** One angler's fish collection: the summary and the two shelves. */
+export class MyFishController extends BaseController {
+  /** The shown shelf: 0 collected, 1 uncollected. */
+  labelIndex = 0;
+  achieveModel: MyAchieveModel = MyAchieveModel.fromJson({});
+  userId = '';
+  isMine = true;
+  userSex = 0;
+  collFishList: ShelfSpecies[] = [];
+  unCollFishList: ShelfSpecies[] = [];
+
+  private readonly api: MineApi;
+  private readonly storedUserId: () => string | null | undefined;
+
+  constructor({ api = MineApi(), storedUserId = () => SPUtil.getUserInfo()?.id }: MyFishControllerDeps = {}) {
+    super();
+    this.api = api;
+    this.storedUserId = storedUserId;
+    makeObservable(this, {
+      labelIndex: observable,
+      achieveModel: observable.ref,
+      isMine: observable,
+      userSex: observable,
+      collFishList: observable.ref,
+      unCollFishList: observable.ref,
+      changeLabel: action,
+      changeIndex: action,
+      apply: action,
+      setOwner: action,
+    });
+  }
+
+  override init(): void {
+    const param = this.parameters.userId ?? '';
+    logI(`myFish userId: ${param}`);
+    this.setOwner(param);
+    void this.getMsg();
+  }
+
+  setOwner(param: string): void {
+    const stored = this.storedUserId();
+    this.isMine = stored != null && stored !== '' && stored === param;
+    this.userId = param;
+  }
+
+  async getMsg(): Promise<void> {
+    try {
+      const result = await this.api.getMyFishMsg(this.userId);
+      if (this.isClosed) return;
+      if (isOk(result)) this.apply(result.data);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  /** A successful summary: what it lacks reads as none (sex 0, empty shelves). */
+  apply(model: MyAchieveModel): void {
+    this.achieveModel = model;
+    this.userSex = model.sex ?? 0;
+    this.collFishList = model.collVOS ?? [];
+    this.unCollFishList = model.unCollVOS ?? [];
+  }
+
+  changeLabel(index: number): void {
+    this.labelIndex = index;
+  }
+
+  changeIndex(index: number): void {
+    this.labelIndex = index === 0 ? 1 : 0;
+  }
+
+  goMore(): void {
+    void router.toNamed(Routes.app.myFishMore, { parameters: { userId: this.userId } });
+  }
+}

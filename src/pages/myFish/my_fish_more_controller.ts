@@ -1,0 +1,45 @@
+import { runInAction } from 'mobx';
+import { MineApi } from '@/api/main/mine/mine_api';
+import type { MyFishModel } from '@/api/main/mine/my_fish_model';
+import { BaseListController } from '@/base/base_list_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+import type { ResultList } from '@/net/reuslt_list';
+
+/** Species a page of the more list holds. */
+export const MORE_PAGE_SIZE = 51;
+
+/**
+ * Every species an angler has not caught yet, 51 a page, pulled up page by page. The first page
+ * ends the list when the total fits in it; a later page ends it when it is the last of the count.
+ */
+export class MyFishMoreController extends BaseListController<MyFishModel> {
+  override readonly pageSize = MORE_PAGE_SIZE;
+  override enablePullDown = false;
+  userId = '';
+
+  constructor(private readonly api: MineApi = MineApi()) {
+    super();
+  }
+
+  override init(): void {
+    super.init();
+    this.userId = this.parameters.userId ?? '';
+  }
+
+  doRequest(): Promise<PageAnswer<MyFishModel>> {
+    // "type" 1: the species the angler has not caught.
+    return this.api.getMyFishMoreMsg(this.page, { type: 1, userId: this.userId });
+  }
+
+  /** Nothing more is asked once the end is marked. */
+  override onLoading(): Promise<void> {
+    return this.hasMore ? super.onLoading() : Promise.resolve();
+  }
+
+  override parsePageIndex(page: ResultList<MyFishModel>, refresh: boolean): void {
+    super.parsePageIndex(page, refresh);
+    runInAction(() => {
+      this.hasMore = refresh ? page.total > this.pageSize && this.page < page.pages : this.page < page.pages;
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { toAssetImage } from '@/ext/string_ext';
+import { BaseCommonView } from '@/base/base_view';
+import { BaseNav } from '@/widget/base_nav/base_nav_widget';
+import { ListFooter } from '@/widget/list_footer/list_footer';
+import { MyFishMoreBinding } from './my_fish_bindings';
+import { MyFishMoreController } from './my_fish_more_controller';
+import { FishShelf } from './widget/my_fish_scroller';
+import styles from './my_fish_more_page.module.css';
+
+/** The footer's own wording; after a failed load it shows nothing. */
+const MORE_FOOTER = { idle: '上拉加载更多', loading: '加载中...', noMore: '暂无更多鱼类', failed: '' } as const;
+
+const MoreBody = observer(function MoreBody({ c }: { c: MyFishMoreController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rc = c.refreshController;
+  return (
+    <div className={styles.root} data-testid="my-fish-more-page">
+      <div className={styles.body} style={{ backgroundImage: `url("${toAssetImage('myFishBgc.png')}")` }}>
+        <div className={styles.strip}>
+          <img className={styles.stripBoard} src={toAssetImage('topBox.png')} alt="" />
+          <img className={styles.label} src={toAssetImage('haveNoFishBig.png')} alt="未收集" />
+        </div>
+        <div ref={setScroller} className={styles.list}>
+          <FishShelf list={c.records} />
+          <ListFooter className={styles.footer} texts={MORE_FOOTER} status={rc.footerStatus} onLoad={() => void rc.pullUp()} root={scroller} rowCount={c.records.length} />
+        </div>
+      </div>
+      <div className={styles.nav}>
+        <BaseNav title="更多集鱼" color="#fff" bgColor="#000" />
+      </div>
+    </div>
+  );
+});
+
+/** "/app/myFishMore": every species the angler has not caught, 51 a page. */
+export default function MyFishMorePage() {
+  return <BaseCommonView controller={MyFishMoreController} isHideTopBg isHideToolBar buildContent={(c) => <MoreBody c={c} />} />;
+}
+
+export const bindings = [new MyFishMoreBinding()];

@@ -1,0 +1,53 @@
+import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
+import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
+import { BaseController } from '@/base/base_controller';
+import { BaseListController } from '@/base/base_list_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+import { fixQuery } from '@/util/fix_query';
+import { SPUtil } from '@/util/shared_preferences';
+import { withLoading } from '../fishspot/fish_spot_list_controller';
+
+/** The user's three spot lists, in tab order; `status` is also the list controller's tag. */
+export class SpotStatus {
+  static readonly publish = new SpotStatus('publish', '发布', 1);
+  static readonly complete = new SpotStatus('complete', '打卡', 2);
+  static readonly want = new SpotStatus('want', '想去', 3);
+  static readonly values: readonly SpotStatus[] = [SpotStatus.publish, SpotStatus.complete, SpotStatus.want];
+
+  private constructor(
+    readonly status: string,
+    readonly label: string,
+    /** Sent as "type". */
+    readonly code: number,
+  ) {}
+}
+
+/** One of the user's spot lists: published, checked in at, or wanted. */
+export class MySpotListController extends BaseListController<FishSpotListModel> {
+  latitude: string | undefined;
+  longitude: string | undefined;
+
+  constructor(readonly spotStatus: SpotStatus) {
+    super();
+  }
+
+  override init(): void {
+    super.init();
+    const fix = SPUtil.getLocationInfo();
+    if (fix) {
+      const q = fixQuery(fix);
+      this.latitude = q.latitude;
+      this.longitude = q.longitude;
+    }
+  }
+
+  /** The overlay shows for a load-more as for a refresh. */
+  doRequest(): Promise<PageAnswer<FishSpotListModel>> {
+    return withLoading(true, () => FishSpotApi().getMyFishSpotList(this.page, this.pageSize, this.spotStatus.code, this.latitude ?? '', this.longitude ?? '', ''));
+  }
+}
+
+/** The page's controller; a row's tap lands here and opens nothing. */
+export class MySpotController extends BaseController {
+  clickItem(_id: string): void {}
+}

@@ -1,0 +1,11 @@
+import { container, type Binding } from '@/framework';
+import { MyTargetController } from './my_target_controller';
+import { MyTargetListController } from './my_target_list_controller';
+import { TargetStatus } from './target_status';
+
+export class MyTargetBinding implements Binding {
+  dependencies(): void {
+    container.lazyPut(MyTargetController, () => new MyTargetController());
+    for (const s of TargetStatus.values) container.lazyPut(MyTargetListController, () => new MyTargetListController(s), { tag: s.status });
+  }
+}

@@ -1,0 +1,109 @@
+import { action, makeObservable, observable } from 'mobx';
+import { LoadingOverlay } from '@/framework';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import type { CircleListModel } from '@/api/main/circle/circle_model';
+import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
+import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
+import type { SpotFishModel } from '@/api/spotDetail/spot_fish_model';
+import { BaseController } from '@/base/base_controller';
+import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+import { isJsonObject } from '@/net/json_model';
+import { isOk } from '@/net/result';
+import { storedFixQuery } from '@/util/fix_query';
+import { logI } from '@/util/log';
+
+/** One photo of a spot's picture groups; "photo" is its address. */
+export type SpotPhotoEntry = Record<string, unknown> & { photo?: unknown };
+/** Group label to (sub-label to photos), in the answer's order. */
+export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoEntry[]>>;
+
+/** The overlay shows while a tab's page is asked for, whatever the outcome. */
+async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
+  LoadingOverlay.show();
+  try {
+    return await request();
+  } finally {
+    LoadingOverlay.dismiss();
+  }
+}
+
+/** The route's spot id, read when a tab's controller is made. */
+abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
+  id = '';
+
+  override init(): void {
+    this.id = this.parameters.id ?? '';
+    super.init();
+  }
+}
+
+/** 评价: the spot's star-rated comments. */
+export class SpotCommentListController extends SpotTabListController<SpotCommentModel> {
+  async doRequest(): Promise<PageAnswer<SpotCommentModel>> {
+    const answer = await withOverlay(() => SpotDetailApi().getCommentMsg(this.page, { pointId: this.id }));
+    if (isOk(answer)) logI(`comments: ${answer.data.records.length}`);
+    return answer;
+  }
+}
+
+/** 帖子: the posts made at the spot. */
+export class SpotBlogListController extends SpotTabListController<CircleListModel> {
+  doRequest(): Promise<PageAnswer<CircleListModel>> {
+    const { latitude, longitude } = storedFixQuery();
+    return withOverlay(() => CircleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
+  }
+}
+
+/** 鱼类: the species caught at the spot. */
+export class SpotFishListController extends SpotTabListController<SpotFishModel> {
+  doRequest(): Promise<PageAnswer<SpotFishModel>> {
+    return withOverlay(() => SpotDetailApi().getFishList(this.page, { pointId: this.id }));
+  }
+}
+
+function readGroups(data: unknown): SpotPhotoGroups | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const groups: SpotPhotoGroups = {};
+  for (const [label, subs] of Object.entries(data)) {
+    if (!isJsonObject(subs)) continue;
+    groups[label] = {};
+    for (const [sub, photos] of Object.entries(subs)) groups[label][sub] = Array.isArray(photos) ? photos.filter(isJsonObject) : [];
+  }
+  return groups;
+}
+
+/** 图片: the spot's photos in groups (year, then month). */
+export class SpotImageListController extends BaseController {
+  id = '';
+  imageMap: SpotPhotoGroups = {};
+  readonly groupKeys = observable.array<string>([], { deep: false });
+
+  constructor() {
+    super();
+    makeObservable<SpotImageListController, 'apply'>(this, { imageMap: observable.ref, apply: action });
+  }
+
+  override init(): void {
+    this.id = this.parameters.id ?? '';
+  }
+
+  override initData(): void {
+    void this.getImageList();
+  }
+
+  async getImageList(): Promise<void> {
+    try {
+      const result = await withOverlay(() => SpotDetailApi().getSpotImageList(this.id));
+      const groups = isOk(result) ? readGroups(result.data) : undefined;
+      if (groups) this.apply(groups);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  private apply(groups: SpotPhotoGroups): void {
+    this.imageMap = groups;
+    this.groupKeys.replace(Object.keys(groups));
+  }
+}

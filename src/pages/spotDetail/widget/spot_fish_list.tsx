@@ -1,0 +1,38 @@
+import type { SpotFishModel } from '@/api/spotDetail/spot_fish_model';
+import { toAssetImage } from '@/ext/string_ext';
+import { JumpUtils } from '@/util/jump_util';
+import { safeUrl } from '@/util/safe_url';
+import styles from './spot_tabs.module.css';
+
+/** The badge over a species card: 1 the target is reached, 0 a target is under way, else none. */
+export function targetBadge(status: number | null | undefined): string | undefined {
+  if (status === 1) return 'spotCompleted.png';
+  if (status === 0) return 'SpotTarget.png';
+  return undefined;
+}
+
+/** A species caught at the spot; a tap opens the species. */
+export function SpotFishList({ fish }: { fish: SpotFishModel }) {
+  const cover = safeUrl(fish.coverImg);
+  const labels = (fish.labelNames ?? []).filter((l): l is string => typeof l === 'string');
+  const badge = targetBadge(fish.targetStatus);
+  return (
+    <div className={styles.fishCard} role="button" tabIndex={0} onClick={() => JumpUtils.goFishDetail(fish.id ?? '')} data-testid="spot-fish">
+      <span className={styles.fishCover}>{cover ? <img src={cover} alt="" width={100} height={100} loading="lazy" draggable={false} /> : null}</span>
+      <span className={styles.fishText}>
+        <span className={styles.fishName}>{fish.name ?? ''}</span>
+        {labels.length ? (
+          <span className={styles.fishLabels}>
+            {labels.map((l, i) => (
+              <span key={i} className={styles.fishLabel}>
+                {l}
+              </span>
+            ))}
+          </span>
+        ) : null}
+        <span className={styles.fishStar}>{fish.averageStar ?? ''}</span>
+      </span>
+      {badge ? <img className={styles.badge} src={toAssetImage(badge)} alt="" width={60} height={60} draggable={false} data-testid="target-badge" /> : null}
+    </div>
+  );
+}
