@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, router, showToast } from '@/framework';
+import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
@@ -19,7 +19,7 @@ import type { PickerCell } from '@/widget/picker/base_picker_view';
 import { DatePickerTool } from '@/widget/picker/picker_date_util';
 import { lengthOnWire, lengthText, splitCentimetres, splitKilograms, splitMetres, weightOnWire, weightText, type UnitPair } from './catch_units';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, savedId, sendPost, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
 
 export const SPECIES_HINT = '请选择鱼类';
 export const SPOT_HINT = '请选择钓点';
@@ -293,24 +293,9 @@ export class FishAddController extends BaseController {
     return undefined;
   }
 
-  private async submit(pictures: readonly string[], pending: string | undefined, send: () => Promise<void>): Promise<void> {
-    if (this.submitting) return;
-    const refusal = this.refusal(pictures, pending);
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    runInAction(() => (this.submitting = true));
-    try {
-      await send();
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
-  }
-
   addFish(): Promise<void> {
     const pictures = this.imageUrls;
-    return this.submit(pictures, uploadRefusal(this.uploads), async () => {
+    return submitOnce(this, this.refusal(pictures, uploadRefusal(this.uploads)), async () => {
       const body = {
         type: 1,
         collectionTime: this.timeText,
@@ -332,7 +317,7 @@ export class FishAddController extends BaseController {
   editFish(): Promise<void> {
     const images = this.editImages();
     const pictures = [...images.imageUrls];
-    return this.submit(pictures, images.refusal, async () => {
+    return submitOnce(this, this.refusal(pictures, images.refusal), async () => {
       const body = {
         id: this.blogId,
         type: 1,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { router, showToast } from '@/framework';
+import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
@@ -18,7 +18,7 @@ import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { cameraPhoto, pickerOptions } from '@/widget/image_upload/asset_upload_box_state';
 import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
-import { PREFILL_FAILED, PREFILL_LOADING, locationFields, savedId, sendPost, uploadRefusal, type PrefillState } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState } from './publish_body';
 
 type Item = BaseItem<unknown>;
 
@@ -280,20 +280,6 @@ export class PostAddController extends BaseController {
     return uploadRefusal(this.contentItems.flatMap((i) => (i instanceof ImageItem ? [i.value] : [])));
   }
 
-  private async submit(refusal: string | undefined, send: () => Promise<void>): Promise<void> {
-    if (this.submitting) return;
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    runInAction(() => (this.submitting = true));
-    try {
-      await send();
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
-  }
-
   private publishRefusal(kept: Paragraph[]): string | undefined {
     if (this.topicIndex < 0) return '请选择主题';
     const pending = this.pendingPictures;
@@ -305,7 +291,7 @@ export class PostAddController extends BaseController {
 
   publish(): Promise<void> {
     const kept = keptParagraphs(this.contentItems);
-    return this.submit(this.publishRefusal(kept), async () => {
+    return submitOnce(this, this.publishRefusal(kept), async () => {
       const place = locationFields(this.attachLocation ? this.location : undefined);
       const body = {
         type: 2,
@@ -334,7 +320,7 @@ export class PostAddController extends BaseController {
 
   editFish(): Promise<void> {
     const kept = keptParagraphs(this.contentItems);
-    return this.submit(this.editRefusal(kept), async () => {
+    return submitOnce(this, this.editRefusal(kept), async () => {
       const result = await sendPost(() => PostPublishApi().updatePublish({ id: this.blogId, paragraphs: kept }), '修改成功', '修改失败');
       if (!result) return;
       GlobalEventBus.getInstance().fire(new EditBlogEvent());

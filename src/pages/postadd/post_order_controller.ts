@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, router, showToast } from '@/framework';
+import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
@@ -13,7 +13,7 @@ import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, locationFields, savedId, sendPost, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
 
 export const NO_ORDER_TOPIC = '暂无晒单话题，请稍后再试';
 
@@ -106,20 +106,6 @@ export class PostOrderController extends BaseController {
     return this.uploads.flatMap((m) => (m.url ? [m.url] : []));
   }
 
-  private async submit(refusal: string | undefined, send: () => Promise<void>): Promise<void> {
-    if (this.submitting) return;
-    if (refusal) {
-      showToast(refusal);
-      return;
-    }
-    runInAction(() => (this.submitting = true));
-    try {
-      await send();
-    } finally {
-      runInAction(() => (this.submitting = false));
-    }
-  }
-
   private refusal(pictures: readonly string[], pending: string | undefined): string | undefined {
     if (this.description === '') return '请简单描述一下';
     if (pending) return pending;
@@ -131,7 +117,7 @@ export class PostOrderController extends BaseController {
     const pictures = this.imageUrls;
     const topic = this.topicList[0];
     const refusal = this.refusal(pictures, uploadRefusal(this.uploads)) ?? (topic ? undefined : this.topicsLoaded ? NO_ORDER_TOPIC : PREFILL_LOADING);
-    return this.submit(refusal, async () => {
+    return submitOnce(this, refusal, async () => {
       const place = locationFields(SPUtil.getLocationInfo());
       const body = {
         type: 3,
@@ -154,7 +140,7 @@ export class PostOrderController extends BaseController {
     const images = this.editImages();
     const pictures = [...images.imageUrls];
     const prefill = this.prefill === 'loading' ? PREFILL_LOADING : this.prefill === 'failed' ? PREFILL_FAILED : undefined;
-    return this.submit(prefill ?? this.refusal(pictures, images.refusal), async () => {
+    return submitOnce(this, prefill ?? this.refusal(pictures, images.refusal), async () => {
       const result = await sendPost(() => PostPublishApi().updatePublish({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }), '修改成功', '修改失败');
       if (!result) return;
       GlobalEventBus.getInstance().fire(new EditBlogEvent());

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
 import type { Result } from '@/net/result';
@@ -87,3 +88,21 @@ export type PrefillState = 'none' | 'loading' | 'done' | 'failed';
 
 export const PREFILL_LOADING = '正在加载，请稍候';
 export const PREFILL_FAILED = '加载失败，无法修改';
+
+/**
+ * A form's submit: nothing while one is under way, the refusal as a toast, else `send` with the
+ * form's `submitting` flag set until it ends.
+ */
+export async function submitOnce(form: { submitting: boolean }, refusal: string | undefined, send: () => Promise<void>): Promise<void> {
+  if (form.submitting) return;
+  if (refusal) {
+    showToast(refusal);
+    return;
+  }
+  runInAction(() => (form.submitting = true));
+  try {
+    await send();
+  } finally {
+    runInAction(() => (form.submitting = false));
+  }
+}
