@@ -165,3 +165,87 @@ test('a catch record: pictures, species and spot picked, published, shown in the
   await settle(page);
   await shot(page, 'catch-detail-after-edit');
 });
+
+test('a post with a picture inserted mid-text, under a topic, with its place', async ({ page }) => {
+  test.setTimeout(60_000);
+  await start(page);
+  await logIn(page);
+  const form = await openFromMenu(page, '发帖', '/app/postAddPage');
+  await expect(form.getByText('图文', { exact: true }).first()).toBeVisible();
+  const first = form.getByRole('textbox', { name: '文字1' });
+  await expect(first).toHaveAttribute('placeholder', '记录从这里开始...');
+  await first.fill('凌晨出发到了钓点雾很大');
+  // The caret goes back between "钓点" and "雾很大".
+  await first.press('End');
+  for (let i = 0; i < 3; i++) await first.press('ArrowLeft');
+  await pickPictures(page, () => form.getByRole('button', { name: '插入图片' }).click(), [await picture(page, 'fog.jpg', '#90a4ae')], 1);
+
+  await expect(form.getByRole('textbox', { name: '文字1' })).toHaveValue('凌晨出发到了钓点');
+  await expect(form.getByTestId('post-picture')).toHaveCount(1);
+  const second = form.getByRole('textbox', { name: '文字3' });
+  await expect(second).toHaveValue('雾很大');
+  await expect(second).toHaveAttribute('placeholder', '在这里继续...');
+  // The caret moved to the new text item, at its start.
+  await expect(second).toBeFocused();
+  await expect(form.getByTestId('post-picture').getByTestId('upload-tile')).toHaveAttribute('data-uploaded', 'true');
+  await second.press('End');
+  await second.type('，收竿。');
+
+  // No topic yet.
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('请选择主题')).toBeVisible();
+  const topic = form.getByRole('radio').first();
+  await topic.click();
+  await expect(topic).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByTestId('post-location')).toBeVisible();
+  await settle(page);
+  await shot(page, 'post-filled');
+
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  const result = top(page, '/app/postPublishResultPage');
+  await expect(result.getByText('发布成功', { exact: true })).toBeVisible();
+  expect(await fw(page, (f) => f.router.current.parameters.type)).toBe('2');
+  await expect(result.getByRole('button', { name: '分享' })).toBeVisible();
+  await settle(page);
+  await shot(page, 'result-post');
+
+  // The detail shows the three paragraphs in order.
+  const id = await fw(page, (f) => f.router.current.parameters.id as string);
+  await page.evaluate((v) => ((window as any).__publishedId = v), id);
+  await fw(page, (f) => void f.router.toNamed(`/app/blogDetail?id=${(window as any).__publishedId}`));
+  const detail = top(page, '/app/blogDetail');
+  await expect(detail.getByText('凌晨出发到了钓点')).toBeVisible();
+  await expect(detail.getByText('雾很大，收竿。')).toBeVisible();
+  await settle(page);
+  await shot(page, 'post-detail');
+});
+
+test('an order show from the menu, and the result screen leading to a new catch record', async ({ page }) => {
+  test.setTimeout(60_000);
+  await start(page);
+  await logIn(page);
+  const form = await openFromMenu(page, '晒单', '/app/postOderPage');
+  await expect(form.getByText('晒单', { exact: true }).first()).toBeVisible();
+  await expect(form.getByText('#兑换晒单')).toBeVisible();
+  await form.getByRole('textbox', { name: '描述' }).fill('鱼币换的浮漂到了，夜光很亮');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+  await expect(page.getByText('请上传图片')).toBeVisible();
+  await pickPictures(page, () => form.getByRole('button', { name: '添加图片' }).click(), [await picture(page, 'float.jpg', '#fdd835')], 9);
+  await expect(form.locator('[data-testid="upload-tile"][data-uploaded="true"]')).toHaveCount(1);
+  await settle(page);
+  await shot(page, 'order-filled');
+  await form.getByRole('button', { name: '发布', exact: true }).click();
+
+  const result = top(page, '/app/postPublishResultPage');
+  await expect(result.getByText('发布成功', { exact: true })).toBeVisible();
+  expect(await fw(page, (f) => f.router.current.parameters.type)).toBe('3');
+  await settle(page);
+  await shot(page, 'result-order');
+
+  // "继续发布" replaces the result by a new catch record form; back returns to the community tab.
+  await result.getByRole('button', { name: '继续发布' }).click();
+  await expect(top(page, '/app/fishAddPage')).toBeVisible();
+  expect(await fw(page, (f) => f.router.stack.map((e: { path: string }) => e.path))).toEqual(['/app/home', '/app/fishAddPage']);
+  await top(page, '/app/fishAddPage').getByRole('button', { name: '返回' }).first().click();
+  await expect(page.getByTestId('circle-page')).toBeVisible();
+});

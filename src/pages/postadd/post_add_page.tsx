@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { PictureOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, PictureOutline } from 'antd-mobile-icons';
 import { useController } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { AssetUploadButton } from '@/widget/image_upload/asset_upload_button';
@@ -70,7 +70,7 @@ const Place = observer(function Place({ c }: { c: PostAddController }) {
   if (c.isEdit || !c.locationText) return null;
   return (
     <div className={styles.place} data-testid="post-location">
-      <span aria-hidden="true">⌖ </span>
+      <EnvironmentOutline aria-hidden="true" />
       <span className={styles.placeText}>{c.locationText}</span>
       <button type="button" className={styles.placeRemove} aria-label="不显示位置" onClick={() => c.removeLocation()}>
         ×
