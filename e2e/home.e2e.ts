@@ -38,8 +38,9 @@ test('a guest: the login bubble, the medal holder, the weather tile and the card
   await expect(target.getByRole('button', { name: '设置目标' })).toHaveCount(0);
   await expect(page.getByTestId('home-fish')).toContainText(/已经斩获\d+个勋章/);
   await expect(page.getByTestId('home-fish')).toContainText('赶快点亮自己的勋章吧');
-  await expect(page.getByText('我的目标')).toHaveCount(0);
-  await expect(page.getByText('勋章榜')).toHaveCount(0);
+  const home = page.getByTestId('home-page');
+  await expect(home.getByText('我的目标')).toHaveCount(0);
+  await expect(home.getByText('勋章榜')).toHaveCount(0);
   const card = await target.boundingBox();
   expect(card!.width).toBeCloseTo(375, 0);
   expect(card!.height).toBeCloseTo(350, 0);

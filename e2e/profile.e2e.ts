@@ -67,6 +67,8 @@ test('the profile tab: guest view, login, cover, settings, customer service, pro
   // "点击登录" leads to the SMS login; back on the tab the user's own card shows.
   await guest.getByText('点击登录').click();
   await smsLogin(page);
+  // The home tab offers the WeChat binding reward after a login.
+  await page.getByRole('button', { name: '关闭' }).click();
   const card = page.getByTestId('mine-user-card');
   await expect(card).toBeVisible();
   await expect(card.getByRole('button', { name: '编辑资料' }).last()).toBeVisible();
@@ -135,6 +137,7 @@ test('the profile tab: guest view, login, cover, settings, customer service, pro
   await expect(form).toBeHidden();
   await expect(page.getByTestId('mine-name-row')).toContainText('钓鱼达人');
   await expect.poll(() => card.getByRole('button', { name: '编辑资料' }).first().locator('img').first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(96);
+  await page.getByTestId('mine-page').evaluate((el) => (el.scrollTop = 0));
   await shot(page, 'edited');
 
   // Logout: the guest view again, and the tab keeps nothing of the user.

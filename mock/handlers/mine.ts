@@ -7,7 +7,7 @@ import { circleMe, circleUser } from '../data/circle_users';
 import { collectedSpecies } from '../data/fish_catches';
 import { fishSpecies } from '../data/fish_species';
 import { findShopMedal, medalListJson } from '../data/shop_medals';
-import { signCardJson } from '../data/shop_sign';
+import { signCardJson, signedToday } from '../data/shop_sign';
 
 const NOT_SIGNED_IN = '请先登录';
 
@@ -63,6 +63,14 @@ function achieveJson(userId: string) {
   };
 }
 
+/** The profile tab's day tiles: today's reads "今天", the others "N天" (the tab writes "第" before them). */
+function signDaysJson() {
+  const { list } = signCardJson();
+  const signedCount = list.filter((d) => d.isSign).length;
+  const today = signedToday() ? signedCount - 1 : signedCount % list.length;
+  return list.map((d, i) => ({ ...d, days: i === today ? '今天' : `${i + 1}天` }));
+}
+
 const guarded =
   (answer: (request: Request) => Response | Promise<Response>) =>
   ({ request }: { request: Request }) =>
@@ -82,7 +90,7 @@ export const mineHandlers = [
 
   // "userApp/getSignDetail" is the sign-in area's (the same card, one endpoint).
 
-  http.get(api('userApp/signList'), guarded(() => ok(signCardJson().list))),
+  http.get(api('userApp/signList'), guarded(() => ok(signDaysJson()))),
 
   http.get(api('userApp/achieve'), ({ request }) => {
     const json = achieveJson(queryParam(request, 'userId') ?? '');

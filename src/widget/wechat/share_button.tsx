@@ -169,7 +169,7 @@ export function ShareButton(props: ShareButtonProps) {
   state.props = props;
   useEffect(() => state.initState(), [state]);
   return (
-    <div role="button" tabIndex={0} style={{ display: 'contents' }} onClick={() => void state.onTap().catch(logI)}>
+    <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.onTap().catch(logI)}>
       {props.child}
     </div>
   );

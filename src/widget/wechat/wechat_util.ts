@@ -1,4 +1,5 @@
 import { SHARE_RESPONSE, WECHAT_RESPONSE_EVENT, WX_SUCCESS, randomToken, registerWechat, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
+import { fixtureMode } from '@/config/ev_config';
 import { logI } from '@/util/log';
 
 /** Registers the app with WeChat; not waited for by the views, a failure is only logged. */
@@ -18,9 +19,11 @@ export function shareSiteUrl(): string {
   return site.endsWith('/') ? site : `${site}/`;
 }
 
-/** The thumbnail of a card without a cover of its own. */
+/** The thumbnail of a card without a cover of its own; the fixture build uses one of its pictures. */
 export function defaultShareThumb(): string {
-  return import.meta.env.VITE_SHARE_THUMB_URL || `${shareSiteUrl()}fixture-img/circle_poster.svg`;
+  const configured = import.meta.env.VITE_SHARE_THUMB_URL;
+  if (configured) return configured;
+  return fixtureMode ? `${shareSiteUrl()}fixture-img/circle_poster.svg` : '';
 }
 
 /**

@@ -13,7 +13,15 @@ import styles from './user_widgets.module.css';
 export const UserNoLoginWidget = observer(function UserNoLoginWidget() {
   const c = useController(UserBgcController);
   return (
-    <div className={styles.noLogin} onClick={() => void LoginUtil.login()} data-testid="mine-no-login">
+    <div
+      className={styles.noLogin}
+      onClick={(e) => {
+        // The avatar, the grid entries and the links take their own taps.
+        if (e.target instanceof Element && e.target.closest('button')) return;
+        void LoginUtil.login();
+      }}
+      data-testid="mine-no-login"
+    >
       <img
         className={styles.defaultCover}
         src={toAssetImage('assets/images/baseBgc.png')}
@@ -26,10 +34,7 @@ export const UserNoLoginWidget = observer(function UserNoLoginWidget() {
             type="button"
             className={styles.avatarFrame}
             aria-label="编辑资料"
-            onClick={(e) => {
-              e.stopPropagation();
-              c.goEditUserInfo();
-            }}
+            onClick={() => c.goEditUserInfo()}
           >
             <img className={styles.avatar} src={toAssetImage('assets/images/default_avatar.png')} alt="" />
           </button>

@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { container } from '@/framework';
+import { toAssetImage } from '@/ext/string_ext';
+import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { SPUtil } from '@/util/shared_preferences';
+import { EditUserInfoController } from '../edit_user_info_controller';
+import { EditMsg } from './edit_msg';
+
+let c: EditUserInfoController;
+
+beforeEach(async () => {
+  await SPUtil.init(new FakePreferencesStore({ USERINFO: JSON.stringify({ id: '1', userName: '老王', sex: 1, age: 30 }) }));
+  c = new EditUserInfoController();
+  container.put(EditUserInfoController, c);
+  c.getMsg();
+});
+
+afterEach(() => container.reset());
+
+const icon = (name: string) => screen.getByRole('radio', { name }).querySelector('img')?.getAttribute('src');
+
+describe('the sex choice', () => {
+  it('shows the chosen option as chosen, and follows a tap', () => {
+    render(<EditMsg />);
+    expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
+    expect([icon('男'), icon('女')]).toEqual([toAssetImage('assets/images/men_active.png'), toAssetImage('assets/images/women.png')]);
+    fireEvent.click(screen.getByRole('radio', { name: '女' }));
+    expect(screen.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
+    expect([icon('男'), icon('女')]).toEqual([toAssetImage('assets/images/men.png'), toAssetImage('assets/images/women_active.png')]);
+  });
+
+  it('keeps a typed name when the sex changes', () => {
+    render(<EditMsg />);
+    const name = screen.getByPlaceholderText('请输入昵称..');
+    fireEvent.change(name, { target: { value: '新名字' } });
+    fireEvent.click(screen.getByRole('radio', { name: '女' }));
+    expect(name).toHaveValue('新名字');
+  });
+
+  it('the age field takes digits only', () => {
+    render(<EditMsg />);
+    const age = screen.getByPlaceholderText('请输入年龄..');
+    fireEvent.change(age, { target: { value: '4a2' } });
+    expect(age).toHaveValue('42');
+  });
+});
