@@ -30,8 +30,10 @@ export function TextItemWidget({ index, item, focusCaret, onCursor, onFocused }:
   useLayoutEffect(() => {
     const el = ref.current;
     if (focusCaret === undefined || !el) return;
-    el.focus();
+    // The caret first, so the focus report already carries it.
     el.setSelectionRange(focusCaret, focusCaret);
+    el.focus();
+    report();
     onFocused?.();
     // Only when the field is built: later renders keep the user's own cursor.
     // eslint-disable-next-line react-hooks/exhaustive-deps
