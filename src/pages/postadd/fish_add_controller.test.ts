@@ -111,6 +111,13 @@ describe('opening', () => {
     expect(c.isEdit).toBe(false);
   });
 
+  it('from a target of a species proposal keeps the species hint, so the user picks one', async () => {
+    server.use(http.get(api('target/detail'), () => ok({ fishId: null, fishName: null, fdbkFishName: '红尾巴鱼', fishCount: 1, length: '0.3', weight: '0.5' })));
+    const c = open({ targetId: '89' });
+    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    expect([c.fishSpeciesText, c.fishId, c.fdbkFishId, c.lenText]).toEqual(['请选择鱼类', '', '', '0  m       30  cm']);
+  });
+
   it('from a target whose length is not a number keeps the length hint and says the prefill failed', async () => {
     server.use(http.get(api('target/detail'), () => ok({ fishId: '3004', fishName: '鲫鱼', length: 'abc', weight: '1' })));
     const c = open({ targetId: '88' });

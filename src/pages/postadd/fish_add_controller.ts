@@ -188,7 +188,8 @@ export class FishAddController extends BaseController {
   private applyTarget(t: TargetDetailModel): void {
     this.targetDetail = t;
     this.fishId = t.fishId ?? '';
-    this.fishSpeciesText = t.fishName ?? '';
+    // A target of a species proposal names no catalogue species: the user picks one.
+    this.fishSpeciesText = t.fishName || SPECIES_HINT;
     this.fishCount = t.fishCount ?? 1;
     const length = splitMetres(t.length);
     const weight = splitKilograms(t.weight);
@@ -217,7 +218,7 @@ export class FishAddController extends BaseController {
     this.editImages().getImage(pictures);
     this.fishId = b.fishId ?? '';
     this.fdbkFishId = b.fdbkFishId ?? '';
-    this.fishSpeciesText = b.fishName ?? '';
+    this.fishSpeciesText = b.fishName || SPECIES_HINT;
     this.timeText = b.collectionTime ?? this.timeText;
     this.fishCount = b.fishCount ?? 1;
     const length = splitCentimetres(b.length);
@@ -226,7 +227,7 @@ export class FishAddController extends BaseController {
     this.setLength(length);
     this.setWeight(weight);
     this.pointId = b.pointId ?? '';
-    this.spotText = b.fishPointName ?? '';
+    this.spotText = b.fishPointName || SPOT_HINT;
     this.prefill = 'done';
   }
 
