@@ -218,6 +218,24 @@ test('a post with a picture inserted mid-text, under a topic, with its place', a
   await expect(detail.getByText('雾很大，收竿。')).toBeVisible();
   await settle(page);
   await shot(page, 'post-detail');
+
+  // Editing (the first topic, 21, was chosen): the post's topic as its one chip; removing the picture joins the texts around it.
+  await fw(page, (f) => void f.router.toNamed(`/app/postAddPage?blogId=${(window as any).__publishedId}&blogItemId=21`));
+  const edit = top(page, '/app/postAddPage');
+  await expect(edit.getByText('修改', { exact: true })).toBeVisible();
+  await expect(edit.getByTestId('post-picture')).toHaveCount(1);
+  await expect(edit.getByRole('radio')).toHaveCount(0);
+  await expect(edit.getByText('#钓技交流')).toBeVisible();
+  await expect(edit.getByTestId('post-location')).toHaveCount(0);
+  await edit.getByTestId('post-picture').getByRole('button', { name: '删除' }).click();
+  await expect(edit.getByTestId('post-picture')).toHaveCount(0);
+  await expect(edit.getByRole('textbox', { name: '文字1' })).toHaveValue('凌晨出发到了钓点雾很大，收竿。');
+  await expect(edit.getByRole('textbox', { name: '文字1' })).toBeFocused();
+  await settle(page);
+  await shot(page, 'post-edit');
+  await edit.getByRole('button', { name: '修改', exact: true }).click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(top(page, '/app/blogDetail')).toBeVisible();
 });
 
 test('an order show from the menu, and the result screen leading to a new catch record', async ({ page }) => {
