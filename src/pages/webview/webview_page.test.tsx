@@ -82,7 +82,7 @@ describe('the web page screen', () => {
   const open = async (entry: unknown) => {
     act(() => void router.toNamed(Routes.app.webView, { arguments: entry }));
     // The page's chunk loads on the first opening, which takes a while in a busy run.
-    await screen.findByTestId('tool-bar', undefined, { timeout: 5000 });
+    await screen.findByTestId('tool-bar', undefined, { timeout: 12_000 });
   };
 
   it('shows the page in a frame that may run scripts but has no origin of the app’s, under the title', async () => {
