@@ -2,13 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-/** Past the consent card to the main screen, then the upload test page. */
+/**
+ * Past the consent card to the main screen, then the upload test page in its place: the profile tab
+ * takes every uploaded single picture as the user's cover, so it must not be listening here.
+ */
 async function openUploadPage(page: Page) {
   await page.goto('/');
   await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  await page.evaluate(() => void (window as any).__voska.router.toNamed('/test/upload'));
+  await page.evaluate(() => void (window as any).__voska.router.offAllNamed('/test/upload'));
   await expect(page.getByTestId('upload-test-page')).toBeVisible();
 }
 

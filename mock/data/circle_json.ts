@@ -1,6 +1,7 @@
 /** Wire records of the community fixtures, built from the in-memory posts and comments. */
 import { circleTopic } from './circle_topics';
 import { circleMe, circleUser } from './circle_users';
+import { findReport } from './fish_reports';
 import { circlePosts, authorOf, firstGraph, fishName, postDistance, postPhotos, topicName, type CirclePost } from './circle_posts';
 import { circleComments, circleReplies, commentCountOf, commentsOf, repliesOf, type CircleComment, type CircleReply } from './circle_comments';
 
@@ -82,12 +83,13 @@ export function postDetailJson(p: CirclePost, lat: number | null, lng: number | 
     distance: postDistance(p, lat, lng),
     districtCode: p.place.districtCode,
     districtName: p.place.districtName,
+    fdbkFishId: isCatch ? p.fdbkFishId : null,
     feeType: isCatch ? p.place.feeType : null,
     feedbkType: null,
     firstGraph: firstGraph(p),
     fishCount: p.fishCount,
     fishId: p.fishId,
-    fishName: fishName(p.fishId),
+    fishName: fishName(p.fishId) ?? findReport(p.fdbkFishId)?.fishName ?? null,
     fishPointName: isCatch ? p.place.pointName : null,
     fishPointType: isCatch ? 1 : null,
     id: p.id,

@@ -30,6 +30,10 @@ export function reportsWithStatus(status: number): FishReport[] {
   return reports.filter((r) => r.status === status).sort((a, b) => Number(b.id) - Number(a.id));
 }
 
+export function findReport(id: string | null | undefined): FishReport | undefined {
+  return id ? reports.find((r) => r.id === id) : undefined;
+}
+
 export function addReport(fishName: string, photoUrl: string): FishReport {
   lastReportId += 1;
   const r: FishReport = { id: String(lastReportId), fishName, photo: photoUrl, status: 0, fishId: '', refuseReason: '' };

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { api, fail, ok, page, pageQuery } from '../base';
+import { fixtureDistricts } from '../data/amap_places';
 import { jsonBody, queryCoordinate, queryParam } from '../data/circle_json';
 import { circleMe } from '../data/circle_users';
 import { spotListJson } from '../data/fish_json';
@@ -12,9 +13,18 @@ const NEARBY_METRES = 50_000;
 const NEARBY_MAX = 20;
 const DEFAULT_COVER = '/fixture-img/fish_spot_1.svg';
 
-/** A city code matches its own spots; a province code ("310000") every spot under it. */
+/** The area codes of the cities a telephone area code ("021", a location fix's city code) stands for. */
+function citiesOfPhoneCode(code: string): string[] {
+  return fixtureDistricts.filter((d) => d.cityCode === code).map((d) => `${d.adCode.slice(0, 4)}00`);
+}
+
+/**
+ * A city code matches its own spots; a province code ("310000") every spot under it; a telephone
+ * area code the spots of its city.
+ */
 function inCity(spot: FishSpot, code: string): boolean {
   if (!code) return true;
+  if (code.startsWith('0')) return citiesOfPhoneCode(code).includes(spot.cityCode);
   const prefix = code.replace(/(00)+$/, '');
   return spot.cityCode === code || spot.adCode === code || spot.cityCode.startsWith(prefix);
 }

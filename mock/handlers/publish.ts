@@ -7,6 +7,7 @@ import { circleTopic } from '../data/circle_topics';
 import { circlePlaces, circlePlaceOfPoint, type CirclePlace } from '../data/circle_places';
 import { findFishSpot } from '../data/fish_spots';
 import { findFishSpecies } from '../data/fish_species';
+import { findReport } from '../data/fish_reports';
 import { attachOrderShow } from '../data/shop_orders';
 import { circlePosts, findCirclePost, nextCirclePostId, TIME_FORMAT, type CircleParagraph, type CirclePost } from '../data/circle_posts';
 import { LOGIN_FIRST, jsonBody, queryParam } from '../data/circle_json';
@@ -82,13 +83,16 @@ function placeOfPoint(pointId: string): CirclePlace | undefined {
 /** Applies the catch fields of a save or update body. */
 function applyCatch(post: CirclePost, b: Body): void {
   const fishId = text(b, 'fishId');
-  if (!fishId) throw new BadRequest('请选择鱼种');
-  if (!findFishSpecies(fishId)) throw new BadRequest('鱼种不存在');
+  // A species proposed through feedback stands in for a catalogue species.
+  const fdbkFishId = fishId ? '' : text(b, 'fdbkFishId');
+  if (!fishId && !fdbkFishId) throw new BadRequest('请选择鱼种');
+  if (fishId ? !findFishSpecies(fishId) : !findReport(fdbkFishId)) throw new BadRequest('鱼种不存在');
   const place = placeOfPoint(text(b, 'pointId'));
   if (!place) throw new BadRequest('请选择钓点');
   const length = number(b, 'length');
   const weight = number(b, 'weight');
-  post.fishId = fishId;
+  post.fishId = fishId || null;
+  post.fdbkFishId = fdbkFishId || null;
   post.fishCount = Math.trunc(number(b, 'fishCount') ?? 1);
   post.length = (length ?? 0).toFixed(2);
   post.weight = (weight ?? 0).toFixed(2);
@@ -150,7 +154,8 @@ export const publishHandlers = [
     try {
       const post = newPost(b);
       // An order show belongs to one received order of the user.
-      if (post.categoryType === 3 && !attachOrderShow(post.orderId, post.id)) return fail(400, '订单不存在或尚未签收');
+      // An order show opened from the publish menu names no order.
+      if (post.categoryType === 3 && post.orderId && !attachOrderShow(post.orderId, post.id)) return fail(400, '订单不存在或尚未签收');
       circlePosts.push(post);
       return ok({ id: post.id }, '发布成功');
     } catch (e) {

@@ -6,7 +6,7 @@ import { UserTitleEntity as ListUserTitleEntity } from '@/api/main/circle/circle
 const detailKeys = [
   'avatar', 'averageStar', 'badgeIcons', 'categoryCount', 'categoryName', 'categoryType', 'cityCode', 'cityName',
   'cmtPersonCount', 'collCategoryId', 'collectionTime', 'commentCount', 'coverImg', 'createTime', 'distance',
-  'districtCode', 'districtName', 'feeType', 'feedbkType', 'firstGraph', 'fishCount', 'fishId', 'fishName',
+  'districtCode', 'districtName', 'fdbkFishId', 'feeType', 'feedbkType', 'firstGraph', 'fishCount', 'fishId', 'fishName',
   'fishPointName', 'fishPointType', 'id', 'lables', 'latitude', 'length', 'likeCount', 'location', 'longitude',
   'paragraphs', 'photo', 'photos', 'pointId', 'provinceCode', 'provinceName', 'rewardCoin', 'rewardRemark',
   'showStatus', 'sortTime', 'status', 'topicCollCount', 'topicPic', 'townCode', 'townName', 'userId', 'userName',
@@ -14,7 +14,7 @@ const detailKeys = [
 ];
 
 describe('BlogDetailModel', () => {
-  it('an empty answer is a valid post of nulls, written back with all 52 keys in order', () => {
+  it('an empty answer is a valid post of nulls, written back with all 53 keys in order', () => {
     const post = BlogDetailModel.fromJson({});
     const json = BlogDetailModel.toJson(post);
     expect(Object.keys(json)).toEqual(detailKeys);

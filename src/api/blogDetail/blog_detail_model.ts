@@ -41,6 +41,8 @@ export const BlogDetailModel = defineModel('BlogDetailModel', {
   distance: f.int(),
   districtCode: f.text(),
   districtName: f.text(),
+  /** The species proposal a catch record names when its species came from species feedback. */
+  fdbkFishId: f.text(),
   feeType: f.int(),
   feedbkType: f.int(),
   firstGraph: f.text(),

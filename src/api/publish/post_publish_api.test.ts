@@ -95,6 +95,15 @@ describe('PostPublishApi against the fixture API', () => {
       PostPublishApi().postPublish({ type: 3, location: '', longitude: '', latitude: '', collCategoryId: '31', adCode: '', orderId, paragraphs });
     expect((await show('7105')).code).toBe(200);
     expect(await show('7101')).toEqual({ code: 400, msg: '订单不存在或尚未签收', data: null });
+    // From the publish menu no order is named.
+    expect((await show('')).code).toBe(200);
+  });
+
+  it('a catch record of a species proposed through feedback reads back with that proposal', async () => {
+    const { data } = await PostPublishApi().postPublish({ ...catchRecord, fishId: '', fdbkFishId: '30903' });
+    const post = (await BlogDetailApi().getBlogDetailMsg((data as { id: string }).id)).data!;
+    expect(post).toMatchObject({ fishId: null, fdbkFishId: '30903', fishName: '土婆鱼' });
+    expect((await PostPublishApi().postPublish({ ...catchRecord, fishId: '', fdbkFishId: '1' })).msg).toBe('鱼种不存在');
   });
 
   it.each([

@@ -35,7 +35,7 @@ describe('the species search results', () => {
     ['a tag chip', { keyword: '海水鱼', labelId: '102' }, [['current', '1'], ['size', '20'], ['key', '海水鱼'], ['tagId', '102']], ['黑鲷', '鲻鱼']],
     ['a search without a tag', { keyword: '黄辣丁' }, [['current', '1'], ['size', '20'], ['key', '黄辣丁'], ['tagId', '']], ['黄颡鱼']],
     ['no keyword at all', {}, [['current', '1'], ['size', '20'], ['key', ''], ['tagId', '']], expect.arrayContaining(['鲫鱼'])],
-  ])('opened from %s asks with its keyword and tag', async (_case, parameters, query, names) => {
+  ])('opened from %s asks with its keyword and tag', async (_case, parameters: Record<string, string>, query, names) => {
     const recorder = recordRequests(server);
     const c = openResults(parameters);
     expect(c.text).toBe((parameters as { keyword?: string }).keyword ?? '');

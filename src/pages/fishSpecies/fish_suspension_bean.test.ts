@@ -1,5 +1,5 @@
 import { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
-import { buildSuspensionList, indexLetters, splitList, type FishSuspensionBean } from './fish_suspension_bean';
+import { buildSuspensionList, splitList, type FishSuspensionBean } from './fish_suspension_bean';
 
 const fish = (name: string) => FishSpeciesItem.fromJson({ id: name, name });
 const names = (rows: FishSpeciesItem[][]) => rows.map((r) => r.map((f) => f.name).join(''));
@@ -28,7 +28,6 @@ describe('buildSuspensionList', () => {
       ['L', '罗非鱼', false],
       ['#', '鱼x', true],
     ]);
-    expect(indexLetters(list)).toEqual(['热', 'A', 'B', 'L', '#']);
   });
 
   it('keeps the hot row alone when no letter arrived', () => {

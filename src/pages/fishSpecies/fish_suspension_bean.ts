@@ -32,8 +32,3 @@ export function buildSuspensionList(rows: readonly FishSuspensionBean[], hot: Fi
     .map(({ row }, i, all) => ({ ...row, isShowSuspension: i === 0 || all[i - 1].row.letter !== row.letter }));
   return [{ letter: HOT_LETTER, records: hot, isShowSuspension: false }, ...sorted];
 }
-
-/** The index bar's letters: the rows' letters in list order, each run given once. */
-export function indexLetters(list: readonly FishSuspensionBean[]): string[] {
-  return list.map((r) => r.letter).filter((l, i, all) => i === 0 || all[i - 1] !== l);
-}

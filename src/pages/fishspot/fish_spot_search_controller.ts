@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { DialogHost, router } from '@/framework';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
@@ -71,7 +71,7 @@ export class FishSpotSearchController extends BaseController {
     const { latitude, longitude } = fixQuery(this.locationEntity);
     try {
       const result = await this.api().getFishSpotNearByList(latitude, longitude);
-      if (result.code === 200) this.nearbyList.replace(isOk(result) ? result.data : []);
+      if (result.code === 200) runInAction(() => this.nearbyList.replace(isOk(result) ? result.data : []));
     } catch (e) {
       logE(e);
     }

@@ -1,43 +1,30 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { router } from '@/framework';
 import { h, screenMetrics } from '@/framework/screen';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
-import { APP_MAP_OPTIONS, initMapSdk } from '@/platform/amap/amap_map';
-import { AMapView } from '@/platform/amap/amap_view';
-import { logE } from '@/util/log';
+import { CentrePinMap } from '@/widget/centre_pin_map/centre_pin_map';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { MapChooseBinding } from './map_choose_bindings';
 import { MapChooseController, type PlaceTip } from './map_choose_controller';
 import styles from './map_choose_page.module.css';
 
 const ChooseMap = observer(function ChooseMap({ c }: { c: MapChooseController }) {
-  useEffect(() => void initMapSdk().catch(logE), []);
   return (
-    <div className={styles.map}>
-      <AMapView
-        {...APP_MAP_OPTIONS}
-        initialCameraPosition={c.initCameraPos}
-        onMapCreated={(m) => c.mapCreateComplete(m)}
-        onCameraMove={(p) => c.onCameraMoveStart(p)}
-        onCameraMoveEnd={(p) => c.onCameraMoveEnd(p)}
-      />
-      <img className={styles.flag} src={toAssetImage('location_center_flag.png')} alt="" />
-      {c.showAddress ? (
-        <div className={styles.bubble} style={{ backgroundImage: `url(${toAssetImage('location_text_bg.png')})` }} data-testid="address-bubble">
-          <span className={styles.bubbleText}>{c.addressText}</span>
-        </div>
-      ) : null}
-      <button type="button" className={styles.locate} aria-label="定位" onClick={() => c.moveCurrentLocation()}>
-        <img src={toAssetImage('map_current_location_btn.png')} alt="" width={22} height={22} />
-      </button>
+    <CentrePinMap
+      initialCameraPosition={c.initCameraPos}
+      onMapCreated={(m) => c.mapCreateComplete(m)}
+      onCameraMove={(p) => c.onCameraMoveStart(p)}
+      onCameraMoveEnd={(p) => c.onCameraMoveEnd(p)}
+      onLocate={() => c.moveCurrentLocation()}
+      showAddress={c.showAddress}
+      address={c.addressText}
+    >
       <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
         <svg viewBox="0 0 40 40" width="16" height="16" aria-hidden="true">
           <path d="M25 7 L12 20 L25 33" fill="none" stroke="#fff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
-    </div>
+    </CentrePinMap>
   );
 });
 

@@ -4,10 +4,10 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { container, LoadingOverlay, router, type RouteDefinition } from '@/framework';
 import { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
-import { configureTestRouter } from '@/routes/test_routes';
+import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
 import { SPUtil } from '@/util/shared_preferences';
 import { MySpotBinding } from './my_spot_bindings';
-import { MySpotListController, SpotStatus } from './my_spot_controller';
+import { MySpotController, MySpotListController, SpotStatus } from './my_spot_controller';
 import { mySpotRowHeight } from './my_spot_page';
 
 let sent: ReturnType<typeof recordRequests>;
@@ -15,7 +15,7 @@ let sent: ReturnType<typeof recordRequests>;
 beforeEach(async () => {
   await SPUtil.init(new FakePreferencesStore({ TOKEN: 'tok' }));
   const page: RouteDefinition = { name: '/app/mySpotPage', bindings: [new MySpotBinding()], middlewares: [], opaque: true };
-  configureTestRouter([page]);
+  configureTestRouter([page, testRoute('/app/spotDetail')]);
   void router.toNamed('/app/mySpotPage');
   sent = recordRequests(server);
 });
@@ -57,6 +57,11 @@ describe('my spots', () => {
     const show = vi.spyOn(LoadingOverlay, 'show');
     void c.onLoading();
     expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  it('a row opens its spot', () => {
+    container.find(MySpotController).clickItem('2021');
+    expect(stackNames().at(-1)).toBe('/app/spotDetail?id=2021');
   });
 
   const spot = (over: Record<string, unknown>) => FishSpotListModel.fromJson({ id: '1', ...over });

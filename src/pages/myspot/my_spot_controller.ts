@@ -4,6 +4,7 @@ import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { fixQuery } from '@/util/fix_query';
+import { JumpUtils } from '@/util/jump_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { withLoading } from '../fishspot/fish_spot_list_controller';
 
@@ -47,7 +48,9 @@ export class MySpotListController extends BaseListController<FishSpotListModel> 
   }
 }
 
-/** The page's controller; a row's tap lands here and opens nothing. */
+/** The page's controller; a row's tap opens that spot, as the city list's cards do. */
 export class MySpotController extends BaseController {
-  clickItem(_id: string): void {}
+  clickItem(id: string): void {
+    JumpUtils.goSpotDetail(id);
+  }
 }

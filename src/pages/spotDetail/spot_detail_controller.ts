@@ -96,12 +96,12 @@ export class SpotDetailController extends BaseController implements StarCommentO
   }
 
   async getSwiperData(id: string): Promise<void> {
-    this.swiperList.clear();
+    runInAction(() => this.swiperList.clear());
     try {
       const result = await this.api().getSpotImage(id);
       if (isOk(result) && Array.isArray(result.data)) {
         const pictures = (result.data as unknown[]).map((p) => safeUrl(typeof p === 'string' ? p : '')).filter(Boolean);
-        this.swiperList.replace(pictures);
+        runInAction(() => this.swiperList.replace(pictures));
       }
     } catch (e) {
       logI(e);
@@ -171,7 +171,8 @@ export class SpotDetailController extends BaseController implements StarCommentO
       try {
         const result = await this.api().getAllFeedbackList(this.id);
         if (!isOk(result) || !isFeedbackList(result.data)) return;
-        this.feedbackList.replace(result.data);
+        const entries = result.data;
+        runInAction(() => this.feedbackList.replace(entries));
         if (show) showFeedbackDialog(this);
       } catch (e) {
         logI(e);

@@ -1,7 +1,9 @@
+import { makeObservable, override } from 'mobx';
 import { showToast, LoadingOverlay } from '@/framework';
 import type { PhotoLibrary } from '@/platform/photos/photos';
 import { photoLibrary } from '@/platform/photos/photos';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import type { ImageItem } from '@/widget/post_type_item/base_item';
 import { ImageUploadOneController } from '@/widget/image_upload/image_upload_one_controller';
 
 /** Said when a picked spot photo could not be uploaded; nothing goes to the spot then. */
@@ -18,6 +20,13 @@ export class SpotPhotoPicker extends ImageUploadOneController {
     library: () => PhotoLibrary = photoLibrary,
   ) {
     super(library);
+    makeObservable(this, { insertOne: override });
+  }
+
+  /** The tile is hidden, so the overlay tells that the picture is on its way. */
+  override insertOne(item: ImageItem): void {
+    super.insertOne(item);
+    LoadingOverlay.show();
   }
 
   override onUploaded(url: string, model: AssetUploadModel): void {

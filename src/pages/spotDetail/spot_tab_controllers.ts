@@ -19,7 +19,7 @@ export type SpotPhotoEntry = Record<string, unknown> & { photo?: unknown };
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoEntry[]>>;
 
 /** The overlay shows while a tab's page is asked for, whatever the outcome. */
-async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
+export async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
   LoadingOverlay.show();
   try {
     return await request();

@@ -5,6 +5,7 @@ import { DoubleExt } from '@/ext/double_ext';
 import { toAssetImage } from '@/ext/string_ext';
 import { useObjectUrl } from '@/util/object_url';
 import { logI } from '@/util/log';
+import { safeUrl } from '@/util/safe_url';
 import { NNetworkImage, PLACEHOLDER_IMAGE } from '@/widget/network_image/n_network_image';
 import { NText } from '@/widget/n_text/n_text';
 import type { AssetUploadModel } from './asset_upload_model';
@@ -77,7 +78,7 @@ const Picture = observer(function Picture({ model, box, onTap }: { model: AssetU
   const local = useObjectUrl(model.file?.blob);
   let picture;
   if (model.file) picture = local ? <img src={local} alt="" draggable={false} /> : null;
-  else if (model.url?.startsWith('http')) picture = <NNetworkImage url={model.url} />;
+  else if (safeUrl(model.url)) picture = <NNetworkImage url={safeUrl(model.url)} />;
   else picture = <img src={toAssetImage(PLACEHOLDER_IMAGE)} alt="" draggable={false} />;
   return (
     <div className={styles.layer} style={box} onClick={onTap} data-testid="upload-picture">

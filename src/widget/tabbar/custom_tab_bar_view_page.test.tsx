@@ -68,6 +68,14 @@ describe('CustomTabBarViewPage', () => {
     expect(tab('审核完成')).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('keeps its page on a swipe when swiping is off, and still turns on a tap', () => {
+    renderBar({ swipeable: false });
+    swipe(screen.getByTestId('tab-track').parentElement!, -120);
+    expect(tab('审核中')).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(tab('审核完成'));
+    expect(tab('审核完成')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('hands its tab controller to a wrapper, which moves it back to the first tab until the page goes', () => {
     const wrapper = new WrapperTabbarController();
     const { unmount } = renderBar({ wrapperController: wrapper });

@@ -28,6 +28,8 @@ export interface CustomTabBarViewPageProps {
   indicatorPadding?: EdgeInsets;
   /** Receives the tab controller when the page is first built. */
   wrapperController?: TabControllerHolder;
+  /** A horizontal swipe over the pages turns them; true when absent. */
+  swipeable?: boolean;
 }
 
 /** A horizontal swipe longer than this (or a quick flick) turns the page. */
@@ -47,6 +49,7 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
   indicatorColor = token('color-primary'),
   labelColor = token('color-black'),
   indicatorPadding = { bottom: 8 },
+  swipeable = true,
   wrapperController,
 }: CustomTabBarViewPageProps) {
   const [tabController] = useState(() => new TabController(tabs.length));
@@ -65,6 +68,7 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
   const swipe = useRef<{ x: number; y: number; t: number; horizontal?: boolean } | undefined>(undefined);
   const [drag, setDrag] = useState(0);
   const onTouchStart = (e: TouchEvent) => {
+    if (!swipeable) return;
     const t = e.touches[0];
     swipe.current = { x: t.clientX, y: t.clientY, t: e.timeStamp };
   };
@@ -111,7 +115,13 @@ export const CustomTabBarViewPage = observer(function CustomTabBarViewPage({
           />
         ))}
       </Tabs>
-      <div className={styles.viewport} onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
+      <div
+        className={styles.viewport}
+        // Focus or scroll-into-view may scroll even a clipped box sideways; the pages move by transform only.
+        onScroll={(e) => {
+          if (e.currentTarget.scrollLeft !== 0) e.currentTarget.scrollLeft = 0;
+        }}
+        onTouchStart={onTouchStart} onTouchMove={onTouchMove} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
         <div
           className={styles.track}
           style={{ transform: `translateX(calc(${-index * 100}% + ${drag}px))`, transition: drag ? 'none' : undefined }}

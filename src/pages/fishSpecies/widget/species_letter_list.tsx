@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type PointerEvent } from 'react';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { toAssetImage } from '@/ext/string_ext';
 import { safeUrl } from '@/util/safe_url';
-import { HOT_LETTER, indexLetters, type FishSuspensionBean } from '../fish_suspension_bean';
+import { LetterIndexBar, type LetterPanel } from '@/widget/letter_index/letter_index_bar';
+import { HOT_LETTER, type FishSuspensionBean } from '../fish_suspension_bean';
 import styles from './species_letter_list.module.css';
 
 type Tap = (item: FishSpeciesItem) => void;
@@ -69,51 +69,35 @@ function sections(list: readonly FishSuspensionBean[]): Section[] {
 }
 
 /**
- * The letter list with the hot row first; each letter's header stays pinned while its rows are in
- * view, and the index bar on the right jumps to a letter's first row.
+ * The letter list with the hot row first (it has no heading); each letter's heading stays pinned
+ * while its rows are in view, and the index bar jumps to a letter's first row.
  */
 export const SpeciesLetterList = observer(function SpeciesLetterList({ list, onTap }: { list: readonly FishSuspensionBean[]; onTap: Tap }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const letters = indexLetters(list);
-  const jump = (letter: string) => {
-    const target = scroller.current?.querySelector<HTMLElement>(`[data-letter="${CSS.escape(letter)}"]`);
-    if (target && scroller.current) scroller.current.scrollTop = target.offsetTop;
-  };
-  const onBarMove = (e: PointerEvent) => {
-    if (e.buttons === 0 && e.pointerType === 'mouse') return;
-    const el = document.elementFromPoint(e.clientX, e.clientY);
-    const letter = el instanceof HTMLElement ? el.dataset.indexLetter : undefined;
-    if (letter) jump(letter);
-  };
+  const all = sections(list);
+  const panels: LetterPanel[] = all.map((s, i) => ({
+    letter: s.letter,
+    heading: s.letter === HOT_LETTER ? null : undefined,
+    content: (
+      <>
+        {s.rows.map((row, j) =>
+          row.letter === HOT_LETTER ? (
+            <HotRow key={j} records={row.records} onTap={onTap} />
+          ) : (
+            <div key={j} className={styles.row}>
+              {row.records.map((f, k) => (
+                <SpeciesCell key={`${f.id}:${k}`} item={f} onTap={onTap} />
+              ))}
+            </div>
+          ),
+        )}
+        {/* The last rows stay clear of the floating feedback button. */}
+        {i === all.length - 1 ? <div className={styles.end} /> : null}
+      </>
+    ),
+  }));
   return (
-    <div className={styles.wrap}>
-      <div ref={scroller} className={styles.scroll} data-testid="letter-list">
-        {sections(list).map((s, i) => (
-          <section key={`${s.letter}:${i}`} className={styles.section} data-letter={s.letter}>
-            {s.letter === HOT_LETTER ? <div /> : <div className={styles.header}>{s.letter}</div>}
-            {s.rows.map((row, j) =>
-              row.letter === HOT_LETTER ? (
-                <HotRow key={j} records={row.records} onTap={onTap} />
-              ) : (
-                <div key={j} className={styles.row}>
-                  {row.records.map((f, k) => (
-                    <SpeciesCell key={`${f.id}:${k}`} item={f} onTap={onTap} />
-                  ))}
-                </div>
-              ),
-            )}
-          </section>
-        ))}
-      </div>
-      {list.length > 0 ? (
-        <div className={styles.indexBar} onPointerMove={onBarMove} role="navigation" aria-label="索引">
-          {letters.map((l) => (
-            <button type="button" key={l} className={styles.indexLetter} data-index-letter={l} onClick={() => jump(l)}>
-              {l}
-            </button>
-          ))}
-        </div>
-      ) : null}
+    <div className={styles.wrap} data-testid="letter-list">
+      {panels.length ? <LetterIndexBar panels={panels} /> : null}
     </div>
   );
 });

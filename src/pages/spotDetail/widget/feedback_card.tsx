@@ -1,12 +1,12 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
-import { FeedbackRow } from './feedback_row';
+import type { FeedbackEntry } from '../spot_detail_controller';
+import { FeedbackRow, type FeedbackVoter } from './feedback_row';
 import styles from './feedback.module.css';
 
 export interface FeedbackCardProps {
   feedbackList: readonly FeedbackEntry[];
   onTapAll: () => void;
-  controller: SpotDetailController;
+  controller: FeedbackVoter;
 }
 
 /** 钓友反馈: the feedback entries that came with the detail; "查看全部" opens the complete list. */

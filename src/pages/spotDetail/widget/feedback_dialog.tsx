@@ -3,16 +3,18 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
 import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
-import { FeedbackRow } from './feedback_row';
+import { FeedbackRow, type FeedbackVoter } from './feedback_row';
 import styles from './feedback.module.css';
 
 export interface FeedbackDialogProps {
   feedbackList: readonly FeedbackEntry[];
-  controller: SpotDetailController;
+  controller: FeedbackVoter;
+  /** The dialog's tag; the spot's by default. */
+  tag?: string;
 }
 
 /** 全部反馈: every feedback entry of the spot; it follows each reload of the list. */
-export const FeedbackDialog = observer(function FeedbackDialog({ feedbackList, controller }: FeedbackDialogProps) {
+export const FeedbackDialog = observer(function FeedbackDialog({ feedbackList, controller, tag = DialogTags.FeedBack_DIALOG }: FeedbackDialogProps) {
   return (
     <div className={styles.dialog} data-testid="feedback-dialog">
       <div className={styles.dialogBox}>
@@ -23,7 +25,7 @@ export const FeedbackDialog = observer(function FeedbackDialog({ feedbackList, c
           ))}
         </div>
       </div>
-      <button type="button" className={styles.close} aria-label="关闭" onClick={() => DialogHost.dismiss(DialogTags.FeedBack_DIALOG)}>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={() => DialogHost.dismiss(tag)}>
         <CloseCircleOutline />
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { toAssetImage } from '@/ext/string_ext';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
+import type { FeedbackEntry } from '../spot_detail_controller';
 import styles from './feedback.module.css';
 
 /** The vote a tap sends: the active icon takes the vote back (0), the other sends its own value. */
@@ -8,9 +8,14 @@ export function nextVote(current: number, tapped: 1 | 2): number {
   return current === tapped ? 0 : tapped;
 }
 
+/** Whoever sends a vote and reloads: spot detail or fish detail. */
+export interface FeedbackVoter {
+  changeStatus(starStatus: number, feedbackId: string): Promise<void>;
+}
+
 const LIKE = { 1: ['SpotLikeing.png', 'SpotLike.png'], 2: ['SpotNoLikeing.png', 'SpotNoLike.png'] } as const;
 
-function VoteButton({ entry, kind, count, controller }: { entry: FeedbackEntry; kind: 1 | 2; count: unknown; controller: SpotDetailController }) {
+function VoteButton({ entry, kind, count, controller }: { entry: FeedbackEntry; kind: 1 | 2; count: unknown; controller: FeedbackVoter }) {
   const active = entry.starStatus === kind;
   const [on, off] = LIKE[kind];
   return (
@@ -28,7 +33,7 @@ function VoteButton({ entry, kind, count, controller }: { entry: FeedbackEntry; 
 }
 
 /** One feedback question with its like and dislike counts; the card's text is cut at 160, the dialog's at 150. */
-export function FeedbackRow({ entry, controller, maxWidth }: { entry: FeedbackEntry; controller: SpotDetailController; maxWidth: number }) {
+export function FeedbackRow({ entry, controller, maxWidth }: { entry: FeedbackEntry; controller: FeedbackVoter; maxWidth: number }) {
   return (
     <div className={styles.row} data-testid="feedback-row">
       <span className={styles.question}>

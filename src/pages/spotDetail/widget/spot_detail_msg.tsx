@@ -7,6 +7,7 @@ import { isJsonObject } from '@/net/json_model';
 import { CommonUtils } from '@/util/common_utils';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
+import { ShareButton } from '@/widget/wechat/share_button';
 import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
 import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
 import { FeedbackCard } from './feedback_card';
@@ -72,7 +73,14 @@ function SpotTitle({ c, d }: { c: SpotDetailController; d: SpotDetailModel }) {
       </span>
       <span className={styles.titleButtons}>
         <IconButton icon="SpotTop.png" label="排行榜" onTap={() => c.jumpLeaderboard()} />
-        <IconButton icon="SpotShare.png" label="分享" />
+        <ShareButton
+          shareType="card"
+          url={`type=spot&&id=${c.id}`}
+          coverImg={safeUrl(d.coverImg)}
+          title={text(d.name)}
+          description={c.placeText}
+          child={<IconButton icon="SpotShare.png" label="分享" />}
+        />
       </span>
     </div>
   );

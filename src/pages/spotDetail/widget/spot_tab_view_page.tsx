@@ -6,7 +6,9 @@ import type { CircleListModel } from '@/api/main/circle/circle_model';
 import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
 import type { SpotFishModel } from '@/api/spotDetail/spot_fish_model';
 import { BaseTabScrollView } from '@/base/base_tab_list_view';
+import { isJsonObject } from '@/net/json_model';
 import { JumpUtils } from '@/util/jump_util';
+import { BlogCard } from '@/widget/blog_card_widget';
 import { BaseTabNoPage } from '@/widget/base_tab_no_page/base_tab_no_page';
 import { ImageSwiper } from '@/widget/image_swiper/image_swiper_widget';
 import { NestedScrollView } from '@/widget/nested_scroll/nested_scroll_view';
@@ -52,10 +54,31 @@ function buildCommentListItem(c: SpotDetailController) {
 
 function buildBlogListItem(_index: number, _status: string, r: CircleListModel): ReactNode {
   return (
-    <button type="button" className={styles.blogRow} onClick={() => JumpUtils.goBlogDetail(r.id)} data-testid="spot-blog">
-      <span className={styles.blogAuthor}>{r.userName}</span>
-      <span className={styles.blogText}>{r.firstGraph}</span>
-    </button>
+    <div role="button" tabIndex={0} onClick={() => JumpUtils.goBlogDetail(r.id)} data-testid="spot-blog">
+      <BlogCard
+        avatar={r.avatar}
+        userName={r.userName}
+        userTitle={r.userTitleEntity?.title ?? ''}
+        userId={r.userId}
+        badgeIcons={r.badgeIcons.filter((b): b is string => typeof b === 'string')}
+        firstGraph={r.firstGraph}
+        photos={r.photos.filter((p): p is string => typeof p === 'string')}
+        likeCount={r.likeCount}
+        commentCount={r.commentCount}
+        categoryName={r.categoryName}
+        blogItemId={r.collCategoryId}
+        blogId={r.id}
+        collectionTime={r.collectionTime}
+        cityName={r.cityName}
+        distance={r.distance}
+        lables={r.lables.filter(isJsonObject)}
+        rewardCoin={r.rewardCoin}
+        status={r.status}
+        categoryType={r.categoryType ?? undefined}
+        topicClickable
+        ownerMode={0}
+      />
+    </div>
   );
 }
 

@@ -1,0 +1,264 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+/** The framework module the fixture build puts on `window.__voska`. */
+type Fw = any;
+
+/** Runs `fn` in the page with the framework module (it must not close over test variables). */
+const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
+
+/** Opens a route on top; toNamed settles only when the route leaves, so it is not awaited. */
+const open = (page: Page, name: string) => page.evaluate((n) => void (window as any).__voska.router.toNamed(n), name);
+
+/** Lets slides (300 ms) and fades finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/collect-${name}.png` });
+
+// The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+
+async function startToMain(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+}
+
+/** The SMS login of the fixture build, from its page. */
+async function smsLogin(page: Page) {
+  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '登 录' }).click();
+  // The home tab offers to bind WeChat after a login.
+  await expect(page.getByText('前往绑定微信号')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByText('前往绑定微信号')).toHaveCount(0);
+}
+
+/** Two catches of one species at a spot, published through the fixture API, so its board has a deck. */
+async function publishCatches(page: Page, pointId: string) {
+  await page.evaluate(async (id) => {
+    for (const [length, weight] of [[31, 0.9], [36, 1.4]]) {
+      const res = await fetch('/api/collRecord/v2/save', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'e2e-token' },
+        body: JSON.stringify({ type: 1, fishId: '3001', pointId: id, length, weight, fishCount: 1, paragraphs: [{ content: '又上一条鲫鱼', type: 1 }] }),
+      });
+      if ((await res.json()).code !== 200) throw new Error('publishing failed');
+    }
+  }, pointId);
+}
+
+/** A one-finger drag through the browser's own touch input. */
+async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('the collection tab shrinks its cover and fades its bar in; "更多" logs in to the full ranking with the own row', async ({ page }) => {
+  await startToMain(page);
+  const bar = page.getByTestId('main-bottom-bar');
+  await bar.getByRole('button', { name: '集鱼' }).click();
+  const tab = page.getByTestId('collect-page');
+  await expect(tab).toBeVisible();
+  await expect(tab.getByText(/\d{4}年\d{2}月\d{2}日/)).toBeVisible();
+  await expect(tab.getByText(/占领了封面$/)).toBeVisible();
+  await expect(tab.getByRole('button', { name: '登录后查看' })).toBeVisible();
+  await expect(tab.getByTestId('rank-row')).toHaveCount(7);
+  await expect(tab.getByTestId('rank-row').first()).toContainText('4');
+  await expect(tab.getByTestId('podium-1')).toContainText('累计集鱼');
+  await settle(page);
+  await shot(page, 'tab-top');
+
+  const cover = page.getByTestId('collect-cover');
+  const appBar = page.getByTestId('collect-app-bar');
+  const coverAtTop = (await cover.boundingBox())!.height;
+  expect(Number(await appBar.getAttribute('data-opacity'))).toBe(0);
+  // Head 276, app bar 56: the bar is opaque after 220.
+  expect(coverAtTop).toBe(276);
+  await page.getByTestId('collect-scroll').evaluate((el) => el.scrollTo({ top: 110 }));
+  await expect.poll(async () => (await cover.boundingBox())!.height).toBe(166);
+  await expect.poll(async () => Number(await appBar.getAttribute('data-opacity'))).toBeCloseTo(0.5, 2);
+  await settle(page);
+  await shot(page, 'tab-scrolled');
+  await page.getByTestId('collect-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+
+  // The full ranking carries the login guard.
+  await tab.getByRole('button', { name: /更多/ }).click();
+  await smsLogin(page);
+  const list = route(page, '/app/rankList');
+  await expect(list).toBeVisible();
+  await expect(list.getByText('排行榜')).toBeVisible();
+  await expect(list.getByTestId('rank-list-row').first()).toContainText('1');
+  await settle(page);
+  await shot(page, 'rank-list');
+  await list.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(list.getByTestId('rank-list-row')).toHaveCount(28);
+  await expect(list.getByTestId('list-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(list.locator('[data-own]')).toHaveCount(1);
+  await expect(list.locator('[data-own]')).toContainText('浦江老钓手');
+  await list.locator('[data-own]').scrollIntoViewIfNeeded();
+  await settle(page);
+  await shot(page, 'rank-list-own');
+
+  // The login reloaded the tab: the own place shows the user's row.
+  await fw(page, (f) => f.router.back());
+  await expect(tab.getByTestId('own-place')).toContainText('我');
+  await expect(tab.getByTestId('own-place')).toContainText(/第\d+名/);
+  await settle(page);
+  await shot(page, 'tab-logged-in');
+});
+
+test('a user\'s fish collection switches shelves, and the more page lists the uncollected species', async ({ page }) => {
+  await startToMain(page);
+  await open(page, '/app/myFish?userId=1006');
+  const fish = route(page, '/app/myFish');
+  await expect(fish.getByText('他的集鱼')).toBeVisible();
+  await expect(fish.getByText(/这是他来到Voska的第\d+天/)).toBeVisible();
+  await expect(fish.getByRole('button', { name: '分享' })).toHaveCount(0);
+  await expect(fish.getByTestId('my-fish-summary')).toContainText('鱼获竞争力');
+  const visibleCards = fish.getByTestId('fish-card').filter({ visible: true });
+  await expect(visibleCards).not.toHaveCount(0);
+  const collected = await visibleCards.count();
+  await expect(fish.getByTestId('my-fish-summary')).toContainText(`${collected}鱼获种类`);
+  await settle(page);
+  await shot(page, 'my-fish-collected');
+  await fish.getByRole('button', { name: '未收集' }).click();
+  await expect(fish.getByRole('button', { name: '已收集' })).toBeVisible();
+  // The fixture catalogue holds 18 species.
+  await expect(visibleCards).toHaveCount(18 - collected);
+  await expect(fish.getByRole('button', { name: '已收集' })).toBeVisible();
+  await settle(page);
+  await shot(page, 'my-fish-uncollected');
+
+  await open(page, '/app/myFishMore?userId=1006');
+  const more = route(page, '/app/myFishMore');
+  await expect(more.getByText('更多集鱼')).toBeVisible();
+  await expect(more.getByTestId('fish-card')).toHaveCount(18 - collected);
+  await expect(more.getByTestId('list-footer')).toHaveText('暂无更多鱼类');
+  await settle(page);
+  await shot(page, 'my-fish-more');
+});
+
+test('my targets list by state, "去完成" opens the catch form route and the add button opens the target dialog', async ({ page }) => {
+  await startToMain(page);
+  await open(page, '/app/myTargetPage');
+  await smsLogin(page);
+  const targets = route(page, '/app/myTargetPage');
+  await expect(targets.getByText('我的目标')).toBeVisible();
+  const ongoing = targets.locator('[data-tab-status="ongoing"]');
+  await expect(ongoing.getByTestId('target-card')).toHaveCount(2);
+  await expect(ongoing.getByRole('button', { name: '去完成' })).toHaveCount(2);
+  await expect(ongoing.getByText('推荐钓点').first()).toBeVisible();
+  await settle(page);
+  await shot(page, 'targets-ongoing');
+
+  await targets.getByRole('tab', { name: '已达成' }).click();
+  const done = targets.locator('[data-tab-status="complete"]');
+  await expect(done.getByText('已完成')).toBeVisible();
+  await expect(done.getByText('相关帖子')).toBeVisible();
+  await settle(page);
+  await shot(page, 'targets-complete');
+  await targets.getByRole('tab', { name: '未达成' }).click();
+  await expect(targets.locator('[data-tab-status="unComplete"]').getByText('未完成')).toBeVisible();
+
+  // "去完成" opens the catch form's route with the target's id.
+  await targets.getByRole('tab', { name: '正在进行' }).click();
+  const opened = page.evaluate(() => {
+    const r = (window as any).__voska.router;
+    return new Promise<string>((resolve) => {
+      const toNamed = r.toNamed.bind(r);
+      r.toNamed = (name: string, options?: { parameters?: Record<string, string> }) => {
+        resolve(`${name}?${new URLSearchParams(options?.parameters ?? {}).toString()}`);
+        return toNamed(name, options);
+      };
+    });
+  });
+  await ongoing.getByRole('button', { name: '去完成' }).first().click();
+  expect(await opened).toBe('/app/fishAddPage?targetId=6101');
+
+  await targets.getByRole('button', { name: '设定目标' }).click();
+  const form = page.getByRole('form', { name: '设置目标' });
+  await expect(form).toBeVisible();
+  await settle(page);
+  await shot(page, 'targets-dialog');
+  await form.getByRole('button', { name: /请选择鱼种/ }).click();
+  const species = route(page, '/app/fishSpecies');
+  await species.getByTestId('species-cell').filter({ hasText: '草鱼' }).first().click();
+  await expect(form).toBeVisible();
+  await expect(form.getByRole('button', { name: /草鱼/ })).toBeVisible();
+  for (const row of ['开始时间', '结束时间']) {
+    await form.getByRole('button', { name: new RegExp(`请选择${row}`) }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+  }
+  await page.getByRole('textbox', { name: '数量' }).fill('2');
+  await form.getByRole('button', { name: '提交目标' }).click();
+  await expect(page.getByTestId('spot-list-dialog')).toContainText('提交成功');
+  await page.getByRole('button', { name: '关闭' }).click();
+  // The save reloaded the ongoing tab: the new target stands first.
+  await expect(ongoing.getByTestId('target-card')).toHaveCount(3);
+  await expect(ongoing.getByTestId('target-card').first()).toContainText('目标鱼类：草鱼');
+  await settle(page);
+  await shot(page, 'targets-saved');
+});
+
+test('the spot leaderboard swipes a group\'s deck; the fish leaderboard swipes between its tabs', async ({ page }) => {
+  await startToMain(page);
+  const cdp = await page.context().newCDPSession(page);
+  const pointId = '2003';
+  await publishCatches(page, pointId);
+  await open(page, `/app/spotLeaderboard?pointId=${pointId}`);
+  const spot = route(page, '/app/spotLeaderboard');
+  await expect(spot.getByTestId('leaderboard')).toBeVisible();
+  const deck = spot.getByTestId('card-deck').filter({ has: page.getByText('鲫鱼') }).first();
+  await expect(deck).toBeVisible();
+  await settle(page);
+  await shot(page, 'spot-board');
+  expect(await deck.getByTestId('deck-card').count()).toBeGreaterThan(1);
+  {
+    const box = (await deck.boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 90);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 90, { steps: 5 });
+    await page.mouse.move(box.x + 60, box.y + 90, { steps: 5 });
+    await page.mouse.up();
+    await expect(deck).toHaveAttribute('data-index', '1');
+    await settle(page);
+    await shot(page, 'spot-board-swiped');
+  }
+  // The spot's tabs turn only by a tap.
+  const pages = spot.getByTestId('tab-track').locator('..');
+  const pb = (await pages.boundingBox())!;
+  await drag(cdp, { x: pb.x + 300, y: pb.y + 320 }, { x: pb.x + 40, y: pb.y + 330 });
+  await expect(spot.getByRole('tab', { name: '重量榜' })).toHaveAttribute('aria-selected', 'true');
+  await spot.getByRole('tab', { name: '长度榜' }).click();
+  await expect(spot.getByRole('tab', { name: '长度榜' })).toHaveAttribute('aria-selected', 'true');
+  await expect(spot.getByText(/CM$/).first()).toBeVisible();
+
+  // Scrolling collapses the header and fades the title in.
+  await page.mouse.move(pb.x + 180, pb.y + 200);
+  await page.mouse.wheel(0, 300);
+  await expect.poll(async () => Number(await spot.getByTestId('leaderboard-title').getAttribute('data-alpha'))).toBeGreaterThan(100);
+
+  await fw(page, (f) => f.router.back());
+  await open(page, '/app/fishLeaderboard?fishId=3001');
+  const fish = route(page, '/app/fishLeaderboard');
+  await expect(fish.getByTestId('record-card').first()).toBeVisible();
+  await expect(fish.getByText(/kg/).first()).toBeVisible();
+  await settle(page);
+  await shot(page, 'fish-board');
+  const fb = (await fish.getByTestId('tab-track').locator('..').boundingBox())!;
+  await drag(cdp, { x: fb.x + 320, y: fb.y + 200 }, { x: fb.x + 40, y: fb.y + 205 });
+  await expect(fish.getByRole('tab', { name: '长度榜' })).toHaveAttribute('aria-selected', 'true');
+  await settle(page);
+  await shot(page, 'fish-board-length');
+});

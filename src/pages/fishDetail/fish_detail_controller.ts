@@ -1,0 +1,199 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { container, DialogHost, LoadingOverlay, router, type RouteEntry } from '@/framework';
+import { BaseController } from '@/base/base_controller';
+import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
+import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
+import { isOk } from '@/net/result';
+import { routeNames } from '@/routes/route_table';
+import { DialogTags } from '@/util/dialog_tags';
+import { storedFixQuery } from '@/util/fix_query';
+import { logE, logI } from '@/util/log';
+import { safeUrl } from '@/util/safe_url';
+import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
+import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
+import type { FeedbackEntry } from '../spotDetail/spot_detail_controller';
+import { FishCommentListController } from './fish_tab_controllers';
+import { showFishFeedbackDialog } from './widget/fish_feedback';
+
+/** Before the first good detail: loading, or failed (a retry shows). */
+export type DetailLoad = 'loading' | 'failed' | 'loaded';
+
+/** The introduction page's sheet: large, widely spaced text with side margins, on white. */
+export const INTRODUCTION_CSS = 'body{background-color:#fff;letter-spacing:5px;font-size:40px;font-weight:400}.detail{margin:0px 32px;line-height:50px !important}';
+export const INTRODUCTION_CLASS = 'detail';
+
+/**
+ * The header's pictures: the cover, then each non-empty entry of "photo" (addresses joined by ","),
+ * every one through the address check; without "photo" the cover stays alone.
+ */
+export function headerPictures(coverImg: string | null | undefined, photo: string | null | undefined): string[] {
+  const photos = (photo ?? '').split(',').map((p) => p.trim());
+  return [coverImg ?? '', ...photos].map((p) => safeUrl(p)).filter((p) => p !== '');
+}
+
+/** The aliases as the share card's description: “x” “y” , or an invitation to read about the species. */
+export function aliasTextOf(alias: readonly unknown[] | null | undefined, fishName: string | null | undefined): string {
+  const names = (alias ?? []).filter((a): a is string => typeof a === 'string');
+  return names.length ? names.map((a) => `“${a}” `).join('') : `快来了解一下${fishName ?? ''}吧！`;
+}
+
+const isFeedbackList = (v: unknown): v is FeedbackEntry[] => Array.isArray(v);
+
+/** "/app/fishDetail": one species with its pictures, counts, target button, feedback votes and tabs. */
+export class FishDetailController extends BaseController implements StarCommentOwner {
+  isLoaded = false;
+  load: DetailLoad = 'loading';
+  fishDetail: FishDetailModel = FishDetailModel.create();
+  readonly swiperList = observable.array<string>([], { deep: false });
+  readonly feedbackList = observable.array<FeedbackEntry>([], { deep: false });
+  introduction = '';
+  aliasText = '';
+  id: string | undefined;
+  titleOpacity = 0;
+  headerHeight = 200;
+  private readonly busy = new Set<string>();
+
+  constructor(
+    private readonly api: () => FishDetailApi = () => FishDetailApi(),
+    private readonly showTarget: typeof TargetSetDialogUtil.show = (...a) => TargetSetDialogUtil.show(...a),
+  ) {
+    super();
+    makeObservable<FishDetailController, 'applyDetail'>(this, {
+      isLoaded: observable,
+      load: observable,
+      fishDetail: observable.ref,
+      introduction: observable,
+      titleOpacity: observable,
+      applyDetail: action,
+      isShowTitle: action,
+    });
+  }
+
+  override init(): void {
+    this.id = this.parameters.id;
+  }
+
+  override initData(): void {
+    void this.getDetail(this.id ?? '');
+  }
+
+  async getDetail(fishId: string): Promise<void> {
+    const { latitude, longitude } = storedFixQuery();
+    try {
+      const r = await this.api().getFishDetailMsg({ latitude, longitude, fishId });
+      if (isOk(r)) this.applyDetail(r.data);
+      else this.firstLoadFailed();
+    } catch (e) {
+      logI(e);
+      this.firstLoadFailed();
+    }
+  }
+
+  /** The retry of the first load. */
+  retry(): void {
+    if (this.isLoaded) return;
+    runInAction(() => (this.load = 'loading'));
+    this.initData();
+  }
+
+  private applyDetail(d: FishDetailModel): void {
+    this.fishDetail = d;
+    this.swiperList.replace(headerPictures(d.coverImg, d.photo));
+    this.aliasText = aliasTextOf(d.alias, d.fishName);
+    this.introduction = d.introduction ?? '';
+    this.isLoaded = true;
+    this.load = 'loaded';
+  }
+
+  private firstLoadFailed(): void {
+    if (!this.isLoaded) runInAction(() => (this.load = 'failed'));
+  }
+
+  /** The title fades in over the first 140 of the scroll. */
+  isShowTitle(offset: number): void {
+    const r = offset / (this.headerHeight - 60);
+    this.titleOpacity = r < 1 ? Math.max(0, r) : 1;
+  }
+
+  /** The target dialog for this species alone; a saved target reloads the detail. */
+  setTarget(context: RouteEntry | undefined): void {
+    this.showTarget(context, true, routeNames.home, {
+      fishId: this.id,
+      fishName: this.fishDetail.fishName ?? '',
+      successCallBack: () => {
+        logI('刷新页面');
+        void this.getDetail(this.id ?? '');
+      },
+    });
+  }
+
+  jumpLeaderboard(): void {
+    void router.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
+  }
+
+  /** A tap on an article link of the introduction: the article takes this screen's place. */
+  openArticle(articleId: string): void {
+    void router.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
+  }
+
+  onPageStarted(): void {
+    LoadingOverlay.show();
+  }
+
+  onPageFinished(): void {
+    logE(`introduction of ${this.id ?? ''} laid out`);
+    LoadingOverlay.dismiss();
+  }
+
+  /** The complete feedback list; with `show` it opens in the dialog once it has arrived. */
+  async openAllFeedback(show: boolean): Promise<void> {
+    const load = async () => {
+      try {
+        const r = await this.api().getAllFeedbackList(this.id ?? '');
+        if (!isOk(r) || !isFeedbackList(r.data)) return;
+        const list = r.data;
+        runInAction(() => this.feedbackList.replace(list));
+        if (show) showFishFeedbackDialog(this);
+      } catch (e) {
+        logI(e);
+      }
+    };
+    await (show ? this.once('allFeedback', load) : load());
+  }
+
+  /** One vote at a time per entry; code 200 reloads the detail, then the complete list. */
+  async changeStatus(starStatus: number, feedbackId: string): Promise<void> {
+    await this.once(`vote:${feedbackId}`, async () => {
+      try {
+        const r = await this.api().changeFeedBackStatue(this.id ?? '', feedbackId, starStatus);
+        if (r.code !== 200) return;
+        await this.getDetail(this.id ?? '');
+        await this.openAllFeedback(false);
+      } catch {
+        // nothing changes on the screen
+      }
+    });
+  }
+
+  async sendComment(starCount: number, comment: string): Promise<void> {
+    try {
+      const r = await this.api().sendFishComment({ fishId: this.id ?? '', comment, starCount: Math.trunc(starCount) });
+      if (r.code !== 200) return;
+      void this.getDetail(this.id ?? '');
+      void container.maybeFind(FishCommentListController, 'comment')?.onRefresh();
+      DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  private async once(key: string, run: () => Promise<void>): Promise<void> {
+    if (this.busy.has(key)) return;
+    this.busy.add(key);
+    try {
+      await run();
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { CircleApi } from '@/api/main/circle/circle_api';
+import type { CircleListModel } from '@/api/main/circle/circle_model';
+import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
+import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
+import type { FishSpotModel } from '@/api/fishDetail/fish_spot_model';
+import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+import { storedFixQuery } from '@/util/fix_query';
+import { withOverlay } from '../spotDetail/spot_tab_controllers';
+
+/** The route's species id, read when a tab's controller is made. */
+abstract class FishTabListController<T> extends BaseTabScrollerController<T> {
+  id: string | undefined;
+
+  override init(): void {
+    this.id = this.parameters.id;
+    super.init();
+  }
+}
+
+/** 评价: the species' star-rated comments. */
+export class FishCommentListController extends FishTabListController<SpotCommentModel> {
+  doRequest(): Promise<PageAnswer<SpotCommentModel>> {
+    return withOverlay(() => FishDetailApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
+  }
+}
+
+/** 帖子: posts about the species. */
+export class FishBlogListController extends FishTabListController<CircleListModel> {
+  doRequest(): Promise<PageAnswer<CircleListModel>> {
+    const { latitude, longitude } = storedFixQuery();
+    return withOverlay(() => CircleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
+  }
+}
+
+/** 钓点: spots where the species is caught. */
+export class FishSpotContentController extends FishTabListController<FishSpotModel> {
+  doRequest(): Promise<PageAnswer<FishSpotModel>> {
+    const { latitude, longitude } = storedFixQuery();
+    return withOverlay(() => FishDetailApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));
+  }
+}

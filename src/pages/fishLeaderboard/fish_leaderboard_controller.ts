@@ -1,0 +1,16 @@
+import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
+import type { Result } from '@/net/result';
+import { LeaderboardController, WEIGHT, type RankKind } from '@/widget/leaderboard/leaderboard_controller';
+
+/** The heaviest and longest catches of one species, each a flat list. */
+export class FishLeaderboardController extends LeaderboardController<unknown> {
+  protected readonly idParameter = 'fishId';
+
+  constructor(private readonly api: FishDetailApi = FishDetailApi()) {
+    super();
+  }
+
+  protected request(kind: RankKind, id: string | undefined): Promise<Result<unknown>> {
+    return kind === WEIGHT ? this.api.getFishWeightRecord(id ?? '') : this.api.getFishLengthRecord(id ?? '');
+  }
+}

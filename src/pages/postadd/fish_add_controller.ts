@@ -1,0 +1,341 @@
+import dayjs from 'dayjs';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { container, router } from '@/framework';
+import { BaseController } from '@/base/base_controller';
+import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
+import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import { PostPublishApi } from '@/api/publish/post_publish_api';
+import { TargetApi } from '@/api/target/target_api';
+import { TargetDetailModel } from '@/api/target/target_detail_model';
+import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { isOk } from '@/net/result';
+import { routeNames } from '@/routes/route_table';
+import { logI } from '@/util/log';
+import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import { PickerDateType } from '@/widget/picker/date_picker_adapter';
+import type { PickerCell } from '@/widget/picker/base_picker_view';
+import { DatePickerTool } from '@/widget/picker/picker_date_util';
+import { lengthOnWire, lengthText, splitCentimetres, splitKilograms, splitMetres, weightOnWire, weightText, type UnitPair } from './catch_units';
+import { FishAddEditController } from './fish_add_edit_controller';
+import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
+
+export const SPECIES_HINT = '请选择鱼类';
+export const SPOT_HINT = '请选择钓点';
+export const WEIGHT_HINT = '请选择重量';
+export const LENGTH_HINT = '请选择长度';
+export const CATCH_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
+
+const range = (n: number, step = 1) => Array.from({ length: n }, (_, i) => i * step);
+export const WEIGHT_COLUMNS: readonly (readonly PickerCell[])[] = [range(100), range(40, 25), ['kg/g']];
+export const LENGTH_COLUMNS: readonly (readonly PickerCell[])[] = [range(100), range(100), ['m/cm']];
+
+/** The pickers the form opens; tests answer them. */
+export interface FishAddPickers {
+  /** The date-time picker; `onPicked` gets the moment as text ("2024-05-06 13:45:00.000"). */
+  pickDate(onPicked: (dateTime: string) => void): void;
+  pickArray(onPicked: (values: PickerCell[], selecteds: number[]) => void, columns: readonly (readonly PickerCell[])[], selecteds: readonly number[]): void;
+  /** The spot picker's back result: a map with "name" and "id", or nothing. */
+  pickSpot(): Promise<unknown>;
+}
+
+export const appPickers: FishAddPickers = {
+  pickDate: (onPicked) => DatePickerTool.showDatePicker2((t) => onPicked(t), 2000, { dateType: PickerDateType.YMD_HM, title: '捕获时间', maxTime: new Date() }),
+  pickArray: (onPicked, columns, selecteds) => DatePickerTool.showArrayPicker(onPicked, columns, selecteds),
+  pickSpot: () => router.toNamed(routeNames.spotSearchPage),
+};
+
+/** The picked time without its seconds: the text before its last ":". */
+export function minutePart(picked: string): string {
+  const colon = picked.lastIndexOf(':');
+  return colon < 0 ? picked : picked.slice(0, colon);
+}
+
+/** The catch record form: new, new from a target, or editing a published record. */
+export class FishAddController extends BaseController {
+  description = '';
+  fishSpeciesText = SPECIES_HINT;
+  timeText: string;
+  spotText = SPOT_HINT;
+  weightText = WEIGHT_HINT;
+  lenText = LENGTH_HINT;
+  topicIntroduce = '';
+  fishId = '';
+  fdbkFishId = '';
+  pointId = '';
+  fishCount = 1;
+  weightKg = 0;
+  weightG = 0;
+  lengthM = 0;
+  lengthCm = 0;
+  weightSelection: number[] = [];
+  lengthSelection: number[] = [];
+  /** New mode: the upload box's pictures as last reported. */
+  uploads: AssetUploadModel[] = [];
+  targetId = '';
+  targetDetail: TargetDetailModel = TargetDetailModel.fromJson({});
+  blogId = '';
+  blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
+  prefill: PrefillState = 'none';
+  /** A save is under way; further taps do nothing. */
+  submitting = false;
+  streamSubscription: EventSubscription | undefined;
+
+  constructor(
+    private readonly pickers: FishAddPickers = appPickers,
+    private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController),
+    now: () => Date = () => new Date(),
+  ) {
+    super();
+    this.timeText = dayjs(now()).format(CATCH_TIME_FORMAT);
+    makeObservable<FishAddController, 'applySpecies' | 'applyTarget' | 'applyBlog' | 'setWeight' | 'setLength'>(this, {
+      description: observable,
+      fishSpeciesText: observable,
+      timeText: observable,
+      spotText: observable,
+      weightText: observable,
+      lenText: observable,
+      topicIntroduce: observable,
+      fishCount: observable,
+      uploads: observable.ref,
+      targetDetail: observable.ref,
+      blogDetail: observable.ref,
+      prefill: observable,
+      submitting: observable,
+      setDescription: action,
+      setFishCount: action,
+      uploadChange: action,
+      applySpecies: action,
+      applyTarget: action,
+      applyBlog: action,
+      setWeight: action,
+      setLength: action,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.blogId !== '';
+  }
+
+  override init(): void {
+    const { blogId, targetId } = this.parameters;
+    this.streamSubscription = GlobalEventBus.getInstance().listen(FishSpeciesEvent, (e) => this.applySpecies(e));
+    if (blogId) {
+      this.blogId = blogId;
+      void this.getBlogDetail();
+    } else if (targetId) {
+      this.targetId = targetId;
+      void this.getTargetDetail();
+    }
+  }
+
+  override initData(): void {
+    void this.getTopicIntroduce();
+  }
+
+  override onClose(): void {
+    GlobalEventBus.getInstance().cancelSticky();
+    this.streamSubscription?.cancel();
+    super.onClose();
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
+  setFishCount(count: number): void {
+    this.fishCount = count;
+  }
+
+  private applySpecies(e: FishSpeciesEvent): void {
+    GlobalEventBus.getInstance().cancelSticky();
+    this.fishSpeciesText = e.name;
+    this.fishId = e.fishId;
+    this.fdbkFishId = e.feedbackId;
+  }
+
+  private setWeight({ major, minor }: UnitPair): void {
+    this.weightKg = major;
+    this.weightG = minor;
+    this.weightText = weightText(major, minor);
+  }
+
+  private setLength({ major, minor }: UnitPair): void {
+    this.lengthM = major;
+    this.lengthCm = minor;
+    this.lenText = lengthText(major, minor);
+  }
+
+  async getTopicIntroduce(): Promise<void> {
+    const result = await CircleApi().getTopicItem(1);
+    if (result.code !== 200 || this.isClosed) return;
+    runInAction(() => (this.topicIntroduce = result.data?.[0]?.introduce ?? ''));
+  }
+
+  async getTargetDetail(): Promise<void> {
+    this.prefill = 'loading';
+    try {
+      const result = await TargetApi().getTargetMsg(this.targetId);
+      if (!isOk(result)) throw new Error(`target ${this.targetId}: ${result.code}`);
+      if (!this.isClosed) this.applyTarget(result.data);
+    } catch (e) {
+      logI(e);
+      runInAction(() => (this.prefill = 'failed'));
+    }
+  }
+
+  private applyTarget(t: TargetDetailModel): void {
+    this.targetDetail = t;
+    this.fishId = t.fishId ?? '';
+    // A target of a species proposal names no catalogue species: the user picks one.
+    this.fishSpeciesText = t.fishName || SPECIES_HINT;
+    this.fishCount = t.fishCount ?? 1;
+    const length = splitMetres(t.length);
+    const weight = splitKilograms(t.weight);
+    if (!length || !weight) throw new Error(`target ${this.targetId}: length ${t.length}, weight ${t.weight}`);
+    this.setLength(length);
+    this.setWeight(weight);
+    this.prefill = 'done';
+  }
+
+  async getBlogDetail(): Promise<void> {
+    this.prefill = 'loading';
+    try {
+      const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
+      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
+      if (!this.isClosed) this.applyBlog(result.data);
+    } catch (e) {
+      logI(e);
+      runInAction(() => (this.prefill = 'failed'));
+    }
+  }
+
+  private applyBlog(b: BlogDetailModel): void {
+    this.blogDetail = b;
+    const { description, pictures } = textAndPictures(b.paragraphs);
+    this.description = description;
+    this.editImages().getImage(pictures);
+    this.fishId = b.fishId ?? '';
+    this.fdbkFishId = b.fdbkFishId ?? '';
+    this.fishSpeciesText = b.fishName || SPECIES_HINT;
+    this.timeText = b.collectionTime ?? this.timeText;
+    this.fishCount = b.fishCount ?? 1;
+    const length = splitCentimetres(b.length);
+    const weight = splitKilograms(b.weight);
+    if (!length || !weight) throw new Error(`post ${this.blogId}: length ${b.length}, weight ${b.weight}`);
+    this.setLength(length);
+    this.setWeight(weight);
+    this.pointId = b.pointId ?? '';
+    this.spotText = b.fishPointName || SPOT_HINT;
+    this.prefill = 'done';
+  }
+
+  /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
+  fishSpeciesTap(): void {
+    GlobalEventBus.getInstance().fire(new SelectFishEvent(true, routeNames.fishAddPage), { sticky: true });
+    void router.toNamed(routeNames.fishSpecies);
+  }
+
+  async fishSpotTap(): Promise<void> {
+    const picked = await this.pickers.pickSpot();
+    if (typeof picked !== 'object' || picked === null || this.isClosed) return;
+    const { name, id } = picked as Record<string, unknown>;
+    runInAction(() => {
+      this.spotText = typeof name === 'string' ? name : '';
+      this.pointId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+    });
+  }
+
+  selectDate(): void {
+    this.pickers.pickDate((picked) => runInAction(() => (this.timeText = minutePart(picked))));
+  }
+
+  selectFishWeight(): void {
+    this.pickers.pickArray(
+      (values, selecteds) => {
+        this.weightSelection = selecteds;
+        this.setWeight({ major: Number(values[0]), minor: Number(values[1]) });
+      },
+      WEIGHT_COLUMNS,
+      this.weightSelection,
+    );
+  }
+
+  selectFishLen(): void {
+    this.pickers.pickArray(
+      (values, selecteds) => {
+        this.lengthSelection = selecteds;
+        this.setLength({ major: Number(values[0]), minor: Number(values[1]) });
+      },
+      LENGTH_COLUMNS,
+      this.lengthSelection,
+    );
+  }
+
+  uploadChange(models: AssetUploadModel[]): void {
+    this.uploads = [...models];
+  }
+
+  /** New mode: the addresses of the uploaded pictures, in order. */
+  get imageUrls(): string[] {
+    return this.uploads.flatMap((m) => (m.url ? [m.url] : []));
+  }
+
+  /** The first check that fails, as its toast; nothing when the form may be sent. */
+  private refusal(pictures: readonly string[], pending: string | undefined): string | undefined {
+    if (this.prefill === 'loading') return PREFILL_LOADING;
+    if (this.isEdit && this.prefill === 'failed') return PREFILL_FAILED;
+    if (this.description === '') return '请简单描述一下';
+    if (pending) return pending;
+    if (pictures.length === 0) return '请上传图片';
+    if (this.fishId === '' && this.fdbkFishId === '') return '请选择鱼种';
+    if (this.pointId === '') return '请选择钓点';
+    return undefined;
+  }
+
+  addFish(): Promise<void> {
+    const pictures = this.imageUrls;
+    return submitOnce(this, this.refusal(pictures, uploadRefusal(this.uploads)), async () => {
+      const body = {
+        type: 1,
+        collectionTime: this.timeText,
+        fdbkFishId: this.fdbkFishId,
+        fishCount: this.fishCount,
+        fishId: this.fishId,
+        length: lengthOnWire(this.lengthM, this.lengthCm),
+        pointId: this.pointId,
+        weight: weightOnWire(this.weightKg, this.weightG),
+        paragraphs: formParagraphs(this.description, pictures),
+      };
+      const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
+      if (!result) return;
+      GlobalEventBus.getInstance().fire(new PublishEvent());
+      void router.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
+    });
+  }
+
+  editFish(): Promise<void> {
+    const images = this.editImages();
+    const pictures = [...images.imageUrls];
+    return submitOnce(this, this.refusal(pictures, images.refusal), async () => {
+      const body = {
+        id: this.blogId,
+        type: 1,
+        collectionTime: this.timeText,
+        // A species proposed through feedback has no catalogue id: without this the edit would lose it.
+        fdbkFishId: this.fdbkFishId,
+        fishCount: this.fishCount,
+        fishId: this.fishId,
+        length: lengthOnWire(this.lengthM, this.lengthCm),
+        pointId: this.pointId,
+        weight: weightOnWire(this.weightKg, this.weightG),
+        paragraphs: formParagraphs(this.description, pictures),
+      };
+      const result = await sendPost(() => PostPublishApi().updatePublish(body), '修改成功', '修改失败');
+      if (!result) return;
+      GlobalEventBus.getInstance().fire(new EditBlogEvent());
+      router.back();
+    });
+  }
+}

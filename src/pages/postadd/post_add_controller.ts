@@ -1,0 +1,330 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { router } from '@/framework';
+import { BaseController } from '@/base/base_controller';
+import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
+import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import { CircleItemsModel } from '@/api/main/circle/circle_model';
+import { PostPublishApi } from '@/api/publish/post_publish_api';
+import { EditBlogEvent, PublishEvent } from '@/event/events';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import type { LocationEntity } from '@/model/location_entity';
+import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
+import { routeNames } from '@/routes/route_table';
+import { logI } from '@/util/log';
+import { PermissionUtil } from '@/util/permission_util';
+import { SPUtil } from '@/util/shared_preferences';
+import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import { cameraPhoto, pickerOptions } from '@/widget/image_upload/asset_upload_box_state';
+import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
+import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
+import { PREFILL_FAILED, PREFILL_LOADING, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState } from './publish_body';
+
+type Item = BaseItem<unknown>;
+
+/** Where the next picture goes: the text field to split and its selection. */
+export interface Cursor {
+  index: number;
+  start: number;
+  end: number;
+}
+
+/**
+ * The items of a stored post: a text paragraph gives a text item, any other a picture item; the
+ * body always starts with a text item, so one is put first when the post starts with a picture.
+ */
+export function itemsOfParagraphs(paragraphs: readonly { content?: string | null; type?: number | null }[] | null | undefined): Item[] {
+  const items = (paragraphs ?? []).map((p) => paragraphToItem({ content: p.content ?? '', type: p.type ?? 0 }));
+  if (!(items[0] instanceof TextItem)) items.unshift(new TextItem(''));
+  return items;
+}
+
+/** The paragraphs a post sends: texts that are not empty and pictures that carry their link. */
+export function keptParagraphs(items: readonly Item[]): Paragraph[] {
+  return items.filter((i) => (i instanceof TextItem ? i.value !== '' : i instanceof ImageItem && !!i.value.url)).map(itemToParagraph);
+}
+
+/** The post editor: topics, the body of text and picture items, publishing and saving an edit. */
+export class PostAddController extends BaseController {
+  readonly contentItems = observable.array<Item>([], { deep: false });
+  topicList: CircleItemsModel[] = [];
+  topicIndex = -1;
+  selectedTopic: CircleItemsModel = CircleItemsModel.fromJson({});
+  blogId = '';
+  blogItemId: string | undefined = undefined;
+  blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
+  prefill: PrefillState = 'none';
+  submitting = false;
+  /** The last focus or selection report of a text field; none before the first. */
+  cursor: Cursor | undefined = undefined;
+  /** The text field that should take the focus after the body changed, and where its caret goes. */
+  focusRequest: { index: number; caret: number } | undefined = undefined;
+  /** Bumped at each change of the body's shape, so every field is rebuilt from its item. */
+  version = 0;
+  /** The stored fix a new post carries; the user may take it off. */
+  location: LocationEntity | undefined = undefined;
+  attachLocation = true;
+
+  constructor(private readonly library: () => PhotoLibrary = photoLibrary) {
+    super();
+    makeObservable(this, {
+      topicList: observable.ref,
+      topicIndex: observable,
+      selectedTopic: observable.ref,
+      blogDetail: observable.ref,
+      prefill: observable,
+      submitting: observable,
+      focusRequest: observable.ref,
+      version: observable,
+      attachLocation: observable,
+      chooseTopic: action,
+      insertOne: action,
+      removeImage: action,
+      removeLocation: action,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.blogId !== '';
+  }
+
+  override init(): void {
+    const { blogId, blogItemId } = this.parameters;
+    this.blogItemId = blogItemId;
+    if (!blogId) {
+      this.contentItems.push(new TextItem(''));
+      this.location = SPUtil.getLocationInfo();
+      void this.getItems();
+      return;
+    }
+    this.blogId = blogId;
+    void this.getOnlyItems();
+    void this.getBlogDetail();
+  }
+
+  async getItems(): Promise<void> {
+    const result = await CircleApi().getTopicItem(2);
+    if (result.code !== 200 || this.isClosed) return;
+    runInAction(() => (this.topicList = result.data ?? []));
+  }
+
+  async getOnlyItems(): Promise<void> {
+    await this.getItems();
+    const topic = this.topicList.find((t) => t.id === this.blogItemId);
+    if (topic) runInAction(() => (this.selectedTopic = topic));
+  }
+
+  async getBlogDetail(): Promise<void> {
+    runInAction(() => (this.prefill = 'loading'));
+    try {
+      const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
+      if (result.code !== 200 || !result.data) throw new Error(`post ${this.blogId}: ${result.code}`);
+      const post = result.data;
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.blogDetail = post;
+        this.contentItems.replace(itemsOfParagraphs(post.paragraphs));
+        this.version++;
+        this.prefill = 'done';
+      });
+    } catch (e) {
+      logI(e);
+      runInAction(() => (this.prefill = 'failed'));
+    }
+  }
+
+  chooseTopic(index: number): void {
+    const topic = this.topicList[index];
+    if (!topic) return;
+    this.topicIndex = index;
+    this.selectedTopic = topic;
+  }
+
+  removeLocation(): void {
+    this.attachLocation = false;
+  }
+
+  /** The place a new post will carry: the stored fix's address, or nothing. */
+  get locationText(): string {
+    return this.attachLocation ? (this.location?.address ?? '') : '';
+  }
+
+  /** A text field gained the focus or moved its selection. */
+  reportCursor(index: number, start: number, end: number): void {
+    this.cursor = { index, start, end };
+    logI(`当前选择的是:${index}`);
+  }
+
+  /** The field asked for has taken the focus. */
+  focusDone(): void {
+    runInAction(() => (this.focusRequest = undefined));
+  }
+
+  /** The split point in the focused item's current text, its selection kept inside that text. */
+  private split(): { index: number; before: string; selected: string; after: string } {
+    const index = this.cursor?.index ?? 0;
+    const item = this.contentItems[index];
+    const text = item instanceof TextItem ? item.value : '';
+    if (!this.cursor) return { index, before: text, selected: '', after: '' };
+    const start = Math.min(Math.max(this.cursor.start, 0), text.length);
+    const end = Math.min(Math.max(this.cursor.end, start), text.length);
+    return { index, before: text.slice(0, start), selected: text.slice(start, end), after: text.slice(end) };
+  }
+
+  getBeforeText(): string {
+    return this.split().before;
+  }
+
+  getSelectText(): string {
+    return this.split().selected;
+  }
+
+  getAfterText(): string {
+    return this.split().after;
+  }
+
+  /** Puts a picture at the cursor of the focused text item, splitting it there. */
+  insertAtCursor(item: ImageItem): void {
+    const { index, before, selected, after } = this.split();
+    this.insertOne(index, before, selected, after, item);
+  }
+
+  insertOne(index: number, before: string, selected: string, after: string, item: Item): void {
+    const items = this.contentItems;
+    if (items.length === 0) throw new Error('列表尚未初始化');
+    if (index < 0) throw new RangeError(`数字[${index}]不合法`);
+    if (index >= items.length) throw new RangeError(`[${index}]数组越界了`);
+    const target = items[index];
+    // Splitting anything but a text would write the cursor's text a second time.
+    if (!(target instanceof TextItem)) throw new RangeError(`[${index}]不是文字`);
+    const rest = selected + after;
+    let focus: number;
+    if (index === 0 && rest === '' && items.length > 1) {
+      items.splice(1, 0, item);
+      focus = items[2] instanceof TextItem ? 2 : 0;
+    } else if (index > 0 && before === '') {
+      items.splice(index, 0, item);
+      focus = index + 1;
+    } else {
+      target.value = before;
+      items.splice(index + 1, 0, item, new TextItem(rest));
+      focus = index + 2;
+    }
+    this.moveFocus(focus, focus === 0 ? before.length : 0);
+  }
+
+  removeImage(index: number): void {
+    const items = this.contentItems;
+    if (items.length === 0) throw new Error('列表尚未初始化');
+    if (index >= items.length || index < 0) throw new RangeError('长度超过了呀！');
+    if (!(items[index] instanceof ImageItem)) throw new RangeError(`[${index}]不是图片`);
+    const prev = items[index - 1];
+    const next = items[index + 1];
+    let focus: { index: number; caret: number } | undefined;
+    if (prev instanceof TextItem) {
+      focus = { index: index - 1, caret: prev.value.length };
+      if (next instanceof TextItem) {
+        prev.value = `${prev.value}${next.value ?? ''}`;
+        items.splice(index + 1, 1);
+      }
+    } else if (next instanceof TextItem) {
+      focus = { index, caret: 0 };
+    }
+    items.splice(index, 1);
+    if (focus) this.moveFocus(focus.index, focus.caret);
+    else this.version++;
+  }
+
+  private moveFocus(index: number, caret: number): void {
+    this.version++;
+    this.cursor = { index, start: caret, end: caret };
+    this.focusRequest = { index, caret };
+  }
+
+  async addPhoto(): Promise<void> {
+    try {
+      if (!(await PermissionUtil.requestStoragePermission())) {
+        logI('授权失败');
+        return;
+      }
+      const picked = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
+      const asset = picked?.[0];
+      if (!asset) {
+        logI('没有添加新图片');
+        return;
+      }
+      this.insertPicture(asset);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  async takePhotoByWechatCamera(): Promise<void> {
+    try {
+      const library = this.library();
+      const photo = await cameraPhoto(library);
+      if (!photo) return;
+      this.insertPicture(photo);
+      library.closePicker();
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  private insertPicture(asset: AssetEntity): void {
+    this.insertAtCursor(new ImageItem(new AssetUploadModel({ entity: asset })));
+  }
+
+  /** Pictures still uploading or failed hold a post back. */
+  private get pendingPictures(): string | undefined {
+    return uploadRefusal(this.contentItems.flatMap((i) => (i instanceof ImageItem ? [i.value] : [])));
+  }
+
+  private publishRefusal(kept: Paragraph[]): string | undefined {
+    if (this.topicIndex < 0) return '请选择主题';
+    const pending = this.pendingPictures;
+    if (pending) return pending;
+    if (kept.length === 0) return '图文信息不足';
+    if (!kept.some((p) => p.type === 1)) return '至少有一段文字描述';
+    return undefined;
+  }
+
+  publish(): Promise<void> {
+    const kept = keptParagraphs(this.contentItems);
+    return submitOnce(this, this.publishRefusal(kept), async () => {
+      const place = locationFields(this.attachLocation ? this.location : undefined);
+      const body = {
+        type: 2,
+        location: place.location,
+        longitude: place.longitude,
+        latitude: place.latitude,
+        collCategoryId: this.topicList[this.topicIndex]?.id ?? '',
+        adCode: place.adCode,
+        paragraphs: kept,
+      };
+      const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
+      if (!result) return;
+      GlobalEventBus.getInstance().fire(new PublishEvent());
+      void router.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
+    });
+  }
+
+  private editRefusal(kept: Paragraph[]): string | undefined {
+    if (this.prefill === 'loading') return PREFILL_LOADING;
+    if (this.prefill === 'failed') return PREFILL_FAILED;
+    const pending = this.pendingPictures;
+    if (pending) return pending;
+    if (kept.length === 0) return '图文信息不足';
+    return undefined;
+  }
+
+  editFish(): Promise<void> {
+    const kept = keptParagraphs(this.contentItems);
+    return submitOnce(this, this.editRefusal(kept), async () => {
+      const result = await sendPost(() => PostPublishApi().updatePublish({ id: this.blogId, paragraphs: kept }), '修改成功', '修改失败');
+      if (!result) return;
+      GlobalEventBus.getInstance().fire(new EditBlogEvent());
+      router.back();
+    });
+  }
+}

@@ -1,0 +1,150 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { container, router } from '@/framework';
+import { BaseController } from '@/base/base_controller';
+import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
+import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import { CircleItemsModel } from '@/api/main/circle/circle_model';
+import { PostPublishApi } from '@/api/publish/post_publish_api';
+import { EditBlogEvent, PublishEvent } from '@/event/events';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import { routeNames } from '@/routes/route_table';
+import { logI } from '@/util/log';
+import { SPUtil } from '@/util/shared_preferences';
+import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import { FishAddEditController } from './fish_add_edit_controller';
+import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
+
+export const NO_ORDER_TOPIC = '暂无晒单话题，请稍后再试';
+
+/** The order-show form: a description and pictures of a received order, or editing a published show. */
+export class PostOrderController extends BaseController {
+  description = '';
+  uploads: AssetUploadModel[] = [];
+  topicList: CircleItemsModel[] = [];
+  selectedTopic: CircleItemsModel = CircleItemsModel.fromJson({});
+  /** The topics have been answered (possibly with none). */
+  topicsLoaded = false;
+  orderId = '';
+  blogId = '';
+  blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
+  prefill: PrefillState = 'none';
+  submitting = false;
+
+  constructor(private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController)) {
+    super();
+    makeObservable(this, {
+      description: observable,
+      uploads: observable.ref,
+      topicList: observable.ref,
+      selectedTopic: observable.ref,
+      blogDetail: observable.ref,
+      prefill: observable,
+      submitting: observable,
+      setDescription: action,
+      uploadChange: action,
+    });
+  }
+
+  get isEdit(): boolean {
+    return this.blogId !== '';
+  }
+
+  override init(): void {
+    const { blogId, orderId } = this.parameters;
+    if (blogId) {
+      this.blogId = blogId;
+      void this.getBlogDetail();
+    } else if (orderId) {
+      this.orderId = orderId;
+    }
+  }
+
+  override initData(): void {
+    void this.getTopics();
+  }
+
+  async getTopics(): Promise<void> {
+    const result = await CircleApi().getTopicItem(3);
+    if (result.code !== 200 || this.isClosed) return;
+    runInAction(() => {
+      this.topicList = result.data ?? [];
+      if (this.topicList[0]) this.selectedTopic = this.topicList[0];
+      this.topicsLoaded = true;
+    });
+  }
+
+  async getBlogDetail(): Promise<void> {
+    runInAction(() => (this.prefill = 'loading'));
+    try {
+      const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
+      if (result.code !== 200 || !result.data) throw new Error(`post ${this.blogId}: ${result.code}`);
+      const post = result.data;
+      if (this.isClosed) return;
+      const { description, pictures } = textAndPictures(post.paragraphs);
+      runInAction(() => {
+        this.blogDetail = post;
+        this.description = description;
+        this.prefill = 'done';
+      });
+      this.editImages().getImage(pictures);
+    } catch (e) {
+      logI(e);
+      runInAction(() => (this.prefill = 'failed'));
+    }
+  }
+
+  setDescription(text: string): void {
+    this.description = text;
+  }
+
+  uploadChange(models: AssetUploadModel[]): void {
+    this.uploads = [...models];
+  }
+
+  get imageUrls(): string[] {
+    return this.uploads.flatMap((m) => (m.url ? [m.url] : []));
+  }
+
+  private refusal(pictures: readonly string[], pending: string | undefined): string | undefined {
+    if (this.description === '') return '请简单描述一下';
+    if (pending) return pending;
+    if (pictures.length === 0) return '请上传图片';
+    return undefined;
+  }
+
+  addFish(): Promise<void> {
+    const pictures = this.imageUrls;
+    const topic = this.topicList[0];
+    const refusal = this.refusal(pictures, uploadRefusal(this.uploads)) ?? (topic ? undefined : this.topicsLoaded ? NO_ORDER_TOPIC : PREFILL_LOADING);
+    return submitOnce(this, refusal, async () => {
+      const place = locationFields(SPUtil.getLocationInfo());
+      const body = {
+        type: 3,
+        location: place.location,
+        longitude: place.longitude,
+        latitude: place.latitude,
+        collCategoryId: topic?.id ?? '',
+        adCode: place.adCode,
+        orderId: this.orderId,
+        paragraphs: formParagraphs(this.description, pictures),
+      };
+      const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
+      if (!result) return;
+      GlobalEventBus.getInstance().fire(new PublishEvent());
+      void router.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
+    });
+  }
+
+  editFish(): Promise<void> {
+    const images = this.editImages();
+    const pictures = [...images.imageUrls];
+    const prefill = this.prefill === 'loading' ? PREFILL_LOADING : this.prefill === 'failed' ? PREFILL_FAILED : undefined;
+    return submitOnce(this, prefill ?? this.refusal(pictures, images.refusal), async () => {
+      const result = await sendPost(() => PostPublishApi().updatePublish({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }), '修改成功', '修改失败');
+      if (!result) return;
+      GlobalEventBus.getInstance().fire(new EditBlogEvent());
+      router.back();
+    });
+  }
+}

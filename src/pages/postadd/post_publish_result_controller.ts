@@ -1,0 +1,35 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
+import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
+import { isOk } from '@/net/result';
+import { logI } from '@/util/log';
+
+/** The publish result screen: what was published and the post, loaded for sharing. */
+export class PostPublishResultController extends BaseController {
+  type: string | undefined = undefined;
+  id: string | undefined = undefined;
+
+  constructor(public blogDetail: BlogDetailModel = BlogDetailModel.fromJson({})) {
+    super();
+    makeObservable(this, { blogDetail: observable.ref });
+  }
+
+  override init(): void {
+    this.type = this.parameters.type;
+    this.id = this.parameters.id;
+  }
+
+  override initData(): void {
+    void this.getDetail(this.id ?? '');
+  }
+
+  async getDetail(id: string): Promise<void> {
+    try {
+      const result = await BlogDetailApi().getBlogDetailMsg(id);
+      if (isOk(result) && !this.isClosed) runInAction(() => (this.blogDetail = result.data));
+    } catch (e) {
+      logI(e);
+    }
+  }
+}

@@ -1,0 +1,108 @@
+import { runInAction } from 'mobx';
+import { LoadingOverlay, showToast } from '@/framework';
+import type { LocationEntity } from '@/model/location_entity';
+import type { Result } from '@/net/result';
+import { logI } from '@/util/log';
+import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import { PARAGRAPH_IMAGE, PARAGRAPH_TEXT, type Paragraph } from '@/widget/post_type_item/paragraph_item';
+
+/** What a stored paragraph list gives a one-text form (catch record, order show). */
+export interface TextAndPictures {
+  description: string;
+  pictures: string[];
+}
+
+/**
+ * The first text paragraph is the description and every picture paragraph a picture, in order;
+ * further text paragraphs have no field on these forms and are left out.
+ */
+export function textAndPictures(paragraphs: readonly { content?: string | null; type?: number | null }[] | null | undefined): TextAndPictures {
+  let description: string | undefined;
+  const pictures: string[] = [];
+  for (const p of paragraphs ?? []) {
+    const content = p.content ?? '';
+    if (p.type === PARAGRAPH_TEXT) description ??= content;
+    else if (p.type === PARAGRAPH_IMAGE && content !== '') pictures.push(content);
+  }
+  return { description: description ?? '', pictures };
+}
+
+/** The paragraphs of a one-text form: the description, then each picture. */
+export function formParagraphs(description: string, pictures: readonly string[]): Paragraph[] {
+  return [{ content: description, type: PARAGRAPH_TEXT }, ...pictures.filter((u) => u !== '').map((u) => ({ content: u, type: PARAGRAPH_IMAGE }))];
+}
+
+/** The place fields of a new post: the stored fix's, or empty texts without one. */
+export function locationFields(fix: LocationEntity | undefined): { location: string; longitude: string; latitude: string; adCode: string } {
+  const coordinate = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+  return {
+    location: fix?.address ?? '',
+    longitude: coordinate(fix?.longitude),
+    latitude: coordinate(fix?.latitude),
+    adCode: fix?.adCode ?? '',
+  };
+}
+
+export const UPLOADING = '图片上传中，请稍候';
+export const UPLOAD_FAILED = '有图片上传失败，请重试或删除';
+
+/** Why the pictures cannot be sent yet: one is still uploading or failed; nothing when all carry a link. */
+export function uploadRefusal(models: readonly AssetUploadModel[]): string | undefined {
+  if (models.some((m) => m.url === undefined)) return UPLOADING;
+  if (models.some((m) => m.url === '')) return UPLOAD_FAILED;
+  return undefined;
+}
+
+/**
+ * Sends a save under the loading overlay: the success toast and the answer on code 200, the failure
+ * toast on any other code or when no answer came (the form keeps what was typed).
+ */
+export async function sendPost<T>(send: () => Promise<Result<T>>, okText: string, failText: string): Promise<Result<T> | undefined> {
+  LoadingOverlay.show();
+  try {
+    const result = await send();
+    LoadingOverlay.dismiss();
+    if (result.code !== 200) {
+      showToast(failText);
+      return undefined;
+    }
+    showToast(okText);
+    return result;
+  } catch (e) {
+    LoadingOverlay.dismiss();
+    logI(e);
+    showToast(failText);
+    return undefined;
+  }
+}
+
+/** The new post's id from a save answer (`data` {"id"}). */
+export function savedId(data: unknown): string {
+  if (typeof data !== 'object' || data === null) return '';
+  const id = (data as Record<string, unknown>).id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** The state of an edit form's prefill: saving waits for "done". */
+export type PrefillState = 'none' | 'loading' | 'done' | 'failed';
+
+export const PREFILL_LOADING = '正在加载，请稍候';
+export const PREFILL_FAILED = '加载失败，无法修改';
+
+/**
+ * A form's submit: nothing while one is under way, the refusal as a toast, else `send` with the
+ * form's `submitting` flag set until it ends.
+ */
+export async function submitOnce(form: { submitting: boolean }, refusal: string | undefined, send: () => Promise<void>): Promise<void> {
+  if (form.submitting) return;
+  if (refusal) {
+    showToast(refusal);
+    return;
+  }
+  runInAction(() => (form.submitting = true));
+  try {
+    await send();
+  } finally {
+    runInAction(() => (form.submitting = false));
+  }
+}

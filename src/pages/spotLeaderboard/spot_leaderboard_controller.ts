@@ -1,0 +1,19 @@
+import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
+import type { Result } from '@/net/result';
+import { LeaderboardController, WEIGHT, type RankKind } from '@/widget/leaderboard/leaderboard_controller';
+
+/** A group of catch records of one spot's ranking. */
+export type SpotRecordGroup = readonly unknown[];
+
+/** The heaviest and longest catches of one spot, in groups. */
+export class SpotLeaderboardController extends LeaderboardController<SpotRecordGroup> {
+  protected readonly idParameter = 'pointId';
+
+  constructor(private readonly api: SpotDetailApi = SpotDetailApi()) {
+    super();
+  }
+
+  protected request(kind: RankKind, id: string | undefined): Promise<Result<unknown>> {
+    return kind === WEIGHT ? this.api.getSpotWeightRecord(id ?? '') : this.api.getSpotLengthRecord(id ?? '');
+  }
+}

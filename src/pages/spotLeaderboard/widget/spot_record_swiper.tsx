@@ -1,0 +1,45 @@
+import { JumpUtils } from '@/util/jump_util';
+import { StackedCardSwiper } from '@/widget/card_deck/stacked_card_swiper';
+import { WEIGHT, type RankKind } from '@/widget/leaderboard/leaderboard_controller';
+import { RecordCard, RecordLine } from '@/widget/leaderboard/record_card';
+import { recordText } from '@/widget/leaderboard/record_text';
+import type { SpotRecordGroup } from '../spot_leaderboard_controller';
+import styles from './spot_record_swiper.module.css';
+
+function SpotCard({ record, index, kind }: { record: unknown; index: number; kind: RankKind }) {
+  return (
+    <RecordCard record={record} index={index}>
+      {kind === WEIGHT ? (
+        <RecordLine icon="SpotWeight.png" text={`${recordText(record, 'weight')}Kg`} />
+      ) : (
+        <RecordLine icon="SpotLength.png" text={`${recordText(record, 'length')}CM`} />
+      )}
+      <RecordLine icon="spotLeaderboardFish.png" text={recordText(record, 'fishName')} />
+    </RecordCard>
+  );
+}
+
+/** One group as a deck of cards numbered from 1; a tap opens the catch post. */
+export function SpotRecordSwiper({ group, kind }: { group: SpotRecordGroup; kind: RankKind }) {
+  return (
+    <div className={styles.box} data-testid="spot-record-swiper">
+      <StackedCardSwiper
+        count={group.length}
+        height={180}
+        buildCard={(i) => <SpotCard record={group[i]} index={i} kind={kind} />}
+        onTap={(i) => JumpUtils.goBlogDetail(recordText(group[i], 'recordCollId'))}
+      />
+    </div>
+  );
+}
+
+/** Every group of a ranking, top to bottom. */
+export function SpotLeaderBoardList({ groups, kind }: { groups: readonly SpotRecordGroup[]; kind: RankKind }) {
+  return (
+    <div className={styles.list}>
+      {groups.map((group, i) => (
+        <SpotRecordSwiper key={i} group={Array.isArray(group) ? group : []} kind={kind} />
+      ))}
+    </div>
+  );
+}

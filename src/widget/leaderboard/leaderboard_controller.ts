@@ -1,0 +1,86 @@
+import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '@/base/base_controller';
+import { isOk, type Result } from '@/net/result';
+import { logI } from '@/util/log';
+
+/** 0 the weight ranking, 1 the length ranking. */
+export type RankKind = 0 | 1;
+export const WEIGHT: RankKind = 0;
+export const LENGTH: RankKind = 1;
+
+/** The title's opacity for the header's scroll offset: offset / (header − 60), at most 1. */
+export function titleOpacityFor(offset: number, headerHeight: number): number {
+  const ratio = offset / (headerHeight - 60);
+  return ratio < 1 ? Math.max(0, ratio) : 1;
+}
+
+/** The title's alpha channel for an opacity. */
+export const titleAlpha = (opacity: number): number => Math.trunc(opacity * 255);
+
+/**
+ * A leaderboard of one spot or species: the weight and the length ranking, each loaded once per
+ * visit and replaced only by a successful answer, and the title fade of the header.
+ */
+export abstract class LeaderboardController<R> extends BaseController {
+  id: string | undefined = undefined;
+  weightRecord: readonly R[] = [];
+  lengthRecord: readonly R[] = [];
+  readonly headerHeight = 200;
+  titleOpacity = 0;
+
+  /** The route parameter that names the spot or species. */
+  protected abstract readonly idParameter: string;
+  protected abstract request(kind: RankKind, id: string | undefined): Promise<Result<unknown>>;
+
+  constructor() {
+    super();
+    makeObservable<LeaderboardController<R>, 'setRecord'>(this, {
+      weightRecord: observable.ref,
+      lengthRecord: observable.ref,
+      titleOpacity: observable,
+      isShowTitle: action,
+      setRecord: action,
+    });
+  }
+
+  override init(): void {
+    this.id = this.parameters[this.idParameter];
+  }
+
+  override initData(): void {
+    void this.getWeightList();
+    void this.getLengthList();
+  }
+
+  getWeightList(): Promise<void> {
+    return this.load(WEIGHT);
+  }
+
+  getLengthList(): Promise<void> {
+    return this.load(LENGTH);
+  }
+
+  isShowTitle(offset: number): void {
+    this.titleOpacity = titleOpacityFor(offset, this.headerHeight);
+  }
+
+  records(kind: RankKind): readonly R[] {
+    return kind === WEIGHT ? this.weightRecord : this.lengthRecord;
+  }
+
+  private async load(kind: RankKind): Promise<void> {
+    try {
+      const result = await this.request(kind, this.id);
+      if (this.isClosed || !isOk(result)) return;
+      if (Array.isArray(result.data)) this.setRecord(kind, result.data as R[]);
+      else logI(`leaderboard ${kind}: the answer is not a list`);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  private setRecord(kind: RankKind, list: readonly R[]): void {
+    if (kind === WEIGHT) this.weightRecord = list;
+    else this.lengthRecord = list;
+  }
+}
