@@ -205,7 +205,9 @@ test('a post with a picture inserted mid-text, under a topic, with its place', a
   const result = top(page, '/app/postPublishResultPage');
   await expect(result.getByText('发布成功', { exact: true })).toBeVisible();
   expect(await fw(page, (f) => f.router.current.parameters.type)).toBe('2');
-  await expect(result.getByRole('button', { name: '分享' })).toBeVisible();
+  // The browser has no WeChat: the share says so.
+  await result.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('请安装微信')).toBeVisible();
   await settle(page);
   await shot(page, 'result-post');
 

@@ -15,7 +15,12 @@ export const blogSharePath = (id: string) => `type=blogDetail&&id=${id}`;
 
 const Share = observer(function Share({ c }: { c: PostPublishResultController }) {
   const id = c.id ?? '';
-  const look = <div className={styles.button}>分享</div>;
+  // The share trigger lays no control of its own around its child.
+  const look = (
+    <button type="button" className={styles.button}>
+      分享
+    </button>
+  );
   if (c.type === '1') return <ShareButton shareType="image" imageType="collRrd" id={id} child={look} />;
   const post = c.blogDetail;
   // The card names the author and quotes the post: both come with the detail.
