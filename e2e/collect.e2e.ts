@@ -185,6 +185,9 @@ test('my targets list by state, "去完成" opens the catch form route and the a
   });
   await ongoing.getByRole('button', { name: '去完成' }).first().click();
   expect(await opened).toBe('/app/fishAddPage?targetId=6101');
+  await expect(route(page, '/app/fishAddPage')).toBeVisible();
+  await page.evaluate(() => (window as any).__voska.router.back());
+  await expect(route(page, '/app/fishAddPage')).toHaveCount(0);
 
   await targets.getByRole('button', { name: '设定目标' }).click();
   const form = page.getByRole('form', { name: '设置目标' });
