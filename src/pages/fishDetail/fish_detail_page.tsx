@@ -1,32 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Button } from 'antd-mobile';
 import { BaseCommonView } from '@/base/base_view';
-import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
-import { SpotDetailBar } from '../spotDetail/widget/spot_detail_bar';
 import { FishDetailBinding } from './fish_detail_bindings';
 import { FishDetailController } from './fish_detail_controller';
 import { FishTabViewPage } from './widget/fish_tab_view_page';
+import { DetailFirstLoad } from '../spotDetail/widget/detail_first_load';
 import styles from './fish_detail_page.module.css';
 
-/** Before the first good detail: the bar with its back arrow over a loading or a retry state. */
+/** The shared first-load view, watching the controller's load state. */
 const FirstLoad = observer(function FirstLoad({ c }: { c: FishDetailController }) {
-  return (
-    <div className={styles.first}>
-      <SpotDetailBar title="" opacity={1} />
-      <div className={styles.state}>
-        {c.load === 'failed' ? (
-          <>
-            <span>加载失败~</span>
-            <Button size="small" color="primary" fill="outline" onClick={() => c.retry()}>
-              重新加载
-            </Button>
-          </>
-        ) : (
-          <LoadingStatus height={200} />
-        )}
-      </div>
-    </div>
-  );
+  return <DetailFirstLoad failed={c.load === 'failed'} onRetry={() => c.retry()} />;
 });
 
 /** "/app/fishDetail": one fish species. */

@@ -1,34 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Button } from 'antd-mobile';
 import { BaseCommonView } from '@/base/base_view';
 import { ImageItem } from '@/widget/post_type_item/base_item';
 import { AssetUploadButton } from '@/widget/image_upload/asset_upload_button';
-import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { SpotDetailBinding } from './spot_detail_bindings';
 import { SpotDetailController } from './spot_detail_controller';
-import { SpotDetailBar } from './widget/spot_detail_bar';
 import { SpotTabViewPage } from './widget/spot_tab_view_page';
+import { DetailFirstLoad } from './widget/detail_first_load';
 import styles from './spot_detail_page.module.css';
 
-/** Before the first good detail: the bar with its back arrow over a loading or a retry state. */
+/** The shared first-load view, watching the controller's load state. */
 const FirstLoad = observer(function FirstLoad({ c }: { c: SpotDetailController }) {
-  return (
-    <div className={styles.first}>
-      <SpotDetailBar title="" opacity={1} />
-      <div className={styles.state}>
-        {c.load === 'failed' ? (
-          <>
-            <span>加载失败~</span>
-            <Button size="small" color="primary" fill="outline" onClick={() => c.retry()}>
-              重新加载
-            </Button>
-          </>
-        ) : (
-          <LoadingStatus height={200} />
-        )}
-      </div>
-    </div>
-  );
+  return <DetailFirstLoad failed={c.load === 'failed'} onRetry={() => c.retry()} />;
 });
 
 /** The hidden upload tile of the picture waiting to go to the spot. */

@@ -1,29 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/framework';
-import { h } from '@/framework/screen';
 import type { FishSpotModel } from '@/api/fishDetail/fish_spot_model';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
 import { BaseTabScrollView } from '@/base/base_tab_list_view';
-import { JumpUtils } from '@/util/jump_util';
-import { BlogCard } from '@/widget/blog_card_widget';
+import { PostRow } from '@/pages/main/tabpage/circle/widget/post_row';
 import { EmptyView } from '@/widget/empty/empty_view';
-import { ImageSwiper } from '@/widget/image_swiper/image_swiper_widget';
-import { NestedScrollView } from '@/widget/nested_scroll/nested_scroll_view';
 import { SafeHtmlFrame } from '@/widget/safe_html/safe_html_view';
 import { FISH_COMMENT } from '@/widget/spot_comment/comment_owner';
 import { SpotCommentCard } from '@/widget/spot_comment/spot_comment_card';
 import { SpotCommentList } from '@/widget/spot_comment/spot_comment_list';
-import { CustomTabBarViewPage } from '@/widget/tabbar/custom_tab_bar_view_page';
-import { SpotDetailBar } from '../../spotDetail/widget/spot_detail_bar';
+import { DetailTabFrame } from '../../spotDetail/widget/detail_tab_frame';
 import { FishDetailController, INTRODUCTION_CLASS, INTRODUCTION_CSS } from '../fish_detail_controller';
 import { FishBlogListController, FishCommentListController, FishSpotContentController } from '../fish_tab_controllers';
 import { FishDetailMsg } from './fish_detail_msg';
 import { FishSpotList } from './fish_spot_list';
 import styles from './fish_tabs.module.css';
 
-const PINNED = 'calc(var(--status-bar-height) + var(--voska-toolbar-height))';
 const TABS = ['评价', '帖子', '钓点', '简介'];
 
 function buildCommentListItem(c: FishDetailController) {
@@ -53,32 +47,7 @@ function buildCommentListItem(c: FishDetailController) {
 }
 
 function buildBlogListItem(_index: number, _status: string, r: CircleListModel): ReactNode {
-  return (
-    <div className={styles.blogRow} onClick={() => JumpUtils.goBlogDetail(r.id)} data-testid="fish-blog">
-      <BlogCard
-        avatar={r.avatar}
-        userName={r.userName}
-        userTitle={r.userTitleEntity?.title ?? ''}
-        userId={r.userId}
-        badgeIcons={r.badgeIcons}
-        firstGraph={r.firstGraph}
-        photos={r.photos}
-        likeCount={r.likeCount}
-        commentCount={r.commentCount}
-        categoryName={r.categoryName}
-        blogItemId={r.collCategoryId}
-        blogId={r.id}
-        collectionTime={r.collectionTime}
-        cityName={r.cityName}
-        distance={r.distance}
-        lables={r.lables}
-        rewardCoin={r.rewardCoin}
-        topicClickable
-        ownerMode={0}
-        status={r.status}
-      />
-    </div>
-  );
+  return <PostRow record={r} topicOpens="topic" className={styles.blogRow} testId="fish-blog" />;
 }
 
 function buildSpotListItem(_index: number, _status: string, r: FishSpotModel): ReactNode {
@@ -123,33 +92,22 @@ const Introduction = observer(function Introduction({ c }: { c: FishDetailContro
 /** The body of fish detail: the pictures behind the app bar, the species block, then the four tabs. */
 export const FishTabViewPage = observer(function FishTabViewPage() {
   const c = useController(FishDetailController);
-  const header = (
-    <>
-      <div className={styles.flexible} style={{ height: h(200) }}>
-        {c.swiperList.length ? <ImageSwiper height={h(200)} images={c.swiperList} /> : null}
-      </div>
-      <FishDetailMsg controller={c} />
-    </>
-  );
-  const body = (
-    <div className={styles.tabBody}>
-      <CustomTabBarViewPage
-        tabs={TABS}
-        labelStyle={{ fontSize: 18, fontWeight: 700 }}
-        unselectedLabelStyle={{ fontSize: 18, fontWeight: 700 }}
-        tabViews={[
-          <BaseTabScrollView key="comment" controller={FishCommentListController} status="comment" itemBuilder={buildCommentListItem(c)} headerWidget={<CommentHeader c={c} />} />,
-          <BaseTabScrollView key="blog" controller={FishBlogListController} status="blog" itemBuilder={buildBlogListItem} />,
-          <BaseTabScrollView key="spot" controller={FishSpotContentController} status="spot" itemBuilder={buildSpotListItem} />,
-          <Introduction key="introduction" c={c} />,
-        ]}
-      />
-    </div>
-  );
   return (
-    <div className={styles.page} data-testid="fish-tab-view">
-      <NestedScrollView header={header} pinnedHeight={PINNED} body={body} onScroll={(offset) => c.isShowTitle(offset)} />
-      <SpotDetailBar title={c.fishDetail.fishName ?? ''} opacity={c.titleOpacity} />
-    </div>
+    <DetailTabFrame
+      testId="fish-tab-view"
+      swiperList={c.swiperList}
+      msg={<FishDetailMsg controller={c} />}
+      tabs={TABS}
+      unselectedLabelStyle={{ fontSize: 18, fontWeight: 700 }}
+      tabViews={[
+        <BaseTabScrollView key="comment" controller={FishCommentListController} status="comment" itemBuilder={buildCommentListItem(c)} headerWidget={<CommentHeader c={c} />} />,
+        <BaseTabScrollView key="blog" controller={FishBlogListController} status="blog" itemBuilder={buildBlogListItem} />,
+        <BaseTabScrollView key="spot" controller={FishSpotContentController} status="spot" itemBuilder={buildSpotListItem} />,
+        <Introduction key="introduction" c={c} />,
+      ]}
+      title={c.fishDetail.fishName ?? ''}
+      titleOpacity={c.titleOpacity}
+      onScroll={(offset) => c.isShowTitle(offset)}
+    />
   );
 });

@@ -12,12 +12,22 @@ export interface PostRowProps {
   topicOpens: 'topic' | 'post';
   /** 0 plain, 1 the owner's card with its menu and review stamp. */
   ownerMode?: 0 | 1;
+  className?: string;
+  testId?: string;
+  /** Marks the row as a button that takes focus. */
+  focusable?: boolean;
 }
 
 /** One post of a community list; a tap outside the card's own controls opens the post. */
-export const PostRow = observer(function PostRow({ record: r, topicOpens, ownerMode = 0 }: PostRowProps) {
+export const PostRow = observer(function PostRow({ record: r, topicOpens, ownerMode = 0, className, testId, focusable }: PostRowProps) {
   return (
-    <div onClick={() => JumpUtils.goBlogDetail(r.id)}>
+    <div
+      className={className}
+      role={focusable ? 'button' : undefined}
+      tabIndex={focusable ? 0 : undefined}
+      onClick={() => JumpUtils.goBlogDetail(r.id)}
+      data-testid={testId}
+    >
       <BlogCard
         avatar={r.avatar}
         userName={r.userName}
