@@ -1,29 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startToMain, fillSmsLogin, fw } from './helpers';
 
-type Fw = any;
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
 const settle = (page: Page) => page.waitForTimeout(450);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/publish-${name}.png` });
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-}
-
 /** Logs in through the community tab and the SMS login; the tab stays open. */
 async function logIn(page: Page) {
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '钓友圈' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await fillSmsLogin(page);
   await expect(page.getByTestId('circle-page')).toBeVisible();
   await expect.poll(() => fw(page, (f) => f.DialogHost.items.length)).toBeGreaterThan(0);
   await fw(page, (f) => f.DialogHost.dismissAll());
@@ -80,7 +68,7 @@ async function pullDown(page: Page) {
 
 test('a catch record: pictures, species and spot picked, published, shown in the feed, then edited', async ({ page }) => {
   test.setTimeout(90_000);
-  await start(page);
+  await startToMain(page);
   await logIn(page);
   const form = await openFromMenu(page, '鱼获', '/app/fishAddPage');
   await expect(form.getByText('发布', { exact: true }).first()).toBeVisible();
@@ -168,7 +156,7 @@ test('a catch record: pictures, species and spot picked, published, shown in the
 
 test('a post with a picture inserted mid-text, under a topic, with its place', async ({ page }) => {
   test.setTimeout(60_000);
-  await start(page);
+  await startToMain(page);
   await logIn(page);
   const form = await openFromMenu(page, '发帖', '/app/postAddPage');
   await expect(form.getByText('图文', { exact: true }).first()).toBeVisible();
@@ -242,7 +230,7 @@ test('a post with a picture inserted mid-text, under a topic, with its place', a
 
 test('an order show from the menu, and the result screen leading to a new catch record', async ({ page }) => {
   test.setTimeout(60_000);
-  await start(page);
+  await startToMain(page);
   await logIn(page);
   const form = await openFromMenu(page, '晒单', '/app/postOderPage');
   await expect(form.getByText('晒单', { exact: true }).first()).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchPress, touchLift } from './helpers';
 
 /** Lets slides (300 ms) and fades finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -32,13 +33,8 @@ async function startLoggedIn(page: Page, first: string) {
 /** A vertical drag through the browser's touch input, from y `from` to y `to`. */
 async function dragUp(page: Page, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 180, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 10) });
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchPress(cdp, { x: 180, y: from }, { x: 180, y: to }, 10, 30);
+  await touchLift(cdp);
   await cdp.detach();
 }
 
