@@ -37,3 +37,21 @@ export async function touchPress(cdp: CDPSession, from: Point, to: Point, steps:
 
 /** Lifts the finger of `touchPress`. */
 export const touchLift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+/** A small picture made in the browser: a coloured 64x48 square as JPEG or PNG bytes. */
+export async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg') {
+  const bytes = await page.evaluate(
+    async ([c, t]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = c;
+      ctx.fillRect(0, 0, 64, 48);
+      const blob: Blob = await new Promise((r) => canvas.toBlob((b) => r(b!), t, 0.9));
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    },
+    [colour, type],
+  );
+  return { name, mimeType: type, buffer: Buffer.from(bytes) };
+}
