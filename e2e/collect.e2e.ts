@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { startToMain, fillSmsLogin, touchPress, touchLift } from './helpers';
 
 /** The framework module the fixture build puts on `window.__voska`. */
 type Fw = any;
@@ -19,20 +20,9 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longi
 
 const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
 
-async function startToMain(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-}
-
 /** The SMS login of the fixture build, from its page. */
 async function smsLogin(page: Page) {
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await fillSmsLogin(page);
   // The home tab offers to bind WeChat after a login.
   await expect(page.getByText('前往绑定微信号')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).click();
@@ -55,13 +45,8 @@ async function publishCatches(page: Page, pointId: string) {
 
 /** A one-finger drag through the browser's own touch input. */
 async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps) });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchPress(cdp, from, to, steps, 16);
+  await touchLift(cdp);
 }
 
 test('the collection tab shrinks its cover and fades its bar in; "更多" logs in to the full ranking with the own row', async ({ page }) => {

@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startToMain, fillSmsLogin, fw } from './helpers';
 
-type Fw = any;
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
 const settle = (page: Page) => page.waitForTimeout(450);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/community-${name}.png` });
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
-
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-}
 
 async function openCircle(page: Page) {
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '钓友圈' }).click();
@@ -21,11 +13,7 @@ async function openCircle(page: Page) {
 /** Logs in through the community tab's own button and the SMS login. */
 async function logInFromCircle(page: Page) {
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await fillSmsLogin(page);
   await expect(page.getByTestId('circle-page')).toBeVisible();
   // The home tab offers the WeChat binding after a login; it is not what these walks look at.
   await expect.poll(() => fw(page, (f) => f.DialogHost.items.length)).toBeGreaterThan(0);
@@ -33,7 +21,7 @@ async function logInFromCircle(page: Page) {
 }
 
 test('the community tab: logged out, then logged in with topics, notices and the lists', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await openCircle(page);
   await expect(page.getByTestId('circle-no-login')).toBeVisible();
   await expect(page.getByText('赶紧登录“鱼”乐一下！')).toBeVisible();
@@ -63,7 +51,7 @@ test('the community tab: logged out, then logged in with topics, notices and the
 });
 
 test('post detail: the post, a like, a comment and the reply sheet', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await openCircle(page);
   await logInFromCircle(page);
   const first = page.getByRole('article').first();
@@ -110,7 +98,7 @@ test('post detail: the post, a like, a comment and the reply sheet', async ({ pa
 });
 
 test('the feed loads more as it scrolls, keeps each tab, and opens a topic page', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await openCircle(page);
   await logInFromCircle(page);
   const scroll = page.getByTestId('community-scroll');
@@ -149,7 +137,7 @@ test('the feed loads more as it scrolls, keeps each tab, and opens a topic page'
 });
 
 test('a user home with its spot kinds, and my posts with both filters', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await openCircle(page);
   await logInFromCircle(page);
   await page.getByRole('article').first().getByRole('button', { name: '用户主页' }).click();

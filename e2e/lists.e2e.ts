@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { touchPress, touchLift } from './helpers';
 
 /** Lets slides (300 ms) and fades finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -33,17 +34,8 @@ const rows = (page: Page) => list(page).getByTestId('row');
 const footer = (page: Page) => list(page).getByTestId('list-footer');
 
 /** A one-finger drag through the browser's own touch input. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-}
-const lift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+const drag = (cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) => touchPress(cdp, from, to, steps, 16);
+const lift = touchLift;
 
 /** Scrolls the visible list to its bottom. */
 async function scrollToBottom(page: Page) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fillSmsLogin } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -38,11 +39,7 @@ async function pickPicture(page: Page, name: string, colour: string) {
 }
 
 async function smsLogin(page: Page) {
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await fillSmsLogin(page);
 }
 
 test('the profile tab: guest view, login, cover, settings, customer service, profile editing, logout', async ({ page }) => {

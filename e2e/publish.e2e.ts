@@ -1,29 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startToMain, fillSmsLogin, fw, makePicture } from './helpers';
 
-type Fw = any;
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
 const settle = (page: Page) => page.waitForTimeout(450);
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/publish-${name}.png` });
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-}
-
 /** Logs in through the community tab and the SMS login; the tab stays open. */
 async function logIn(page: Page) {
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '钓友圈' }).click();
   await page.getByRole('button', { name: '立即登录' }).click();
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await fillSmsLogin(page);
   await expect(page.getByTestId('circle-page')).toBeVisible();
   await expect.poll(() => fw(page, (f) => f.DialogHost.items.length)).toBeGreaterThan(0);
   await fw(page, (f) => f.DialogHost.dismissAll());
@@ -37,23 +25,8 @@ async function openFromMenu(page: Page, entry: string, route: string) {
   return top(page, route);
 }
 
-/** A small coloured picture made in the browser. */
-async function picture(page: Page, name: string, colour: string) {
-  const bytes = await page.evaluate(async (c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = c;
-    ctx.fillRect(0, 0, 64, 48);
-    const blob: Blob = await new Promise((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, colour);
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
-}
-
 /** Taps `add`, chooses the files through the library's file chooser and confirms the picker. */
-async function pickPictures(page: Page, add: () => Promise<void>, files: Awaited<ReturnType<typeof picture>>[], max: number) {
+async function pickPictures(page: Page, add: () => Promise<void>, files: Awaited<ReturnType<typeof makePicture>>[], max: number) {
   await add();
   const picker = page.getByTestId('photo-picker');
   await expect(picker).toBeVisible();
@@ -80,7 +53,7 @@ async function pullDown(page: Page) {
 
 test('a catch record: pictures, species and spot picked, published, shown in the feed, then edited', async ({ page }) => {
   test.setTimeout(90_000);
-  await start(page);
+  await startToMain(page);
   await logIn(page);
   const form = await openFromMenu(page, '鱼获', '/app/fishAddPage');
   await expect(form.getByText('发布', { exact: true }).first()).toBeVisible();
@@ -92,7 +65,7 @@ test('a catch record: pictures, species and spot picked, published, shown in the
 
   await form.getByRole('textbox', { name: '描述' }).fill('滴水湖早口，翘嘴连竿');
   await expect(form.getByText('10/200')).toBeVisible();
-  await pickPictures(page, () => form.getByRole('button', { name: '添加图片' }).click(), [await picture(page, 'a.jpg', '#1e88e5'), await picture(page, 'b.jpg', '#43a047')], 9);
+  await pickPictures(page, () => form.getByRole('button', { name: '添加图片' }).click(), [await makePicture(page, 'a.jpg', '#1e88e5'), await makePicture(page, 'b.jpg', '#43a047')], 9);
   await expect(form.locator('[data-testid="upload-tile"][data-uploaded="true"]')).toHaveCount(2);
 
   await form.getByRole('button', { name: '鱼种' }).click();
@@ -149,7 +122,7 @@ test('a catch record: pictures, species and spot picked, published, shown in the
   await expect(edit.getByRole('button', { name: '钓点' })).not.toContainText('请选择钓点');
   await edit.getByTestId('edit-image').first().getByRole('button', { name: '删除图片' }).click();
   await expect(edit.getByTestId('edit-image')).toHaveCount(1);
-  await pickPictures(page, () => edit.getByRole('button', { name: '添加图片' }).click(), [await picture(page, 'c.jpg', '#e53935')], 1);
+  await pickPictures(page, () => edit.getByRole('button', { name: '添加图片' }).click(), [await makePicture(page, 'c.jpg', '#e53935')], 1);
   await expect(edit.getByTestId('edit-image')).toHaveCount(2);
   await edit.getByRole('textbox', { name: '描述' }).fill('滴水湖早口，翘嘴连竿，又补了一条');
   await settle(page);
@@ -168,7 +141,7 @@ test('a catch record: pictures, species and spot picked, published, shown in the
 
 test('a post with a picture inserted mid-text, under a topic, with its place', async ({ page }) => {
   test.setTimeout(60_000);
-  await start(page);
+  await startToMain(page);
   await logIn(page);
   const form = await openFromMenu(page, '发帖', '/app/postAddPage');
   await expect(form.getByText('图文', { exact: true }).first()).toBeVisible();
@@ -178,7 +151,7 @@ test('a post with a picture inserted mid-text, under a topic, with its place', a
   // The caret goes back between "钓点" and "雾很大".
   await first.press('End');
   for (let i = 0; i < 3; i++) await first.press('ArrowLeft');
-  await pickPictures(page, () => form.getByRole('button', { name: '插入图片' }).click(), [await picture(page, 'fog.jpg', '#90a4ae')], 1);
+  await pickPictures(page, () => form.getByRole('button', { name: '插入图片' }).click(), [await makePicture(page, 'fog.jpg', '#90a4ae')], 1);
 
   await expect(form.getByRole('textbox', { name: '文字1' })).toHaveValue('凌晨出发到了钓点');
   await expect(form.getByTestId('post-picture')).toHaveCount(1);
@@ -242,7 +215,7 @@ test('a post with a picture inserted mid-text, under a topic, with its place', a
 
 test('an order show from the menu, and the result screen leading to a new catch record', async ({ page }) => {
   test.setTimeout(60_000);
-  await start(page);
+  await startToMain(page);
   await logIn(page);
   const form = await openFromMenu(page, '晒单', '/app/postOderPage');
   await expect(form.getByText('晒单', { exact: true }).first()).toBeVisible();
@@ -250,7 +223,7 @@ test('an order show from the menu, and the result screen leading to a new catch 
   await form.getByRole('textbox', { name: '描述' }).fill('鱼币换的浮漂到了，夜光很亮');
   await form.getByRole('button', { name: '发布', exact: true }).click();
   await expect(page.getByText('请上传图片')).toBeVisible();
-  await pickPictures(page, () => form.getByRole('button', { name: '添加图片' }).click(), [await picture(page, 'float.jpg', '#fdd835')], 9);
+  await pickPictures(page, () => form.getByRole('button', { name: '添加图片' }).click(), [await makePicture(page, 'float.jpg', '#fdd835')], 9);
   await expect(form.locator('[data-testid="upload-tile"][data-uploaded="true"]')).toHaveCount(1);
   await settle(page);
   await shot(page, 'order-filled');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startToMain, fillSmsLogin } from './helpers';
 
 /** Lets slides (300 ms) finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -7,13 +8,6 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longi
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
 
-async function start(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-}
-
 async function open(page: Page, route: string) {
   // toNamed settles only when the route leaves: do not wait for it.
   await page.evaluate((r) => void (window as any).__voska.router.toNamed(r), route);
@@ -21,7 +15,7 @@ async function open(page: Page, route: string) {
 }
 
 test('catalogue: hot row, tag chips, letters with the index bar', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await open(page, '/app/fishSpecies');
   const cat = top(page, '/app/fishSpecies');
   await expect(cat.getByText('热门搜索')).toBeVisible();
@@ -40,7 +34,7 @@ test('catalogue: hot row, tag chips, letters with the index bar', async ({ page 
 });
 
 test('search -> results -> fish detail with each tab', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await open(page, '/app/fishSpecies');
   await top(page, '/app/fishSpecies').getByRole('button', { name: '请输入鱼类名称或别名' }).click();
   const search = top(page, '/app/fishSpeciesSearch');
@@ -87,11 +81,7 @@ test('search -> results -> fish detail with each tab', async ({ page }) => {
 /** Through the SMS login that the guard of `route` opens; lands on `route`. */
 async function loginTo(page: Page, route: string) {
   await page.evaluate((r) => void (window as any).__voska.router.toNamed(r), route);
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  await fillSmsLogin(page);
   await expect(top(page, route)).toBeVisible();
   // The home tab, reloaded for the new login, offers to bind WeChat once.
   const bind = page.getByRole('dialog').filter({ hasText: '前往绑定微信号' });
@@ -116,7 +106,7 @@ async function picture(page: Page) {
 }
 
 test('species feedback: the form keeps its name until the report is sent, which lands on 审核中', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await loginTo(page, '/app/fishFeedbackPage');
   const fb = top(page, '/app/fishFeedbackPage');
   await expect(fb.getByRole('tab', { name: '审核中' })).toBeVisible();
@@ -152,7 +142,7 @@ test('species feedback: the form keeps its name until the report is sent, which 
 });
 
 test('the target dialog picks a species through the catalogue and comes back with it', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await loginTo(page, '/app/fishFeedbackPage');
   await page.evaluate(() => (window as any).__voska.router.back());
   await page.getByTestId('home-target').getByRole('button', { name: '设置目标' }).click();
@@ -173,7 +163,7 @@ test('the target dialog picks a species through the catalogue and comes back wit
 });
 
 test('fish detail shows its bar with back and a retry when the species cannot be loaded', async ({ page }) => {
-  await start(page);
+  await startToMain(page);
   await open(page, '/app/fishDetail?id=1');
   const detail = top(page, '/app/fishDetail');
   await expect(detail.getByText('加载失败~')).toBeVisible();

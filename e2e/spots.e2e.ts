@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchPress, touchLift, makePicture } from './helpers';
 
 /** Lets slides (300 ms) and fades finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -32,29 +33,9 @@ async function startLoggedIn(page: Page, first: string) {
 /** A vertical drag through the browser's touch input, from y `from` to y `to`. */
 async function dragUp(page: Page, from: number, to: number) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: 180, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from + ((to - from) * i) / 10) });
-    await new Promise((r) => setTimeout(r, 30));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchPress(cdp, { x: 180, y: from }, { x: 180, y: to }, 10, 30);
+  await touchLift(cdp);
   await cdp.detach();
-}
-
-/** A small picture made in the browser. */
-async function makePicture(page: Page, name: string, colour: string) {
-  const bytes = await page.evaluate(async (c) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 64;
-    canvas.height = 48;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = c;
-    ctx.fillRect(0, 0, 64, 48);
-    const blob: Blob = await new Promise((r) => canvas.toBlob((b) => r(b!), 'image/jpeg', 0.9));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  }, colour);
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(bytes) };
 }
 
 /** Picks pictures through the photo picker sheet. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { makePicture } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -27,24 +28,6 @@ async function swipeLeft(page: Page, y = 406) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
   await page.waitForTimeout(500);
-}
-
-/** A small picture made in the browser: a coloured square as JPEG or PNG bytes. */
-async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg') {
-  const bytes = await page.evaluate(
-    async ([c, t]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 48;
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = c;
-      ctx.fillRect(0, 0, 64, 48);
-      const blob: Blob = await new Promise((r) => canvas.toBlob((b) => r(b!), t, 0.9));
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    },
-    [colour, type],
-  );
-  return { name, mimeType: type, buffer: Buffer.from(bytes) };
 }
 
 test('pictures picked, uploaded, one failing and retried, one deleted', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { touchPress, touchLift } from './helpers';
 
 /** Lets slides (300 ms) and fades finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
@@ -106,17 +107,10 @@ const log = (page: Page) => widgets(page).getByTestId('widget-log');
 /** A one-finger drag through the browser's own touch input. */
 async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
   const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await new Promise((r) => setTimeout(r, 30));
-  }
+  await touchPress(cdp, from, to, steps, 30);
   // Held still a moment, so the wheel stops where it was dragged to instead of flinging on.
   await new Promise((r) => setTimeout(r, 150));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchLift(cdp);
   await cdp.detach();
 }
 

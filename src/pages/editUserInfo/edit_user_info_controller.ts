@@ -8,9 +8,8 @@ import { GlobalEventBus } from '@/event/global_event_bus';
 import { isOk } from '@/net/result';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
 import { SPUtil } from '@/util/shared_preferences';
-import { cameraPhoto, pickerOptions } from '@/widget/image_upload/asset_upload_box_state';
+import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
 
@@ -119,17 +118,12 @@ export class EditUserInfoController extends BaseController {
 
   async addPhoto(): Promise<void> {
     try {
-      if (!(await PermissionUtil.requestStoragePermission())) {
-        logI('授权失败');
-        return;
-      }
-      const assets = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
-      const asset = assets?.[0];
-      if (!asset) {
-        logI('没有添加新图片');
-        return;
-      }
-      if (asset.id === this.lastAssetId) return;
+      const asset = await pickOnePicture(this.library(), {
+        onCamera: () => void this.takePhotoByWechatCamera(),
+        lastId: this.lastAssetId,
+        quietRepeat: true,
+      });
+      if (!asset) return;
       this.lastAssetId = asset.id;
       this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
     } catch (e) {
@@ -139,11 +133,7 @@ export class EditUserInfoController extends BaseController {
 
   async takePhotoByWechatCamera(): Promise<void> {
     try {
-      const library = this.library();
-      const photo = await cameraPhoto(library);
-      if (!photo) return;
-      this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo })));
-      library.closePicker();
+      await takeOnePhoto(this.library(), (photo) => this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo }))));
     } catch (e) {
       logI(`EditUserInfoController ${String(e)}`);
     }

@@ -3,11 +3,10 @@ import { showToast } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
 import { safeUrl } from '@/util/safe_url';
 import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import { cameraPhoto, pickerOptions } from '@/widget/image_upload/asset_upload_box_state';
+import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { uploadRefusal } from './publish_body';
 
@@ -63,20 +62,8 @@ export class FishAddEditController extends BaseController {
       return;
     }
     try {
-      if (!(await PermissionUtil.requestStoragePermission())) {
-        logI('授权失败');
-        return;
-      }
-      const picked = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
-      const asset = picked?.[0];
-      if (!asset) {
-        logI('没有添加新图片');
-        return;
-      }
-      if (asset.id === this.lastPickedId) {
-        showToast('当前图片已存在');
-        return;
-      }
+      const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera(), lastId: this.lastPickedId });
+      if (!asset) return;
       this.lastPickedId = asset.id;
       this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
     } catch (e) {
@@ -86,11 +73,7 @@ export class FishAddEditController extends BaseController {
 
   async takePhotoByWechatCamera(): Promise<void> {
     try {
-      const library = this.library();
-      const photo = await cameraPhoto(library);
-      if (!photo) return;
-      this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo })));
-      library.closePicker();
+      await takeOnePhoto(this.library(), (photo) => this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo }))));
     } catch (e) {
       logI(e);
     }

@@ -12,10 +12,9 @@ import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import { cameraPhoto, pickerOptions } from '@/widget/image_upload/asset_upload_box_state';
+import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
 import { PREFILL_FAILED, PREFILL_LOADING, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState } from './publish_body';
@@ -243,16 +242,8 @@ export class PostAddController extends BaseController {
 
   async addPhoto(): Promise<void> {
     try {
-      if (!(await PermissionUtil.requestStoragePermission())) {
-        logI('授权失败');
-        return;
-      }
-      const picked = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
-      const asset = picked?.[0];
-      if (!asset) {
-        logI('没有添加新图片');
-        return;
-      }
+      const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera() });
+      if (!asset) return;
       this.insertPicture(asset);
     } catch (e) {
       logI(e);
@@ -261,11 +252,7 @@ export class PostAddController extends BaseController {
 
   async takePhotoByWechatCamera(): Promise<void> {
     try {
-      const library = this.library();
-      const photo = await cameraPhoto(library);
-      if (!photo) return;
-      this.insertPicture(photo);
-      library.closePicker();
+      await takeOnePhoto(this.library(), (photo) => this.insertPicture(photo));
     } catch (e) {
       logI(e);
     }

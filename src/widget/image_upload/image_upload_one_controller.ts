@@ -2,13 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { ImageEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { showToast } from '@/framework';
 import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
-import { PermissionUtil } from '@/util/permission_util';
 import { logI } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';
-import { cameraPhoto, pickerOptions } from './asset_upload_box_state';
+import { pickOnePicture, takeOnePhoto } from './pick_one_picture';
 
 /** The single picture uploader's state: the current picture, and the last one uploaded from the library. */
 export class ImageUploadOneController extends BaseController {
@@ -26,20 +24,8 @@ export class ImageUploadOneController extends BaseController {
   /** The view's tap: the picker for one picture with the camera tile. */
   async addPhoto(): Promise<void> {
     try {
-      if (!(await PermissionUtil.requestStoragePermission())) {
-        logI('授权失败');
-        return;
-      }
-      const picked = await this.library().pickAssets(pickerOptions(1, [], () => void this.takePhotoByWechatCamera()));
-      const asset = picked?.[0];
-      if (!asset) {
-        logI('没有添加新图片');
-        return;
-      }
-      if (asset.id === this.lastAssetId) {
-        showToast('当前图片已存在');
-        return;
-      }
+      const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera(), lastId: this.lastAssetId });
+      if (!asset) return;
       this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
     } catch (error) {
       logI(error);
@@ -49,13 +35,11 @@ export class ImageUploadOneController extends BaseController {
   /** The camera tile of the open picker; a photo is never a repeat. */
   async takePhotoByWechatCamera(): Promise<void> {
     try {
-      const library = this.library();
-      const photo = await cameraPhoto(library);
-      if (!photo) return;
-      const model = new AssetUploadModel({ entity: photo });
-      this.photos.add(model);
-      this.insertOne(new ImageItem(model));
-      library.closePicker();
+      await takeOnePhoto(this.library(), (photo) => {
+        const model = new AssetUploadModel({ entity: photo });
+        this.photos.add(model);
+        this.insertOne(new ImageItem(model));
+      });
     } catch (error) {
       logI(error);
     }
