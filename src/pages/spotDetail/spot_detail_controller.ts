@@ -16,7 +16,7 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
-import { showFeedbackDialog } from './widget/feedback_dialog';
+import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 
 /** One feedback entry as the server sends it. */
 export interface FeedbackEntry {

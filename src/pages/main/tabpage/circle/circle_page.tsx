@@ -9,7 +9,7 @@ import { CircleBinding } from './circle_bindings';
 import { CircleController, type CircleTab } from './circle_controller';
 import { CircleAddBtn } from './widget/circle_add_btn';
 import { CircleItemWidget, CircleNoticeWidget } from './widget/circle_header';
-import { POST_ROW_ESTIMATE, PostRow } from './widget/post_row';
+import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
 import styles from './circle_page.module.css';
 
 /** The logged-out view: an invitation to log in. */

@@ -6,7 +6,7 @@ import { Routes } from '@/routes/routes';
 import { logE } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { safeUrl } from '@/util/safe_url';
-import type { HomeController } from '../home_controller';
+import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
 import { HomeTargetAnimate } from './home_target_animate';
 import styles from './home_target.module.css';
 

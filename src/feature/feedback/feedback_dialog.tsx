@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
-import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
+import type { FeedbackEntry, SpotDetailController } from '@/pages/spotDetail/spot_detail_controller';
 import { FeedbackRow, type FeedbackVoter } from './feedback_row';
 import styles from './feedback.module.css';
 
