@@ -1,6 +1,6 @@
 import { DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
-import type { FeedbackEntry } from '../../spotDetail/spot_detail_controller';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { FeedbackCard } from '@/feature/feedback/feedback_card';
 import { FeedbackDialog } from '@/feature/feedback/feedback_dialog';
 import type { FeedbackVoter } from '@/feature/feedback/feedback_row';
