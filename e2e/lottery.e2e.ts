@@ -42,7 +42,8 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await expect(wheel).toHaveAttribute('data-loaded', 'true');
   await expect(screen.getByTestId('lottery-rest')).toHaveText(/今日还可抽\d+次/);
   await expect(screen.getByTestId('winner-row').first()).toContainText('抽到了');
-  const before = Number(await screen.getByTestId('lottery-balance').innerText());
+  const rest = screen.getByTestId('lottery-rest');
+  const before = Number((await rest.innerText()).replace(/\D/g, ''));
   await shot(page, 'screen');
 
   // Twenty rapid taps: one draw; the button is inert from the first tap until the spin ends.
@@ -56,7 +57,8 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await expect(dialog).toContainText(/恭喜您，抽中了|离中奖只差一点点～/);
   expect(draws).toHaveLength(1);
   await expect(wheel).toHaveAttribute('data-spinning', 'false');
-  await expect.poll(async () => Number(await screen.getByTestId('lottery-balance').innerText())).not.toBe(before);
+  // The server's standing after the draw shows at once.
+  await expect(rest).toHaveText(`今日还可抽${before - 1}次`);
   await shot(page, 'result');
 
   // "再抽一次" closes the dialog and draws again at once.

@@ -4,17 +4,16 @@ import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { Result } from '@/net/result';
 import { LotteryRuleModel } from '@/api/signIn/lottery_rule_model';
-import { LotteryController, readWinners } from './lottery_controller';
+import { LotteryController } from './lottery_controller';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 const RULE = { costCoin: 50, ownCoin: 320, restCount: 9, lotteryState: 0, description: '<p>规则</p>' };
 
-function make(over: Partial<Record<'existAddress' | 'getLotteryRule' | 'getLotteryItemRecord', () => Promise<Result<unknown>>>> = {}) {
+function make(over: { existAddress?: () => Promise<Result<unknown>>; getLotteryRule?: () => Promise<Result<unknown>> } = {}) {
   const api = {
-    existAddress: vi.fn(async () => ok('601')),
-    getLotteryRule: vi.fn(async () => ok(LotteryRuleModel.fromJson(RULE))),
+    existAddress: vi.fn(over.existAddress ?? (async (): Promise<Result<unknown>> => ok('601'))),
+    getLotteryRule: vi.fn(over.getLotteryRule ?? (async (): Promise<Result<unknown>> => ok(LotteryRuleModel.fromJson(RULE)))),
     getLotteryItemRecord: vi.fn(async () => ok([[{ userName: '老钓手', awardName: '100鱼币' }]])),
-    ...over,
   };
   const open = vi.fn();
   const bus = new GlobalEventBus();
@@ -66,11 +65,4 @@ describe('LotteryController', () => {
     expect(open).toHaveBeenCalledWith('/app/lotteryRule', { arguments: { rule: '<p>规则</p>' } });
   });
 
-  it.each([
-    [null, []],
-    ['x', []],
-    [[[{ userName: 'a', awardName: 'b' }, 3], 'x', [{ userName: 7, awardName: null }]], [[{ userName: 'a', awardName: 'b' }], [{ userName: 7, awardName: null }]]],
-  ])('reads the winners %j', (data, pages) => {
-    expect(readWinners(data)).toEqual(pages);
-  });
 });

@@ -3,18 +3,13 @@ import { router } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { LotteryModel } from '@/api/signIn/lottery_model';
 import { LotteryRuleModel } from '@/api/signIn/lottery_rule_model';
+import type { LotteryWinnerModel } from '@/api/signIn/lottery_winner_model';
 import { BaseController } from '@/base/base_controller';
 import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
-
-/** One row of the winners ticker. */
-export interface WinnerRow {
-  userName: unknown;
-  awardName: unknown;
-}
 
 export interface LotteryDeps {
   api?: () => SignInApi;
@@ -28,12 +23,6 @@ export class IncompleteDrawError extends Error {}
 function required<T>(value: T | null | undefined, name: string): T {
   if (value === null || value === undefined) throw new IncompleteDrawError(`draw answer without ${name}`);
   return value;
-}
-
-/** The winners answer: a list of pages, each a list of {userName, awardName}; anything else reads as none. */
-export function readWinners(data: unknown): WinnerRow[][] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(Array.isArray).map((p: unknown[]) => p.filter((r): r is WinnerRow => typeof r === 'object' && r !== null));
 }
 
 /**
@@ -53,7 +42,7 @@ export class LotteryController extends BaseController {
   lastDraw: LotteryModel = LotteryModel.create();
   /** True until the first check says there is no default address. */
   hasAddress = true;
-  winners: WinnerRow[][] = [];
+  winners: LotteryWinnerModel[][] = [];
   private readonly api: () => SignInApi;
   private readonly bus: GlobalEventBus;
   private readonly open: NonNullable<LotteryDeps['open']>;
@@ -94,7 +83,7 @@ export class LotteryController extends BaseController {
       const result = await this.api().existAddress();
       if (result.code !== 200) return;
       logI(result.data);
-      if (typeof result.data !== 'string') throw new Error('default address answer without an id text');
+      if (result.data === null) throw new Error('default address answer without an id text');
       const has = result.data !== '';
       action(() => (this.hasAddress = has))();
     } catch (e) {
@@ -125,7 +114,7 @@ export class LotteryController extends BaseController {
     try {
       const result = await this.api().getLotteryItemRecord();
       if (!isOk(result)) return;
-      const winners = readWinners(result.data);
+      const winners = result.data;
       action(() => (this.winners = winners))();
     } catch (e) {
       logI(e);

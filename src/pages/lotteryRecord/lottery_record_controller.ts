@@ -61,7 +61,7 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
       try {
         const result = await this.api().existAddress();
         if (result.code !== 200) return;
-        if (typeof result.data !== 'string') throw new Error('default address answer without an id text');
+        if (result.data === null) throw new Error('default address answer without an id text');
         if (result.data === '') {
           this.noPlaceDialog();
           return;

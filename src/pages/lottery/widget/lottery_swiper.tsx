@@ -2,20 +2,19 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { toAssetImage } from '@/ext/string_ext';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import type { LotteryController, WinnerRow } from '../lottery_controller';
+import type { LotteryWinnerModel } from '@/api/signIn/lottery_winner_model';
+import type { LotteryController } from '../lottery_controller';
 import styles from './lottery_swiper.module.css';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
-
-function Notice({ rows }: { rows: WinnerRow[] }) {
+function Notice({ rows }: { rows: LotteryWinnerModel[] }) {
   return (
     <div className={styles.page}>
       {rows.map((row, i) => (
         <div key={i} className={styles.row} data-testid="winner-row">
           <img src={toAssetImage('lottery_horn.png')} alt="" width={18} height={18} />
-          <Ellipsis text={text(row.userName)} maxWidth={120} />
+          <Ellipsis text={row.userName ?? ''} maxWidth={120} />
           <span className={styles.grey}>抽到了</span>
-          <span className={styles.award}>{text(row.awardName)}</span>
+          <span className={styles.award}>{row.awardName ?? ''}</span>
         </div>
       ))}
     </div>
