@@ -52,6 +52,7 @@ describe('LotteryController', () => {
     bus.fire(new PlaceEvent('1'));
     await vi.waitFor(() => expect(api.getLotteryRule).toHaveBeenCalledTimes(1));
     expect([api.existAddress.mock.calls.length, api.getLotteryItemRecord.mock.calls.length]).toEqual([1, 0]);
+    c._markClosed();
     c.onClose();
     bus.fire(new PlaceEvent('1'));
     await Promise.resolve();

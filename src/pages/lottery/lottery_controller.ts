@@ -6,8 +6,8 @@ import { LotteryRuleModel } from '@/api/signIn/lottery_rule_model';
 import type { LotteryWinnerModel } from '@/api/signIn/lottery_winner_model';
 import { BaseController } from '@/base/base_controller';
 import { PlaceEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 
@@ -31,7 +31,6 @@ function required<T>(value: T | null | undefined, name: string): T {
  * and writes every draw result back through `getData`.
  */
 export class LotteryController extends BaseController {
-  streamSubscription: EventSubscription | undefined;
   rule: LotteryRuleModel = LotteryRuleModel.create();
   cost = 0;
   balance = 0;
@@ -66,10 +65,12 @@ export class LotteryController extends BaseController {
   }
 
   override init(): void {
-    this.streamSubscription = this.bus.listen(PlaceEvent, () => {
-      void this.isExist();
-      void this.getRule();
-    });
+    this.ownSubscription(
+      this.bus.listen(PlaceEvent, () => {
+        void this.isExist();
+        void this.getRule();
+      }),
+    );
   }
 
   override initData(): void {
@@ -81,7 +82,7 @@ export class LotteryController extends BaseController {
   async isExist(): Promise<void> {
     try {
       const result = await this.api().existAddress();
-      if (result.code !== 200) return;
+      if (!isAccepted(result)) return;
       logI(result.data);
       if (result.data === null) throw new Error('default address answer without an id text');
       const has = result.data !== '';
@@ -139,11 +140,5 @@ export class LotteryController extends BaseController {
   /** The rule HTML travels in memory, never in the route's address. */
   goRule(): void {
     this.open(routeNames.lotteryRule, { arguments: { rule: this.ruleText } });
-  }
-
-  override onClose(): void {
-    this.streamSubscription?.cancel();
-    this.streamSubscription = undefined;
-    super.onClose();
   }
 }

@@ -46,7 +46,7 @@ describe('an exchange', () => {
     expect(api.existAddress).toHaveBeenCalledTimes(1);
     expect(api.exchangeGoods.mock.calls).toEqual([[{ addressId: '601', recordId: '4120' }]]);
     expect(notices).toEqual([{ kind: 'exchanged', awardName: '防晒遮阳钓鱼帽', image: 'https://img.example/hat.png' }]);
-    expect([c.exchangeFlight.busy, LoadingOverlay.isShow]).toEqual([false, false]);
+    expect([c.exchanging, LoadingOverlay.isShow]).toEqual([false, false]);
   });
 
   it('without a default address leads to the address book and orders nothing', async () => {

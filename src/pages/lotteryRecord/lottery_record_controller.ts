@@ -1,12 +1,11 @@
-import { router } from '@/framework';
+import { LoadingOverlay, router } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { LotteryRecordModel } from '@/api/signIn/lottery_record_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
-import { SingleFlight } from '@/util/single_flight';
 
 /** The two notices of the prize records. */
 export type RecordNotice =
@@ -21,6 +20,8 @@ export interface LotteryRecordDeps {
   closeNotice?: () => void;
 }
 
+const EXCHANGE = 'exchange';
+
 /** Only an unexchanged goods prize is exchanged by a tap. */
 export function canExchange(record: Pick<LotteryRecordModel, 'type' | 'exchangeStatus'>): boolean {
   return record.type === 2 && record.exchangeStatus === 0;
@@ -33,7 +34,6 @@ export function canExchange(record: Pick<LotteryRecordModel, 'type' | 'exchangeS
  */
 export class LotteryRecordController extends BaseListController<LotteryRecordModel> {
   addressId = '';
-  readonly exchangeFlight = new SingleFlight();
   private readonly api: () => SignInApi;
   private readonly open: (name: string) => void;
   private readonly showNotice: (notice: RecordNotice) => void;
@@ -56,11 +56,17 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
     if (canExchange(record)) void this.isExist(record);
   }
 
+  /** An exchange is on its way (observable). */
+  get exchanging(): boolean {
+    return this.isRunning(EXCHANGE);
+  }
+
   async isExist(record: LotteryRecordModel): Promise<void> {
-    await this.exchangeFlight.run(async () => {
+    await this.once(EXCHANGE, async () => {
+      LoadingOverlay.show();
       try {
         const result = await this.api().existAddress();
-        if (result.code !== 200) return;
+        if (!isAccepted(result)) return;
         if (result.data === null) throw new Error('default address answer without an id text');
         if (result.data === '') {
           this.noPlaceDialog();
@@ -70,6 +76,8 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
         await this.havePlaceDialog(record);
       } catch (e) {
         logI(e);
+      } finally {
+        LoadingOverlay.dismiss();
       }
     });
   }

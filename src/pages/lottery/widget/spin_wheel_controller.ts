@@ -8,7 +8,6 @@ import { isOk } from '@/net/result';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
-import { SingleFlight } from '@/util/single_flight';
 import { IncompleteDrawError, LotteryController } from '../lottery_controller';
 import { landingRotation, normalize, SPIN_MS, spinDelta } from './wheel_geometry';
 
@@ -33,6 +32,9 @@ export interface SpinPlan {
   delta: number;
   startedAt: number;
 }
+
+/** The key of the draw's single flight. */
+const DRAW = 'draw';
 
 /** A decoded prize picture, ready to paint. */
 export type WheelPicture = CanvasImageSource;
@@ -109,7 +111,6 @@ export class SpinWheelController extends BaseController {
   rotation = 0;
   spin: SpinPlan | undefined = undefined;
   lastDraw: LotteryModel = LotteryModel.create();
-  readonly drawFlight = new SingleFlight();
   private resultTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly api: () => SignInApi;
   private readonly lottery: () => LotteryController;
@@ -141,7 +142,7 @@ export class SpinWheelController extends BaseController {
 
   /** From the tap until the spin ends: the start button is inert. */
   get busy(): boolean {
-    return this.drawFlight.busy || this.spinning;
+    return this.isRunning(DRAW) || this.spinning;
   }
 
   override initData(): void {
@@ -183,7 +184,8 @@ export class SpinWheelController extends BaseController {
   /** The start button and "再抽一次". */
   async drawClick(): Promise<void> {
     if (this.busy || this.isClosed) return;
-    await this.drawFlight.run(async () => {
+    await this.once(DRAW, async () => {
+      LoadingOverlay.show();
       try {
         const result = await this.api().lottery();
         if (!isOk(result) || this.isClosed) return;
@@ -206,6 +208,8 @@ export class SpinWheelController extends BaseController {
         this.startSpin(index);
       } catch (e) {
         logI(e);
+      } finally {
+        LoadingOverlay.dismiss();
       }
     });
   }
