@@ -5,6 +5,9 @@ export function amapApiKey(): string {
   return import.meta.env.VITE_AMAP_KEY ?? '';
 }
 
+/** The place search's result code for success. */
+export const SEARCH_SUCCESS = 1000;
+
 /** What the AMap JS API 2.0 is loaded with. */
 export interface JsApiSettings {
   key: string;
