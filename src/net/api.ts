@@ -109,6 +109,8 @@ export const answer = {
   lists: <T>(model: Model<T>) => tagged<T[][]>('lists', readers.listOfLists(model), model),
   /** An object from group name to a list of `model`, as groups in the order of the keys. */
   groups: <T>(model: Model<T>) => tagged<Group<T>[]>('groups', readers.groups(model), model),
+  /** An object from group name to (sub-group name to a list of `model`), as groups of groups in key order. */
+  groupsOfGroups: <T>(model: Model<T>) => tagged<Group<Group<T>>[]>('groups', readers.groupsOfGroups(model), model),
   /** A list of texts; data that is not an array gives an empty list. */
   texts: () => tagged<string[]>('texts', readers.listOfText()),
   /** A text (an id, a picture address); another JSON type fails the read. */
