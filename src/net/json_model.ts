@@ -123,6 +123,14 @@ export const f = {
   int<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
     return field<number | D>(def, readInt);
   },
+  /** An integer that must arrive whole: a fraction fails the read. */
+  wholeInt<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
+    return field<number | D>(def, (v, p) => {
+      const n = readInt(v, p);
+      if (n !== v) throw new JsonReadError(p, 'whole number', v);
+      return n;
+    });
+  },
   num<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
     return field<number | D>(def, readNum);
   },
@@ -266,9 +274,6 @@ export const readers = {
   /** Data no caller looks into (only whether it is there): opaque to the type checker. */
   unread(): DataReader<Unread> {
     return (json) => json as Unread;
-  },
-  any(): DataReader<unknown> {
-    return (json) => json;
   },
 };
 

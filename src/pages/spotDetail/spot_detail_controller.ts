@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, DialogHost, LoadingOverlay, router } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
+import type { FeedbackModel } from '@/api/spotDetail/feedback_model';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
@@ -19,14 +20,7 @@ import { SpotPhotoPicker } from './spot_photo_picker';
 import { showFeedbackDialog } from './widget/feedback_dialog';
 
 /** One feedback entry as the server sends it. */
-export interface FeedbackEntry {
-  id: string;
-  content: string;
-  /** 1 liked, 2 disliked, anything else no vote. */
-  starStatus: number;
-  starCount: number;
-  unStarCount: number;
-}
+export type FeedbackEntry = FeedbackModel;
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -38,8 +32,6 @@ export interface SpotDetailDeps {
 
 /** The detail is shown in full from this outer scroll offset on: the header's height less 60. */
 const TITLE_FADE_LESS = 60;
-
-const isFeedbackList = (v: unknown): v is FeedbackEntry[] => Array.isArray(v);
 
 /**
  * "/app/spotDetail": one spot with its carousel, counts, feedback votes, want-to-go mark, comments and
@@ -98,8 +90,8 @@ export class SpotDetailController extends BaseController implements StarCommentO
     runInAction(() => this.swiperList.clear());
     try {
       const result = await this.api().getSpotImage(id);
-      if (isOk(result) && Array.isArray(result.data)) {
-        const pictures = (result.data as unknown[]).map((p) => safeUrl(typeof p === 'string' ? p : '')).filter(Boolean);
+      if (isOk(result)) {
+        const pictures = result.data.map((p) => safeUrl(p)).filter(Boolean);
         runInAction(() => this.swiperList.replace(pictures));
       }
     } catch (e) {
@@ -169,7 +161,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
     const load = async () => {
       try {
         const result = await this.api().getAllFeedbackList(this.id);
-        if (!isOk(result) || !isFeedbackList(result.data)) return;
+        if (!isOk(result)) return;
         const entries = result.data;
         runInAction(() => this.feedbackList.replace(entries));
         if (show) showFeedbackDialog(this);
