@@ -87,6 +87,30 @@ describe('NavigatorHost', () => {
     expect(screen.getByTestId('count-1')).toHaveTextContent('1:1:1');
   });
 
+  it('marks the top page, and the stack while a slide is under way', async () => {
+    router.configure({ routes: [page('/app/a')], home: { page: () => <p>home</p> } });
+    const { container: host } = render(<NavigatorHost />);
+    const stack = host.querySelector('.route-stack')!;
+    const topPaths = () => [...host.querySelectorAll('[data-top]')].map((e) => e.getAttribute('data-route'));
+    expect(topPaths()).toEqual(['/']);
+    expect(stack).not.toHaveAttribute('data-moving');
+
+    go('/app/a?id=1');
+    expect(topPaths()).toEqual(['/app/a']);
+    expect(stack).toHaveAttribute('data-moving');
+    await finishSlides();
+    expect(stack).not.toHaveAttribute('data-moving');
+
+    // A page sliding out is no longer the top one.
+    act(() => router.back());
+    expect(routeEl('/app/a')).toHaveLength(1);
+    expect(topPaths()).toEqual(['/']);
+    expect(stack).toHaveAttribute('data-moving');
+    await finishSlides();
+    expect(routeEl('/app/a')).toHaveLength(0);
+    expect(stack).not.toHaveAttribute('data-moving');
+  });
+
   it('shows the page below through a non-opaque route', async () => {
     router.configure({ routes: [page('/app/a'), page('/app/loginMiddle', { opaque: false, page: () => <p>middle</p> })], home: {} });
     render(<NavigatorHost />);

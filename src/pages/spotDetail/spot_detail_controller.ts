@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, DialogHost, LoadingOverlay, router } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
-import type { FeedbackModel } from '@/api/spotDetail/feedback_model';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
@@ -17,10 +17,7 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
-import { showFeedbackDialog } from './widget/feedback_dialog';
-
-/** One feedback entry as the server sends it. */
-export type FeedbackEntry = FeedbackModel;
+import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
