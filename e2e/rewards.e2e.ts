@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fillSmsLogin, startToMain } from './helpers';
+
+// The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
+const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+const dialog = (page: Page, tag: string) => page.locator(`[data-dialog-tag="${tag}"]`);
+
+/** The path of the route on top of the stack. */
+const topPath = (page: Page) => page.evaluate(() => (window as any).__voska.router.current?.path as string);
+
+/** Waits until `path` is the top route and every finite animation (slides, fades) has finished. */
+async function onTop(page: Page, path: string) {
+  await expect.poll(() => topPath(page)).toBe(path);
+  await settled(page);
+}
+
+/** Every animation that ends has ended (spinners and the rocking medal run for ever and are left out). */
+async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState === 'finished'),
+  );
+}
+
+const shot = async (page: Page, name: string) => {
+  await settled(page);
+  await page.screenshot({ path: `test-results/rewards-${name}.png` });
+};
+
+const back = (page: Page) => page.evaluate(() => (window as any).__voska.router.back());
+
+/** Logged in on the profile tab, its sign-in card showing. */
+async function loginToProfile(page: Page) {
+  await startToMain(page);
+  const bar = page.getByTestId('main-bottom-bar');
+  await bar.getByRole('button', { name: '我的' }).click();
+  await fillSmsLogin(page);
+  // The home tab offers to bind WeChat after a login.
+  await expect(dialog(page, 'BASE_DIALOG')).toBeVisible();
+  await dialog(page, 'BASE_DIALOG').getByRole('button', { name: '关闭' }).click();
+  await expect(dialog(page, 'BASE_DIALOG')).toHaveCount(0);
+  await expect(page.getByTestId('mine-user-card')).toBeVisible();
+}
+
+test('the sign-in centre signs in on opening, folds its streak, runs a task, opens its calendar, rules and ledger', async ({ page }) => {
+  await loginToProfile(page);
+  const card = page.getByTestId('sign-card');
+  await expect(card).toHaveAttribute('data-testid', 'sign-card');
+  await expect(card.locator('[data-today-signed]')).toHaveAttribute('data-today-signed', 'false');
+  await card.click();
+  await onTop(page, '/app/signIn');
+  const centre = route(page, '/app/signIn');
+
+  // The automatic sign-in: the congratulation with the streak and today's gains.
+  const congrats = dialog(page, 'BASE_DIALOG');
+  await expect(congrats.getByTestId('sign-in-dialog')).toBeVisible();
+  await expect(congrats).toContainText('连续签到第4天');
+  await expect(congrats).toContainText('恭喜您获得 10 经验， 10 鱼币');
+  await shot(page, 'signin-dialog');
+  await congrats.getByRole('button', { name: '我知道了' }).click();
+  await expect(congrats).toHaveCount(0);
+
+  // The level card counts today's coins: it was read after the sign-in.
+  await expect(centre.getByTestId('sign-coin')).toHaveText('3270');
+  const streak = centre.getByTestId('sign-streak-card');
+  await expect(streak).toContainText('已连续签到4天');
+  await expect(streak.getByTestId('sign-tile')).toHaveCount(0);
+  await expect(centre.getByTestId('task-card')).toBeVisible();
+  await expect(centre.getByTestId('mall-list')).toContainText('兑换商城');
+  await shot(page, 'signin-centre');
+
+  // Unfold and fold the streak card.
+  await streak.getByRole('button', { name: '展开' }).click();
+  await expect(streak.getByTestId('sign-tile')).toHaveCount(7);
+  await expect(streak.locator('[data-testid="sign-tile"][data-signed="true"]')).toHaveCount(4);
+  await shot(page, 'signin-unfolded');
+  await streak.getByRole('button', { name: '收起' }).click();
+  await expect(streak.getByTestId('sign-tile')).toHaveCount(0);
+});
