@@ -80,4 +80,61 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await shot(page, 'signin-unfolded');
   await streak.getByRole('button', { name: '收起' }).click();
   await expect(streak.getByTestId('sign-tile')).toHaveCount(0);
+
+  // "去完成" opens the task's screen.
+  const tasks = centre.getByTestId('task-card');
+  const publish = tasks.getByTestId('task-row').filter({ hasText: '发布渔获' });
+  await publish.getByRole('button', { name: '去完成' }).click();
+  await onTop(page, '/app/fishAddPage');
+  await back(page);
+  await onTop(page, '/app/signIn');
+  await tasks.getByRole('tab', { name: '成长任务' }).click();
+  await expect(tasks.getByRole('tab', { name: '成长任务' })).toHaveAttribute('aria-selected', 'true');
+  await expect(tasks.getByTestId('task-row').first()).toContainText('完成钓鱼目标');
+
+  // The sign-in rules, laid out from the server's text.
+  await streak.getByRole('button', { name: '规则' }).click();
+  await onTop(page, '/app/signInRule');
+  const rules = route(page, '/app/signInRule');
+  await expect(rules.getByText('签到规则', { exact: true })).toBeVisible();
+  await expect(rules.frameLocator('iframe').locator('h3')).toHaveText('签到规则');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await shot(page, 'signin-rule');
+  await back(page);
+  await onTop(page, '/app/signIn');
+
+  // The ledger from the level card's "明细".
+  await centre.getByRole('button', { name: '明细' }).click();
+  await onTop(page, '/app/coinList');
+  const ledger = route(page, '/app/coinList');
+  await expect(ledger.getByTestId('coin-row').first()).toBeVisible();
+  await expect(ledger.getByTestId('coin-row').first()).toContainText('+10');
+  await expect(ledger.getByTestId('coin-row').first()).toContainText('每日签到');
+  await shot(page, 'coin-list');
+  await back(page);
+  await onTop(page, '/app/signIn');
+
+  // Opened without a text, the lottery rules ask the server for theirs.
+  await page.evaluate(() => void (window as any).__voska.router.toNamed('/app/lotteryRule'));
+  await onTop(page, '/app/lotteryRule');
+  await expect(route(page, '/app/lotteryRule').frameLocator('iframe').locator('body')).toContainText('活动规则');
+});
+
+test('the lottery rules show the text handed over, sanitised', async ({ page }) => {
+  await startToMain(page);
+  await page.evaluate(() => {
+    (window as any).__pwned = 0;
+    void (window as any).__voska.router.toNamed('/app/lotteryRule', {
+      arguments: { rule: '<h4>活动规则</h4><p>每次抽奖消耗50鱼币</p><img src=x onerror="parent.__pwned=1"><script>parent.__pwned=1</script>' },
+    });
+  });
+  await onTop(page, '/app/lotteryRule');
+  const rules = route(page, '/app/lotteryRule');
+  await expect(rules.getByText('活动规则', { exact: true })).toBeVisible();
+  const frame = rules.frameLocator('iframe');
+  await expect(frame.locator('h4')).toHaveText('活动规则');
+  await expect(frame.locator('p')).toHaveText('每次抽奖消耗50鱼币');
+  await expect(frame.locator('script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__pwned)).toBe(0);
+  await shot(page, 'lottery-rule');
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CoinListModel } from '@/api/signIn/coin_list_model';
 import { BaseListCommonView } from '@/base/base_list_view';
 import { toAssetImage } from '@/ext/string_ext';
+import { token } from '@/res/tokens';
 import { CoinListBinding } from './coin_list_bindings';
 import { COIN_EARNING, CoinListController, coinAmount } from './coin_list_controller';
 import styles from './coin_list_page.module.css';
@@ -23,7 +24,7 @@ export function CoinRow({ entry }: { entry: CoinListModel }) {
 
 /** "/app/coinList": the coin ledger, page by page. */
 const CoinListPage = observer(function CoinListPage() {
-  return <BaseListCommonView controller={CoinListController} navTitle="消费明细" buildListItem={(_i, entry) => <CoinRow entry={entry} />} />;
+  return <BaseListCommonView controller={CoinListController} navTitle="消费明细" bgColor={token('color-page')} buildListItem={(_i, entry) => <CoinRow entry={entry} />} />;
 });
 
 export default CoinListPage;
