@@ -7,7 +7,8 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { toasts } from '@/framework';
 import { MineStatusEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { SignInController, readShowcase } from './signin_controller';
+import { OrderShowPostModel } from '@/api/signIn/order_show_model';
+import { SignInController, withImages } from './signin_controller';
 import { MallListController } from './widget/mall_list_controller';
 import { SignCardMsgController } from './widget/sign_card_msg_controller';
 import { TaskCardMsgController } from './widget/task_card_controller';
@@ -133,11 +134,11 @@ describe('the lottery banner and the showcase', () => {
 
   it('gives every post its own copy of the pictures and hides the card for an empty list', async () => {
     const photos = ['https://img.test/1.jpg'];
-    const read = readShowcase({ total: 2, list: [{ id: '1', photos }, { id: '2', photos: [] }] })!;
-    expect(read.list.map((p) => p.images)).toEqual([photos, []]);
-    expect(read.list[0].images).not.toBe(photos);
+    const list = withImages([OrderShowPostModel.create({ id: '1', photos }), OrderShowPostModel.create({ id: '2' })]);
+    expect(list.map((p) => p.images)).toEqual([photos, []]);
+    expect(list[0].images).not.toBe(photos);
     const x = centre();
-    x.c.setOrders(read.total, read.list);
+    x.c.setOrders(2, list);
     expect(x.c.orderShown).toBe(true);
     x.c.setOrders(0, []);
     expect(x.c.orderShown).toBe(false);

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container, router, showToast, type RouteEntry } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
+import type { OrderShowPostModel } from '@/api/signIn/order_show_model';
 import { SigninUserMsgModel } from '@/api/signIn/signin_user_msg_model';
 import { BaseController } from '@/base/base_controller';
 import { MineStatusEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import { defineModel, f, isJsonObject, type ModelType } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
@@ -17,25 +17,12 @@ import { TaskCardMsgController } from './widget/task_card_controller';
 /** The lottery banner shows while the lottery is in this state. */
 export const LOTTERY_BANNER_STATE = 3;
 
-/** An order-show post of the showcase card; `images` is the viewer's copy of `photos`. */
-export const SignOrderPost = defineModel('SignOrderPost', {
-  id: f.text(''),
-  avatar: f.text(''),
-  userId: f.text(''),
-  userName: f.text(''),
-  createTime: f.text(''),
-  firstGraph: f.text(''),
-  photos: f.listOfText([]),
-  collCategoryId: f.text(''),
-});
-export type SignOrderPost = ModelType<typeof SignOrderPost> & { images: string[] };
+/** An order-show post of the showcase card; `images` is the viewer's own copy of `photos`. */
+export type SignOrderPost = OrderShowPostModel & { images: string[] };
 
-/** The showcase answer: its total and its posts, each with its own `images` list. */
-export function readShowcase(data: unknown): { total: number; list: SignOrderPost[] } | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const total = typeof data.total === 'number' ? Math.trunc(data.total) : 0;
-  const list = Array.isArray(data.list) ? data.list.map((p, i) => SignOrderPost.fromJson(p, `list[${i}]`)) : [];
-  return { total, list: list.map((p) => ({ ...p, images: [...p.photos] })) };
+/** The showcase's posts, each given its `images` list before the card shows. */
+export function withImages(list: readonly OrderShowPostModel[]): SignOrderPost[] {
+  return list.map((p) => ({ ...p, images: [...p.photos] }));
 }
 
 export interface SignInDeps {
@@ -142,9 +129,7 @@ export class SignInController extends BaseController {
   async getOrder(): Promise<void> {
     try {
       const result = await this.api().getOrderList();
-      if (!isOk(result)) return;
-      const showcase = readShowcase(result.data);
-      if (showcase) this.setOrders(showcase.total, showcase.list);
+      if (isOk(result)) this.setOrders(result.data.total, withImages(result.data.list));
     } catch (e) {
       logI(e);
     }
@@ -159,7 +144,7 @@ export class SignInController extends BaseController {
   async getLottery(): Promise<void> {
     try {
       const result = await this.api().getLotteryState();
-      if (isOk(result) && typeof result.data === 'number') this.setLotteryState(Math.trunc(result.data));
+      if (isOk(result)) this.setLotteryState(result.data);
     } catch (e) {
       logI(e);
     }

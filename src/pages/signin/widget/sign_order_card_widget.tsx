@@ -11,20 +11,21 @@ import styles from './signin_widgets.module.css';
 
 function OrderMsg({ post }: { post: SignOrderPost }) {
   const images = post.images.map((u) => safeUrl(u));
+  const id = post.id ?? '';
   return (
     <div
       className={styles.orderPage}
       role="link"
       tabIndex={0}
-      onClick={() => JumpUtils.goBlogDetail(post.id)}
-      onKeyDown={(e) => e.key === 'Enter' && JumpUtils.goBlogDetail(post.id)}
+      onClick={() => JumpUtils.goBlogDetail(id)}
+      onKeyDown={(e) => e.key === 'Enter' && JumpUtils.goBlogDetail(id)}
       data-testid="sign-order-post"
     >
       <div className={styles.orderAuthor} onClick={(e) => e.stopPropagation()}>
-        <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId} />
+        <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
         <span className={styles.orderWho}>
           <span className={styles.orderName}>{post.userName}</span>
-          <span className={styles.orderTime}>{CommonUtils.changeTime(post.createTime)}</span>
+          <span className={styles.orderTime}>{CommonUtils.changeTime(post.createTime ?? '')}</span>
         </span>
       </div>
       <p className={styles.orderText}>{post.firstGraph}</p>
@@ -56,7 +57,7 @@ export const SignOrderCard = observer(function SignOrderCard({ controller: c }: 
     <section className={styles.card} data-testid="sign-order-card">
       <div className={styles.orderHead}>
         <span className={styles.cardTitle}>用户晒单</span>
-        <button type="button" className={styles.orderCount} onClick={() => first && JumpUtils.goBlogItem(first.collCategoryId)}>
+        <button type="button" className={styles.orderCount} onClick={() => first && JumpUtils.goBlogItem(first.collCategoryId ?? '')}>
           {c.orderTotal}条<span aria-hidden="true" className={styles.chevronDark} />
         </button>
       </div>

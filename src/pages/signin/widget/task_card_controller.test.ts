@@ -2,7 +2,8 @@ import { http } from 'msw';
 import { api, ok } from '@mock/base';
 import { server } from '@mock/node';
 import { signIn } from '@mock/test_helpers/circle_test_login';
-import { TaskCardMsgController, TaskCardTask, clampTab, readTaskGroups, taskRoute } from './task_card_controller';
+import { GroupTaskModel } from '@/api/task/task_model';
+import { TaskCardMsgController, clampTab, taskRoute } from './task_card_controller';
 
 beforeAll(signIn);
 
@@ -25,7 +26,7 @@ describe('the route a task may open', () => {
     const opened: string[] = [];
     const c = new TaskCardMsgController({ open: (n) => opened.push(n) });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    for (const appUrl of ['/app/spotAddPage', 'https://evil.example', '/app/x']) c.goTask(TaskCardTask.create({ appUrl }));
+    for (const appUrl of ['/app/spotAddPage', 'https://evil.example', '/app/x']) c.goTask(GroupTaskModel.create({ appUrl }));
     expect(opened).toEqual(['/app/spotAddPage']);
     log.mockRestore();
   });
@@ -65,18 +66,7 @@ describe('the selected tab', () => {
   });
 });
 
-describe('reading the task groups', () => {
-  it('keeps the groups in the answer\'s key order', () => {
-    expect(readTaskGroups({ b: [], a: [{ coin: 3 }] })).toMatchObject({ names: ['b', 'a'], lists: [[], [{ coin: 3, completeStatus: 0 }]] });
-  });
-
-  it.each([
-    ['a list', []],
-    ['a text', 'x'],
-  ])('gives nothing for %s', (_name, data) => {
-    expect(readTaskGroups(data)).toBeUndefined();
-  });
-
+describe('a task answer that cannot be read', () => {
   it('keeps the last groups when an answer cannot be read', async () => {
     const c = new TaskCardMsgController();
     await c.getTask();

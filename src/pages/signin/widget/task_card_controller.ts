@@ -1,42 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { router } from '@/framework';
 import { TaskApi } from '@/api/task/task_api';
+import type { GroupTaskModel } from '@/api/task/task_model';
 import { BaseController } from '@/base/base_controller';
-import { defineModel, f, isJsonObject, type ModelType } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logE, logI } from '@/util/log';
-
-/** One task of the card, as the task groups send it. */
-export const TaskCardTask = defineModel('TaskCardTask', {
-  icon: f.text(''),
-  taskContent: f.text(''),
-  taskDescribe: f.text(''),
-  exper: f.int(0),
-  coin: f.int(0),
-  /** 0 while the task can still be done. */
-  completeStatus: f.int(0),
-  /** 0: no progress count. */
-  type: f.int(0),
-  hasCompleteTimes: f.int(0),
-  dayCompleteTime: f.int(0),
-  /** The route where the task is carried out. */
-  appUrl: f.text(''),
-});
-export type TaskCardTask = ModelType<typeof TaskCardTask>;
-
-/** The groups in the answer's key order; a group whose value is no list of objects fails the read. */
-export function readTaskGroups(data: unknown): { names: string[]; lists: TaskCardTask[][] } | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const names: string[] = [];
-  const lists: TaskCardTask[][] = [];
-  for (const [name, list] of Object.entries(data)) {
-    if (!Array.isArray(list)) throw new Error(`task group "${name}" is not a list`);
-    names.push(name);
-    lists.push(list.map((t, i) => TaskCardTask.fromJson(t, `${name}[${i}]`)));
-  }
-  return { names, lists };
-}
 
 const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(routeNames));
 
@@ -69,7 +38,7 @@ function openTaskRoute(name: string): void {
 /** The task card of the sign-in centre: the task groups under tabs and the rows of the chosen one. */
 export class TaskCardMsgController extends BaseController {
   groupNames: string[] = [];
-  groupLists: TaskCardTask[][] = [];
+  groupLists: GroupTaskModel[][] = [];
   selectedGroup = 0;
   loaded = false;
   private readonly api: () => TaskApi;
@@ -94,22 +63,20 @@ export class TaskCardMsgController extends BaseController {
   }
 
   /** The rows of the selected tab. */
-  get selectedTasks(): readonly TaskCardTask[] {
+  get selectedTasks(): readonly GroupTaskModel[] {
     return this.groupLists[this.selectedGroup] ?? [];
   }
 
   async getTask(): Promise<void> {
     try {
       const result = await this.api().getTaskList();
-      if (!isOk(result)) return;
-      const groups = readTaskGroups(result.data);
-      if (groups) this.applyGroups(groups.names, groups.lists);
+      if (isOk(result)) this.applyGroups(result.data.map((g) => g.name), result.data.map((g) => g.items));
     } catch (e) {
       logI(e);
     }
   }
 
-  applyGroups(names: string[], lists: TaskCardTask[][]): void {
+  applyGroups(names: string[], lists: GroupTaskModel[][]): void {
     this.groupNames = names;
     this.groupLists = lists;
     this.selectedGroup = clampTab(this.selectedGroup, names.length);
@@ -121,7 +88,7 @@ export class TaskCardMsgController extends BaseController {
   }
 
   /** "去完成": opens the task's route when it is one of the app's; anything else is logged and dropped. */
-  goTask(task: TaskCardTask): void {
+  goTask(task: GroupTaskModel): void {
     const name = taskRoute(task.appUrl);
     if (!name) {
       logE(`task link refused: ${JSON.stringify(task.appUrl)}`);

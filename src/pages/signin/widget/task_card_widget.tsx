@@ -1,19 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { safeUrl } from '@/util/safe_url';
-import type { TaskCardMsgController, TaskCardTask } from './task_card_controller';
+import type { GroupTaskModel } from '@/api/task/task_model';
+import type { TaskCardMsgController } from './task_card_controller';
 import styles from './signin_widgets.module.css';
 
-function TaskRow({ task, onGo }: { task: TaskCardTask; onGo: () => void }) {
+const num = (v: number | null) => (v == null ? '' : String(v));
+
+function TaskRow({ task, onGo }: { task: GroupTaskModel; onGo: () => void }) {
   const icon = safeUrl(task.icon);
   const open = task.completeStatus === 0;
   return (
     <li className={styles.taskRow} data-testid="task-row">
       {icon ? <img className={styles.taskIcon} src={icon} alt="" width={50} height={50} /> : <span className={styles.taskIcon} />}
       <span className={styles.taskText}>
-        <span className={styles.taskName}>{task.taskContent}</span>
+        <span className={styles.taskName}>{task.taskContent ?? ''}</span>
         {task.taskDescribe ? <span className={styles.taskDescribe}>{task.taskDescribe}</span> : null}
         <span className={styles.taskReward}>
-          +{task.exper}经验 +{task.coin}鱼币
+          +{num(task.exper)}经验 +{num(task.coin)}鱼币
         </span>
       </span>
       <span className={styles.taskAction}>
@@ -24,9 +27,9 @@ function TaskRow({ task, onGo }: { task: TaskCardTask; onGo: () => void }) {
         ) : (
           <span className={styles.taskDone}>已完成</span>
         )}
-        {task.type !== 0 ? (
+        {(task.type ?? 0) !== 0 ? (
           <span className={styles.taskProgress}>
-            {task.hasCompleteTimes}/{task.dayCompleteTime}
+            {num(task.hasCompleteTimes)}/{num(task.dayCompleteTime)}
           </span>
         ) : null}
       </span>
