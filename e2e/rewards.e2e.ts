@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSmsLogin, startToMain } from './helpers';
+import { fillSmsLogin, startToMain, touchLift, touchPress } from './helpers';
 
 // The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -100,6 +100,40 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await expect(rules.frameLocator('iframe').locator('h3')).toHaveText('签到规则');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await shot(page, 'signin-rule');
+  await back(page);
+  await onTop(page, '/app/signIn');
+
+  // The calendar from the streak card, swiped a month back.
+  await streak.getByRole('button', { name: '日历' }).click();
+  await onTop(page, '/app/signInCalendar');
+  const cal = route(page, '/app/signInCalendar');
+  const month = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+  const now = new Date(await page.evaluate(() => Date.now()));
+  const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  await expect(cal.getByTestId('calendar-month')).toHaveText(month(now));
+  await expect(cal).toContainText('已连续签到 4 天');
+  await expect(cal.getByTestId('calendar-mark').first()).toBeVisible();
+  await shot(page, 'calendar');
+  const box = (await cal.getByTestId('sign-calendar').boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = box.y + box.height / 2;
+  await touchPress(cdp, { x: box.x + 60, y }, { x: box.x + box.width - 40, y }, 8, 16);
+  await touchLift(cdp);
+  await expect(cal.getByTestId('calendar-month')).toHaveText(month(before));
+  await expect(cal.getByTestId('sign-calendar')).toHaveAttribute('data-month', month(before));
+  const marks = cal.getByTestId('calendar-mark');
+  await expect(marks.first()).toBeVisible();
+  // Each signed day carries one mark.
+  const titles = await marks.allTextContents();
+  expect(new Set(titles).size).toBe(titles.length);
+  await shot(page, 'calendar-before');
+  // No month after the current one.
+  await touchPress(cdp, { x: box.x + box.width - 40, y }, { x: box.x + 60, y }, 8, 16);
+  await touchLift(cdp);
+  await expect(cal.getByTestId('calendar-month')).toHaveText(month(now));
+  await touchPress(cdp, { x: box.x + box.width - 40, y }, { x: box.x + 60, y }, 8, 16);
+  await touchLift(cdp);
+  await expect(cal.getByTestId('calendar-month')).toHaveText(month(now));
   await back(page);
   await onTop(page, '/app/signIn');
 

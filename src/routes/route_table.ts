@@ -32,7 +32,7 @@ export const routeTable = {
   signIn: { guarded: true, page: () => import('@/pages/signin/signin_page') },
   coinList: { guarded: false, page: () => import('@/pages/coinList/coin_list_page') },
   signInRule: { guarded: false, page: () => import('@/pages/signinRule/signin_rule_page') },
-  signInCalendar: { guarded: false },
+  signInCalendar: { guarded: false, page: () => import('@/pages/signinCalendar/signin_calendar_page') },
   mallDetail: { guarded: false },
   fishSpeciesSearch: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpeciesSearch_page') },
   fishSpeciesSearchResult: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpeciesSearchResult_page') },
