@@ -51,7 +51,6 @@ export class FishDetailController extends BaseController implements StarCommentO
   id: string | undefined;
   titleOpacity = 0;
   headerHeight = 200;
-  private readonly busy = new Set<string>();
 
   constructor(
     private readonly api: () => FishDetailApi = () => FishDetailApi(),
@@ -187,13 +186,4 @@ export class FishDetailController extends BaseController implements StarCommentO
     }
   }
 
-  private async once(key: string, run: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await run();
-    } finally {
-      this.busy.delete(key);
-    }
-  }
 }

@@ -60,7 +60,6 @@ export class SpotDetailController extends BaseController implements StarCommentO
   /** The picture waiting for its upload. */
   readonly photo: SpotPhotoPicker;
   private readonly api: () => SpotDetailApi;
-  private busy = new Set<string>();
 
   constructor(deps: SpotDetailDeps = {}) {
     super();
@@ -231,14 +230,4 @@ export class SpotDetailController extends BaseController implements StarCommentO
     this.titleOpacity = opacity < 1 ? Math.max(0, opacity) : 1;
   }
 
-  /** Runs `work` unless work under the same key is still under way. */
-  private async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(key);
-    }
-  }
 }

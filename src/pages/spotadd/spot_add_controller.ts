@@ -222,9 +222,9 @@ export class SpotAddController extends BaseController {
     );
   }
 
-  /** A tap on the field shows the suggestions of its text again. */
+  /** A tap on the field shows the suggestions of its text again (a chosen tip had cleared them). */
   getSuggestions(): void {
-    if (this.searchText) this.update();
+    if (this.searchText && !this.tips.length && !this.isSearching) this.askTips(this.searchText);
   }
 
   /** The camera goes to the tip; the camera stop that follows chooses the place. */
