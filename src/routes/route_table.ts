@@ -48,7 +48,7 @@ export const routeTable = {
   knowledgeSearchResultPage: { guarded: false },
   knowledgeDetailPage: { guarded: true },
   knowledgeCollectPage: { guarded: true },
-  myMedal: { guarded: true },
+  myMedal: { guarded: true, page: () => import('@/pages/myMedal/my_medal_page') },
   myTargetPage: { guarded: true, page: () => import('@/pages/mytarget/my_target_page') },
   mySpotPage: { guarded: true, page: () => import('@/pages/myspot/my_spot_page') },
   myOrderPage: { guarded: true },

@@ -110,6 +110,7 @@ describe('an order placed elsewhere', () => {
     expect(paths(rec)).toEqual([
       'userApp/getUserLevel', 'lottery/state', 'collRecord/postorder', 'userApp/getSignDetail', 'task/listByGroup', 'productExchange/alllist',
     ]);
+    x.c._markClosed();
     x.c.onClose();
     x.bus.fire(SignDetailEvent.signDetail);
     await new Promise((r) => setTimeout(r, 20));

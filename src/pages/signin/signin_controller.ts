@@ -5,7 +5,7 @@ import type { OrderShowPostModel } from '@/api/signIn/order_show_model';
 import { SigninUserMsgModel } from '@/api/signIn/signin_user_msg_model';
 import { BaseController } from '@/base/base_controller';
 import { MineStatusEvent, SignDetailEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus } from '@/event/global_event_bus';
 import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
@@ -48,7 +48,6 @@ export class SignInController extends BaseController {
   orderTotal = 0;
   orderList: SignOrderPost[] = [];
   orderShown = false;
-  streamSubscription: EventSubscription | undefined;
   private signRequested = false;
   private readonly api: () => SignInApi;
   private readonly bus: GlobalEventBus;
@@ -81,7 +80,7 @@ export class SignInController extends BaseController {
   }
 
   override init(): void {
-    this.streamSubscription = this.bus.listen(SignDetailEvent, () => this.reload());
+    this.ownSubscription(this.bus.listen(SignDetailEvent, () => this.reload()));
   }
 
   override initData(): void {
@@ -174,11 +173,5 @@ export class SignInController extends BaseController {
     void this.signCard().getSignMsg();
     void this.taskCard().getTask();
     void this.mallList().getMall();
-  }
-
-  override onClose(): void {
-    this.streamSubscription?.cancel();
-    this.streamSubscription = undefined;
-    super.onClose();
   }
 }
