@@ -13,7 +13,7 @@ import { logE, logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadBoxController } from '@/widget/image_upload/asset_upload_box_controller';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import type { SpotPick } from '../fishspot/fish_spot_search_controller';
+import type { SpotPick } from '@/feature/spot/spot_pick';
 
 export const SPOT_ADD_ZOOM = 15;
 

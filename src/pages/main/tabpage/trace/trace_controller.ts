@@ -8,7 +8,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { MapImageUtil } from '@/service/map_image_util';
 import { DialogTags } from '@/util/dialog_tags';
@@ -226,7 +226,7 @@ export class TraceController extends BaseController {
 
   /** The filter button. */
   openFilter(): void {
-    void router.toNamed(Routes.app.test);
+    void router.toNamed(routeNames.test);
   }
 
   /** The panel's first page; opens the panel when it arrives for the latest tap. */
