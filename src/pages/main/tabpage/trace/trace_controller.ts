@@ -205,7 +205,10 @@ export class TraceController extends BaseController {
   async startLocation(): Promise<void> {
     // The main screen registers the service while its tabs draw: the map can be ready first.
     if (!container.isRegistered(AMapLocationService)) await Global.initMap();
-    return container.find(AMapLocationService).startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
+    const location = container.find(AMapLocationService);
+    // A map made again (the view mounted anew) must not leave the listener in the list twice.
+    if (this._locationCallback) location.removeListener(this._locationCallback);
+    return location.startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
   }
 
   /** Moves the camera position and the own-location marker to the stored fix. */
