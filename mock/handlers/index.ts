@@ -3,6 +3,7 @@ import { blogDetailHandlers } from './blog_detail';
 import { circleHandlers } from './circle';
 import { publishHandlers } from './publish';
 import { knowledgeHandlers } from './knowledge';
+import { knowledgeHostileHandlers } from './knowledge_hostile';
 import { signInHandlers } from './signIn';
 import { mallHandlers } from './mall';
 import { rankListHandlers } from './ranklist';
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...blogDetailHandlers,
   ...circleHandlers,
   ...publishHandlers,
+  ...knowledgeHostileHandlers,
   ...knowledgeHandlers,
   ...signInHandlers,
   ...mallHandlers,
