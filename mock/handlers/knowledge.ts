@@ -54,7 +54,9 @@ export const knowledgeHandlers = [
   http.get(api(`${ARTICLES}/app/list`), ({ request }) => {
     const title = (queryParam(request, 'title') ?? '').trim().toLowerCase();
     const categoryId = queryParam(request, 'categoryId') ?? '';
-    const found = circleArticles.filter((a) => (!categoryId || a.categoryId === categoryId) && (!title || a.title.toLowerCase().includes(title)));
+    // A category tap searches with the category's own name: the server lists the whole category then.
+    const byName = circleKnowledgeCategories.some((c) => c.id === categoryId && c.name.toLowerCase() === title);
+    const found = circleArticles.filter((a) => (!categoryId || a.categoryId === categoryId) && (!title || byName || a.title.toLowerCase().includes(title)));
     return articlePage(request, found);
   }),
 

@@ -20,6 +20,7 @@ const body = [
   '<div class="bg-title">钓鱼安全须知</div>',
   '<div class="artBody"><p>水边钓鱼，安全第一。</p>',
   LINKS,
+  '<video autoplay loop src="/fixture-img/circle_scene_1.svg"></video>',
   ...hostileHtml.map(([, html]) => html),
   '</div>',
 ].join('');
