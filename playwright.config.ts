@@ -17,7 +17,8 @@ const port = Number(process.env.E2E_PORT) || 4173;
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
+  // A start on a loaded machine may take most of a minute (see START_TIMEOUT in e2e/helpers.ts).
+  timeout: 90_000,
   // The main screen builds all five tabs at once; give a slow machine time to draw them.
   expect: { timeout: 10_000 },
   fullyParallel: true,

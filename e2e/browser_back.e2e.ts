@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The framework module the fixture build puts on `window.__voska`. */
-type Fw = any;
-
-/** Runs `fn` in the page with the framework module (it must not close over test variables). */
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
+import { dialogShown, fw, mainShown, onTop, route, shot, stackPaths as routes, startReturning } from './helpers';
 
 const browserBack = (page: Page) => page.evaluate(() => history.back());
-const routes = (page: Page) => fw(page, (f) => f.router.stack.map((e: { path: string }) => e.path));
 
 // With the location given, no permission dialog of the home tab takes the first press.
 test.use({ geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.USER_AGREEMENT', 'true'));
-  await page.goto('/');
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+  await startReturning(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LOCATION_INFO'))).not.toBeNull();
 });
 
@@ -29,20 +20,21 @@ test("the browser's Back closes a dialog, then pops the page, then on the main s
     f.router.addRoutes([{ name: '/e2e/page', page: () => 'e2e 页面', bindings: [], middlewares: [], opaque: true }]);
     void f.router.toNamed('/e2e/page');
   });
-  const pushed = page.locator('[data-route="/e2e/page"]');
-  await expect(pushed).toHaveText('e2e 页面');
+  const pushed = route(page, '/e2e/page');
+  await expect(await onTop(page, '/e2e/page')).toHaveText('e2e 页面');
   await fw(page, (f) => f.DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '对话框内容' }));
-  const dialog = page.locator('[data-dialog-tag="BASE_DIALOG"]');
+  const dialog = await dialogShown(page, 'BASE_DIALOG');
   await expect(dialog).toContainText('对话框内容');
-  await page.screenshot({ path: 'test-results/browser-back-dialog.png' });
+  await shot(page, 'browser-back-dialog');
 
   await browserBack(page);
   await expect(dialog).toHaveCount(0);
-  await expect(pushed).toBeVisible();
+  await onTop(page, '/e2e/page');
   expect(await routes(page)).toEqual(['/app/home', '/e2e/page']);
 
   await browserBack(page);
   await expect(pushed).toHaveCount(0);
+  await onTop(page, '/app/home');
   expect(await routes(page)).toEqual(['/app/home']);
 
   // The main screen's own rule: the first press only warns, the second leaves.
@@ -52,8 +44,8 @@ test("the browser's Back closes a dialog, then pops the page, then on the main s
   await browserBack(page);
   await expect.poll(() => exits.length).toBe(1);
   // The tab stays on the app, which still hears Back.
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  await page.screenshot({ path: 'test-results/browser-back-home.png' });
+  await mainShown(page);
+  await shot(page, 'browser-back-home');
 });
 
 test('Escape pops the page and the browser history goes back with it, one entry per press', async ({ page }) => {
@@ -65,16 +57,18 @@ test('Escape pops the page and the browser history goes back with it, one entry 
     void f.router.toNamed('/e2e/a');
     void f.router.toNamed('/e2e/b');
   });
-  await expect(page.locator('[data-route="/e2e/b"]')).toHaveText('B 页面');
+  await expect(await onTop(page, '/e2e/b')).toHaveText('B 页面');
   const length = await page.evaluate(() => history.length);
 
   await page.keyboard.press('Escape');
-  await expect(page.locator('[data-route="/e2e/b"]')).toHaveCount(0);
+  await expect(route(page, '/e2e/b')).toHaveCount(0);
+  await onTop(page, '/e2e/a');
   expect(await routes(page)).toEqual(['/app/home', '/e2e/a']);
 
   // The history moved back with the pop; a browser Back now pops /e2e/a only.
   await browserBack(page);
-  await expect(page.locator('[data-route="/e2e/a"]')).toHaveCount(0);
+  await expect(route(page, '/e2e/a')).toHaveCount(0);
+  await onTop(page, '/app/home');
   expect(await routes(page)).toEqual(['/app/home']);
   expect(await page.evaluate(() => history.length)).toBe(length);
 });

@@ -1,33 +1,10 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { startToMain, fillSmsLogin, touchPress, touchLift } from './helpers';
+import { back, dialog, dialogGone, dialogShown, onTop, open, route, settled, shot as shotAs, smsLogin, startToMain, touchPress, touchLift } from './helpers';
 
-/** The framework module the fixture build puts on `window.__voska`. */
-type Fw = any;
-
-/** Runs `fn` in the page with the framework module (it must not close over test variables). */
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
-
-/** Opens a route on top; toNamed settles only when the route leaves, so it is not awaited. */
-const open = (page: Page, name: string) => page.evaluate((n) => void (window as any).__voska.router.toNamed(n), name);
-
-/** Lets slides (300 ms) and fades finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/collect-${name}.png` });
+const shot = (page: Page, name: string) => shotAs(page, `collect-${name}`);
 
 // The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
-
-const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
-
-/** The SMS login of the fixture build, from its page. */
-async function smsLogin(page: Page) {
-  await fillSmsLogin(page);
-  // The home tab offers to bind WeChat after a login.
-  await expect(page.getByText('前往绑定微信号')).toBeVisible();
-  await page.getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByText('前往绑定微信号')).toHaveCount(0);
-}
 
 /** Two catches of one species at a spot, published through the fixture API, so its board has a deck. */
 async function publishCatches(page: Page, pointId: string) {
@@ -43,9 +20,10 @@ async function publishCatches(page: Page, pointId: string) {
   }, pointId);
 }
 
-/** A one-finger drag through the browser's own touch input. */
-async function drag(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
-  await touchPress(cdp, from, to, steps, 16);
+/** A one-finger drag through the browser's own touch input, once the screen stands still. */
+async function drag(page: Page, cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10) {
+  await settled(page);
+  await touchPress(cdp, from, to, steps);
   await touchLift(cdp);
 }
 
@@ -61,7 +39,6 @@ test('the collection tab shrinks its cover and fades its bar in; "更多" logs i
   await expect(tab.getByTestId('rank-row')).toHaveCount(7);
   await expect(tab.getByTestId('rank-row').first()).toContainText('4');
   await expect(tab.getByTestId('podium-1')).toContainText('累计集鱼');
-  await settle(page);
   await shot(page, 'tab-top');
 
   const cover = page.getByTestId('collect-cover');
@@ -73,18 +50,15 @@ test('the collection tab shrinks its cover and fades its bar in; "更多" logs i
   await page.getByTestId('collect-scroll').evaluate((el) => el.scrollTo({ top: 110 }));
   await expect.poll(async () => (await cover.boundingBox())!.height).toBe(166);
   await expect.poll(async () => Number(await appBar.getAttribute('data-opacity'))).toBeCloseTo(0.5, 2);
-  await settle(page);
   await shot(page, 'tab-scrolled');
   await page.getByTestId('collect-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
 
   // The full ranking carries the login guard.
   await tab.getByRole('button', { name: /更多/ }).click();
   await smsLogin(page);
-  const list = route(page, '/app/rankList');
-  await expect(list).toBeVisible();
+  const list = await onTop(page, '/app/rankList');
   await expect(list.getByText('排行榜')).toBeVisible();
   await expect(list.getByTestId('rank-list-row').first()).toContainText('1');
-  await settle(page);
   await shot(page, 'rank-list');
   await list.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(list.getByTestId('rank-list-row')).toHaveCount(28);
@@ -92,21 +66,20 @@ test('the collection tab shrinks its cover and fades its bar in; "更多" logs i
   await expect(list.locator('[data-own]')).toHaveCount(1);
   await expect(list.locator('[data-own]')).toContainText('浦江老钓手');
   await list.locator('[data-own]').scrollIntoViewIfNeeded();
-  await settle(page);
   await shot(page, 'rank-list-own');
 
   // The login reloaded the tab: the own place shows the user's row.
-  await fw(page, (f) => f.router.back());
+  await back(page);
+  await onTop(page, '/app/home');
   await expect(tab.getByTestId('own-place')).toContainText('我');
   await expect(tab.getByTestId('own-place')).toContainText(/第\d+名/);
-  await settle(page);
   await shot(page, 'tab-logged-in');
 });
 
 test('a user\'s fish collection switches shelves, and the more page lists the uncollected species', async ({ page }) => {
   await startToMain(page);
   await open(page, '/app/myFish?userId=1006');
-  const fish = route(page, '/app/myFish');
+  const fish = await onTop(page, '/app/myFish');
   await expect(fish.getByText('他的集鱼')).toBeVisible();
   await expect(fish.getByText(/这是他来到Voska的第\d+天/)).toBeVisible();
   await expect(fish.getByRole('button', { name: '分享' })).toHaveCount(0);
@@ -115,22 +88,19 @@ test('a user\'s fish collection switches shelves, and the more page lists the un
   await expect(visibleCards).not.toHaveCount(0);
   const collected = await visibleCards.count();
   await expect(fish.getByTestId('my-fish-summary')).toContainText(`${collected}鱼获种类`);
-  await settle(page);
   await shot(page, 'my-fish-collected');
   await fish.getByRole('button', { name: '未收集' }).click();
   await expect(fish.getByRole('button', { name: '已收集' })).toBeVisible();
   // The fixture catalogue holds 18 species.
   await expect(visibleCards).toHaveCount(18 - collected);
   await expect(fish.getByRole('button', { name: '已收集' })).toBeVisible();
-  await settle(page);
   await shot(page, 'my-fish-uncollected');
 
   await open(page, '/app/myFishMore?userId=1006');
-  const more = route(page, '/app/myFishMore');
+  const more = await onTop(page, '/app/myFishMore');
   await expect(more.getByText('更多集鱼')).toBeVisible();
   await expect(more.getByTestId('fish-card')).toHaveCount(18 - collected);
   await expect(more.getByTestId('list-footer')).toHaveText('暂无更多鱼类');
-  await settle(page);
   await shot(page, 'my-fish-more');
 });
 
@@ -138,20 +108,19 @@ test('my targets list by state, "去完成" opens the catch form route and the a
   await startToMain(page);
   await open(page, '/app/myTargetPage');
   await smsLogin(page);
+  await onTop(page, '/app/myTargetPage');
   const targets = route(page, '/app/myTargetPage');
   await expect(targets.getByText('我的目标')).toBeVisible();
   const ongoing = targets.locator('[data-tab-status="ongoing"]');
   await expect(ongoing.getByTestId('target-card')).toHaveCount(2);
   await expect(ongoing.getByRole('button', { name: '去完成' })).toHaveCount(2);
   await expect(ongoing.getByText('推荐钓点').first()).toBeVisible();
-  await settle(page);
   await shot(page, 'targets-ongoing');
 
   await targets.getByRole('tab', { name: '已达成' }).click();
   const done = targets.locator('[data-tab-status="complete"]');
   await expect(done.getByText('已完成')).toBeVisible();
   await expect(done.getByText('相关帖子')).toBeVisible();
-  await settle(page);
   await shot(page, 'targets-complete');
   await targets.getByRole('tab', { name: '未达成' }).click();
   await expect(targets.locator('[data-tab-status="unComplete"]').getByText('未完成')).toBeVisible();
@@ -170,32 +139,33 @@ test('my targets list by state, "去完成" opens the catch form route and the a
   });
   await ongoing.getByRole('button', { name: '去完成' }).first().click();
   expect(await opened).toBe('/app/fishAddPage?targetId=6101');
-  await expect(route(page, '/app/fishAddPage')).toBeVisible();
-  await page.evaluate(() => (window as any).__voska.router.back());
+  await onTop(page, '/app/fishAddPage');
+  await back(page);
   await expect(route(page, '/app/fishAddPage')).toHaveCount(0);
 
   await targets.getByRole('button', { name: '设定目标' }).click();
-  const form = page.getByRole('form', { name: '设置目标' });
+  const form = (await dialogShown(page, 'TARGET_DIALOG')).getByRole('form', { name: '设置目标' });
   await expect(form).toBeVisible();
-  await settle(page);
   await shot(page, 'targets-dialog');
   await form.getByRole('button', { name: /请选择鱼种/ }).click();
-  const species = route(page, '/app/fishSpecies');
+  const species = await onTop(page, '/app/fishSpecies');
   await species.getByTestId('species-cell').filter({ hasText: '草鱼' }).first().click();
   await expect(form).toBeVisible();
   await expect(form.getByRole('button', { name: /草鱼/ })).toBeVisible();
   for (const row of ['开始时间', '结束时间']) {
     await form.getByRole('button', { name: new RegExp(`请选择${row}`) }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await (await dialogShown(page, 'DATE_PICKER')).getByRole('button', { name: '确定' }).click();
+    await dialogGone(page, 'DATE_PICKER');
   }
-  await page.getByRole('textbox', { name: '数量' }).fill('2');
+  await form.getByRole('textbox', { name: '数量' }).fill('2');
   await form.getByRole('button', { name: '提交目标' }).click();
-  await expect(page.getByTestId('spot-list-dialog')).toContainText('提交成功');
-  await page.getByRole('button', { name: '关闭' }).click();
+  const spots = dialog(page, 'BASE_DIALOG').filter({ has: page.getByTestId('spot-list-dialog') });
+  await expect(spots).toContainText('提交成功');
+  await spots.getByRole('button', { name: '关闭' }).click();
+  await expect(spots).toHaveCount(0);
   // The save reloaded the ongoing tab: the new target stands first.
   await expect(ongoing.getByTestId('target-card')).toHaveCount(3);
   await expect(ongoing.getByTestId('target-card').first()).toContainText('目标鱼类：草鱼');
-  await settle(page);
   await shot(page, 'targets-saved');
 });
 
@@ -205,11 +175,10 @@ test('the spot leaderboard swipes a group\'s deck; the fish leaderboard swipes b
   const pointId = '2003';
   await publishCatches(page, pointId);
   await open(page, `/app/spotLeaderboard?pointId=${pointId}`);
-  const spot = route(page, '/app/spotLeaderboard');
+  const spot = await onTop(page, '/app/spotLeaderboard');
   await expect(spot.getByTestId('leaderboard')).toBeVisible();
   const deck = spot.getByTestId('card-deck').filter({ has: page.getByText('鲫鱼') }).first();
   await expect(deck).toBeVisible();
-  await settle(page);
   await shot(page, 'spot-board');
   expect(await deck.getByTestId('deck-card').count()).toBeGreaterThan(1);
   {
@@ -220,13 +189,12 @@ test('the spot leaderboard swipes a group\'s deck; the fish leaderboard swipes b
     await page.mouse.move(box.x + 60, box.y + 90, { steps: 5 });
     await page.mouse.up();
     await expect(deck).toHaveAttribute('data-index', '1');
-    await settle(page);
     await shot(page, 'spot-board-swiped');
   }
   // The spot's tabs turn only by a tap.
   const pages = spot.getByTestId('tab-track').locator('..');
   const pb = (await pages.boundingBox())!;
-  await drag(cdp, { x: pb.x + 300, y: pb.y + 320 }, { x: pb.x + 40, y: pb.y + 330 });
+  await drag(page, cdp, { x: pb.x + 300, y: pb.y + 320 }, { x: pb.x + 40, y: pb.y + 330 });
   await expect(spot.getByRole('tab', { name: '重量榜' })).toHaveAttribute('aria-selected', 'true');
   await spot.getByRole('tab', { name: '长度榜' }).click();
   await expect(spot.getByRole('tab', { name: '长度榜' })).toHaveAttribute('aria-selected', 'true');
@@ -237,16 +205,15 @@ test('the spot leaderboard swipes a group\'s deck; the fish leaderboard swipes b
   await page.mouse.wheel(0, 300);
   await expect.poll(async () => Number(await spot.getByTestId('leaderboard-title').getAttribute('data-alpha'))).toBeGreaterThan(100);
 
-  await fw(page, (f) => f.router.back());
+  await back(page);
+  await onTop(page, '/app/home');
   await open(page, '/app/fishLeaderboard?fishId=3001');
-  const fish = route(page, '/app/fishLeaderboard');
+  const fish = await onTop(page, '/app/fishLeaderboard');
   await expect(fish.getByTestId('record-card').first()).toBeVisible();
   await expect(fish.getByText(/kg/).first()).toBeVisible();
-  await settle(page);
   await shot(page, 'fish-board');
   const fb = (await fish.getByTestId('tab-track').locator('..').boundingBox())!;
-  await drag(cdp, { x: fb.x + 320, y: fb.y + 200 }, { x: fb.x + 40, y: fb.y + 205 });
+  await drag(page, cdp, { x: fb.x + 320, y: fb.y + 200 }, { x: fb.x + 40, y: fb.y + 205 });
   await expect(fish.getByRole('tab', { name: '长度榜' })).toHaveAttribute('aria-selected', 'true');
-  await settle(page);
   await shot(page, 'fish-board-length');
 });

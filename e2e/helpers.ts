@@ -1,42 +1,213 @@
-import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
+/*
+ * Shared steps of the end-to-end tests. Every wait here waits for a state of the page (a route on
+ * top, a dialog shown, the screen standing still), never for a stretch of time: CI runs on a busy
+ * machine, where any fixed pause is sometimes too short.
+ */
+
+/**
+ * How long a start may take: a returning user's first screen loads its chunks (dozens of them) and
+ * the fixture API's worker before anything shows, which is slow on a loaded machine.
+ */
+export const START_TIMEOUT = 45_000;
 
 export type Fw = any;
-/** Runs `fn` in the page against the app's test handle. */
+/** Runs `fn` in the page against the app's test handle (it must not close over test variables). */
 export const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
+
+/** Opens a route on top; toNamed settles only when the route leaves, so it is not awaited. */
+export const open = (page: Page, name: string) => page.evaluate((n) => void (window as any).__voska.router.toNamed(n), name);
+
+/** Pops the top route, as the toolbar's back button does. */
+export const back = (page: Page) => page.evaluate(() => (window as any).__voska.router.back());
+
+/** The paths of the route stack, bottom first. */
+export const stackPaths = (page: Page) => page.evaluate(() => (window as any).__voska.router.stack.map((e: { path: string }) => e.path) as string[]);
+
+/** Every drawn page of `path` (a covered one too; one that is sliding out too). */
+export const route = (page: Page, path: string) => page.locator(`[data-route="${path}"]`);
+
+/** The page of `path` while it is the top route. */
+export const topRoute = (page: Page, path: string) => page.locator(`[data-route="${path}"][data-top]`);
+
+/** The overlay dialog shown under `tag` (while its page is on top). */
+export const dialog = (page: Page, tag: string) => page.locator(`[data-dialog-tag="${tag}"]:not([hidden])`);
+
+/** The toast on screen (the overlay's status line). */
+export const toast = (page: Page) => page.locator('.toast-layer [role="status"]');
+
+/**
+ * In the page: true once nothing moves for `frames` frames in a row (no route slide, no finite
+ * animation or transition running, no style, class or node change), false if that did not happen
+ * within `budget` frames. Endless animations (spinners, the drifting bubbles) do not count.
+ */
+function stillFor([frames, budget]: [number, number]): Promise<boolean> {
+  return new Promise((resolve) => {
+    let changed = false;
+    const observer = new MutationObserver(() => (changed = true));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class', 'hidden'] });
+    let calm = 0;
+    let left = budget;
+    const tick = () => {
+      const sliding = document.querySelector('.route-stack[data-moving]') !== null;
+      const animating = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      calm = changed || sliding || animating ? 0 : calm + 1;
+      changed = false;
+      left -= 1;
+      if (calm >= frames || left <= 0) {
+        observer.disconnect();
+        resolve(calm >= frames);
+      } else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/**
+ * Waits until the screen stands still: route slides over, `document.getAnimations()` all finished
+ * (endless ones aside), and nothing redrawn for a few frames (antd-mobile's spring motions write
+ * styles frame by frame). Use it before a screenshot, a measurement, or a raw touch on something
+ * that slides.
+ */
+export async function settled(page: Page, timeout = 15_000) {
+  await expect.poll(() => page.evaluate(stillFor, [3, 120] as [number, number]), { timeout, intervals: [0] }).toBe(true);
+}
+
+/** A screenshot of the page (or of `target`) once it stands still, into test-results/. */
+export async function shot(page: Page, name: string, target?: Locator) {
+  await settled(page);
+  const path = `test-results/${name}.png`;
+  await (target ? target.screenshot({ path }) : page.screenshot({ path }));
+}
+
+/** Waits until `path` is the top route and its slide has ended; the page's locator. */
+export async function onTop(page: Page, path: string, timeout = 15_000) {
+  const top = topRoute(page, path);
+  await expect(top).toBeVisible({ timeout });
+  await expect(page.locator('.route-stack')).not.toHaveAttribute('data-moving', { timeout });
+  return top;
+}
+
+/** Waits until the dialog of `tag` has shown (faded or slid in); the dialog's locator. */
+export async function dialogShown(page: Page, tag: string) {
+  const d = dialog(page, tag);
+  await expect(d).toHaveClass(/\bshown\b/);
+  await settled(page);
+  return d;
+}
+
+/** Waits until no dialog of `tag` is left. */
+export async function dialogGone(page: Page, tag: string) {
+  await expect(page.locator(`[data-dialog-tag="${tag}"]`)).toHaveCount(0);
+}
+
+/** Waits until the page has run its entry script (the test handle is up). */
+export async function appUp(page: Page) {
+  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska), undefined, { timeout: START_TIMEOUT });
+}
+
+/** Waits for the main screen: its bottom bar drawn and the home route on top. */
+export async function mainShown(page: Page) {
+  await expect(page.getByTestId('main-bottom-bar')).toBeVisible({ timeout: START_TIMEOUT });
+  await onTop(page, '/app/home', START_TIMEOUT);
+}
 
 /** A first start: past the consent card to the main screen. */
 export async function startToMain(page: Page) {
   await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  await appUp(page);
+  await page.getByTestId('user-agreement').getByRole('button', { name: '同意', exact: true }).click({ timeout: START_TIMEOUT });
+  await mainShown(page);
 }
+
+/** A returning user's start: consent given earlier, straight to the main screen. */
+export async function startReturning(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.USER_AGREEMENT', 'true'));
+  await page.goto('/');
+  await appUp(page);
+  await mainShown(page);
+}
+
+/** The SMS login page of the fixture build. */
+export const loginPage = (page: Page) => topRoute(page, '/app/login');
 
 /** Fills and sends the SMS login of the fixture build, from its page. */
 export async function fillSmsLogin(page: Page) {
-  await page.getByRole('textbox', { name: '手机号' }).fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill('123456');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '登 录' }).click();
+  const login = await onTop(page, '/app/login');
+  await login.getByRole('textbox', { name: '手机号' }).fill('13812345678');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await login.getByRole('textbox', { name: '验证码' }).fill('123456');
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登 录' }).click();
+  await expect(route(page, '/app/login')).toHaveCount(0);
+}
+
+/** The WeChat binding prompt the home tab shows after a first login. */
+export const bindPrompt = (page: Page) => dialog(page, 'BASE_DIALOG').filter({ has: page.getByTestId('bind-wechat-reward') });
+
+/** After a login: waits for the WeChat binding prompt and closes it with its own button. */
+export async function closeBindPrompt(page: Page) {
+  const prompt = bindPrompt(page);
+  await expect(prompt).toBeVisible();
+  await settled(page);
+  await prompt.getByRole('button', { name: '关闭' }).click();
+  await expect(prompt).toHaveCount(0);
+}
+
+/** The SMS login from its page, then the binding prompt closed. */
+export async function smsLogin(page: Page) {
+  await fillSmsLogin(page);
+  await closeBindPrompt(page);
 }
 
 type Point = { x: number; y: number };
 
-/** A finger put down at `from` and moved to `to` through the browser's own touch input; still down. */
-export async function touchPress(cdp: CDPSession, from: Point, to: Point, steps: number, pauseMs: number) {
-  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+/** Lets the page draw `n` frames (a touch gesture moves once a frame, as a finger does). */
+async function frames(cdp: CDPSession, n: number) {
+  for (let i = 0; i < n; i++) {
+    await cdp.send('Runtime.evaluate', { expression: 'new Promise((r) => requestAnimationFrame(() => r(0)))', awaitPromise: true });
+  }
+}
+
+const touchPoint = ({ x, y }: Point) => [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+
+/**
+ * A finger put down at `from` and moved to `to` through the browser's own touch input, one move
+ * every `framesPerStep` frames; still down.
+ */
+export async function touchPress(cdp: CDPSession, from: Point, to: Point, steps: number, framesPerStep = 1) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touchPoint(from) });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-    await new Promise((r) => setTimeout(r, pauseMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint({ x, y }) });
+    await frames(cdp, framesPerStep);
+  }
+}
+
+/**
+ * Keeps the finger still at `at` for a few frames, so that a wheel or a swiper takes no speed from
+ * the drag and stops where it was dragged to.
+ */
+export async function touchHold(cdp: CDPSession, at: Point, n = 4) {
+  for (let i = 0; i < n; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touchPoint(at) });
+    await frames(cdp, 1);
   }
 }
 
 /** Lifts the finger of `touchPress`. */
 export const touchLift = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+/** A whole one-finger drag from `from` to `to`; with `hold`, the finger stops before it lifts. */
+export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10, framesPerStep = 1, hold = false } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await touchPress(cdp, from, to, steps, framesPerStep);
+  if (hold) await touchHold(cdp, to);
+  await touchLift(cdp);
+  await cdp.detach();
+}
 
 /** A small picture made in the browser: a coloured 64x48 square as JPEG or PNG bytes. */
 export async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg') {

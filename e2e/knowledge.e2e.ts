@@ -1,41 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSmsLogin, startToMain } from './helpers';
+import { back, dialogGone, dialogShown, onTop, open, shot, route, smsLogin, startToMain, toast, topRoute } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-/** The page of a route on the stack (the top one when it is there twice). */
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last();
+/** The page of a route, the top one when it is on the stack twice. */
+const top = (page: Page, path: string) => topRoute(page, path);
 
-/** Waits until `route` is on top and every animation of the page (slides, fades) has finished. */
-async function onTop(page: Page, route: string) {
-  await page.waitForFunction((r) => (window as any).__voska.router.current?.path === r, route);
-  await expect(top(page, route)).toBeVisible();
-  await still(page);
-}
-
-/** Waits until every animation that ends (slides, fades; not a spinner's loop) has finished. */
-async function still(page: Page) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-}
-
-/** Opens a route on top; toNamed settles only when the route leaves, so it is not awaited. */
-const open = (page: Page, name: string) => page.evaluate((n) => void (window as any).__voska.router.toNamed(n), name);
-
-const shot = async (page: Page, name: string) => {
-  await still(page);
-  await page.screenshot({ path: `test-results/knowledge-${name}.png` });
-};
-
-/** The SMS login the guard opened, then the WeChat binding prompt the home tab shows after a login. */
-async function login(page: Page) {
-  await fillSmsLogin(page);
-  const bind = page.locator('[data-dialog-tag="BASE_DIALOG"]').filter({ hasText: '前往绑定微信号' });
-  await expect(bind).toBeVisible();
-  await bind.getByRole('button', { name: '关闭' }).click();
-  await expect(bind).toHaveCount(0);
-}
+const snap = (page: Page, name: string) => shot(page, `knowledge-${name}`);
 
 /** The article page inside the detail's frame. */
 const article = (page: Page) => top(page, '/app/knowledgeDetailPage').frameLocator('[data-testid="safe-html-frame"]');
@@ -66,25 +37,25 @@ test('home card → list → category → article → like → favourite → "�
   await expect(list.getByTestId('knowledge-card')).toHaveCount(20);
   // The most read article comes first, on the left under the heading.
   await expect(list.getByTestId('knowledge-card').first()).toContainText('冬季钓鲫鱼的技巧');
-  await shot(page, 'list');
+  await snap(page, 'list');
 
   await list.getByTestId('category-strip').getByRole('button', { name: '饵料配方' }).click();
   await onTop(page, '/app/knowledgeSearchResultPage');
   const results = top(page, '/app/knowledgeSearchResultPage');
   await expect(results.getByRole('textbox', { name: '搜索关键词' })).toHaveValue('饵料配方');
   await expect(results.getByTestId('knowledge-card')).toHaveCount(5);
-  await shot(page, 'category');
+  await snap(page, 'category');
 
   await results.getByTestId('knowledge-card').filter({ hasText: '酒米打窝的正确做法' }).click();
   // The detail is behind the login.
-  await login(page);
+  await smsLogin(page);
   await onTop(page, '/app/knowledgeDetailPage');
   const detail = top(page, '/app/knowledgeDetailPage');
   await expect(detail.getByTestId('tool-bar')).toContainText('酒米打窝的正确做法');
   await expect(article(page).getByText('小米泡酒三天，香味足还不会太散。')).toBeVisible();
   await expect(detail.getByTestId('like-count')).toHaveText('198');
   await expect(detail.getByTestId('collect-count')).toHaveText('170');
-  await shot(page, 'detail');
+  await snap(page, 'detail');
 
   // Two quick taps: one like, one count up, the thumb filled.
   const like = detail.getByRole('button', { name: '点赞' });
@@ -98,12 +69,12 @@ test('home card → list → category → article → like → favourite → "�
   expect(likes).toHaveLength(1);
 
   await detail.getByRole('button', { name: '收藏', exact: true }).dblclick();
-  await expect(page.getByText('收藏成功')).toBeVisible();
+  await expect(toast(page)).toHaveText('收藏成功');
   await expect(detail.getByTestId('collect-count')).toHaveText('171');
   await expect(detail.getByRole('button', { name: '取消收藏' })).toHaveAttribute('aria-pressed', 'true');
   await expect(detail.getByTestId('collect-success')).toHaveCount(0);
   expect(collects).toHaveLength(1);
-  await shot(page, 'collected');
+  await snap(page, 'collected');
 
   // Back to the main screen, then the profile grid's "我的收藏".
   await page.evaluate(() => (window as any).__voska.router.backUntil('/app/home'));
@@ -115,19 +86,20 @@ test('home card → list → category → article → like → favourite → "�
   await expect(favourites.getByTestId('tool-bar')).toContainText('收藏');
   await expect(favourites.getByTestId('knowledge-card')).toHaveCount(1);
   await expect(favourites.getByTestId('knowledge-card')).toContainText('酒米打窝的正确做法');
-  await shot(page, 'favourites');
+  await snap(page, 'favourites');
 
   // Taken out in the detail above the favourites: they reload without it.
   await favourites.getByTestId('knowledge-card').click();
   await onTop(page, '/app/knowledgeDetailPage');
   await top(page, '/app/knowledgeDetailPage').getByRole('button', { name: '取消收藏' }).click();
-  await expect(page.getByText('取消收藏', { exact: true })).toBeVisible();
+  await expect(toast(page)).toHaveText('取消收藏');
   await expect(top(page, '/app/knowledgeDetailPage').getByTestId('collect-count')).toHaveText('170');
-  await expect(favourites.getByTestId('empty-view')).toBeAttached();
-  await page.evaluate(() => (window as any).__voska.router.back());
+  // The favourites beneath have reloaded already.
+  await expect(route(page, '/app/knowledgeCollectPage').getByTestId('empty-view')).toBeAttached();
+  await back(page);
   await onTop(page, '/app/knowledgeCollectPage');
   await expect(favourites.getByText('暂无数据~')).toBeVisible();
-  await shot(page, 'favourites-empty');
+  await snap(page, 'favourites-empty');
 });
 
 test('search: history, hot titles and results, kept for the next opening', async ({ page }) => {
@@ -141,7 +113,7 @@ test('search: history, hot titles and results, kept for the next opening', async
   await expect(field).toBeFocused();
   await expect(search.getByText('暂无搜索历史~')).toBeVisible();
   await expect(search.getByTestId('hot-title')).toHaveCount(8);
-  await shot(page, 'search');
+  await snap(page, 'search');
 
   await field.fill('调漂');
   await field.press('Enter');
@@ -150,7 +122,7 @@ test('search: history, hot titles and results, kept for the next opening', async
   await expect(results.getByRole('textbox', { name: '搜索关键词' })).toHaveValue('调漂');
   await expect(results.getByTestId('knowledge-card')).toHaveCount(1);
   await expect(results.getByTestId('knowledge-card')).toContainText('调漂的基本方法：调四钓二');
-  await shot(page, 'results');
+  await snap(page, 'results');
   // A tap on the keyword goes back to the search.
   await results.getByRole('textbox', { name: '搜索关键词' }).click();
   await onTop(page, '/app/knowledgeSearchPage');
@@ -159,13 +131,13 @@ test('search: history, hot titles and results, kept for the next opening', async
   await field.fill('');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await onTop(page, '/app/knowledgeSearchResultPage');
-  await page.evaluate(() => (window as any).__voska.router.back());
+  await back(page);
   await onTop(page, '/app/knowledgeSearchPage');
   await field.fill('飞蝇');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await onTop(page, '/app/knowledgeSearchResultPage');
   await expect(top(page, '/app/knowledgeSearchResultPage').getByText('暂无搜索结果~~')).toBeVisible();
-  await page.evaluate(() => (window as any).__voska.router.back());
+  await back(page);
   await onTop(page, '/app/knowledgeSearchPage');
   await expect(search.getByTestId('history-chip')).toHaveText(['调漂', '飞蝇']);
 
@@ -173,13 +145,13 @@ test('search: history, hot titles and results, kept for the next opening', async
   await search.getByTestId('hot-title').filter({ hasText: '路亚' }).click();
   await onTop(page, '/app/knowledgeSearchResultPage');
   await expect(top(page, '/app/knowledgeSearchResultPage').getByTestId('knowledge-card')).toContainText('路亚钓鲈鱼入门');
-  await page.evaluate(() => (window as any).__voska.router.back());
+  await back(page);
   await onTop(page, '/app/knowledgeSearchPage');
   await expect(search.getByTestId('history-chip')).toHaveText(['调漂', '飞蝇']);
-  await shot(page, 'history');
+  await snap(page, 'history');
 
   // The history is there at the next opening; the delete mode removes a chip, the dialog clears all.
-  await page.evaluate(() => (window as any).__voska.router.back());
+  await back(page);
   await onTop(page, '/app/knowledgeListPage');
   await top(page, '/app/knowledgeListPage').getByRole('button', { name: '请输入文章标题' }).click();
   await onTop(page, '/app/knowledgeSearchPage');
@@ -188,19 +160,19 @@ test('search: history, hot titles and results, kept for the next opening', async
   await again.getByRole('button', { name: '删除历史' }).click();
   await again.getByTestId('history-chip').filter({ hasText: '飞蝇' }).click();
   await expect(again.getByTestId('history-chip')).toHaveText(['调漂×']);
-  await shot(page, 'delete-mode');
+  await snap(page, 'delete-mode');
   await again.getByRole('button', { name: '全部删除' }).click();
-  const confirm = page.locator('[data-dialog-tag="KNOWLEDGE_HISTORY"]');
+  const confirm = await dialogShown(page, 'KNOWLEDGE_HISTORY');
   await expect(confirm.getByText('确认删除全部历史搜索')).toBeVisible();
   await confirm.getByRole('button', { name: '确认' }).click();
-  await expect(confirm).toHaveCount(0);
+  await dialogGone(page, 'KNOWLEDGE_HISTORY');
   await expect(again.getByText('暂无搜索历史~')).toBeVisible();
 });
 
 test("a species introduction's article link opens the article in place of the species", async ({ page }) => {
   await startToMain(page);
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
-  await login(page);
+  await smsLogin(page);
   await open(page, '/app/fishDetail?id=3004');
   await onTop(page, '/app/fishDetail');
   const fish = top(page, '/app/fishDetail');
@@ -211,13 +183,13 @@ test("a species introduction's article link opens the article in place of the sp
   await expect(top(page, '/app/knowledgeDetailPage').getByTestId('tool-bar')).toContainText('鲈鱼的生活习性');
   await expect(article(page).getByText('喜欢藏在障碍物附近伏击小鱼。')).toBeVisible();
   await expect(page.locator('[data-route="/app/fishDetail"]')).toHaveCount(0);
-  await shot(page, 'from-species');
+  await snap(page, 'from-species');
 
   // A link to another article replaces this one; back returns to the screen before both.
   await article(page).getByRole('link', { name: '路亚钓鲈鱼入门' }).click();
   await expect(top(page, '/app/knowledgeDetailPage').getByTestId('tool-bar')).toContainText('路亚钓鲈鱼入门');
   await expect(page.locator('[data-route="/app/knowledgeDetailPage"]')).toHaveCount(1);
-  await page.evaluate(() => (window as any).__voska.router.back());
+  await back(page);
   await onTop(page, '/app/home');
 });
 
@@ -234,11 +206,14 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
   // Links that leave the app are only recorded here.
   await page.addInitScript(() => {
     (window as any).__opened = [];
-    window.open = ((url: string) => void (window as any).__opened.push(url)) as typeof window.open;
+    window.open = (url?: string | URL) => {
+      (window as any).__opened.push(String(url));
+      return null;
+    };
   });
   await startToMain(page);
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
-  await login(page);
+  await smsLogin(page);
   await open(page, '/app/knowledgeDetailPage?id=6990&title=x');
   await onTop(page, '/app/knowledgeDetailPage');
   const body = article(page);
@@ -257,7 +232,7 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
   const media = body.locator('video').first();
   await expect(media).toHaveAttribute('preload', 'none');
   expect(await media.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay)).toBe(true);
-  await shot(page, 'hostile');
+  await snap(page, 'hostile');
 
   const pwned = await page.evaluate(() => (window as any).__pwned);
   expect(pwned).toBeUndefined();

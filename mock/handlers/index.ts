@@ -3,7 +3,6 @@ import { blogDetailHandlers } from './blog_detail';
 import { circleHandlers } from './circle';
 import { publishHandlers } from './publish';
 import { knowledgeHandlers } from './knowledge';
-import { knowledgeHostileHandlers } from './knowledge_hostile';
 import { signInHandlers } from './signIn';
 import { mallHandlers } from './mall';
 import { rankListHandlers } from './ranklist';
@@ -32,7 +31,6 @@ export const handlers: RequestHandler[] = [
   ...blogDetailHandlers,
   ...circleHandlers,
   ...publishHandlers,
-  ...knowledgeHostileHandlers,
   ...knowledgeHandlers,
   ...signInHandlers,
   ...mallHandlers,

@@ -4,6 +4,7 @@ import { accountSignedIn } from '../data/account';
 import { circleMe, circleUsers } from '../data/circle_users';
 import { articleHtml, circleArticles, circleHotSearchTitles, circleKnowledgeCategories, findArticle, type CircleArticle } from '../data/circle_knowledge';
 import { LOGIN_FIRST, queryParam } from '../data/circle_json';
+import { HOSTILE_ARTICLE_ID, hostileArticle } from './knowledge_hostile';
 
 const ARTICLES = 'blade-encyclopedia/encyclopedia';
 
@@ -61,7 +62,9 @@ export const knowledgeHandlers = [
   }),
 
   http.get(api(`${ARTICLES}/app/detail`), ({ request }) => {
-    const article = findArticle(queryParam(request, 'id'));
+    const id = queryParam(request, 'id');
+    if (id === HOSTILE_ARTICLE_ID) return ok(hostileArticle());
+    const article = findArticle(id);
     if (!article) return fail(400, '文章不存在');
     article.viewCount += 1;
     return ok(articleJson(article, true));

@@ -1,6 +1,4 @@
-import { http } from 'msw';
 import { hostileHtml } from '../test_helpers/hostile_html';
-import { api, ok } from '../base';
 import { circleUsers } from '../data/circle_users';
 
 /** An article id no list shows: its body carries the hostile markup table for the end-to-end run. */
@@ -25,22 +23,16 @@ const body = [
   '</div>',
 ].join('');
 
-/**
- * Answers the detail of the hostile article; every other id goes on to the knowledge handlers.
- * Fixture builds only, like the other test pages and endpoints.
- */
-export const knowledgeHostileHandlers = [
-  http.get(api('blade-encyclopedia/encyclopedia/app/detail'), ({ request }) => {
-    if (new URL(request.url).searchParams.get('id') !== HOSTILE_ARTICLE_ID) return undefined;
-    return ok({
-      avatar: circleUsers[0].avatar,
-      content: body,
-      coverImg: '',
-      id: HOSTILE_ARTICLE_ID,
-      likeAvatars: [],
-      title: '钓鱼安全须知',
-      viewCount: 12,
-      collAndLike: { collCount: 0, collStatus: 2, likeCount: 0, likeStatus: 2 },
-    });
-  }),
-];
+/** The hostile article's detail, as the server answers an article (fixture builds only, like the test pages). */
+export function hostileArticle() {
+  return {
+    avatar: circleUsers[0].avatar,
+    content: body,
+    coverImg: '',
+    id: HOSTILE_ARTICLE_ID,
+    likeAvatars: [],
+    title: '钓鱼安全须知',
+    viewCount: 12,
+    collAndLike: { collCount: 0, collStatus: 2, likeCount: 0, likeStatus: 2 },
+  };
+}

@@ -45,6 +45,7 @@ describe('BaseController', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     expect(write.mock.calls.map((call) => call[1])).toEqual(['onInactive', 'onHidden', 'onPaused', 'onHidden', 'onInactive', 'onResumed']);
     delete (document as { visibilityState?: string }).visibilityState;
+    c._markClosed();
     c.onClose();
     expect(appLifecycle.observerCount).toBe(before);
   });

@@ -5,15 +5,13 @@ import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 /**
  * Base of every screen controller: `init()` when it is created, `initData()` once its page has been
  * drawn, and a closing step that dismisses the global loading overlay. It hears the app's life cycle
- * while it lives. A subclass that subscribed to anything cancels that first in its `onClose` and
- * then calls this one.
+ * while it lives. Subscriptions go through `this.ownSubscription(...)`, which ends them when the controller
+ * closes; `this.once(key, fn)` keeps a tap from sending a second request while the first runs.
  */
 export class BaseController extends Controller implements AppLifecycleObserver {
-  private _stopObserving: (() => void) | undefined;
-
   override onInit(): void {
     super.onInit();
-    this._stopObserving = appLifecycle.observe(this);
+    this.ownSubscription(appLifecycle.observe(this));
     this.init();
   }
 
@@ -30,8 +28,6 @@ export class BaseController extends Controller implements AppLifecycleObserver {
   override onClose(): void {
     // Whichever screen showed it: a closing screen never leaves the overlay up.
     LoadingOverlay.dismiss();
-    this._stopObserving?.();
-    this._stopObserving = undefined;
     super.onClose();
   }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { container, router } from '@/framework';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
 import { emptyText } from '@/widget/empty/empty_view';
@@ -8,6 +9,10 @@ import { BaseView, type BaseViewProps } from './base_view';
 
 class PageController extends BaseController {
   title = '钓点';
+  constructor() {
+    super();
+    makeObservable(this, { title: observable });
+  }
 }
 
 function renderView(props: Partial<BaseViewProps<PageController>> = {}) {
@@ -58,11 +63,10 @@ describe('BaseView', () => {
     expect(screen.getByTestId('tool-bar')).toHaveTextContent('');
   });
 
-  it('draws again when its controller signals an update', () => {
+  it('draws again when the state of its controller changes', () => {
     const c = container.put(PageController, new PageController());
     render(<BaseView controller={PageController} buildContent={(pc) => <p data-testid="body">{pc.title}</p>} />);
-    c.title = '新标题';
-    act(() => c.update());
+    act(() => runInAction(() => (c.title = '新标题')));
     expect(screen.getByTestId('body')).toHaveTextContent('新标题');
   });
 

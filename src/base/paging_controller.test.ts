@@ -217,7 +217,6 @@ describe('what the views read', () => {
       'p2 more=false n=20 empty=false refreshing=false loading',
       'p2 more=false n=20 empty=false refreshing=false noMore',
     ]);
-    expect(c.updateCount).toBe(0);
   });
 
   it('shows the grid total and the empty flag as they change', async () => {

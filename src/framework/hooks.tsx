@@ -20,8 +20,6 @@ export function useController<T extends Controller>(type: Type<T>, tag?: string)
   const route = useRoute();
   const ref = useRef<T | undefined>(undefined);
   if (!ref.current) ref.current = container.findFor(route, type, tag);
-  // Reading the counter lets `update()` re-render observer pages.
-  void ref.current.updateCount;
   return ref.current;
 }
 

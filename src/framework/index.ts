@@ -10,3 +10,4 @@ export { DialogHost, type DialogOptions, type DialogAlignment, type DialogAnimat
 export { ToastLayer, LoadingLayer, DialogLayer } from './overlay/overlay_views';
 export { ErrorBoundary } from './error_boundary';
 export { setErrorReporter, reportError } from './errors';
+export { SingleFlight, singleFlight, endSubscription, type Subscription } from './single_flight';

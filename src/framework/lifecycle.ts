@@ -1,5 +1,6 @@
-import { makeObservable, observable, action } from 'mobx';
+import { reportError } from './errors';
 import type { RouteEntry } from './route_entry';
+import { endSubscription, SingleFlight, type Subscription } from './single_flight';
 
 /**
  * Life cycle every controller follows: `onInit` when the container creates it, `onReady` after the
@@ -8,13 +9,9 @@ import type { RouteEntry } from './route_entry';
 export abstract class Controller {
   /** The route whose bindings registered this controller; absent for permanent registrations. */
   route: RouteEntry | undefined;
-  /** Bumped by `update()`; pages read it so a rebuild can be asked for explicitly. */
-  updateCount = 0;
   private _closed = false;
-
-  constructor() {
-    makeObservable<Controller, 'bump'>(this, { updateCount: observable, bump: action });
-  }
+  private readonly _flights = new SingleFlight();
+  private readonly _owned: Subscription[] = [];
 
   /** Query parameters of the controller's own route (not whatever is on top). */
   get parameters(): Record<string, string> {
@@ -34,18 +31,42 @@ export abstract class Controller {
   onReady(): void {}
   onClose(): void {}
 
-  /** Asks every page observing this controller to render again. */
-  update(): void {
-    this.bump();
+  /**
+   * Single-flight: runs `fn` unless a call under `key` is still on its way, in which case the
+   * second tap starts nothing and gets the first call's promise.
+   */
+  protected once<R>(key: string, fn: () => Promise<R> | R): Promise<R> {
+    return this._flights.run(key, fn);
   }
 
-  private bump(): void {
-    this.updateCount++;
+  /** True while a call started by `once(key, …)` is on its way (observable). */
+  isRunning(key: string): boolean {
+    return this._flights.isRunning(key);
   }
 
-  /** @internal called by the container exactly once. */
+  /**
+   * Registers a subscription (bus, listener, timer stop) that this controller owns; it is ended
+   * when the controller closes, before `onClose` runs. Owning after close ends it at once.
+   */
+  protected ownSubscription<S extends Subscription>(subscription: S): S {
+    if (this._closed) this.end(subscription);
+    else this._owned.push(subscription);
+    return subscription;
+  }
+
+  /** @internal called by the container exactly once; ends the owned subscriptions, latest first. */
   _markClosed(): void {
     this._closed = true;
+    for (const s of this._owned.splice(0).reverse()) this.end(s);
+  }
+
+  private end(s: Subscription): void {
+    try {
+      const done = endSubscription(s);
+      if (done instanceof Promise) done.catch(reportError);
+    } catch (e) {
+      reportError(e);
+    }
   }
 }
 

@@ -15,7 +15,6 @@ import { catchUncaught } from '../../test/uncaught';
 
 class CounterController extends Controller {
   count = 0;
-  plain = 0;
   constructor() {
     super();
     makeObservable(this, { count: observable, inc: action });
@@ -32,7 +31,7 @@ const CounterPage = observer(function CounterPage() {
   return (
     <div>
       <span data-testid={`count-${route?.parameters.id}`}>
-        {route?.parameters.id}:{c.count}:{c.plain}:{local}
+        {route?.parameters.id}:{c.count}:{local}
       </span>
       <button onClick={() => (c.inc(), setLocal((n) => n + 1))}>inc {route?.parameters.id}</button>
     </div>
@@ -79,13 +78,37 @@ describe('NavigatorHost', () => {
     await finishSlides();
     expect(routeEl('/app/a')[0]).not.toBeVisible();
     expect(screen.getByText('home', { ignore: '' })).not.toBeVisible();
-    expect(screen.getByTestId('count-2')).toHaveTextContent('2:0:0:0');
+    expect(screen.getByTestId('count-2')).toHaveTextContent('2:0:0');
 
     act(() => router.back());
     await finishSlides();
     expect(routeEl('/app/a')).toHaveLength(1);
     expect(screen.getByTestId('count-1')).toBeVisible();
-    expect(screen.getByTestId('count-1')).toHaveTextContent('1:1:0:1');
+    expect(screen.getByTestId('count-1')).toHaveTextContent('1:1:1');
+  });
+
+  it('marks the top page, and the stack while a slide is under way', async () => {
+    router.configure({ routes: [page('/app/a')], home: { page: () => <p>home</p> } });
+    const { container: host } = render(<NavigatorHost />);
+    const stack = host.querySelector('.route-stack')!;
+    const topPaths = () => [...host.querySelectorAll('[data-top]')].map((e) => e.getAttribute('data-route'));
+    expect(topPaths()).toEqual(['/']);
+    expect(stack).not.toHaveAttribute('data-moving');
+
+    go('/app/a?id=1');
+    expect(topPaths()).toEqual(['/app/a']);
+    expect(stack).toHaveAttribute('data-moving');
+    await finishSlides();
+    expect(stack).not.toHaveAttribute('data-moving');
+
+    // A page sliding out is no longer the top one.
+    act(() => router.back());
+    expect(routeEl('/app/a')).toHaveLength(1);
+    expect(topPaths()).toEqual(['/']);
+    expect(stack).toHaveAttribute('data-moving');
+    await finishSlides();
+    expect(routeEl('/app/a')).toHaveLength(0);
+    expect(stack).not.toHaveAttribute('data-moving');
   });
 
   it('shows the page below through a non-opaque route', async () => {
@@ -160,7 +183,7 @@ describe('NavigatorHost', () => {
 });
 
 describe('page hooks', () => {
-  it('gives each page the controller of its own route, re-rendered by update()', async () => {
+  it('gives each page the controller of its own route, re-rendered when its state changes', async () => {
     router.configure({ routes: [page('/app/a')], home: {} });
     render(<NavigatorHost />);
     go('/app/a?id=1');
@@ -169,10 +192,9 @@ describe('page hooks', () => {
     const upper = container.find(CounterController);
     expect(upper).not.toBe(lower);
 
-    lower.plain = 5;
-    act(() => lower.update());
-    expect(screen.getByTestId('count-1')).toHaveTextContent('1:0:5:0');
-    expect(screen.getByTestId('count-2')).toHaveTextContent('2:0:0:0');
+    act(() => lower.inc());
+    expect(screen.getByTestId('count-1')).toHaveTextContent('1:1:0');
+    expect(screen.getByTestId('count-2')).toHaveTextContent('2:0:0');
   });
 
   it('keeps drawing a popped page’s controller while the page slides out', async () => {
@@ -180,7 +202,7 @@ describe('page hooks', () => {
     render(<NavigatorHost />);
     go('/app/a?id=1');
     act(() => router.back());
-    expect(screen.getByTestId('count-1')).toHaveTextContent('1:0:0:0');
+    expect(screen.getByTestId('count-1')).toHaveTextContent('1:0:0');
     await finishSlides();
     expect(screen.queryByTestId('count-1')).toBeNull();
   });

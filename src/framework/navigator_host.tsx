@@ -20,7 +20,7 @@ function pageOf(def: RouteDefinition): ComponentType | undefined {
 
 type Motion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
 
-const RoutePage = observer(function RoutePage({ entry, visible, motion, z }: { entry: RouteEntry; visible: boolean; motion: Motion; z: number }) {
+const RoutePage = observer(function RoutePage({ entry, visible, top, motion, z }: { entry: RouteEntry; visible: boolean; top: boolean; motion: Motion; z: number }) {
   const ref = useRef<HTMLDivElement>(null);
   const Page = entry.definition ? pageOf(entry.definition) : undefined;
   useLayoutEffect(() => {
@@ -40,6 +40,7 @@ const RoutePage = observer(function RoutePage({ entry, visible, motion, z }: { e
       ref={ref}
       className="route-page"
       data-route={entry.path}
+      data-top={top || undefined}
       aria-hidden={!visible}
       style={{ zIndex: z, visibility: visible ? 'visible' : 'hidden', background: entry.opaque ? undefined : 'transparent' }}
     >
@@ -60,8 +61,10 @@ const RoutePage = observer(function RoutePage({ entry, visible, motion, z }: { e
 export const NavigatorHost = observer(function NavigatorHost({ nav = router }: { nav?: Navigator }) {
   const all = [...nav.stack, ...nav.leaving].sort((a, b) => a.key - b.key);
   const topIndex = all.length - 1;
+  // Marks for tests and tools: which page is on top, and whether a slide is still under way.
+  const moving = nav.entering.size > 0 || nav.leaving.length > 0;
   return (
-    <div className="route-stack">
+    <div className="route-stack" data-moving={moving || undefined}>
       {all.map((entry, i) => {
         const above = all.slice(i + 1);
         const leavingAbove = above.some((e) => nav.leaving.includes(e));
@@ -74,7 +77,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = router }: {
         else if (nav.entering.has(entry.key)) motion = 'enter';
         else if (i === topIndex - 1 && enteringAbove && above.every((e) => e.opaque)) motion = 'cover';
         else if (leavingAbove && visible && above.every((e) => e.opaque)) motion = 'uncover';
-        return <RoutePage key={entry.key} entry={entry} visible={visible} motion={motion} z={i + 1} />;
+        return <RoutePage key={entry.key} entry={entry} visible={visible} top={entry === nav.current} motion={motion} z={i + 1} />;
       })}
     </div>
   );

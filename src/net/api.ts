@@ -11,7 +11,7 @@
  */
 import type { AxiosInstance } from 'axios';
 import { Env } from '@/config/env';
-import { readers, type DataReader, type Model } from './json_model';
+import { readers, type DataReader, type Group, type Model, type Unread, type UntrustedHtml } from './json_model';
 import { Result } from './result';
 import { ResultList } from './reuslt_list';
 import { Http } from './http';
@@ -81,18 +81,46 @@ export const form = {
   progress: (): Param<ProgressListeners | undefined> => param('progress'),
 };
 
-/** How an answer's data is read: a model itself, or one of these readers. */
-export type Answer<T> = Model<T> | DataReader<T>;
+/**
+ * What a row's answer data is. Structured data is always read by a model ("model" to "groups"); the
+ * other kinds are a bare text, integer or HTML text, or data no caller looks into.
+ */
+export type AnswerKind = 'model' | 'page' | 'list' | 'lists' | 'groups' | 'texts' | 'text' | 'int' | 'html' | 'unread' | 'any';
+
+/** A data reader that tells what it reads, and by which model. */
+export interface AnswerReader<T> extends DataReader<T> {
+  readonly kind: AnswerKind;
+  readonly model?: Model<any>;
+}
+
+function tagged<T>(kind: AnswerKind, read: DataReader<T>, model?: Model<any>): AnswerReader<T> {
+  return Object.assign((json: unknown, path: string) => read(json, path), { kind, model });
+}
+
+/** How an answer's data is read: a model itself, or one of the `answer` readers. */
+export type Answer<T> = Model<T> | AnswerReader<T>;
 
 export const answer = {
   /** A `ResultList` page whose records are read by `model`. */
-  page: <T>(model: Model<T>): DataReader<ResultList<T>> => ResultList.reader(model),
+  page: <T>(model: Model<T>) => tagged<ResultList<T>>('page', ResultList.reader(model), model),
   /** A list of `model`; data that is not an array gives an empty list. */
-  list: <T>(model: Model<T>): DataReader<T[]> => readers.listOf(model),
+  list: <T>(model: Model<T>) => tagged<T[]>('list', readers.listOf(model), model),
+  /** A list of lists of `model` (pages of a ticker); data that is not an array gives an empty list. */
+  lists: <T>(model: Model<T>) => tagged<T[][]>('lists', readers.listOfLists(model), model),
+  /** An object from group name to a list of `model`, as groups in the order of the keys. */
+  groups: <T>(model: Model<T>) => tagged<Group<T>[]>('groups', readers.groups(model), model),
   /** A list of texts; data that is not an array gives an empty list. */
-  texts: (): DataReader<string[]> => readers.listOfText(),
+  texts: () => tagged<string[]>('texts', readers.listOfText()),
+  /** A text (an id, a picture address); another JSON type fails the read. */
+  text: () => tagged<string>('text', readers.text()),
+  /** An integer (a count, a state); another JSON type fails the read. */
+  int: () => tagged<number>('int', readers.int()),
+  /** An HTML fragment; anything but text counts as none. */
+  html: () => tagged<UntrustedHtml | null>('html', readers.html()),
+  /** Data that no caller looks into: the caller reads the code, at most whether data is there. */
+  unread: () => tagged<Unread>('unread', readers.unread()),
   /** Any JSON value, as decoded (the default when a row names no answer). */
-  any: (): DataReader<unknown> => readers.any(),
+  any: () => tagged<unknown>('any', readers.any()),
 };
 
 export type Verb = 'GET' | 'POST';
@@ -103,26 +131,29 @@ export interface Endpoint<P extends readonly Param<any>[], T> {
   readonly path: string;
   readonly params: P;
   readonly read: DataReader<T>;
+  readonly answer: AnswerKind;
+  /** The model that reads structured data. */
+  readonly model?: Model<any>;
 }
 
-function toReader<T>(a: Answer<T> | undefined): DataReader<T> {
-  if (a === undefined) return readers.any() as DataReader<T>;
-  return typeof a === 'function' ? a : readers.model(a);
+function isModel<T>(a: Answer<T>): a is Model<T> {
+  return typeof a !== 'function';
 }
 
-function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: string, params: P, a: Answer<T> | undefined): Endpoint<P, T> {
+function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: string, params: P, a: Answer<T> = answer.any() as AnswerReader<T>): Endpoint<P, T> {
   const bodies = params.filter((p) => p.kind === 'body' || p.kind === 'file').length;
   if (verb === 'GET' && bodies > 0) throw new Error(`GET ${path}: a GET sends no body`);
   if (bodies > 1) throw new Error(`POST ${path}: one body at most`);
-  return { verb, path, params, read: toReader(a) };
+  if (isModel(a)) return { verb, path, params, read: readers.model(a), answer: 'model', model: a };
+  return { verb, path, params, read: a, answer: a.kind, model: a.model };
 }
 
-/** A GET row: path, query parameters in order, answer data (any JSON value when left out). */
+/** A GET row: path, query parameters in order, the reader of the answer's data. */
 export function GET<const P extends readonly Param<any>[] = [], T = unknown>(path: string, params?: P, a?: Answer<T>): Endpoint<P, T> {
   return endpoint('GET', path, (params ?? []) as P, a);
 }
 
-/** A POST row: path, parameters (the JSON body among them), answer data. */
+/** A POST row: path, parameters (the JSON body among them), the reader of the answer's data. */
 export function POST<const P extends readonly Param<any>[] = [], T = unknown>(path: string, params?: P, a?: Answer<T>): Endpoint<P, T> {
   return endpoint('POST', path, (params ?? []) as P, a);
 }

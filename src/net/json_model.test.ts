@@ -138,14 +138,36 @@ describe('answer data readers', () => {
     ['list of text, not an array', readers.listOfText(), 'a', []],
     ['list of text', readers.listOfText(), ['a'], ['a']],
     ['any value', readers.any(), [1, 'a'], [1, 'a']],
+    ['pages of a model, not an array', readers.listOfLists(Inner), { a: [] }, []],
+    ['pages of a model', readers.listOfLists(Inner), [[{ id: 'a' }], []], [[{ id: 'a', n: 0 }], []]],
+    ['groups in the order of their keys', readers.groups(Inner), { 每日: [{ id: 'a' }], 成长: [] }, [
+      { name: '每日', items: [{ id: 'a', n: 0 }] },
+      { name: '成长', items: [] },
+    ]],
+    ['a group without tasks', readers.groups(Inner), { 每日: null }, [{ name: '每日', items: [] }]],
+    ['no groups', readers.groups(Inner), {}, []],
+    ['a text', readers.text(), '601', '601'],
+    ['an empty text', readers.text(), '', ''],
+    ['a whole double as an integer', readers.int(), 3.0, 3],
+    ['a fraction as an integer, truncated', readers.int(), -2.7, -2],
+    ['HTML text', readers.html(), '<p>规则</p>', '<p>规则</p>'],
+    ['HTML that is not text, as none', readers.html(), { p: 1 }, null],
+    ['unread data, as it came', readers.unread(), { orderNo: 'x' }, { orderNo: 'x' }],
   ])('reads %s', (_name, reader, json, expected) => {
-    expect(reader(json, 'data')).toEqual(expected);
+    expect((reader as (j: unknown, p: string) => unknown)(json, 'data')).toEqual(expected);
   });
 
   it.each([
     ['a number inside a list of models', readers.listOf(Inner), [1]],
     ['a number inside a list of text', readers.listOfText(), ['a', 1]],
     ['an array as a model', readers.model(Inner), []],
+    ['an object as a page of a model', readers.listOfLists(Inner), [{ id: 'a' }]],
+    ['a bad record in a page', readers.listOfLists(Inner), [[{ id: 1 }]]],
+    ['an array as groups', readers.groups(Inner), [[{ id: 'a' }]]],
+    ['an object as a group', readers.groups(Inner), { 每日: { id: 'a' } }],
+    ['a number as a text', readers.text(), 601],
+    ['a text as an integer', readers.int(), '3'],
+    ['a flag as an integer', readers.int(), true],
   ])('fails on %s', (_name, reader, json) => {
     expect(() => reader(json, 'data')).toThrow(JsonReadError);
   });

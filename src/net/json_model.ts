@@ -226,7 +226,48 @@ export const readers = {
   listOfText(): DataReader<string[]> {
     return (json, path) => (Array.isArray(json) ? json.map((e, i) => readString(e, `${path}[${i}]`)) : []);
   },
+  /** An array of arrays of objects read by the model; anything else gives an empty list. */
+  listOfLists<T>(model: Model<T>): DataReader<T[][]> {
+    return (json, path) =>
+      Array.isArray(json) ? json.map((e, i) => readArray(e, `${path}[${i}]`).map((x, j) => model.fromJson(x, `${path}[${i}][${j}]`))) : [];
+  },
+  /** An object from group name to its array of objects, in the order of the keys. */
+  groups<T>(model: Model<T>): DataReader<Group<T>[]> {
+    return (json, path) => {
+      if (!isJsonObject(json)) throw new JsonReadError(path, 'object', json);
+      return Object.entries(json).map(([name, v]) => {
+        const p = `${path}.${name}`;
+        return { name, items: v === null ? [] : readArray(v, p).map((e, i) => model.fromJson(e, `${p}[${i}]`)) };
+      });
+    };
+  },
+  /** A text; any other value fails the read. */
+  text(): DataReader<string> {
+    return readString;
+  },
+  /** An integer from any number (truncated); any other value fails the read. */
+  int(): DataReader<number> {
+    return readInt;
+  },
+  /** Server HTML; anything but text counts as none. */
+  html(): DataReader<UntrustedHtml | null> {
+    return (json) => (typeof json === 'string' ? (json as UntrustedHtml) : null);
+  },
+  /** Data no caller looks into (only whether it is there): opaque to the type checker. */
+  unread(): DataReader<Unread> {
+    return (json) => json as Unread;
+  },
   any(): DataReader<unknown> {
     return (json) => json;
   },
 };
+
+/** One named group of an answer that maps group names to lists. */
+export interface Group<T> {
+  readonly name: string;
+  readonly items: T[];
+}
+
+declare const unreadData: unique symbol;
+/** Answer data that is never looked into; callers may only test that it is there. */
+export type Unread = { readonly [unreadData]: true };

@@ -23,3 +23,11 @@ export const Result = {
 export function isOk<T>(r: Result<T>): r is Result<T> & { data: T } {
   return r.code === 200 && r.data !== null && r.data !== undefined;
 }
+
+/**
+ * True when the server accepted a request that changes state (code 200), whether or not it sent
+ * data back. Reading data goes through `isOk`.
+ */
+export function isAccepted<T>(r: Result<T>): boolean {
+  return r.code === 200;
+}

@@ -101,9 +101,19 @@ export class Global {
   /**
    * Run when the main screen's controller is made: creates the location service and registers it
    * for the rest of the run (it locates only when a screen asks). A failure leaves the app without
-   * one. A second run keeps the service the first one registered.
+   * one. A second run keeps the service the first one registered; a run started while one is under
+   * way waits for that one (a screen that needs the service may ask before the main screen's run ends).
    */
-  static async initMap(): Promise<void> {
+  static initMap(): Promise<void> {
+    Global.mapInit ??= Global.registerLocationService().finally(() => {
+      Global.mapInit = undefined;
+    });
+    return Global.mapInit;
+  }
+
+  private static mapInit: Promise<void> | undefined;
+
+  private static async registerLocationService(): Promise<void> {
     // The map code stays out of the first screen's JavaScript. The main screen's chunk carries it
     // (its home tab uses it), so this resolves at once there, before the tab's first frame.
     const { AMapLocationService } = await import('@/service/amap_location_service');

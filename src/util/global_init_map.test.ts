@@ -29,9 +29,19 @@ describe('Global.initMap', () => {
     expect(plugin.listenerCount).toBe(1);
   });
 
+  it('runs started together share one set-up and one service', async () => {
+    await Promise.all([Global.initMap(), Global.initMap()]);
+    expect(plugin.listenerCount).toBe(1);
+    expect(plugin.calls).toEqual(['privacyShow:true,true', 'privacyAgree:true']);
+  });
+
   it('a failing set-up registers nothing and reaches the caller', async () => {
     vi.spyOn(plugin, 'updatePrivacyAgree').mockRejectedValue(new Error('plugin missing'));
     await expect(Global.initMap()).rejects.toThrow('plugin missing');
     expect(container.isRegistered(AMapLocationService)).toBe(false);
+    // The next run tries again.
+    vi.mocked(plugin.updatePrivacyAgree).mockRestore();
+    await Global.initMap();
+    expect(container.isRegistered(AMapLocationService)).toBe(true);
   });
 });

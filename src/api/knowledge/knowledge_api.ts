@@ -14,8 +14,8 @@ export const KnowledgeApi = defineApi('KnowledgeApi', {
   getArticleDetail: GET('blade-encyclopedia/encyclopedia/app/detail', [q.text('id')], KnowledgeArticleModel),
   getHotSearchTitle: GET('blade-encyclopedia/encyclopedia/hotSerach', [], answer.texts()),
   getCollectArticles: GET('blade-encyclopedia/encyclopedia/collList', [q.int('current'), q.fixed('size', 20)], answer.page(KnowledgeArticleModel)),
-  likeArticle: GET('blade-encyclopedia/encyclopedia/like', [q.text('encyclopediaId')]),
-  collectArticle: GET('blade-encyclopedia/encyclopedia/coll', [q.text('encyclopediaId')]),
-  unCollectArticle: GET('blade-encyclopedia/encyclopedia/uncoll', [q.text('encyclopediaId')]),
+  likeArticle: GET('blade-encyclopedia/encyclopedia/like', [q.text('encyclopediaId')], answer.unread()),
+  collectArticle: GET('blade-encyclopedia/encyclopedia/coll', [q.text('encyclopediaId')], answer.unread()),
+  unCollectArticle: GET('blade-encyclopedia/encyclopedia/uncoll', [q.text('encyclopediaId')], answer.unread()),
 });
 export type KnowledgeApi = ApiOf<typeof KnowledgeApi>;

@@ -44,8 +44,9 @@ describe('PlaceApi against the fixture API', () => {
 describe('the address book changes the server', () => {
   it('adds, edits and removes an address; a new default replaces the old one', async () => {
     const api = PlaceApi();
-    const id = (await api.addPlaceMsg({ ...form, isDefault: 1 })).data as string;
-    expect((await SignInApi().existAddress()).data).toBe(id);
+    expect((await api.addPlaceMsg({ ...form, isDefault: 1 })).code).toBe(200);
+    const id = (await SignInApi().existAddress()).data!;
+    expect((await api.getMyPlace()).data!.filter((p) => p.isDefault === 1).map((p) => p.id)).toEqual([id]);
     expect((await api.getMyPlaceDetail(id)).data).toMatchObject({ userName: '张伟', districtName: '青浦区', townName: '朱家角镇', isDefault: 1 });
     await api.editPlaceMsg({ id, ...form, userName: '张伟强' });
     expect((await api.getMyPlace()).data!.find((p) => p.id === id)).toMatchObject({ userName: '张伟强', isDefault: 0 });

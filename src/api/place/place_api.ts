@@ -7,9 +7,9 @@ export const PlaceApi = defineApi('PlaceApi', {
   getMyPlace: GET('userAddress/list', [], answer.list(MyPalceModel)),
   getMyPlaceDetail: GET('userAddress/detail', [q.text('id')], MyPalceDetailModel),
   /** Body: "provinceCode", "cityCode", "districtCode", "address", "latitude", "longitude", "phone", "userName" and "isDefault" (1 or 0). */
-  addPlaceMsg: POST('userAddress/save', [body.map()]),
+  addPlaceMsg: POST('userAddress/save', [body.map()], answer.unread()),
   /** Body: "id", then the keys of `addPlaceMsg`. */
-  editPlaceMsg: POST('userAddress/update', [body.map()]),
-  delPlaceMsg: GET('userAddress/remove', [q.text('ids')]),
+  editPlaceMsg: POST('userAddress/update', [body.map()], answer.unread()),
+  delPlaceMsg: GET('userAddress/remove', [q.text('ids')], answer.unread()),
 });
 export type PlaceApi = ApiOf<typeof PlaceApi>;

@@ -137,6 +137,33 @@ describe('reading the sign-in area', () => {
     expect(await SignInApi().getSignRuleMsg()).toMatchObject({ code: 200, data: null });
   });
 
+  const answering = (path: string, data: unknown) => server.use(http.get(api(path), () => HttpResponse.json({ code: 200, data })));
+
+  it.each([
+    ['a whole double lottery state', 'lottery/state', 3.0, (a: SignInApi) => a.getLotteryState(), 3],
+    ['a showcase without its list', 'collRecord/postorder', { total: 2 }, (a: SignInApi) => a.getOrderList(), { total: 2, list: [] }],
+    ['a showcase post with only an id', 'collRecord/postorder', { list: [{ id: '9' }] }, (a: SignInApi) => a.getOrderList(), {
+      total: 0,
+      list: [{ id: '9', avatar: null, userId: null, userName: null, createTime: null, firstGraph: null, photos: [], collCategoryId: null }],
+    }],
+    ['a winners answer that is no list', 'lotteryItem/record', { userName: 'a' }, (a: SignInApi) => a.getLotteryItemRecord(), []],
+    ['no default address', 'userAddress/default/exist', '', (a: SignInApi) => a.existAddress(), ''],
+  ])('reads %s', async (_name, path, data, call, expected) => {
+    answering(path, data);
+    expect((await call(SignInApi())).data).toEqual(expected);
+  });
+
+  it.each([
+    ['a lottery state sent as text', 'lottery/state', '3', (a: SignInApi) => a.getLotteryState()],
+    ['a streak count sent as text', 'userApp/sign/count', '3', (a: SignInApi) => a.getSignCount()],
+    ['a showcase photo that is a number', 'collRecord/postorder', { list: [{ photos: [1] }] }, (a: SignInApi) => a.getOrderList()],
+    ['a winners page that is an object', 'lotteryItem/record', [{ userName: 'a', awardName: 'b' }], (a: SignInApi) => a.getLotteryItemRecord()],
+    ['a default address id sent as a number', 'userAddress/default/exist', 601, (a: SignInApi) => a.existAddress()],
+  ])('fails on %s', async (_name, path, data, call) => {
+    answering(path, data);
+    await expect(call(SignInApi())).rejects.toThrow(JsonReadError);
+  });
+
   it('fails a coin page whose records are not a list', async () => {
     server.use(http.get(api('blade-userCoinFlow/userCoinFlow/list'), () => HttpResponse.json({ code: 200, data: { records: {} } })));
     await expect(SignInApi().getCoinMsg(1)).rejects.toThrow(JsonReadError);

@@ -1,4 +1,6 @@
+import { http } from 'msw';
 import { server } from '@mock/node';
+import { api, ok } from '@mock/base';
 import { roundTrip } from '@mock/test_helpers/requests';
 import { JsonReadError } from '@/net/json_model';
 import { toasts } from '@/framework';
@@ -21,9 +23,8 @@ describe('TaskApi against the fixture API', () => {
   it('getTaskList answers the groups in order, each a list of tasks', async () => {
     const { sent, result } = await roundTrip(server, () => TaskApi().getTaskList());
     expect(sent).toMatchObject({ method: 'GET', path: 'task/listByGroup', query: [] });
-    const groups = result.data as Record<string, unknown[]>;
-    expect(Object.keys(groups)).toEqual(['每日任务', '成长任务']);
-    expect(() => groups['每日任务'].map((t) => TaskModel.fromJson(t))).not.toThrow();
+    expect(result.data!.map((g) => g.name)).toEqual(['每日任务', '成长任务']);
+    expect(result.data![0].items[0]).toMatchObject({ taskContent: expect.any(String), appUrl: expect.stringMatching(/^\/app\//) });
   });
 
   it('getTask always asks for the target task', async () => {
@@ -36,6 +37,29 @@ describe('TaskApi against the fixture API', () => {
     await SPUtil.init(new FakePreferencesStore({}));
     expect((await TaskApi().getTask()).code).toBe(401);
     expect(toasts.current?.text).toBe(LOGIN_EXPIRED_TEXT);
+  });
+});
+
+describe('the grouped task list', () => {
+  it('leaves the fields a task lacks null, so the card shows it as the server sent it', async () => {
+    server.use(http.get(api('task/listByGroup'), () => ok({ 每日任务: [{ taskContent: '签到', coin: 5.0 }] })));
+    expect((await TaskApi().getTaskList()).data).toEqual([
+      {
+        name: '每日任务',
+        items: [
+          { icon: null, taskContent: '签到', taskDescribe: null, exper: null, coin: 5, completeStatus: null, type: null, hasCompleteTimes: null, dayCompleteTime: null, appUrl: null },
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['a list in place of the groups', [[]]],
+    ['a group that is not a list', { 每日任务: { coin: 5 } }],
+    ['a task whose coin is text', { 每日任务: [{ coin: '5' }] }],
+  ])('fails on %s', async (_name, data) => {
+    server.use(http.get(api('task/listByGroup'), () => ok(data)));
+    await expect(TaskApi().getTaskList()).rejects.toThrow(JsonReadError);
   });
 });
 

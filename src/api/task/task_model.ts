@@ -19,3 +19,21 @@ export const TaskModel = defineModel('TaskModel', {
   type: f.int(0),
 });
 export type TaskModel = ModelType<typeof TaskModel>;
+
+/**
+ * A task of the sign-in centre's task card, as the grouped list carries it; `appUrl` is the route of
+ * the screen where it is done. Fields left out by the server stay null.
+ */
+export const GroupTaskModel = defineModel('GroupTaskModel', {
+  icon: f.text(),
+  taskContent: f.text(),
+  taskDescribe: f.text(),
+  exper: f.int(),
+  coin: f.int(),
+  completeStatus: f.int(),
+  type: f.int(),
+  hasCompleteTimes: f.int(),
+  dayCompleteTime: f.int(),
+  appUrl: f.text(),
+});
+export type GroupTaskModel = ModelType<typeof GroupTaskModel>;

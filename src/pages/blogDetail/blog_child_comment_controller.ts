@@ -8,6 +8,12 @@ import { isOk } from '@/net/result';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 
+export interface BlogChildCommentDeps {
+  /** Shows the sheet; the binding gives the view. */
+  showSheet: (c: BlogChildCommentController) => void;
+  api: () => BlogDetailApi;
+}
+
 /** The reply sheet of post detail: one comment and its replies, ten a page. */
 export class BlogChildCommentController extends BaseController {
   commentId: string | undefined;
@@ -19,13 +25,12 @@ export class BlogChildCommentController extends BaseController {
   /** Counts the sheets opened, so an answer for an older one is dropped. */
   private opening = 0;
 
-  constructor(
-    /** Shows the sheet; the binding gives the view. */
-    private readonly showSheet: (c: BlogChildCommentController) => void = () => {},
-    private readonly api: () => BlogDetailApi = () => BlogDetailApi(),
-  ) {
+  private readonly deps: BlogChildCommentDeps;
+
+  constructor(deps: Partial<BlogChildCommentDeps> & Pick<BlogChildCommentDeps, 'showSheet'>) {
     super();
-    this.replies = new SelfPager((page) => this.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), 'replies');
+    this.deps = { api: () => BlogDetailApi(), ...deps };
+    this.replies = new SelfPager((page) => this.deps.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), 'replies');
     this.footer = new PagerFooter([this.replies]);
     makeObservable<BlogChildCommentController, 'setComment' | 'setPullUp'>(this, {
       comment: observable.ref,
@@ -48,7 +53,7 @@ export class BlogChildCommentController extends BaseController {
   async getCommentDetail(commentId: string): Promise<void> {
     const opening = ++this.opening;
     try {
-      const result = await this.api().getCommentDetailMsg(commentId);
+      const result = await this.deps.api().getCommentDetailMsg(commentId);
       if (opening !== this.opening || !isOk(result)) return;
       this.setComment(result.data);
     } catch (e) {
@@ -64,7 +69,7 @@ export class BlogChildCommentController extends BaseController {
     const applied = await this.refreshData();
     if (opening !== this.opening) return;
     LoadingOverlay.dismiss();
-    if (applied) this.showSheet(this);
+    if (applied) this.deps.showSheet(this);
   }
 
   /** The replies from their first page again, without opening the sheet. */

@@ -5,6 +5,7 @@ import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { DialogTags } from '@/util/dialog_tags';
 import { BlogChildCommentController } from './blog_child_comment_controller';
 import { BlogDetailController, commentProblem, derivePost, EMPTY_COMMENT_TOAST } from './blog_detail_controller';
+import { showCommentInput } from './widget/blog_comment_input';
 
 const post = (json: Record<string, unknown>) => BlogDetailModel.fromJson(json);
 const text = (content: string) => ({ type: 1, content });
@@ -38,9 +39,9 @@ type Stub = Partial<Record<keyof BlogDetailApi, (...a: never[]) => Promise<unkno
 
 function controller(stub: Stub) {
   const api = stub as unknown as BlogDetailApi;
-  const sheet = new BlogChildCommentController(() => {}, () => api);
+  const sheet = new BlogChildCommentController({ showSheet: () => {}, api: () => api });
   const refreshSheet = vi.spyOn(sheet, 'refreshData').mockResolvedValue(true);
-  const c = new BlogDetailController({ api: () => api, childComments: () => sheet });
+  const c = new BlogDetailController({ api: () => api, childComments: () => sheet, openInput: showCommentInput });
   c.id = '5001';
   return { c, refreshSheet };
 }

@@ -4,11 +4,11 @@ import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailLikeModel, BlogDetailModel, type BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { PagerFooter, SelfPager } from '@/base/self_pager';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
+import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import { BlogChildCommentController } from './blog_child_comment_controller';
-import { COMMENT_MAX_LENGTH, showCommentInput } from './widget/blog_comment_input';
 
 /** The layout a post without a kind is shown in: the paragraphs of a post. */
 export const DEFAULT_CATEGORY_TYPE = 2;
@@ -45,10 +45,17 @@ export function commentProblem(text: string): string | undefined {
 }
 
 export interface BlogDetailControllerDeps {
-  api?: () => BlogDetailApi;
+  api: () => BlogDetailApi;
   /** The reply sheet's controller of this route. */
-  childComments?: () => BlogChildCommentController;
+  childComments: () => BlogChildCommentController;
+  /** Shows the comment input; the binding gives the view. */
+  openInput: (c: BlogDetailController) => void;
 }
+
+const defaultDeps = (): Omit<BlogDetailControllerDeps, 'openInput'> => ({
+  api: () => BlogDetailApi(),
+  childComments: () => container.find(BlogChildCommentController),
+});
 
 /** Post detail: the post, its counts and the user's like, its comments, and the comment input. */
 export class BlogDetailController extends BaseController {
@@ -80,14 +87,12 @@ export class BlogDetailController extends BaseController {
   saving = false;
   private draftKey = '';
 
-  private readonly api: () => BlogDetailApi;
-  private readonly childComments: () => BlogChildCommentController;
+  private readonly deps: BlogDetailControllerDeps;
 
-  constructor(deps: BlogDetailControllerDeps = {}) {
+  constructor(deps: Partial<BlogDetailControllerDeps> & Pick<BlogDetailControllerDeps, 'openInput'>) {
     super();
-    this.api = deps.api ?? (() => BlogDetailApi());
-    this.childComments = deps.childComments ?? (() => container.find(BlogChildCommentController));
-    this.comments = new SelfPager((page) => this.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), 'comments');
+    this.deps = { ...defaultDeps(), ...deps };
+    this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), 'comments');
     this.commentFooter = new PagerFooter([this.comments]);
     makeObservable<BlogDetailController, 'applyDetail' | 'setLikeDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoadFailed'>(this, {
       detail: observable.ref,
@@ -132,7 +137,7 @@ export class BlogDetailController extends BaseController {
   async getDetail(id = this.id): Promise<void> {
     this.loadFailed = false;
     try {
-      const result = await this.api().getBlogDetailMsg(id ?? '');
+      const result = await this.deps.api().getBlogDetailMsg(id ?? '');
       if (isOk(result)) this.applyDetail(result.data);
       else this.failDetail(`code ${result.code}`);
     } catch (e) {
@@ -143,7 +148,7 @@ export class BlogDetailController extends BaseController {
   /** Loads the counts and the user's like. */
   async getLikeDetail(id = this.id): Promise<void> {
     try {
-      const result = await this.api().getLikeMsg(id ?? '');
+      const result = await this.deps.api().getLikeMsg(id ?? '');
       if (isOk(result)) this.setLikeDetail(result.data);
     } catch (e) {
       logI(`fishCircle/getCmtReplyAndLikeCount failed: ${String(e)}`);
@@ -170,7 +175,7 @@ export class BlogDetailController extends BaseController {
     this.liking = true;
     const id = this.id;
     try {
-      await (likeStatus === 2 ? this.api().bolgDetailLike(id) : this.api().bolgDetailUnlike(id));
+      await (likeStatus === 2 ? this.deps.api().bolgDetailLike(id) : this.deps.api().bolgDetailUnlike(id));
     } catch (e) {
       logI(`like failed: ${String(e)}`);
     }
@@ -223,9 +228,9 @@ export class BlogDetailController extends BaseController {
     LoadingOverlay.show('提交中');
     let accepted = false;
     try {
-      const result = await this.api().saveComment(body);
+      const result = await this.deps.api().saveComment(body);
       LoadingOverlay.dismiss();
-      accepted = result.code === 200;
+      accepted = isAccepted(result);
       if (!accepted) LoadingOverlay.showError('评论失败');
     } catch (e) {
       LoadingOverlay.dismiss();
@@ -236,12 +241,12 @@ export class BlogDetailController extends BaseController {
     DialogHost.dismiss(DialogTags.CommentInput_DIALOG);
     this.setInputText('');
     void this.getCommentMsg();
-    if (fromSheet) void this.childComments().refreshData();
+    if (fromSheet) void this.deps.childComments().refreshData();
   }
 
   /** Opens the reply sheet of a comment. */
   openChildComment(commentId: string): void {
-    void this.childComments().openComment(commentId);
+    void this.deps.childComments().openComment(commentId);
   }
 
   override onClose(): void {
@@ -251,7 +256,7 @@ export class BlogDetailController extends BaseController {
   }
 
   private showInput(): void {
-    showCommentInput(this);
+    this.deps.openInput(this);
   }
 
   private applyDetail(post: BlogDetailModel): void {

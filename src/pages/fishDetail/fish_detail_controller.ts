@@ -11,7 +11,7 @@ import { logE, logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
 import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
-import type { FeedbackEntry } from '../spotDetail/spot_detail_controller';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { FishCommentListController } from './fish_tab_controllers';
 import { showFishFeedbackDialog } from './widget/fish_feedback';
 
@@ -51,7 +51,6 @@ export class FishDetailController extends BaseController implements StarCommentO
   id: string | undefined;
   titleOpacity = 0;
   headerHeight = 200;
-  private readonly busy = new Set<string>();
 
   constructor(
     private readonly api: () => FishDetailApi = () => FishDetailApi(),
@@ -187,13 +186,4 @@ export class FishDetailController extends BaseController implements StarCommentO
     }
   }
 
-  private async once(key: string, run: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await run();
-    } finally {
-      this.busy.delete(key);
-    }
-  }
 }

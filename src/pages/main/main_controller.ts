@@ -109,7 +109,6 @@ export class MainController extends BaseController {
     this.onTapTab(index);
     this.isNeedLogin(index);
     this.currentIndex = index;
-    this.update();
   }
 
   /** True when this back press may leave the app: the second within 3 s. The first shows the toast. */

@@ -16,17 +16,8 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
-import { showFeedbackDialog } from './widget/feedback_dialog';
-
-/** One feedback entry as the server sends it. */
-export interface FeedbackEntry {
-  id: string;
-  content: string;
-  /** 1 liked, 2 disliked, anything else no vote. */
-  starStatus: number;
-  starCount: number;
-  unStarCount: number;
-}
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
+import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -60,7 +51,6 @@ export class SpotDetailController extends BaseController implements StarCommentO
   /** The picture waiting for its upload. */
   readonly photo: SpotPhotoPicker;
   private readonly api: () => SpotDetailApi;
-  private busy = new Set<string>();
 
   constructor(deps: SpotDetailDeps = {}) {
     super();
@@ -231,14 +221,4 @@ export class SpotDetailController extends BaseController implements StarCommentO
     this.titleOpacity = opacity < 1 ? Math.max(0, opacity) : 1;
   }
 
-  /** Runs `work` unless work under the same key is still under way. */
-  private async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(key);
-    }
-  }
 }

@@ -13,7 +13,7 @@ import { logE, logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadBoxController } from '@/widget/image_upload/asset_upload_box_controller';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import type { SpotPick } from '../fishspot/fish_spot_search_controller';
+import type { SpotPick } from '@/feature/spot/spot_pick';
 
 export const SPOT_ADD_ZOOM = 15;
 
@@ -222,9 +222,9 @@ export class SpotAddController extends BaseController {
     );
   }
 
-  /** A tap on the field shows the suggestions of its text again. */
+  /** A tap on the field shows the suggestions of its text again (a chosen tip had cleared them). */
   getSuggestions(): void {
-    if (this.searchText) this.update();
+    if (this.searchText && !this.tips.length && !this.isSearching) this.askTips(this.searchText);
   }
 
   /** The camera goes to the tip; the camera stop that follows chooses the place. */

@@ -28,8 +28,6 @@ const Search = observer(function Search({ c }: { c: SpotAddController }) {
   useEffect(() => {
     if (c.blurSearch) field.current?.blur();
   }, [c.blurSearch]);
-  // read so that `getSuggestions` can ask for a redraw
-  void c.updateCount;
   return (
     <div className={styles.search}>
       <div className={styles.searchBox}>

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
+import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import type { BlogDetailController } from '../blog_detail_controller';
 import styles from './blog_detail.module.css';
-
-/** The longest comment the input takes. */
-export const COMMENT_MAX_LENGTH = 200;
 
 /** The comment input: a text field of up to 200 characters and "发表". The text is the controller's. */
 export const BlogCommentInput = observer(function BlogCommentInput({ c }: { c: BlogDetailController }) {

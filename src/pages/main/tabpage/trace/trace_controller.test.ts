@@ -7,6 +7,7 @@ import { container, DialogHost, LoadingOverlay, router } from '@/framework';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { FakeAMapController, FakeAMapLocation } from '@/platform/amap/fake_amap';
+import { setAMapLocationPlatform } from '@/platform/amap/amap_location';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { AMapLocationService } from '@/service/amap_location_service';
 import { MapImageUtil } from '@/service/map_image_util';
@@ -186,6 +187,22 @@ describe('the own location', () => {
     expect(container.find(AMapLocationService).listenerCount).toBe(1);
     await c.moveCurrentLocation();
     expect(map.moves.at(-1)).toEqual({ target: TRACE_DEFAULT_POINT });
+  });
+
+  it('a map drawn before the main screen registered the location service waits for it, then asks for a fix', async () => {
+    server.use(http.get(api('collRecord/nearRectangleAgg'), () => ok({ clusters: [] })));
+    const c = make();
+    container.delete(AMapLocationService);
+    const early = new FakeAMapLocation();
+    early.status = 'granted';
+    setAMapLocationPlatform(early);
+    try {
+      expect(() => c.mapCreateComplete(map)).not.toThrow();
+      await vi.waitFor(() => expect(early.calls).toContain('start'));
+      expect(container.find(AMapLocationService).listenerCount).toBe(1);
+    } finally {
+      setAMapLocationPlatform(undefined);
+    }
   });
 
   it('a fix moves the camera and the azure own-location marker there', async () => {

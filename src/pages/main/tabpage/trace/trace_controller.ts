@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, router } from '@/framework';
+import { container, DialogHost, LoadingOverlay, reportError, router } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
 import type { ClusterDetailItemModel, Clusters } from '@/api/main/home/home_model';
 import { BaseController } from '@/base/base_controller';
@@ -8,10 +8,11 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { MapImageUtil } from '@/service/map_image_util';
 import { DialogTags } from '@/util/dialog_tags';
+import { Global } from '@/util/Global';
 import { JumpUtils } from '@/util/jump_util';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -104,7 +105,7 @@ export class TraceController extends BaseController {
     this.isMapCreated = true;
     void this.getSpotClusters();
     if (!SPUtil.getLocationInfo()) {
-      void this.startLocation();
+      this.startLocation().catch(reportError);
     } else {
       this.updateCurrentLocation();
       void this.moveCurrentLocation();
@@ -201,7 +202,9 @@ export class TraceController extends BaseController {
     this.markerMap = next;
   }
 
-  startLocation(): Promise<void> {
+  async startLocation(): Promise<void> {
+    // The main screen registers the service while its tabs draw: the map can be ready first.
+    if (!container.isRegistered(AMapLocationService)) await Global.initMap();
     return container.find(AMapLocationService).startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
   }
 
@@ -223,7 +226,7 @@ export class TraceController extends BaseController {
 
   /** The filter button. */
   openFilter(): void {
-    void router.toNamed(Routes.app.test);
+    void router.toNamed(routeNames.test);
   }
 
   /** The panel's first page; opens the panel when it arrives for the latest tap. */

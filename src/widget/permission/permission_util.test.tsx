@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { DialogHost, DialogLayer } from '@/framework';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { CAMERA_TIP, PermissionUtil, PHOTOS_TIP } from './permission_util';
-import { DialogTags } from './dialog_tags';
-import { Global } from './Global';
+import { DialogTags } from '@/util/dialog_tags';
+import { Global } from '@/util/Global';
 
 let fake: FakePermissions;
 

@@ -1,6 +1,6 @@
 import { toAssetImage } from '@/ext/string_ext';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import type { FeedbackEntry } from '../spot_detail_controller';
+import type { FeedbackEntry } from './feedback_entry';
 import styles from './feedback.module.css';
 
 /** The vote a tap sends: the active icon takes the vote back (0), the other sends its own value. */

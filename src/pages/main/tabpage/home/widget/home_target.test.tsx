@@ -6,7 +6,7 @@ import { UnCompleteTargetList } from '@/api/main/home/home_model';
 import { toAssetImage } from '@/ext/string_ext';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
 import { LoginUtil } from '@/util/login_util';
-import { HomeController } from '../home_controller';
+import { HomeController } from '@/pages/main/tabpage/home/home_controller';
 import { HomeTarget } from './home_target';
 
 const targets = (n: number) =>

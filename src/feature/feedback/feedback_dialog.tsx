@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CloseCircleOutline } from 'antd-mobile-icons';
 import { DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
-import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
+import type { FeedbackEntry } from './feedback_entry';
 import { FeedbackRow, type FeedbackVoter } from './feedback_row';
 import styles from './feedback.module.css';
 
@@ -33,7 +33,7 @@ export const FeedbackDialog = observer(function FeedbackDialog({ feedbackList, c
 });
 
 /** Opens the complete list centred under "FeedBack_DIALOG", scaling in. */
-export function showFeedbackDialog(controller: SpotDetailController): void {
+export function showFeedbackDialog(controller: FeedbackVoter & { readonly feedbackList: readonly FeedbackEntry[] }): void {
   DialogHost.show({
     tag: DialogTags.FeedBack_DIALOG,
     alignment: 'center',

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import { JumpUtils } from '@/util/jump_util';
-import { BlogCard } from '@/widget/blog_card_widget';
+import { BlogCard } from './blog_card_widget';
 
 /** A first guess of a post card's height before it is measured. */
 export const POST_ROW_ESTIMATE = 320;

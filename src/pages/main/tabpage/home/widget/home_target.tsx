@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { router, useRoute } from '@/framework';
 import type { UnCompleteTargetList } from '@/api/main/home/home_model';
 import { toAssetImage } from '@/ext/string_ext';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { safeUrl } from '@/util/safe_url';
-import type { HomeController } from '../home_controller';
+import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
 import { HomeTargetAnimate } from './home_target_animate';
 import styles from './home_target.module.css';
 
@@ -40,7 +40,7 @@ const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) 
         type="button"
         className={styles.pictureButton}
         style={{ backgroundImage: `url("${toAssetImage('homeTargetView.png')}")` }}
-        onClick={() => void router.toNamed(Routes.app.myTargetPage)}
+        onClick={() => void router.toNamed(routeNames.myTargetPage)}
       >
         查看目标
       </button>
@@ -63,7 +63,7 @@ function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompl
           type="button"
           className={styles.targetBubble}
           data-testid="target-bubble"
-          onClick={() => void router.toNamed(Routes.app.fishAddPage, { parameters: { targetId: target.id ?? '' } })}
+          onClick={() => void router.toNamed(routeNames.fishAddPage, { parameters: { targetId: target.id ?? '' } })}
         >
           <span className={styles.targetSquare}>
             <img className={styles.targetFish} src={icon} alt="" width={50} height={30} />

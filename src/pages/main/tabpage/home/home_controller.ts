@@ -17,7 +17,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { CommonUtils } from '@/util/common_utils';
 import { Global } from '@/util/Global';
@@ -255,11 +255,11 @@ export class HomeController extends BaseController {
 
   /** The target dialog over the home tab; a saved target reloads the bubbles. */
   openTargetDialog(context: RouteEntry | undefined): void {
-    TargetSetDialogUtil.show(context, false, Routes.app.home, { successCallBack: () => void this.getMsg() });
+    TargetSetDialogUtil.show(context, false, routeNames.home, { successCallBack: () => void this.getMsg() });
   }
 
   goWeatherDetail(): void {
-    void router.toNamed(Routes.app.weather);
+    void router.toNamed(routeNames.weather);
   }
 
   /** A spot's distance: whole kilometres from 1000 m, else whole metres. */

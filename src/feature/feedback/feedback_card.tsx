@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import type { FeedbackEntry } from '../spot_detail_controller';
+import type { FeedbackEntry } from './feedback_entry';
 import { FeedbackRow, type FeedbackVoter } from './feedback_row';
 import styles from './feedback.module.css';
 

@@ -1,9 +1,9 @@
 import { DialogHost } from '@/framework';
 import { createPermissions, isPermissionUsable, type AppPermission, type PermissionsPlugin } from '@/platform/permissions/permissions';
 import { showBaseDialog } from '@/widget/base_dialog/base_dialog';
-import { DialogTags } from './dialog_tags';
-import { Global } from './Global';
-import { logE } from './log';
+import { DialogTags } from '@/util/dialog_tags';
+import { Global } from '@/util/Global';
+import { logE } from '@/util/log';
 import styles from './permission_util.module.css';
 
 /** Android 13 (SDK 33) replaced the storage permission with the photos permission. */

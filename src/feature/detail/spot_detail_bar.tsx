@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
-import styles from './spot_tabs.module.css';
+import styles from './spot_detail_bar.module.css';
 
 /**
  * The pinned app bar over the carousel: the back arrow, and the spot's name fading in with the

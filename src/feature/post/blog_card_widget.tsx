@@ -11,7 +11,7 @@ import { BaseBottomDialog } from '@/widget/base_bottom_dialog/base_bottom_dialog
 import { showWhiteDialog } from '@/widget/base_white_dialog/base_white_dilaog_wiget';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { showImagePreview } from '@/widget/image_preview/image_preview';
-import { RewardChip } from '@/widget/reward_chip';
+import { RewardChip } from '@/widget/reward_chip/reward_chip';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import styles from './blog_card_widget.module.css';
 
