@@ -61,6 +61,21 @@ export class ShareButtonState {
     void initWXLogin(this.wechat);
   }
 
+  private tapping = false;
+
+  /** A tap while the last one is still on its way starts nothing (one poster, one share at a time). */
+  async tap(): Promise<void> {
+    if (this.tapping) return;
+    this.tapping = true;
+    try {
+      await this.onTap();
+    } catch (e) {
+      logI(e);
+    } finally {
+      this.tapping = false;
+    }
+  }
+
   async onTap(): Promise<void> {
     const { installed } = await this.wechat.isWeChatInstalled();
     if (!installed) {
@@ -169,7 +184,7 @@ export function ShareButton(props: ShareButtonProps) {
   state.props = props;
   useEffect(() => state.initState(), [state]);
   return (
-    <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.onTap().catch(logI)}>
+    <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.tap()}>
       {props.child}
     </div>
   );
