@@ -209,20 +209,20 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10
   await cdp.detach();
 }
 
-/** A small picture made in the browser: a coloured 64x48 square as JPEG or PNG bytes. */
-export async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg') {
+/** A small picture made in the browser: a coloured square (64x48 unless sized) as JPEG or PNG bytes. */
+export async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg', size = { width: 64, height: 48 }) {
   const bytes = await page.evaluate(
-    async ([c, t]) => {
+    async ([c, t, w, h]) => {
       const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 48;
+      canvas.width = w;
+      canvas.height = h;
       const ctx = canvas.getContext('2d')!;
       ctx.fillStyle = c;
-      ctx.fillRect(0, 0, 64, 48);
+      ctx.fillRect(0, 0, w, h);
       const blob: Blob = await new Promise((r) => canvas.toBlob((b) => r(b!), t, 0.9));
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
     },
-    [colour, type],
+    [colour, type, size.width, size.height] as const,
   );
   return { name, mimeType: type, buffer: Buffer.from(bytes) };
 }
