@@ -161,6 +161,44 @@ export async function smsLogin(page: Page) {
   await closeBindPrompt(page);
 }
 
+/** Scripts the fixture build's one-tap login to succeed: a guarded route opens after an automatic login. */
+export const scriptOneTapLogin = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { __voskaJVerify: unknown }).__voskaJVerify = { initSuccess: true, verifyEnable: true, loginToken: 'carrier-token' };
+  });
+
+/** Waits until start-up has stored `key` (e.g. the home tab's first fix "LOCATION_INFO", or "PACKAGEINFO" once the one-tap service is set up). */
+export async function stored(page: Page, key: string) {
+  await page.waitForFunction((k) => Object.keys(localStorage).some((s) => s.endsWith(k)), key, { timeout: START_TIMEOUT });
+}
+
+/**
+ * Opens a guarded route with the one-tap login scripted, then puts away the WeChat binding prompt
+ * that the home tab shows after the login; the route's page once it is on top.
+ */
+export async function openLoggedIn(page: Page, name: string) {
+  await stored(page, 'PACKAGEINFO');
+  await open(page, name);
+  const top = await onTop(page, name.split('?')[0]);
+  await closeBindPrompt(page);
+  return top;
+}
+
+/**
+ * Brings a paged list's footer into view, one page after another, until `found` is there (a row,
+ * or the footer itself in a given state).
+ */
+export async function loadMoreUntil(footer: Locator, found: Locator) {
+  await expect(async () => {
+    await expect(footer).not.toHaveAttribute('data-status', 'loading');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(found).not.toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The footer of a paged list once the list says there is no more. */
+export const footerAtEnd = (footer: Locator) => footer.and(footer.page().locator('[data-status="noMore"]'));
+
 type Point = { x: number; y: number };
 
 /** Lets the page draw `n` frames (a touch gesture moves once a frame, as a finger does). */

@@ -1,21 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, closeBindPrompt, dialogGone, dialogShown, makePicture, onTop, open, route, settled, shot, startToMain, toast, touchDrag } from './helpers';
+import { back, dialogGone, dialogShown, loadMoreUntil, makePicture, onTop, openLoggedIn, route, scriptOneTapLogin, settled, shot, startToMain, stored, toast, touchDrag } from './helpers';
 
 // A fix by the Bund, so the spot screens have a position and no permission dialog shows.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 /** First start with the one-tap login scripted, then logged in through a guarded screen. */
 async function startLoggedIn(page: Page, first: string) {
-  await page.addInitScript(() => {
-    (window as unknown as { __voskaJVerify: unknown }).__voskaJVerify = { initSuccess: true, verifyEnable: true, loginToken: 'carrier-token' };
-  });
+  await scriptOneTapLogin(page);
   await startToMain(page);
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('PACKAGEINFO')));
-  await open(page, first);
-  await onTop(page, first);
-  // Logged in without WeChat, the home tab offers the binding reward once: put it away.
-  await closeBindPrompt(page);
+  await stored(page, 'LOCATION_INFO');
+  await openLoggedIn(page, first);
 }
 
 /** A vertical drag through the browser's touch input, from y `from` to y `to`, once all stands still. */
@@ -49,12 +43,7 @@ test('spot list by city, a spot with its tabs, a vote, a comment and a photo', a
 
   // A spot the community posts at; it may sit on a later page: each look at the footer loads one more.
   const card = list.getByTestId('spot-card').filter({ hasText: '黄浦江浦江镇江堤' });
-  const footer = list.getByTestId('list-footer');
-  await expect(async () => {
-    await expect(footer).not.toHaveAttribute('data-status', 'loading');
-    await footer.scrollIntoViewIfNeeded();
-    await expect(card).not.toHaveCount(0, { timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+  await loadMoreUntil(list.getByTestId('list-footer'), card);
   await card.click();
   const spot = await onTop(page, '/app/spotDetail');
   const detail = spot.getByTestId('spot-detail-msg');
