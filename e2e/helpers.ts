@@ -199,6 +199,22 @@ export async function loadMoreUntil(footer: Locator, found: Locator) {
 /** The footer of a paged list once the list says there is no more. */
 export const footerAtEnd = (footer: Locator) => footer.and(footer.page().locator('[data-status="noMore"]'));
 
+export type Picture = Awaited<ReturnType<typeof makePicture>>;
+
+/**
+ * In the photo picker that a tap has opened: adds `files` through the library's file chooser and
+ * confirms with "完成(n/limit)" (`n`: all selected, the new files unless given).
+ */
+export async function pickFromLibrary(page: Page, files: Picture[], limit: number, selected = files.length) {
+  const picker = dialog(page, 'PHOTO_PICKER').getByTestId('photo-picker');
+  await expect(picker).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: '从相册添加' }).click();
+  await (await chooser).setFiles(files);
+  await picker.getByRole('button', { name: `完成(${selected}/${limit})` }).click();
+  await dialogGone(page, 'PHOTO_PICKER');
+}
+
 type Point = { x: number; y: number };
 
 /** Lets the page draw `n` frames (a touch gesture moves once a frame, as a finger does). */

@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, dialogGone, dialogShown, makePicture, onTop, route, settled, shot as shotAs, smsLogin, startToMain } from './helpers';
+import { back, dialogGone, dialogShown, makePicture, onTop, pickFromLibrary, route, settled, shot as shotAs, smsLogin, startToMain } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 const shot = (page: Page, name: string) => shotAs(page, `profile-${name}`);
 
-/** Picks one picture through the photo picker's file chooser. */
+/** Picks one picture (96x64) through the photo picker's file chooser. */
 async function pickPicture(page: Page, name: string, colour: string) {
-  const picture = await makePicture(page, name, colour, 'image/jpeg', { width: 96, height: 64 });
-  const picker = page.getByTestId('photo-picker');
-  await expect(picker).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await picker.getByRole('button', { name: '从相册添加' }).click();
-  await (await chooser).setFiles([picture]);
-  await picker.getByRole('button', { name: '完成(1/1)' }).click();
-  await expect(picker).toBeHidden();
+  await pickFromLibrary(page, [await makePicture(page, name, colour, 'image/jpeg', { width: 96, height: 64 })], 1);
 }
 
 test('the profile tab: guest view, login, cover, settings, customer service, profile editing, logout', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, closeBindPrompt, dialogShown, fillSmsLogin, makePicture, onTop, open as openRoute, route, shot, stackPaths, startToMain, toast } from './helpers';
+import { back, closeBindPrompt, dialogShown, fillSmsLogin, makePicture, onTop, pickFromLibrary, open as openRoute, route, shot, stackPaths, startToMain, toast } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -100,10 +100,7 @@ test('species feedback: the form keeps its name until the report is sent, which 
 
   const file = await makePicture(page, 'fish.jpg', '#1e88e5');
   await form.getByRole('button', { name: '添加图片' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-picker').getByRole('button', { name: '从相册添加' }).click();
-  await (await chooser).setFiles([file]);
-  await page.getByTestId('photo-picker').getByRole('button', { name: '完成(1/1)' }).click();
+  await pickFromLibrary(page, [file], 1);
   await expect(form.getByTestId('upload-tile')).toHaveCount(1);
   await expect(form.getByTestId('upload-tile')).toHaveAttribute('data-uploaded', 'true');
   await shot(page, 'fish-feedback-form');

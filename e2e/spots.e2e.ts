@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, dialogGone, dialogShown, loadMoreUntil, makePicture, onTop, openLoggedIn, route, scriptOneTapLogin, settled, shot, startToMain, stored, toast, touchDrag } from './helpers';
+import { back, dialogGone, pickFromLibrary, dialogShown, loadMoreUntil, makePicture, onTop, openLoggedIn, route, scriptOneTapLogin, settled, shot, startToMain, stored, toast, touchDrag } from './helpers';
 
 // A fix by the Bund, so the spot screens have a position and no permission dialog shows.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -16,17 +16,6 @@ async function startLoggedIn(page: Page, first: string) {
 async function dragUp(page: Page, from: number, to: number) {
   await settled(page);
   await touchDrag(page, { x: 180, y: from }, { x: 180, y: to }, { framesPerStep: 2 });
-}
-
-/** Picks pictures through the photo picker sheet. */
-async function pickPictures(page: Page, files: Awaited<ReturnType<typeof makePicture>>[], limit: number) {
-  const picker = page.getByTestId('photo-picker');
-  await expect(picker).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await picker.getByRole('button', { name: '从相册添加' }).click();
-  await (await chooser).setFiles(files);
-  await picker.getByRole('button', { name: `完成(${files.length}/${limit})` }).click();
-  await expect(picker).toBeHidden();
 }
 
 test('spot list by city, a spot with its tabs, a vote, a comment and a photo', async ({ page }) => {
@@ -99,7 +88,7 @@ test('spot list by city, a spot with its tabs, a vote, a comment and a photo', a
 
   // A photo whose upload fails sends nothing and says so.
   await detail.getByRole('button', { name: '上传照片' }).click();
-  await pickPictures(page, [await makePicture(page, 'fail-once-spot.jpg', '#43a047')], 1);
+  await pickFromLibrary(page, [await makePicture(page, 'fail-once-spot.jpg', '#43a047')], 1);
   await expect(toast(page)).toHaveText('图片上传失败，请重试');
 
   // A drag up over the tab list moves the header away first, and the title fades in.
@@ -141,7 +130,7 @@ test('a new spot on the map with pictures, then picked again from the history', 
   await form.getByRole('radio', { name: '江河' }).click();
   await form.getByRole('radio', { name: '免费' }).click();
   await form.getByRole('button', { name: '添加图片' }).click();
-  await pickPictures(page, [await makePicture(page, 'bank.jpg', '#1e88e5'), await makePicture(page, 'river.jpg', '#e53935')], 3);
+  await pickFromLibrary(page, [await makePicture(page, 'bank.jpg', '#1e88e5'), await makePicture(page, 'river.jpg', '#e53935')], 3);
   await expect(form.getByTestId('upload-tile').and(page.locator('[data-uploaded="true"]'))).toHaveCount(2);
   await settled(page);
   await page.screenshot({ path: 'test-results/spots-add-form.png', fullPage: true });
