@@ -9,6 +9,7 @@ import globals from 'globals';
  */
 const LAYERS = [
   ['pages', 'routes'],
+  ['feature'],
   ['base'],
   ['widget'],
   ['service', 'util'],
@@ -38,17 +39,11 @@ const LOW_FILES = [
   'util/object_url',
 ];
 
-/** Imports that are known to go the wrong way and wait for their own change. */
-const KNOWN_EXCEPTIONS = {
-  // The settings tip is a base dialog; it moves behind a hook with the permission screens.
-  'util/permission_util.tsx': ['widget/base_dialog/base_dialog'],
-};
-
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** An import of one of `folders` (through "@/" or a relative path), except the low files and `allowed`. */
-function importOf(folders, allowed = []) {
-  const keep = [...LOW_FILES, ...allowed].filter((f) => folders.includes(f.split('/')[0]));
+/** An import of one of `folders` (through "@/" or a relative path), except the low files. */
+function importOf(folders) {
+  const keep = LOW_FILES.filter((f) => folders.includes(f.split('/')[0]));
   const except = keep.length ? `(?!(?:${keep.map(escape).join('|')})$)` : '';
   return `^(?:@/|(?:\\.\\./)+)${except}(?:${folders.join('|')})(?:/|$)`;
 }
@@ -79,15 +74,6 @@ function layerRules() {
       'no-restricted-imports': ['error', { patterns: [{ regex: importOf(lowOnly), message: 'this file may import only the framework: see docs/layers.md' }] }],
     },
   });
-  for (const [file, allowed] of Object.entries(KNOWN_EXCEPTIONS)) {
-    const folder = file.split('/')[0];
-    const i = LAYERS.findIndex((l) => l.includes(folder));
-    const above = LAYERS.slice(0, i).flat();
-    configs.push({
-      files: [`src/${file}`],
-      rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: importOf(above, allowed), message: `${folder}/ sits below ${above.join(', ')}: see docs/layers.md` }] }] },
-    });
-  }
   return configs;
 }
 

@@ -7,7 +7,7 @@ import { SPUtil } from '@/util/shared_preferences';
 import { VoskaApp, startNavigator } from './app';
 
 // The wiring is under test here, not the app's route table.
-vi.mock('@/routes/routes', () => ({ Routes: { getPages: () => [] } }));
+vi.mock('./app_pages', () => ({ appPages: () => [] }));
 
 let platform: FakeAppPlatform;
 let stop: () => void;

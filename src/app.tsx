@@ -4,12 +4,13 @@ import enUS from 'antd-mobile/es/locales/en-US';
 import { useState } from 'react';
 import { DialogHost, DialogLayer, LoadingLayer, NavigatorHost, ToastLayer, reportError, router } from '@/framework';
 import { ScreenAdapter } from '@/framework/screen_adapter';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { SplashPage } from '@/pages/splash/splash_page';
 import { SplashPageBinding } from '@/pages/splash/splash_bindings';
 import { hasStoredConsent } from '@/pages/splash/splash_controller';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import type { AppPlatform } from '@/platform/app/app_platform';
+import { appPages } from './app_pages';
 import '@/res/tokens.css';
 import './app.css';
 
@@ -27,7 +28,7 @@ function pickLocale() {
 export function startNavigator(platform: AppPlatform): () => void {
   const history = platform.followRoutes?.(() => router.stack.length);
   router.configure({
-    routes: Routes.getPages(),
+    routes: appPages(),
     home: { page: SplashPage, bindings: [new SplashPageBinding()] },
     observers: history ? [routeHistoryObserver, history] : [routeHistoryObserver],
     overlayBack: () => DialogHost.dismissTop(router.current),
@@ -36,7 +37,7 @@ export function startNavigator(platform: AppPlatform): () => void {
     },
   });
   // A returning user goes straight on to the main screen: its chunk loads while the splash draws.
-  if (hasStoredConsent()) router.preload(Routes.app.home);
+  if (hasStoredConsent()) router.preload(routeNames.home);
   return platform.onBackButton(() => router.handleBack());
 }
 

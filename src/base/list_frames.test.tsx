@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { appPages } from '@/app_pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, NavigatorHost, router } from '@/framework';
 import { server } from '@mock/node';
 import { resetTestLists } from '@mock/handlers/test_lists';
-import { Routes, TEST_LISTS_ROUTE } from '@/routes/routes';
+import { TEST_LISTS_ROUTE } from '@/routes/routes';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import { logSink } from '@/util/log';
 import { LOAD_MORE_SETTLE_MS } from './paging_controller';
@@ -60,7 +61,7 @@ beforeEach(() => {
   requests = [];
   resetTestLists();
   server.events.on('request:start', onRequest);
-  router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], log: () => {} });
+  router.configure({ routes: appPages(), home: { page: () => null }, observers: [routeHistoryObserver], log: () => {} });
 });
 afterEach(() => {
   server.events.removeAllListeners();

@@ -1,7 +1,7 @@
 import type { RouteDefinition } from '@/framework';
 import { BaseRoute } from './BaseRoute';
 import { AuthMiddleware } from './middleware/auth_middleware';
-import { withPageBindings } from './route_page_module';
+import { withPageBindings, type RoutePageLoader } from './route_page_module';
 import { routeName, routeNames, routeTable, type RouteKey, type RouteNames, type RouteSpec } from './route_table';
 
 /**
@@ -14,13 +14,17 @@ class AppRouteBase extends BaseRoute {
     Object.assign(this, routeNames);
   }
 
-  /** The entries of the routes whose pages exist, in table order. */
-  getRoutePages(): RouteDefinition[] {
-    return (Object.entries(routeTable) as [RouteKey, RouteSpec][]).flatMap(([key, spec]) =>
-      spec.page ? [this.routePage([], spec.guarded, routeName(key), withPageBindings(spec.page), { opaque: spec.opaque ?? true })] : [],
-    );
+  /** The entries of the routes whose pages are among `loaders`, in table order. */
+  getRoutePages(loaders: PageLoaders): RouteDefinition[] {
+    return (Object.entries(routeTable) as [RouteKey, RouteSpec][]).flatMap(([key, spec]) => {
+      const page = loaders[key];
+      return page ? [this.routePage([], spec.guarded, routeName(key), withPageBindings(page), { opaque: spec.opaque ?? true })] : [];
+    });
   }
 }
+
+/** The page chunk of each route that has a page (src/app_pages.ts). */
+export type PageLoaders = { readonly [K in RouteKey]?: RoutePageLoader };
 
 export type AppRoute = AppRouteBase & RouteNames;
 // The names are copied onto the instance in the constructor; the cast gives them their types.

@@ -1,56 +1,51 @@
-import type { RoutePageLoader } from './route_page_module';
+// The route names and their flags. This file imports nothing, so every layer may name a route;
+// the page chunks are wired in `src/app_pages.ts`, the top layer (docs/routes.md).
 
-/** What the app knows of one route before and after its page exists. */
+/** What the app knows of one route, whether or not its page exists yet. */
 export interface RouteSpec {
   /** Passes the login guard first. */
   guarded: boolean;
   /** False: the page beneath shows through (the login middle page only). */
   opaque?: boolean;
-  /**
-   * The page chunk: `() => import('@/pages/<dir>/<screen>_page')`, whose default export is the page
-   * and whose `bindings` export registers the route's controllers. A route without a page stays out
-   * of the navigator's table: opening it opens nothing.
-   */
-  page?: RoutePageLoader;
 }
 
 /**
- * Every route of the app, in table order, keyed by the text behind "/app/". A screen joins the app
- * by filling in `page` of its entry.
+ * Every route of the app, in table order, keyed by the text behind "/app/". A route whose page is
+ * not in `pageLoaders` (src/app_pages.ts) stays out of the navigator's table: opening it opens nothing.
  */
 export const routeTable = {
-  login: { guarded: false, page: () => import('@/pages/login/login_page') },
-  home: { guarded: false, page: () => import('@/pages/main/main_page') },
-  weather: { guarded: true, page: () => import('@/pages/weather/weather_page') },
-  webView: { guarded: false, page: () => import('@/pages/webview/webview_page') },
-  fishSpecies: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpecies_page') },
-  fishDetail: { guarded: false, page: () => import('@/pages/fishDetail/fish_detail_page') },
-  fishLeaderboard: { guarded: false, page: () => import('@/pages/fishLeaderboard/fish_leaderboard_page') },
-  rankList: { guarded: true, page: () => import('@/pages/collectRank/collect_rank_list_page') },
-  myHome: { guarded: true, page: () => import('@/pages/myHome/my_home_page') },
-  editUserInfo: { guarded: true, page: () => import('@/pages/editUserInfo/edit_user_info_page') },
+  login: { guarded: false },
+  home: { guarded: false },
+  weather: { guarded: true },
+  webView: { guarded: false },
+  fishSpecies: { guarded: false },
+  fishDetail: { guarded: false },
+  fishLeaderboard: { guarded: false },
+  rankList: { guarded: true },
+  myHome: { guarded: true },
+  editUserInfo: { guarded: true },
   signIn: { guarded: true },
   coinList: { guarded: false },
   signInRule: { guarded: false },
   signInCalendar: { guarded: false },
   mallDetail: { guarded: false },
-  fishSpeciesSearch: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpeciesSearch_page') },
-  fishSpeciesSearchResult: { guarded: false, page: () => import('@/pages/fishSpecies/fishSpeciesSearchResult_page') },
-  fishSpotList: { guarded: false, page: () => import('@/pages/fishspot/fish_spot_list_page') },
-  spotDetail: { guarded: true, page: () => import('@/pages/spotDetail/spot_detail_page') },
-  spotLeaderboard: { guarded: false, page: () => import('@/pages/spotLeaderboard/spot_leaderboard_page') },
-  citySelect: { guarded: false, page: () => import('@/pages/cityselect/city_select_page') },
-  blogDetail: { guarded: true, page: () => import('@/pages/blogDetail/blog_detail_page') },
-  blogItem: { guarded: true, page: () => import('@/pages/blogItem/blog_item_page') },
-  citySearch: { guarded: false, page: () => import('@/pages/cityselect/city_search_page') },
+  fishSpeciesSearch: { guarded: false },
+  fishSpeciesSearchResult: { guarded: false },
+  fishSpotList: { guarded: false },
+  spotDetail: { guarded: true },
+  spotLeaderboard: { guarded: false },
+  citySelect: { guarded: false },
+  blogDetail: { guarded: true },
+  blogItem: { guarded: true },
+  citySearch: { guarded: false },
   knowledgeListPage: { guarded: false },
   knowledgeSearchPage: { guarded: false },
   knowledgeSearchResultPage: { guarded: false },
   knowledgeDetailPage: { guarded: true },
   knowledgeCollectPage: { guarded: true },
   myMedal: { guarded: true },
-  myTargetPage: { guarded: true, page: () => import('@/pages/mytarget/my_target_page') },
-  mySpotPage: { guarded: true, page: () => import('@/pages/myspot/my_spot_page') },
+  myTargetPage: { guarded: true },
+  mySpotPage: { guarded: true },
   myOrderPage: { guarded: true },
   logisticsDetailPage: { guarded: true },
   orderDetailPage: { guarded: true },
@@ -61,21 +56,21 @@ export const routeTable = {
   lottery: { guarded: false },
   lotteryRule: { guarded: false },
   lotteryRecord: { guarded: false },
-  myBlog: { guarded: false, page: () => import('@/pages/myBlog/my_blog_page') },
-  myFish: { guarded: false, page: () => import('@/pages/myFish/my_fish_page') },
-  myFishMore: { guarded: false, page: () => import('@/pages/myFish/my_fish_more_page') },
-  customerService: { guarded: false, page: () => import('@/pages/customerService/customer_service_page') },
-  fishSelectPage: { guarded: false, page: () => import('@/pages/fishSelect/fish_select_page') },
-  spotAddPage: { guarded: true, page: () => import('@/pages/spotadd/spot_add_page') },
-  fishFeedbackPage: { guarded: true, page: () => import('@/pages/fishFeedback/fishFeedback_page') },
-  fishAddPage: { guarded: true, page: () => import('@/pages/postadd/fish_add_page') },
-  spotSearchPage: { guarded: true, page: () => import('@/pages/fishspot/fish_spot_search_page') },
-  postPublishResultPage: { guarded: true, page: () => import('@/pages/postadd/post_publish_result_page') },
-  postAddPage: { guarded: true, page: () => import('@/pages/postadd/post_add_page') },
-  postOderPage: { guarded: true, page: () => import('@/pages/postadd/post_order_page') },
-  mapChoose: { guarded: true, page: () => import('@/pages/mapChoose/map_choose_page') },
-  test: { guarded: false, page: () => import('@/pages/test/test_page') },
-  loginMiddle: { guarded: false, opaque: false, page: () => import('@/pages/login/middle/login_middleware_page') },
+  myBlog: { guarded: false },
+  myFish: { guarded: false },
+  myFishMore: { guarded: false },
+  customerService: { guarded: false },
+  fishSelectPage: { guarded: false },
+  spotAddPage: { guarded: true },
+  fishFeedbackPage: { guarded: true },
+  fishAddPage: { guarded: true },
+  spotSearchPage: { guarded: true },
+  postPublishResultPage: { guarded: true },
+  postAddPage: { guarded: true },
+  postOderPage: { guarded: true },
+  mapChoose: { guarded: true },
+  test: { guarded: false },
+  loginMiddle: { guarded: false, opaque: false },
 } satisfies Record<string, RouteSpec>;
 
 export type RouteKey = keyof typeof routeTable;

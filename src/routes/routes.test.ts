@@ -3,6 +3,7 @@ import { AppRoute } from './AppRoute';
 import { AuthMiddleware } from './middleware/auth_middleware';
 import { routeName, routeNames, routeTable, type RouteKey } from './route_table';
 import { Routes, TEST_LISTS_ROUTE } from './routes';
+import { appPages, pageLoaders } from '@/app_pages';
 
 const keys = Object.keys(routeTable) as RouteKey[];
 
@@ -65,18 +66,18 @@ describe('routePage', () => {
   });
 });
 
-describe('getPages', () => {
+describe('appPages', () => {
   it('gives a new list each time, holding only routes whose pages exist', () => {
-    const a = Routes.getPages();
-    const b = Routes.getPages();
+    const a = appPages();
+    const b = appPages();
     expect(a).not.toBe(b);
-    const built = keys.filter((k) => 'page' in routeTable[k]).map(routeName);
+    const built = keys.filter((k) => k in pageLoaders).map(routeName);
     // Fixture builds add test pages outside "/app/".
     expect(a.map((d) => d.name).filter((n) => n.startsWith('/app/'))).toEqual(built);
     for (const d of a) expect(d.load).toBeTypeOf('function');
   });
 
   it('serves the list frames test page in fixture builds', () => {
-    expect(Routes.getPages().map((d) => d.name)).toContain(TEST_LISTS_ROUTE);
+    expect(appPages().map((d) => d.name)).toContain(TEST_LISTS_ROUTE);
   });
 });

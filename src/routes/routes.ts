@@ -1,6 +1,6 @@
 import type { RouteDefinition } from '@/framework';
-import { AppRoute } from './AppRoute';
-import { withPageBindings } from './route_page_module';
+import { AppRoute, type PageLoaders } from './AppRoute';
+import { withPageBindings, type RoutePageLoader } from './route_page_module';
 
 /** Route of the list frames' test page, served by fixture builds only. */
 export const TEST_LISTS_ROUTE = '/test/lists';
@@ -26,19 +26,13 @@ export class Routes {
     return (Routes._app ??= new AppRoute());
   }
 
-  /** A new list of the route entries whose pages exist. */
-  static getPages(): RouteDefinition[] {
-    const pages = [...Routes.app.getRoutePages()];
-    // Inline check so that a production build drops the branch and the test page with it.
-    if (!import.meta.env.VITE_API_BASE_URL) {
-      pages.push(Routes.app.routePage([], false, TEST_LISTS_ROUTE, withPageBindings(() => import('../../test/pages/lists_test_page'))));
-      pages.push(Routes.app.routePage([], false, TEST_WIDGETS_ROUTE, withPageBindings(() => import('../../test/pages/widgets_test_page'))));
-      pages.push(Routes.app.routePage([], true, TEST_GUARDED_ROUTE, withPageBindings(() => import('../../test/pages/guarded_test_page'))));
-      pages.push(Routes.app.routePage([], false, TEST_UPLOAD_ROUTE, withPageBindings(() => import('../../test/pages/upload_test_page'))));
-      pages.push(Routes.app.routePage([], false, TEST_SPECIES_PICK_ROUTE, withPageBindings(() => import('../../test/pages/species_pick_test_page'))));
-      pages.push(Routes.app.routePage([], false, TEST_BLOG_CARD_ROUTE, withPageBindings(() => import('../../test/pages/blog_card_test_page'))));
-      pages.push(Routes.app.routePage([], false, TEST_SAFE_HTML_ROUTE, withPageBindings(() => import('../../test/pages/safe_html_test_page'))));
-    }
-    return pages;
+  /** A new list of the route entries whose pages are among `loaders`, in table order. */
+  static getPages(loaders: PageLoaders): RouteDefinition[] {
+    return Routes.app.getRoutePages(loaders);
+  }
+
+  /** A test page of fixture builds, outside "/app/". */
+  static testPage(name: string, guarded: boolean, loader: RoutePageLoader): RouteDefinition {
+    return Routes.app.routePage([], guarded, name, withPageBindings(loader));
   }
 }

@@ -1,4 +1,4 @@
-import { BlogCard, type BlogCardProps } from '@/widget/blog_card_widget';
+import { BlogCard, type BlogCardProps } from '@/feature/post/blog_card_widget';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
 
 /**

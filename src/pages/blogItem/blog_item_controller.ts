@@ -8,13 +8,8 @@ import type { QueryMap } from '@/net/api';
 import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { HOT_TAB, NEW_TAB, type CircleTab } from '@/pages/main/tabpage/circle/circle_controller';
-
-/** The title's opacity for a scroll offset: offset / range, from 0 to 1. */
-export function titleOpacityAt(offset: number, range: number): number {
-  if (!(offset > 0)) return 0;
-  return Math.min(offset / range, 1);
-}
+import { HOT_TAB, NEW_TAB, type CircleTab } from '@/feature/post/circle_tabs';
+import { titleOpacityAt } from '@/util/title_opacity';
 
 /** Scroll range over which the topic's name fades into the collapsed bar. */
 export const TOPIC_TITLE_RANGE = 200;

@@ -6,7 +6,7 @@ import { APP_BAR_HEIGHT, CommunityBody, CommunityEmpty, DetailPlaceholder, Fadin
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
-import { POST_ROW_ESTIMATE, PostRow } from '@/pages/main/tabpage/circle/widget/post_row';
+import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
 import { BlogItemBinding } from './blog_item_bindings';
 import { BlogItemController } from './blog_item_controller';
 import styles from './blog_item_page.module.css';

@@ -5,7 +5,7 @@ import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
 
 /** A city name split around the first occurrence of the keyword (matched as plain text). */
@@ -100,6 +100,6 @@ export class CitySearchController extends BaseListController<CityList> {
   /** Hands the city to the spot list and goes back to it (to the first page when it is not open). */
   backSpotListPage(city: CityList): void {
     GlobalEventBus.getInstance().fire(city, { as: CityList });
-    router.backUntil(Routes.app.fishSpotList);
+    router.backUntil(routeNames.fishSpotList);
   }
 }

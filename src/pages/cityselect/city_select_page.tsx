@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { router } from '@/framework';
 import type { CityList } from '@/api/cityselect/city_select_model';
 import { BaseCommonView } from '@/base/base_view';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { letterGroups } from '@/util/suspension_util';
 import { IconText } from '@/widget/icon_text/icon_text';
 import { LetterIndexBar, LetterRow } from '@/widget/letter_index/letter_index_bar';
@@ -22,7 +22,7 @@ function SearchEntry() {
         readOnly
         placeholder="请输入 (如：上海市)"
         aria-label="请输入 (如：上海市)"
-        onClick={() => void router.toNamed(Routes.app.citySearch)}
+        onClick={() => void router.toNamed(routeNames.citySearch)}
       />
     </CitySearchBar>
   );

@@ -8,7 +8,7 @@ import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { logSink } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { AVATAR_PENDING_TEXT, EditUserInfoController } from './edit_user_info_controller';
 

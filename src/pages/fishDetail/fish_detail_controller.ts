@@ -11,7 +11,7 @@ import { logE, logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
 import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
-import type { FeedbackEntry } from '../spotDetail/spot_detail_controller';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { FishCommentListController } from './fish_tab_controllers';
 import { showFishFeedbackDialog } from './widget/fish_feedback';
 

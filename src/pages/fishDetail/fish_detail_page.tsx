@@ -3,7 +3,7 @@ import { BaseCommonView } from '@/base/base_view';
 import { FishDetailBinding } from './fish_detail_bindings';
 import { FishDetailController } from './fish_detail_controller';
 import { FishTabViewPage } from './widget/fish_tab_view_page';
-import { DetailFirstLoad } from '../spotDetail/widget/detail_first_load';
+import { DetailFirstLoad } from '@/feature/detail/detail_first_load';
 import styles from './fish_detail_page.module.css';
 
 /** The shared first-load view, watching the controller's load state. */

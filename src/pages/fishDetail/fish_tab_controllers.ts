@@ -6,7 +6,7 @@ import type { FishSpotModel } from '@/api/fishDetail/fish_spot_model';
 import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { storedFixQuery } from '@/util/fix_query';
-import { withOverlay } from '../spotDetail/spot_tab_controllers';
+import { withLoading } from '@/util/with_loading';
 
 /** The route's species id, read when a tab's controller is made. */
 abstract class FishTabListController<T> extends BaseTabScrollerController<T> {
@@ -21,7 +21,7 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T> {
 /** 评价: the species' star-rated comments. */
 export class FishCommentListController extends FishTabListController<SpotCommentModel> {
   doRequest(): Promise<PageAnswer<SpotCommentModel>> {
-    return withOverlay(() => FishDetailApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
+    return withLoading(true, () => FishDetailApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
   }
 }
 
@@ -29,7 +29,7 @@ export class FishCommentListController extends FishTabListController<SpotComment
 export class FishBlogListController extends FishTabListController<CircleListModel> {
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
-    return withOverlay(() => CircleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
+    return withLoading(true, () => CircleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
   }
 }
 
@@ -37,6 +37,6 @@ export class FishBlogListController extends FishTabListController<CircleListMode
 export class FishSpotContentController extends FishTabListController<FishSpotModel> {
   doRequest(): Promise<PageAnswer<FishSpotModel>> {
     const { latitude, longitude } = storedFixQuery();
-    return withOverlay(() => FishDetailApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));
+    return withLoading(true, () => FishDetailApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));
   }
 }

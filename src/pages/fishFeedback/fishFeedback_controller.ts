@@ -10,7 +10,7 @@ import { FishFeedbackApi } from '@/api/fishFeedback/fish_feedback_api';
 import type { FishFeedbackModel } from '@/api/fishFeedback/fish_feedback_model';
 import { logE } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import { firePick, listenForPick, returnToAsker } from '../fishSpecies/species_pick';
+import { firePick, listenForPick, returnToAsker } from '@/feature/species/species_pick';
 import { FeedbackStatus } from './feedback_status';
 
 /** The user's species reports of one review state. */

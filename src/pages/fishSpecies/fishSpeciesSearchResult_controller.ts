@@ -7,7 +7,7 @@ import type { EventSubscription } from '@/event/global_event_bus';
 import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { JumpUtils } from '@/util/jump_util';
-import { firePick, listenForPick, returnToAsker } from './species_pick';
+import { firePick, listenForPick, returnToAsker } from '@/feature/species/species_pick';
 
 /** Species matching a keyword or a tag, page by page; answers a species pick in pick mode. */
 export class FishSearchResultController extends BaseListController<FishSpeciesItem> {

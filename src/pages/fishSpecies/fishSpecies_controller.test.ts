@@ -8,7 +8,7 @@ import { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
 import { routeNames } from '@/routes/route_table';
 import { FishSpeciesController } from './fishSpecies_controller';
-import { returnToAsker } from './species_pick';
+import { returnToAsker } from '@/feature/species/species_pick';
 
 const bus = () => GlobalEventBus.getInstance();
 const flush = () => new Promise<void>((r) => queueMicrotask(r));

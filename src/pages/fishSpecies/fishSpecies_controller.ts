@@ -11,7 +11,7 @@ import { isOk } from '@/net/result';
 import { JumpUtils } from '@/util/jump_util';
 import { logE } from '@/util/log';
 import { buildSuspensionList, splitList, type FishSuspensionBean } from './fish_suspension_bean';
-import { firePick, listenForPick } from './species_pick';
+import { firePick, listenForPick } from '@/feature/species/species_pick';
 
 /** The species catalogue: letter rows with the hot row first, the tag chips, and pick mode. */
 export class FishSpeciesController extends BaseController {

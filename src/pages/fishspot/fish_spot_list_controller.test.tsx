@@ -11,8 +11,8 @@ import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 import { FishSpotListBinding } from './fish_spot_list_bindings';
 import { FishSpotListController } from './fish_spot_list_controller';
-import { bodyTop, hasFlag, hasPill, SpotCard } from './widget/spot_card';
-import { spotDistanceText } from './widget/spot_distance';
+import { bodyTop, hasFlag, hasPill, SpotCard } from '@/feature/spot/spot_card';
+import { spotDistanceText } from '@/feature/spot/spot_distance';
 
 const LIST = '/app/fishSpotList';
 let sent: ReturnType<typeof recordRequests>;

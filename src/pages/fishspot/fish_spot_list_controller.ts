@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, router } from '@/framework';
+import { router } from '@/framework';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
@@ -10,23 +10,14 @@ import { routeNames } from '@/routes/route_table';
 import { fixQuery } from '@/util/fix_query';
 import { JumpUtils } from '@/util/jump_util';
 import { SPUtil } from '@/util/shared_preferences';
-import type { SpotPick } from './fish_spot_search_controller';
+import { withLoading } from '@/util/with_loading';
+import type { SpotPick } from '@/feature/spot/spot_pick';
 
 /** The city shown until the stored fix or the user names one. */
 export const DEFAULT_CITY = '上海市';
 
 function isCity(v: unknown): v is CityList {
   return typeof v === 'object' && v !== null && typeof (v as CityList).code === 'string' && typeof (v as CityList).name === 'string';
-}
-
-/** The overlay shows while a page is asked for, whatever the outcome. */
-export async function withLoading<T>(show: boolean, request: () => Promise<T>): Promise<T> {
-  if (show) LoadingOverlay.show();
-  try {
-    return await request();
-  } finally {
-    if (show) LoadingOverlay.dismiss();
-  }
 }
 
 /**

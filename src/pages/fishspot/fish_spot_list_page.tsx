@@ -4,7 +4,7 @@ import { BaseListCommonView } from '@/base/base_list_view';
 import { toAssetImage } from '@/ext/string_ext';
 import { FishSpotListBinding } from './fish_spot_list_bindings';
 import { FishSpotListController } from './fish_spot_list_controller';
-import { SpotCard } from './widget/spot_card';
+import { SpotCard } from '@/feature/spot/spot_card';
 import styles from './fish_spot_list_page.module.css';
 
 const CityHeader = observer(function CityHeader({ c }: { c: FishSpotListController }) {

@@ -12,16 +12,7 @@ import { DialogTags } from '@/util/dialog_tags';
 import { fixQuery } from '@/util/fix_query';
 import { logE } from '@/util/log';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
-
-/** What the picker answers: the picked spot's name and id. */
-export interface SpotPick {
-  name: string;
-  id: string;
-}
-
-function isSpotPick(v: unknown): v is SpotPick {
-  return typeof v === 'object' && v !== null && typeof (v as SpotPick).name === 'string' && typeof (v as SpotPick).id === 'string';
-}
+import { isSpotPick } from '@/feature/spot/spot_pick';
 
 export interface FishSpotSearchDeps {
   api?: () => FishSpotApi;

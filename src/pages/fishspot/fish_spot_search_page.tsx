@@ -4,7 +4,7 @@ import { BaseCommonView } from '@/base/base_view';
 import { toAssetImage } from '@/ext/string_ext';
 import { FishSpotSearchBinding } from './fish_spot_search_bindings';
 import { FishSpotSearchController } from './fish_spot_search_controller';
-import { NearbySpotCard } from './widget/nearby_spot_card';
+import { NearbySpotCard } from '@/feature/spot/nearby_spot_card';
 import styles from './fish_spot_search_page.module.css';
 
 const HistoryHead = observer(function HistoryHead({ c }: { c: FishSpotSearchController }) {

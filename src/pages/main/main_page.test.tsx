@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appPages } from '@/app_pages';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, NavigatorHost, router, toasts } from '@/framework';
@@ -9,7 +10,6 @@ import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_st
 import { setWechatPlatform } from '@/platform/wechat/wechat';
 import { FakeWechat } from '@/platform/wechat/fake_wechat';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
-import { Routes } from '@/routes/routes';
 import { AMapLocationService } from '@/service/amap_location_service';
 import { SPUtil } from '@/util/shared_preferences';
 
@@ -41,7 +41,7 @@ beforeEach(async () => {
   setAMapLocationPlatform(new FakeAMapLocation());
   exits = 0;
   const interceptors = vi.spyOn(router, 'addBackInterceptor');
-  router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], onExit: () => exits++, log: () => {} });
+  router.configure({ routes: appPages(), home: { page: () => null }, observers: [routeHistoryObserver], onExit: () => exits++, log: () => {} });
   render(<NavigatorHost />);
   act(() => void router.offAllNamed('/app/home'));
   // The page's chunk loads on the first opening, which takes a while in a busy run.

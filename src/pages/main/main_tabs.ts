@@ -1,5 +1,5 @@
 import type { TabConfig } from '@/model/tab_model';
-import { homeTab } from '@/pages/home/home_page';
+import { homeTab } from './tabpage/home/home_page';
 import { circleTab } from '@/pages/main/tabpage/circle/circle_page';
 import { collectTab } from '@/pages/main/tabpage/collect/collect_page';
 import { traceTab } from '@/pages/main/tabpage/trace/trace_page';

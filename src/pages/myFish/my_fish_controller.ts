@@ -4,7 +4,7 @@ import { MineApi } from '@/api/main/mine/mine_api';
 import { MyAchieveModel } from '@/api/main/mine/my_achieve_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 
@@ -104,6 +104,6 @@ export class MyFishController extends BaseController {
   }
 
   goMore(): void {
-    void router.toNamed(Routes.app.myFishMore, { parameters: { userId: this.userId } });
+    void router.toNamed(routeNames.myFishMore, { parameters: { userId: this.userId } });
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { CircleApi } from '@/api/main/circle/circle_api';
-import { titleOpacityAt } from '@/pages/blogItem/blog_item_controller';
+import { titleOpacityAt } from '@/util/title_opacity';
 import { MyHomeController } from './my_home_controller';
 
 describe('titleOpacityAt', () => {

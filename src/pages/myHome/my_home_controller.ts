@@ -11,7 +11,7 @@ import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { titleOpacityAt } from '@/pages/blogItem/blog_item_controller';
+import { titleOpacityAt } from '@/util/title_opacity';
 
 export interface SpotTab {
   name: string;

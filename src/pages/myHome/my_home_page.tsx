@@ -6,7 +6,7 @@ import { toAssetImage } from '@/ext/string_ext';
 import { safeUrl } from '@/util/safe_url';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
-import { POST_ROW_ESTIMATE, PostRow } from '@/pages/main/tabpage/circle/widget/post_row';
+import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
 import { MyHomeBinding } from './my_home_bindings';
 import { MyHomeController } from './my_home_controller';
 import { HomeSpotCard, HomeUserInfo } from './widget/home_user_info';

@@ -6,7 +6,7 @@ import type { PageAnswer } from '@/base/paging_controller';
 import { fixQuery } from '@/util/fix_query';
 import { JumpUtils } from '@/util/jump_util';
 import { SPUtil } from '@/util/shared_preferences';
-import { withLoading } from '../fishspot/fish_spot_list_controller';
+import { withLoading } from '@/util/with_loading';
 
 /** The user's three spot lists, in tab order; `status` is also the list controller's tag. */
 export class SpotStatus {

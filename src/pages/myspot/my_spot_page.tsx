@@ -4,7 +4,7 @@ import { useController } from '@/framework';
 import { BaseTabListView } from '@/base/base_tab_list_view';
 import { BaseCommonView } from '@/base/base_view';
 import { CustomTabBarViewPage } from '@/widget/tabbar/custom_tab_bar_view_page';
-import { SpotCard } from '../fishspot/widget/spot_card';
+import { SpotCard } from '@/feature/spot/spot_card';
 import { MySpotBinding } from './my_spot_bindings';
 import { MySpotController, MySpotListController, SpotStatus } from './my_spot_controller';
 import styles from './my_spot_page.module.css';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { container, router } from '@/framework';
 import type { TargetApi } from '@/api/target/target_api';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { MyTargetController, type TargetDialogRequest } from './my_target_controller';
 import { MyTargetListController } from './my_target_list_controller';
 import { TargetStatus } from './target_status';
@@ -24,7 +24,7 @@ describe('MyTargetController.setTarget', () => {
     let request: TargetDialogRequest | undefined;
     const c = new MyTargetController((r) => (request = r));
     c.setTarget();
-    expect(request?.fromRoute).toBe(Routes.app.myTargetPage);
+    expect(request?.fromRoute).toBe(routeNames.myTargetPage);
     request!.onSaved();
     await vi.waitFor(() => expect(getTargetList).toHaveBeenCalledTimes(1));
     expect(getTargetList).toHaveBeenCalledWith(1, TargetStatus.ongoing.code);

@@ -1,6 +1,6 @@
 import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
 import { MyTargetListController } from './my_target_list_controller';
 import { TargetStatus } from './target_status';
@@ -24,7 +24,7 @@ export class MyTargetController extends BaseController {
 
   setTarget(): void {
     this.openDialog({
-      fromRoute: Routes.app.myTargetPage,
+      fromRoute: routeNames.myTargetPage,
       onSaved: () => void container.maybeFind(MyTargetListController, TargetStatus.ongoing.status)?.requestRefresh(),
     });
   }

@@ -4,7 +4,7 @@ import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
 import type { AssetEntity } from '@/platform/photos/photos';
 import { logSink } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { FishAddEditController } from './fish_add_edit_controller';
 import { UPLOAD_FAILED, UPLOADING } from './publish_body';
 

@@ -1,6 +1,6 @@
 import { router, type Navigator } from '@/framework';
 import { BaseController } from '@/base/base_controller';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 
@@ -38,13 +38,13 @@ export class SplashController extends BaseController {
 
   /** With the consent stored the main screen takes the splash screen's place; else the card waits. */
   override initData(): void {
-    if (this.hasConsent) void this.navigator.offNamed(Routes.app.home);
+    if (this.hasConsent) void this.navigator.offNamed(routeNames.home);
   }
 
   /** "同意": stores the consent and opens the main screen in the splash screen's place. */
   agree(): void {
     this.storeConsent().catch(logE);
-    void this.navigator.offNamed(Routes.app.home);
+    void this.navigator.offNamed(routeNames.home);
   }
 
   /** "不同意": closes the app, storing nothing, so the next start asks again. */

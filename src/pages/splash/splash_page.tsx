@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { UserAgreement } from '@/widget/user_agreement_dialog';
+import { UserAgreement } from '@/widget/user_agreement/user_agreement_dialog';
 import { WebUtil } from '@/util/web_util';
 import { SplashController } from './splash_controller';
 import styles from './splash_page.module.css';

@@ -11,7 +11,7 @@ import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_st
 import { configureTestRouter } from '@/routes/test_routes';
 import { DialogTags } from '@/util/dialog_tags';
 import { logSink } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 import { FakeUpload } from '@/widget/image_upload/fake_upload';
 import { AssetUploadButton } from '@/widget/image_upload/asset_upload_button';

@@ -16,17 +16,8 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
-import { showFeedbackDialog } from './widget/feedback_dialog';
-
-/** One feedback entry as the server sends it. */
-export interface FeedbackEntry {
-  id: string;
-  content: string;
-  /** 1 liked, 2 disliked, anything else no vote. */
-  starStatus: number;
-  starCount: number;
-  unStarCount: number;
-}
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
+import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';

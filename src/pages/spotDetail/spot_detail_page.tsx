@@ -5,7 +5,7 @@ import { AssetUploadButton } from '@/widget/image_upload/asset_upload_button';
 import { SpotDetailBinding } from './spot_detail_bindings';
 import { SpotDetailController } from './spot_detail_controller';
 import { SpotTabViewPage } from './widget/spot_tab_view_page';
-import { DetailFirstLoad } from './widget/detail_first_load';
+import { DetailFirstLoad } from '@/feature/detail/detail_first_load';
 import styles from './spot_detail_page.module.css';
 
 /** The shared first-load view, watching the controller's load state. */

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay } from '@/framework';
 import { CircleApi } from '@/api/main/circle/circle_api';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
@@ -12,21 +11,12 @@ import { isJsonObject } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { storedFixQuery } from '@/util/fix_query';
 import { logI } from '@/util/log';
+import { withLoading } from '@/util/with_loading';
 
 /** One photo of a spot's picture groups; "photo" is its address. */
 export type SpotPhotoEntry = Record<string, unknown> & { photo?: unknown };
 /** Group label to (sub-label to photos), in the answer's order. */
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoEntry[]>>;
-
-/** The overlay shows while a tab's page is asked for, whatever the outcome. */
-export async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
-  LoadingOverlay.show();
-  try {
-    return await request();
-  } finally {
-    LoadingOverlay.dismiss();
-  }
-}
 
 /** The route's spot id, read when a tab's controller is made. */
 abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
@@ -41,7 +31,7 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
 /** 评价: the spot's star-rated comments. */
 export class SpotCommentListController extends SpotTabListController<SpotCommentModel> {
   async doRequest(): Promise<PageAnswer<SpotCommentModel>> {
-    const answer = await withOverlay(() => SpotDetailApi().getCommentMsg(this.page, { pointId: this.id }));
+    const answer = await withLoading(true, () => SpotDetailApi().getCommentMsg(this.page, { pointId: this.id }));
     if (isOk(answer)) logI(`comments: ${answer.data.records.length}`);
     return answer;
   }
@@ -51,14 +41,14 @@ export class SpotCommentListController extends SpotTabListController<SpotComment
 export class SpotBlogListController extends SpotTabListController<CircleListModel> {
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
-    return withOverlay(() => CircleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
+    return withLoading(true, () => CircleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
   }
 }
 
 /** 鱼类: the species caught at the spot. */
 export class SpotFishListController extends SpotTabListController<SpotFishModel> {
   doRequest(): Promise<PageAnswer<SpotFishModel>> {
-    return withOverlay(() => SpotDetailApi().getFishList(this.page, { pointId: this.id }));
+    return withLoading(true, () => SpotDetailApi().getFishList(this.page, { pointId: this.id }));
   }
 }
 
@@ -94,7 +84,7 @@ export class SpotImageListController extends BaseController {
 
   async getImageList(): Promise<void> {
     try {
-      const result = await withOverlay(() => SpotDetailApi().getSpotImageList(this.id));
+      const result = await withLoading(true, () => SpotDetailApi().getSpotImageList(this.id));
       const groups = isOk(result) ? readGroups(result.data) : undefined;
       if (groups) this.apply(groups);
     } catch (e) {

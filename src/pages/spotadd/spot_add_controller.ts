@@ -13,7 +13,7 @@ import { logE, logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadBoxController } from '@/widget/image_upload/asset_upload_box_controller';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import type { SpotPick } from '../fishspot/fish_spot_search_controller';
+import type { SpotPick } from '@/feature/spot/spot_pick';
 
 export const SPOT_ADD_ZOOM = 15;
 
@@ -137,7 +137,10 @@ export class SpotAddController extends BaseController {
 
   mapCreateComplete(map: AMapController): void {
     this.aMapController = map;
-    void this.location()?.startLocation({ listener: this.locationCallBack });
+    const location = this.location();
+    // A map made again (the view mounted anew) must not leave the listener in the list twice.
+    location?.removeListener(this.locationCallBack);
+    void location?.startLocation({ listener: this.locationCallBack });
   }
 
   /** The one fix asked for: the place itself when the map already stands there, else the camera goes there. */

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appPages } from '@/app_pages';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, LoadingOverlay, NavigatorHost, router } from '@/framework';
 import { Env } from '@/config/env';
 import { WebEntity } from '@/model/web_model';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { mayNavigate, WebController } from './webview_controller';
 
 const BLOCKED = 'https://www.example-search.com/';
@@ -66,7 +67,7 @@ describe('the web page screen', () => {
   beforeEach(() => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    router.configure({ routes: Routes.getPages(), home: { page: () => null }, observers: [routeHistoryObserver], log: () => {} });
+    router.configure({ routes: appPages(), home: { page: () => null }, observers: [routeHistoryObserver], log: () => {} });
     render(<NavigatorHost />);
   });
 
@@ -80,7 +81,7 @@ describe('the web page screen', () => {
   });
 
   const open = async (entry: unknown) => {
-    act(() => void router.toNamed(Routes.app.webView, { arguments: entry }));
+    act(() => void router.toNamed(routeNames.webView, { arguments: entry }));
     // The page's chunk loads on the first opening, which takes a while in a busy run.
     await screen.findByTestId('tool-bar', undefined, { timeout: 12_000 });
   };

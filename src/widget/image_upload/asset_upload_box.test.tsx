@@ -3,7 +3,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { logSink } from '@/util/log';
 import { AssetUploadBox, tileWidth } from './asset_upload_box';
 import { AssetUploadButton } from './asset_upload_button';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, toasts } from '@/framework';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { logSink } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';
 import { AssetUploadBoxState } from './asset_upload_box_state';

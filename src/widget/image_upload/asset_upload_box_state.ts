@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { showToast } from '@/framework';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { photoLibrary, type AssetEntity, type PhotoLibrary, type PickAssetsOptions } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';

@@ -5,7 +5,7 @@ import { GlobalEventBus } from '@/event/global_event_bus';
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
 import type { AssetEntity } from '@/platform/photos/photos';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { logSink } from '@/util/log';
 import { ImageUploadOneController } from './image_upload_one_controller';
 

@@ -1,7 +1,7 @@
 import { showToast } from '@/framework';
 import type { AssetEntity, PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
-import { PermissionUtil } from '@/util/permission_util';
+import { PermissionUtil } from '@/widget/permission/permission_util';
 import { cameraPhoto, pickerOptions } from './asset_upload_box_state';
 
 export interface PickOneOptions {

@@ -4,7 +4,7 @@ import { container, DialogHost, type RouteEntry } from '@/framework';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { DialogTags } from '@/util/dialog_tags';
 import { DatePickerTool } from '@/widget/picker/picker_date_util';
-import { showSpotListDialog } from '@/widget/spot_list_dilog_content';
+import { showSpotListDialog } from './spot_list_dilog_content';
 import { TargetSetController } from './target_set_controller';
 import styles from './target_set_dialog.module.css';
 

@@ -1,9 +1,9 @@
 import { DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
-import type { FeedbackEntry } from '../../spotDetail/spot_detail_controller';
-import { FeedbackCard } from '../../spotDetail/widget/feedback_card';
-import { FeedbackDialog } from '../../spotDetail/widget/feedback_dialog';
-import type { FeedbackVoter } from '../../spotDetail/widget/feedback_row';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
+import { FeedbackCard } from '@/feature/feedback/feedback_card';
+import { FeedbackDialog } from '@/feature/feedback/feedback_dialog';
+import type { FeedbackVoter } from '@/feature/feedback/feedback_row';
 
 /** What the species' feedback views need of fish detail. */
 export interface FishFeedbackOwner extends FeedbackVoter {

@@ -9,8 +9,9 @@ import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { ShareButton } from '@/widget/wechat/share_button';
 import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
-import type { FeedbackEntry, SpotDetailController } from '../spot_detail_controller';
-import { FeedbackCard } from './feedback_card';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
+import type { SpotDetailController } from '../spot_detail_controller';
+import { FeedbackCard } from '@/feature/feedback/feedback_card';
 import styles from './spot_detail_msg.module.css';
 
 const KINDS: Record<number, string> = { 1: '湖库', 2: '江河', 3: '鱼塘', 4: '农家乐' };

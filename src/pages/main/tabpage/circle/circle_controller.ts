@@ -10,17 +10,8 @@ import type { LocationEntity } from '@/model/location_entity';
 import type { QueryMap } from '@/net/api';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
+import { HOT_TAB, NEW_TAB, type CircleTab } from '@/feature/post/circle_tabs';
 import { CircleItemController, CircleNoticeController } from './circle_item_controller';
-
-/** One tab of a community body: its label, which list it shows, and "123" for the place mark. */
-export interface CircleTab {
-  name: string;
-  key: 'new' | 'hot' | 'place';
-  icon: string;
-}
-
-export const NEW_TAB: CircleTab = { name: '最新', key: 'new', icon: '' };
-export const HOT_TAB: CircleTab = { name: '热门', key: 'hot', icon: '' };
 
 export interface CircleControllerDeps {
   api?: () => CircleApi;

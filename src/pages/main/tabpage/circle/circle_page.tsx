@@ -6,10 +6,11 @@ import { toAssetImage } from '@/ext/string_ext';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { LoginUtil } from '@/util/login_util';
 import { CircleBinding } from './circle_bindings';
-import { CircleController, type CircleTab } from './circle_controller';
+import type { CircleTab } from '@/feature/post/circle_tabs';
+import { CircleController } from './circle_controller';
 import { CircleAddBtn } from './widget/circle_add_btn';
 import { CircleItemWidget, CircleNoticeWidget } from './widget/circle_header';
-import { POST_ROW_ESTIMATE, PostRow } from './widget/post_row';
+import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
 import styles from './circle_page.module.css';
 
 /** The logged-out view: an invitation to log in. */

@@ -8,7 +8,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
-import { Routes } from '@/routes/routes';
+import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { MapImageUtil } from '@/service/map_image_util';
 import { DialogTags } from '@/util/dialog_tags';
@@ -205,7 +205,10 @@ export class TraceController extends BaseController {
   async startLocation(): Promise<void> {
     // The main screen registers the service while its tabs draw: the map can be ready first.
     if (!container.isRegistered(AMapLocationService)) await Global.initMap();
-    return container.find(AMapLocationService).startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
+    const location = container.find(AMapLocationService);
+    // A map made again (the view mounted anew) must not leave the listener in the list twice.
+    if (this._locationCallback) location.removeListener(this._locationCallback);
+    return location.startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
   }
 
   /** Moves the camera position and the own-location marker to the stored fix. */
@@ -226,7 +229,7 @@ export class TraceController extends BaseController {
 
   /** The filter button. */
   openFilter(): void {
-    void router.toNamed(Routes.app.test);
+    void router.toNamed(routeNames.test);
   }
 
   /** The panel's first page; opens the panel when it arrives for the latest tap. */

@@ -1,0 +1,232 @@
+import type { MouseEvent } from 'react';
+import { DialogHost, router, showToast, useRoute, type RouteEntry } from '@/framework';
+import { h, w } from '@/framework/screen';
+import { toAssetImage } from '@/ext/string_ext';
+import { routeNames } from '@/routes/route_table';
+import { CommonUtils } from '@/util/common_utils';
+import { DialogTags } from '@/util/dialog_tags';
+import { JumpUtils } from '@/util/jump_util';
+import { safeUrl } from '@/util/safe_url';
+import { BaseBottomDialog } from '@/widget/base_bottom_dialog/base_bottom_dialog_widget';
+import { showWhiteDialog } from '@/widget/base_white_dialog/base_white_dilaog_wiget';
+import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
+import { showImagePreview } from '@/widget/image_preview/image_preview';
+import { RewardChip } from '@/widget/reward_chip/reward_chip';
+import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
+import styles from './blog_card_widget.module.css';
+
+/** The server has no way to delete a post: the confirmation says so instead of pretending. */
+export const POST_NOT_DELETED = '暂不支持删除帖子，帖子未删除';
+
+export interface BlogCardProps {
+  avatar: string;
+  userName: string;
+  userTitle: string;
+  userId: string;
+  badgeIcons: readonly string[];
+  firstGraph: string;
+  photos: readonly string[];
+  likeCount: number;
+  commentCount: number;
+  categoryName: string;
+  blogItemId: string;
+  blogId: string;
+  collectionTime: string;
+  cityName: string;
+  distance: number;
+  /** The card uses the first label's "icon" and "name". */
+  lables: readonly Record<string, unknown>[];
+  rewardCoin: number;
+  /** True: the topic chip opens the topic; false (the topic page itself): the post. */
+  topicClickable: boolean;
+  /** 1 catch record, 2 post, 3 order show; read by the edit action. */
+  categoryType?: number;
+  /** 1 in the user's own post list. */
+  ownerMode: number;
+  /** 0 under review, 1 approved, 2 rejected. */
+  status?: number;
+}
+
+export type PhotoLayout = { kind: 'none' } | { kind: 'single' } | { kind: 'pairs' } | { kind: 'grid'; shown: number; more: number };
+
+/** How n pictures are laid out: one alone, two or four in pairs, else rows of three of at most nine. */
+export function photoLayout(n: number): PhotoLayout {
+  if (n <= 0) return { kind: 'none' };
+  if (n === 1) return { kind: 'single' };
+  if (n === 2 || n === 4) return { kind: 'pairs' };
+  return { kind: 'grid', shown: Math.min(n, 9), more: Math.max(0, n - 9) };
+}
+
+const STAMPS: Record<number, string> = { 0: 'myBlogLookIng.png', 1: 'myBlogSuccess.png', 2: 'myBlogError.png' };
+
+/** The review stamp of a post in the user's own list; none for another state. */
+export function reviewStamp(status: number | undefined): string | undefined {
+  return status === undefined ? undefined : STAMPS[status];
+}
+
+/** The publishing form that edits a post of this type, with its parameters. */
+export function editRoute(categoryType: number | undefined, blogId: string, blogItemId: string): { name: string; parameters: Record<string, string> } {
+  if (categoryType === 1) return { name: routeNames.fishAddPage, parameters: { blogId } };
+  if (categoryType === 3) return { name: routeNames.postOderPage, parameters: { blogId } };
+  return { name: routeNames.postAddPage, parameters: { blogId, blogItemId } };
+}
+
+function OwnerSheet({ status, categoryType, blogId, blogItemId }: Pick<BlogCardProps, 'status' | 'categoryType' | 'blogId' | 'blogItemId'>) {
+  const edit = () => {
+    DialogHost.dismiss(DialogTags.Blog_DIALOG);
+    const { name, parameters } = editRoute(categoryType, blogId, blogItemId);
+    void router.toNamed(name, { parameters });
+  };
+  const remove = () =>
+    showWhiteDialog({
+      title: '删除帖子',
+      content: '确定删除该帖子吗?',
+      onConfirm: () => {
+        DialogHost.dismiss(DialogTags.WHITE_DIALOG);
+        DialogHost.dismiss(DialogTags.Blog_DIALOG);
+        showToast(POST_NOT_DELETED);
+      },
+    });
+  return (
+    <BaseBottomDialog
+      height={h(200)}
+      child={
+        <div className={styles.sheet} data-testid="blog-sheet">
+          <div className={styles.sheetTitle}>更多操作</div>
+          <div className={styles.sheetActions}>
+            {status !== 0 ? (
+              <button type="button" className={styles.sheetAction} onClick={edit}>
+                <img src={toAssetImage('myBlogEdit.png')} alt="" width={60} height={60} />
+                编辑
+              </button>
+            ) : null}
+            <button type="button" className={styles.sheetAction} onClick={remove}>
+              <img src={toAssetImage('myBlogDelete.png')} alt="" width={60} height={60} />
+              删除
+            </button>
+          </div>
+          <button type="button" className={styles.sheetCancel} onClick={() => DialogHost.dismiss(DialogTags.Blog_DIALOG)}>
+            取消
+          </button>
+        </div>
+      }
+    />
+  );
+}
+
+function showOwnerSheet(props: BlogCardProps, route: RouteEntry | undefined): void {
+  DialogHost.show({
+    tag: DialogTags.Blog_DIALOG,
+    alignment: 'bottom',
+    animation: 'slide',
+    route,
+    builder: () => <OwnerSheet status={props.status} categoryType={props.categoryType} blogId={props.blogId} blogItemId={props.blogItemId} />,
+  });
+}
+
+function MoreIcon() {
+  return (
+    <svg width="30" height="30" viewBox="0 0 30 30" aria-hidden="true">
+      {[8, 15, 22].map((x) => (
+        <circle key={x} cx={x} cy="15" r="2.2" fill="#666" />
+      ))}
+    </svg>
+  );
+}
+
+function Photos({ photos: given }: { photos: readonly string[] }) {
+  const photos = given.map((p) => safeUrl(p));
+  const layout = photoLayout(photos.length);
+  if (layout.kind === 'none') return null;
+  const open = (i: number) => (e: MouseEvent) => {
+    // The list opens the post on a tap of the card; a picture opens the viewer instead.
+    e.stopPropagation();
+    showImagePreview(photos, i);
+  };
+  if (layout.kind === 'single') {
+    return (
+      <div className={styles.photos} data-layout="single">
+        <img className={styles.single} src={photos[0] || undefined} alt="" onClick={open(0)} />
+      </div>
+    );
+  }
+  const shown = layout.kind === 'pairs' ? photos : photos.slice(0, layout.shown);
+  const cls = layout.kind === 'pairs' ? styles.pair : styles.cell;
+  return (
+    <div className={`${styles.photos} ${layout.kind === 'pairs' ? styles.pairs : styles.grid}`} data-layout={layout.kind}>
+      {shown.map((p, i) => (
+        <div key={`${i}-${p}`} className={cls} onClick={open(i)}>
+          <img src={p || undefined} alt="" />
+          {layout.kind === 'grid' && layout.more > 0 && i === 8 ? <span className={styles.more}>{`+${layout.more}`}</span> : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const stop = (fn: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  fn();
+};
+
+/** The card of one community post. */
+export function BlogCard(props: BlogCardProps) {
+  const route = useRoute();
+  const { avatar, userName, userTitle, userId, badgeIcons, firstGraph, photos, likeCount, commentCount, categoryName, blogItemId, blogId } = props;
+  const owner = props.ownerMode === 1;
+  const stamp = owner ? reviewStamp(props.status) : undefined;
+  const first = props.lables[0];
+  const labelIcon = typeof first?.icon === 'string' ? safeUrl(first.icon) : '';
+  const labelName = typeof first?.name === 'string' ? first.name : '';
+  return (
+    <article className={styles.card} data-testid="blog-card">
+      <div className={styles.author}>
+        <span onClick={(e) => e.stopPropagation()}>
+          <UserAvatar avatar={safeUrl(avatar)} userId={userId} />
+        </span>
+        <div className={styles.authorText}>
+          <div className={styles.firstLine}>
+            <Ellipsis text={userName} maxWidth={w(120)} fontSize={w(15)} fontWeight={700} />
+            {userTitle ? <span className={styles.titlePill}>{userTitle}</span> : null}
+            {badgeIcons.length > 0 ? (
+              <button type="button" className={styles.badges} aria-label="勋章墙" onClick={stop(() => JumpUtils.goUserMedal(userId))}>
+                {badgeIcons.map((b, i) => (
+                  <img key={`${i}-${b}`} src={safeUrl(b) || undefined} alt="" width={25} height={25} />
+                ))}
+              </button>
+            ) : null}
+            {owner ? (
+              <button type="button" className={styles.moreButton} aria-label="更多操作" onClick={stop(() => showOwnerSheet(props, route))}>
+                <MoreIcon />
+              </button>
+            ) : null}
+          </div>
+          <div className={styles.secondLine}>{`${CommonUtils.changeTime(props.collectionTime)}·${props.cityName}·${CommonUtils.changeDistance(props.distance)}`}</div>
+        </div>
+        {stamp ? <img className={styles.stamp} src={toAssetImage(stamp)} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={stamp} /> : null}
+      </div>
+      <p className={styles.text}>
+        <RewardChip icon={labelIcon} name={labelName} rewardCoin={props.rewardCoin} labelled={props.lables.length > 0} />
+        {firstGraph}
+      </p>
+      <Photos photos={photos} />
+      <div className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.topic}
+          onClick={stop(() => (props.topicClickable ? JumpUtils.goBlogItem(blogItemId) : JumpUtils.goBlogDetail(blogId)))}
+        >
+          <img src={toAssetImage('topic.png')} alt="" width={13} height={13} />
+          {categoryName}
+        </button>
+        <span className={styles.counts}>
+          <img src={toAssetImage('like.png')} alt="" width={18} height={18} />
+          <span aria-label="点赞数">{Math.trunc(likeCount)}</span>
+          <img src={toAssetImage('comment.png')} alt="" width={18} height={18} />
+          <span aria-label="评论数">{Math.trunc(commentCount)}</span>
+        </span>
+      </div>
+      <div className={styles.divider} />
+    </article>
+  );
+}

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import type { CircleListModel } from '@/api/main/circle/circle_model';
+import { JumpUtils } from '@/util/jump_util';
+import { BlogCard } from './blog_card_widget';
+
+/** A first guess of a post card's height before it is measured. */
+export const POST_ROW_ESTIMATE = 320;
+
+export interface PostRowProps {
+  record: CircleListModel;
+  /** What the topic label opens: the topic page or the post itself. */
+  topicOpens: 'topic' | 'post';
+  /** 0 plain, 1 the owner's card with its menu and review stamp. */
+  ownerMode?: 0 | 1;
+  className?: string;
+  testId?: string;
+  /** Marks the row as a button that takes focus. */
+  focusable?: boolean;
+}
+
+/** One post of a community list; a tap outside the card's own controls opens the post. */
+export const PostRow = observer(function PostRow({ record: r, topicOpens, ownerMode = 0, className, testId, focusable }: PostRowProps) {
+  return (
+    <div
+      className={className}
+      role={focusable ? 'button' : undefined}
+      tabIndex={focusable ? 0 : undefined}
+      onClick={() => JumpUtils.goBlogDetail(r.id)}
+      data-testid={testId}
+    >
+      <BlogCard
+        avatar={r.avatar}
+        userName={r.userName}
+        userTitle={r.userTitleEntity?.title ?? ''}
+        userId={r.userId}
+        badgeIcons={r.badgeIcons}
+        firstGraph={r.firstGraph}
+        photos={r.photos}
+        likeCount={r.likeCount}
+        commentCount={r.commentCount}
+        categoryName={r.categoryName}
+        blogItemId={r.collCategoryId}
+        blogId={r.id}
+        collectionTime={r.collectionTime}
+        cityName={r.cityName}
+        distance={r.distance}
+        lables={r.lables as Record<string, unknown>[]}
+        rewardCoin={r.rewardCoin}
+        topicClickable={topicOpens === 'topic'}
+        categoryType={r.categoryType}
+        ownerMode={ownerMode}
+        status={r.status}
+      />
+    </div>
+  );
+});

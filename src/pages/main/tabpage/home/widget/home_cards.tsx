@@ -1,0 +1,223 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { router } from '@/framework';
+import { w } from '@/framework/screen';
+import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
+import { toAssetImage } from '@/ext/string_ext';
+import { routeNames } from '@/routes/route_table';
+import { CommonUtils } from '@/util/common_utils';
+import { JumpUtils } from '@/util/jump_util';
+import { safeUrl } from '@/util/safe_url';
+import { SPUtil } from '@/util/shared_preferences';
+import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
+import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
+import { RewardChip } from '@/widget/reward_chip/reward_chip';
+import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
+import styles from './home_cards.module.css';
+
+const texts = (list: unknown[] | null | undefined): string[] => (list ?? []).filter((t): t is string => typeof t === 'string');
+
+/** A card's heading: its picture and title in the middle, "更多" at the right end. */
+function TitleRow({ icon, title, onMore }: { icon: string; title: string; onMore: () => void }) {
+  return (
+    <div className={styles.titleRow}>
+      <span className={styles.titleMiddle}>
+        <img src={toAssetImage(icon)} alt="" width={40} height={40} className={styles.titleIcon} />
+        <h2 className={styles.title}>{title}</h2>
+      </span>
+      <button type="button" className={styles.more} onClick={onMore}>
+        更多
+      </button>
+    </div>
+  );
+}
+
+function FishCard({ fish }: { fish: HaveColledList }) {
+  return (
+    <button type="button" className={styles.fishCard} data-testid="lit-fish" onClick={() => JumpUtils.goFishDetail(fish.id ?? '')}>
+      <span className={styles.fishLit}>已点亮</span>
+      <span className={styles.fishPictureArea}>
+        <img className={styles.fishPicture} src={safeUrl(fish.icon) || toAssetImage('defaultFish.png')} alt="" width={55} height={100} />
+      </span>
+      <span className={styles.fishName}>{fish.fishName ?? ''}</span>
+    </button>
+  );
+}
+
+/** The species the user has lit up, or for guests the top medal holder. */
+export const HomeFish = observer(function HomeFish({ c }: { c: HomeController }) {
+  if (!c.isLogin) {
+    const { userName, count } = c.badgeCount;
+    return (
+      <section className={styles.guestFish} data-testid="home-fish">
+        {userName ? (
+          <p className={styles.guestLine}>
+            <span className={styles.guestBig}>{userName}</span>已经斩获<span className={styles.guestBig}>{count ?? 0}</span>个勋章
+          </p>
+        ) : null}
+        <p className={styles.guestLine}>赶快点亮自己的勋章吧</p>
+      </section>
+    );
+  }
+  const lit = c.fishList.length > 0;
+  return (
+    <section className={styles.fish} data-testid="home-fish">
+      <div className={styles.fishRow}>
+        {c.fishList.map((f, i) => (
+          <FishCard key={`${i}-${f.id ?? ''}`} fish={f} />
+        ))}
+        {c.fishList.length === 1 ? <div className={styles.fishFiller}>去点亮更多的勋章吧</div> : null}
+        <div className={styles.fishGap} />
+      </div>
+      <div className={styles.fishButtons}>
+        <button type="button" className={styles.allFish} onClick={() => void router.toNamed(routeNames.fishSpecies)}>
+          查看所有鱼类
+        </button>
+        {lit ? (
+          <button
+            type="button"
+            className={styles.violetButton}
+            onClick={() => void router.toNamed(routeNames.myFish, { parameters: { userId: SPUtil.getUserInfo()?.id ?? '' } })}
+          >
+            查看已点亮鱼种
+          </button>
+        ) : (
+          <button type="button" className={styles.violetButton} onClick={() => void router.toNamed(routeNames.fishAddPage)}>
+            开启集鱼之旅
+          </button>
+        )}
+      </div>
+    </section>
+  );
+});
+
+const WeatherTile = observer(function WeatherTile({ c }: { c: HomeController }) {
+  const weather = c.indexModel.weatherNow;
+  const icon = safeUrl(c.weatherIcon);
+  return (
+    <button type="button" className={styles.weather} data-testid="weather-tile" onClick={() => c.goWeatherDetail()}>
+      <span className={styles.weatherInner}>
+        {/* The animated icon and the picture both come as an address the picture element plays. */}
+        {c.iconType !== '0' && icon ? <img className={styles.weatherIcon} src={icon} alt="" width={50} height={50} /> : <span className={styles.weatherIcon} />}
+        <span className={styles.weatherNow}>
+          <span className={styles.weatherTemp}>{weather?.temp ?? ''}</span>
+          <span className={styles.weatherUnit}>
+            <span>℃</span>
+            <span>{weather?.text ?? ''}</span>
+          </span>
+        </span>
+        <span className={styles.weatherLine}>{`${weather?.tempMin ?? ''}/${weather?.tempMax ?? ''}℃`}</span>
+        <span className={`${styles.weatherSmall} ${styles.weatherWind}`}>{`风力${weather?.windScale ?? ''}级`}</span>
+        <span className={`${styles.weatherSmall} ${styles.weatherTip}`}>{weather?.tip ?? ''}</span>
+        <span className={styles.weatherSmall}>{c.fishingText}</span>
+      </span>
+    </button>
+  );
+});
+
+function SpotPage({ c, spot }: { c: HomeController; spot: NearList }) {
+  return (
+    <button type="button" className={styles.spotPage} data-testid="spot-page" onClick={() => JumpUtils.goSpotDetail(spot.id ?? '')}>
+      <span className={styles.spotName}>
+        <Ellipsis text={spot.name ?? ''} maxWidth={w(150)} />
+      </span>
+      <span className={styles.spotBody}>
+        <span className={styles.spotLeft}>
+          <span className={styles.spotLine}>
+            <img src={toAssetImage('indexLocation.png')} alt="" width={15} height={15} className={styles.spotIcon15} />
+            <span className={styles.spotSmall}>{c.getDistance(spot.distance ?? 0)}</span>
+            <img src={toAssetImage('indexLike.png')} alt="" width={17} height={17} className={styles.spotIcon17} />
+            <span className={styles.spotSmall}>{spot.averageStar ?? ''}</span>
+          </span>
+          <span className={styles.spotTags}>
+            {texts(spot.fishTags).map((tag, i) => (
+              <span key={`${i}-${tag}`} className={styles.spotTag}>{`#${tag}`}</span>
+            ))}
+          </span>
+          <span className={styles.spotLocation}>
+            <Ellipsis text={spot.location ?? ''} maxWidth={w(120)} />
+          </span>
+          <span className={styles.spotChip}>
+            <RewardChip
+              icon={safeUrl(texts(spot.lables)[0])}
+              name={texts(spot.lableNames)[0] ?? ''}
+              rewardCoin={spot.rewardCoin ?? 0}
+              labelled={texts(spot.lables).length > 0}
+            />
+          </span>
+        </span>
+        <span className={styles.spotRight}>
+          <img className={styles.spotCover} src={safeUrl(spot.coverImg) || undefined} alt="" height={80} loading="lazy" />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** "附近钓点": the weather tile beside a swiper of nearby spots. */
+export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController }) {
+  return (
+    <section className={styles.section} data-testid="home-spot">
+      <TitleRow icon="homeSpot.png" title="附近钓点" onMore={() => void router.toNamed(routeNames.fishSpotList)} />
+      <div className={styles.spotRow}>
+        {c.showWeather ? <WeatherTile c={c} /> : null}
+        <div className={styles.spotArea} style={{ backgroundImage: `url("${toAssetImage('homeSpotCard.png')}")` }}>
+          {c.nearList.length > 0 ? (
+            <Swiper className={styles.swiper} loop={false} autoplay={false} indicatorProps={{ className: styles.dots }}>
+              {c.nearList.map((s, i) => (
+                <Swiper.Item key={`${i}-${s.id ?? ''}`}>
+                  <KeepAliveWrapper keepAlive child={<SpotPage c={c} spot={s} />} />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+        </div>
+      </div>
+    </section>
+  );
+});
+
+function ArticleCard({ article }: { article: PopularList }) {
+  const avatars = texts(article.likeAvatars);
+  return (
+    <button
+      type="button"
+      className={styles.article}
+      data-testid="article-card"
+      onClick={() => void router.toNamed(routeNames.knowledgeDetailPage, { parameters: { id: article.id ?? '', title: article.title ?? '' } })}
+    >
+      <img className={styles.articleCover} src={safeUrl(article.coverImg) || undefined} alt="" width={120} height={120} loading="lazy" />
+      <span className={styles.articleColumn}>
+        <span className={styles.articleTitle}>{article.title ?? ''}</span>
+        <span className={styles.articleBottom}>
+          <span className={styles.avatars}>
+            {avatars.map((a, i) => (
+              <img key={`${i}-${a}`} className={styles.avatar} style={{ left: `calc(${15 * i} * var(--vw-unit))` }} src={safeUrl(a) || undefined} alt="" width={30} height={30} />
+            ))}
+          </span>
+          <span className={styles.hot}>
+            {[0, 1, 2].map((i) => (
+              <img key={i} src={toAssetImage('hot.png')} alt="" width={18} height={18} className={styles.icon18} />
+            ))}
+          </span>
+          <span className={styles.viewCount}>{CommonUtils.isThousand(article.viewCount ?? 0)}</span>
+          <img src={toAssetImage('view.png')} alt="" width={18} height={18} className={styles.icon18} />
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** "热门推荐": the popular knowledge articles. */
+export const HomeKnowledge = observer(function HomeKnowledge({ c }: { c: HomeController }) {
+  return (
+    <section className={styles.section} data-testid="home-knowledge">
+      <TitleRow icon="homeKnowledge.png" title="热门推荐" onMore={() => void router.toNamed(routeNames.knowledgeListPage)} />
+      <div className={styles.articles}>
+        {c.popularList.map((a, i) => (
+          <ArticleCard key={`${i}-${a.id ?? ''}`} article={a} />
+        ))}
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { router, useRoute } from '@/framework';
+import type { UnCompleteTargetList } from '@/api/main/home/home_model';
+import { toAssetImage } from '@/ext/string_ext';
+import { routeNames } from '@/routes/route_table';
+import { logE } from '@/util/log';
+import { LoginUtil } from '@/util/login_util';
+import { safeUrl } from '@/util/safe_url';
+import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
+import { HomeTargetAnimate } from './home_target_animate';
+import styles from './home_target.module.css';
+
+/** The ring with a white text, drifting with a layer as large as the card. */
+function TextBubble({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <HomeTargetAnimate
+      seconds={10}
+      beginX={0}
+      beginY={-0.1}
+      endX={0}
+      endY={0.1}
+      className={styles.cardLayer}
+      child={
+        <button type="button" className={styles.textBubble} onClick={onTap}>
+          <img className={styles.ring} src={toAssetImage('homeTargetCirle.png')} alt="" width={130} height={130} />
+          <span className={styles.textBubbleLabel}>{text}</span>
+        </button>
+      }
+    />
+  );
+}
+
+const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) {
+  return (
+    <div className={styles.buttonRow}>
+      <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url("${toAssetImage('homeTargetSet.png')}")` }} onClick={onSet}>
+        设置目标
+      </button>
+      <button
+        type="button"
+        className={styles.pictureButton}
+        style={{ backgroundImage: `url("${toAssetImage('homeTargetView.png')}")` }}
+        onClick={() => void router.toNamed(routeNames.myTargetPage)}
+      >
+        查看目标
+      </button>
+    </div>
+  );
+});
+
+function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompleteTargetList; index: number }) {
+  const slot = c.bubbleList[index];
+  const icon = safeUrl(target.fishIcon) || toAssetImage('fish_species_default.png');
+  return (
+    <HomeTargetAnimate
+      seconds={c.bubbleSeconds[index]}
+      endX={slot.endX}
+      endY={slot.endY}
+      className={styles.targetSlot}
+      style={{ top: slot.top, left: slot.left }}
+      child={
+        <button
+          type="button"
+          className={styles.targetBubble}
+          data-testid="target-bubble"
+          onClick={() => void router.toNamed(routeNames.fishAddPage, { parameters: { targetId: target.id ?? '' } })}
+        >
+          <span className={styles.targetSquare}>
+            <img className={styles.targetFish} src={icon} alt="" width={50} height={30} />
+            <span className={styles.targetDays}>{`还剩${c.getDay(target.restDayCount ?? 0)}天`}</span>
+          </span>
+          <span className={styles.targetName}>{target.fishName ?? ''}</span>
+          <img className={styles.targetRing} src={toAssetImage('homeTargetCirle.png')} alt="" width={70} height={70} />
+        </button>
+      }
+    />
+  );
+}
+
+/** The first card of the home tab: the user's unfinished targets as drifting bubbles. */
+export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeController }) {
+  const route = useRoute();
+  const openDialog = () => c.openTargetDialog(route);
+  let layer;
+  if (!c.isLogin) {
+    layer = <TextBubble text="前往登录" onTap={() => void LoginUtil.login().catch(logE)} />;
+  } else if (c.targetList.length === 0) {
+    layer = (
+      <>
+        <TextBubble text="暂无目标" onTap={openDialog} />
+        <ButtonRow onSet={openDialog} />
+      </>
+    );
+  } else {
+    layer = (
+      <>
+        {c.bubbleTargets.map((t, i) => (
+          <TargetBubble key={`${i}-${t.id ?? ''}`} c={c} target={t} index={i} />
+        ))}
+        <ButtonRow onSet={openDialog} />
+      </>
+    );
+  }
+  return (
+    <section className={styles.card} style={{ backgroundImage: `url("${toAssetImage('homeTargetBgc.png')}")` }} data-testid="home-target">
+      {layer}
+    </section>
+  );
+});
