@@ -42,8 +42,8 @@ export function setMedalShareHolder(holder: ShareCheckedHolder | undefined): voi
 }
 
 /** The poster's address: an answer with code 200 and a text as data. */
-function posterUrl(result: Result<unknown>): string | undefined {
-  return result.code === 200 && typeof result.data === 'string' && result.data !== '' ? result.data : undefined;
+function posterUrl(result: Result<string>): string | undefined {
+  return (result.code === 200 && result.data) || undefined;
 }
 
 /**
@@ -136,7 +136,7 @@ export class ShareButtonState {
     );
   }
 
-  private async posterFlow(poster: () => Promise<Result<unknown>>, followUp: () => Promise<unknown>, toastOnError: boolean): Promise<void> {
+  private async posterFlow(poster: () => Promise<Result<string>>, followUp: () => Promise<unknown>, toastOnError: boolean): Promise<void> {
     let url: string | undefined;
     try {
       url = posterUrl(await poster());
