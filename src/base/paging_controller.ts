@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction, type IObservableArray 
 import { isOk, type Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { logE } from '@/util/log';
+import type { RouteKey } from '@/routes/route_table';
 import { BaseController } from './base_controller';
 import { RefreshController } from './refresh_controller';
 
@@ -32,7 +33,7 @@ function delay(ms: number): Promise<void> {
  * data) leaves the records and `page` where they were and the footer offers to try again. An answer
  * that arrives after a newer refresh has started is dropped.
  */
-export abstract class PagingController<T> extends BaseController {
+export abstract class PagingController<T, K extends RouteKey | undefined = undefined> extends BaseController<K> {
   /** True when the last applied page left the list empty; the views show the empty view then. */
   isEmpty = false;
   readonly pageSize: number = 20;
@@ -54,7 +55,7 @@ export abstract class PagingController<T> extends BaseController {
 
   constructor() {
     super();
-    makeObservable<PagingController<T>, 'settle'>(this, { isEmpty: observable, page: observable, hasMore: observable, settle: action });
+    makeObservable<PagingController<T, K>, 'settle'>(this, { isEmpty: observable, page: observable, hasMore: observable, settle: action });
   }
 
   /** Drives the refresher; made by `init`. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, router } from '@/framework';
+import { DialogHost } from '@/framework';
 import { BaseController } from '@/base/base_controller';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { DialogUtil } from '@/util/dialog_util';
@@ -72,7 +73,7 @@ export class FishSpeciesSearchController extends BaseController {
   }
 
   gotoSearchResultPage(text?: string): void {
-    void router.toNamed(routeNames.fishSpeciesSearchResult, { parameters: { keyword: text ?? this.text } });
+    void appRouter.toNamed(routeNames.fishSpeciesSearchResult, { parameters: { keyword: text ?? this.text } });
   }
 
   clearText(): void {

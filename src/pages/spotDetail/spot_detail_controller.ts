@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, router } from '@/framework';
+import { container, DialogHost, LoadingOverlay } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
 import type { PhotoLibrary } from '@/platform/photos/photos';
 import { photoLibrary } from '@/platform/photos/photos';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -36,7 +37,7 @@ const isFeedbackList = (v: unknown): v is FeedbackEntry[] => Array.isArray(v);
  * "/app/spotDetail": one spot with its carousel, counts, feedback votes, want-to-go mark, comments and
  * photos. Every successful action reloads what it changed from the server.
  */
-export class SpotDetailController extends BaseController implements StarCommentOwner {
+export class SpotDetailController extends BaseController<'spotDetail'> implements StarCommentOwner {
   id = '';
   isLoaded = false;
   /** Before the first good detail: loading, or failed (a retry shows). */
@@ -213,7 +214,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
   }
 
   jumpLeaderboard(): void {
-    void router.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
+    void appRouter.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
   }
 
   isShowTitle(offset: number): void {

@@ -19,7 +19,7 @@ export type SpotPhotoEntry = Record<string, unknown> & { photo?: unknown };
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoEntry[]>>;
 
 /** The route's spot id, read when a tab's controller is made. */
-abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
+abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'spotDetail'> {
   id = '';
 
   override init(): void {
@@ -64,7 +64,7 @@ function readGroups(data: unknown): SpotPhotoGroups | undefined {
 }
 
 /** 图片: the spot's photos in groups (year, then month). */
-export class SpotImageListController extends BaseController {
+export class SpotImageListController extends BaseController<'spotDetail'> {
   id = '';
   imageMap: SpotPhotoGroups = {};
   readonly groupKeys = observable.array<string>([], { deep: false });
