@@ -13,11 +13,12 @@ export type AppNavigateOptions<K extends RouteKey> = { arguments?: unknown } & (
 
 type OptionsArg<K extends RouteKey> = Nothing extends AppNavigateOptions<K> ? [options?: AppNavigateOptions<K>] : [options: AppNavigateOptions<K>];
 
-/** The navigator's options; an optional parameter that was left undefined stays out of the query. */
-function plain(options: { arguments?: unknown; parameters?: object } | undefined): NavigateOptions | undefined {
-  if (!options?.parameters) return options as NavigateOptions | undefined;
+/** The navigator's options, none when none were given; an optional parameter left undefined stays out of the query. */
+function plain(options: { arguments?: unknown; parameters?: object } | undefined): [] | [NavigateOptions] {
+  if (!options) return [];
+  if (!options.parameters) return [options as NavigateOptions];
   const parameters = Object.entries(options.parameters).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
-  return { ...options, parameters: Object.fromEntries(parameters) };
+  return [{ ...options, parameters: Object.fromEntries(parameters) }];
 }
 
 /**
@@ -28,16 +29,16 @@ function plain(options: { arguments?: unknown; parameters?: object } | undefined
 export const appRouter = {
   /** Opens a route on top; settles with what `back(result)` gives it. */
   toNamed<N extends RouteName, T = unknown>(name: N, ...[options]: OptionsArg<KeyOf<N>>): Promise<T | undefined> {
-    return router.toNamed<T>(name, plain(options));
+    return router.toNamed<T>(name, ...plain(options));
   },
 
   /** Opens a route in place of the current one. */
   offNamed<N extends RouteName, T = unknown>(name: N, ...[options]: OptionsArg<KeyOf<N>>): Promise<T | undefined> {
-    return router.offNamed<T>(name, plain(options));
+    return router.offNamed<T>(name, ...plain(options));
   },
 
   /** Opens a route and removes every other one. */
   offAllNamed<N extends RouteName, T = unknown>(name: N, ...[options]: OptionsArg<KeyOf<N>>): Promise<T | undefined> {
-    return router.offAllNamed<T>(name, plain(options));
+    return router.offAllNamed<T>(name, ...plain(options));
   },
 };
