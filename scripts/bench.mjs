@@ -144,6 +144,68 @@ const benchmarks = {
       });
     },
   },
+  'wheel-spin': {
+    about: 'one lottery draw: the wheel\'s 3 s spin frame by frame, frames dropped against the display\'s own rate and the longest main-thread task',
+    async run(page) {
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+      await page.evaluate(async () => {
+        const { SPUtil } = await import('/src/util/shared_preferences.ts');
+        await SPUtil.setString('TOKEN', 'bench-token');
+        void window.__voska.router.toNamed('/app/lottery');
+      });
+      await page.locator('[data-testid="spin-wheel"][data-loaded="true"]').waitFor({ timeout: 60_000 });
+      return page.evaluate(async () => {
+        const el = document.querySelector('[data-testid="wheel-disc"]');
+        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        let c;
+        for (let f = el[key]; f && !c; f = f.return) if (f.memoizedProps?.c?.drawClick) c = f.memoizedProps.c;
+        // The display's own frame interval, measured while nothing moves.
+        const idle = [];
+        await new Promise((done) => {
+          let last;
+          const tick = (t) => {
+            if (last !== undefined) idle.push(t - last);
+            last = t;
+            if (idle.length < 60) requestAnimationFrame(tick);
+            else done();
+          };
+          requestAnimationFrame(tick);
+        });
+        idle.sort((a, b) => a - b);
+        const interval = idle[idle.length >> 1];
+        const tasks = [];
+        const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+        observer.observe({ type: 'longtask' });
+        const frames = [];
+        let watching = true;
+        const watch = (t) => {
+          frames.push(t);
+          if (watching) requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+        const t0 = performance.now();
+        await c.drawClick();
+        while (c.spinning) await new Promise((r) => setTimeout(r, 50));
+        const wall = performance.now() - t0;
+        watching = false;
+        await new Promise((r) => setTimeout(r, 200));
+        observer.disconnect();
+        window.__voska.DialogHost.dismissAll();
+        const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+        const dropped = gaps.reduce((n, g) => n + Math.max(0, Math.round(g / interval) - 1), 0);
+        return {
+          spun: frames.length > 1 && c.lastDraw.id !== null,
+          wallMs: Math.round(wall),
+          frameIntervalMs: Number(interval.toFixed(2)),
+          frames: frames.length,
+          framesDropped: dropped,
+          longestFrameMs: Math.round(Math.max(0, ...gaps)),
+          longestTaskMs: Math.round(Math.max(0, ...tasks)),
+          longTasks: tasks.length,
+        };
+      });
+    },
+  },
 };
 
 function chromiumOnPath() {
