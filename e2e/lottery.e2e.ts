@@ -10,7 +10,6 @@ async function login(page: Page) {
   await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
 }
 
-
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 test('the lottery: one draw for many taps, the result dialog, the prize records and an exchange', async ({ page }) => {

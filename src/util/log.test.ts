@@ -52,6 +52,7 @@ describe('redaction of objects', () => {
     a.self = a;
     expect(formatLogValue(a)).toContain('[circular]');
     expect(formatLogValue(new Error('bad phone 13912345678'))).not.toContain('13912345678');
+    expect(formatLogValue(new Error('refused jwt eyJ0eX.p4yl0ad.s1g'))).not.toContain('eyJ0eX');
   });
 
   it.each([
@@ -75,6 +76,16 @@ describe('redaction of texts', () => {
     ['bearer token inside JSON', '{"auth":"Bearer abc/def+g=="}', 'abc'],
     ['bearer token in a message', 'refused bearer tok.123 for /x', 'tok.123'],
     ['SMS code in JSON beside a phone', '{"phone":"x","code":"5521"}', '5521'],
+    ['user token member', '{"userToken":"ut-7781"}', 'ut-7781'],
+    ['jwt member', '{"jwt":"eyJ.x.y"}', 'eyJ.x.y'],
+    ['token value member', '{"tokenValue":"tv-4411"}', 'tv-4411'],
+    ['x-auth-token header', 'x-auth-token: xa-5521', 'xa-5521'],
+    ['Blade-Auth header', 'Blade-Auth: bearer ba.6612', 'ba.6612'],
+    ['captcha in a query', 'GET /x?captcha=8841&id=3', '8841'],
+    ['captcha code member', '{"captchaCode":"cc-90"}', 'cc-90'],
+    ['token written with a blank', 'refused token a1b2c3d4e5 at login', 'a1b2c3d4e5'],
+    ['token written with a colon', 'token: tk-12345678', 'tk-12345678'],
+    ['token inside an error message', 'Error: login failed {"accessToken":"at-31"} at x', 'at-31'],
   ])('masks a %s', (_name, text, secret) => {
     expect(redactText(text)).not.toContain(secret);
   });
@@ -98,6 +109,9 @@ describe('redaction of texts', () => {
     ['a millisecond stamp', 'at 1712345678901'],
     ['a long id', 'id=1780000000000000001'],
     ['an area code', 'code=440300'],
+    ['an author name', '{"authorName":"老王","author":"钓友"}'],
+    ['a message about an expired token', 'token expired, please log in'],
+    ['an address line', 'https://api.example/fishspot/list?current=1&size=20'],
   ])('keeps %s', (_name, text) => {
     expect(redactText(text)).toBe(text);
   });

@@ -7,22 +7,12 @@
 
 export const REDACTED = '***';
 
-/** Keys whose values are always masked (compared without case). */
-const SECRET_KEYS = new Set([
-  'token',
-  'authorization',
-  'logintoken',
-  'accesstoken',
-  'access_token',
-  'refreshtoken',
-  'refresh_token',
-  'password',
-  'phone',
-  'mobile',
-  'phonenumber',
-  'smscode',
-  'verifycode',
-]);
+/**
+ * Keys whose values are always masked, matched on the key with case, "-" and "_" ignored, so that
+ * "userToken", "x-auth-token", "Blade-Auth", "jwt" and "captchaCode" are caught without a list of
+ * every spelling.
+ */
+const SECRET_KEY = /token|jwt|secret|passw(?:or)?d|^pwd$|captcha|smscode|verifycode|^(?:x|blade|proxy)?auth(?:ori[sz]ation)?$|authori[sz]ation|phone|mobile/;
 
 /** "code" is the SMS code only beside a phone number; elsewhere it is an answer code worth seeing. */
 const PHONE_KEYS = ['phone', 'mobile', 'phonenumber'];
@@ -32,7 +22,7 @@ const MOBILE_NUMBER = /(?<!\d)(?:(?:\+|00)?86[\s-]?)?1[3-9]\d(?:[\s-]?\d{4}){2}(
 
 /** True for a key whose value is always masked, whatever stands beside it. */
 export function isSecretKeyName(key: string): boolean {
-  return SECRET_KEYS.has(key.toLowerCase());
+  return SECRET_KEY.test(key.toLowerCase().replace(/[-_\s]/g, ''));
 }
 
 function isSecretKey(key: string, hasPhoneSibling: boolean): boolean {
@@ -54,17 +44,20 @@ function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   return out;
 }
 
-function keyPattern(keys: string[]): string {
-  return keys.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
-}
+const mask = (key: string, prefix: string, value: string, quoted: boolean): string =>
+  isSecretKeyName(key) ? `${prefix}${quoted ? `"${REDACTED}"` : REDACTED}` : `${prefix}${value}`;
 
-const SECRET_JSON = new RegExp(`("(?:${keyPattern([...SECRET_KEYS])})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-const SECRET_QUERY = new RegExp(`(\\b(?:${keyPattern([...SECRET_KEYS])})=)([^&\\s"]*)`, 'gi');
-const HAS_PHONE_KEY = new RegExp(`\\b(?:${keyPattern(PHONE_KEYS)})\\b`, 'i');
+// "key": value, in JSON text.
+const JSON_MEMBER = /("([^"\\]{1,64})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+// key=value, in a query string.
+const QUERY_PARAM = /((?:^|[?&;\s])([\w.-]{1,64})=)([^&\s"]*)/g;
+// "Authorization: <token>", "x-auth-token: v", "token=v" in header dumps and messages.
+const KEY_VALUE = /(\b([A-Za-z][\w-]{0,63})\s*[:=]\s*(?:(?:bearer|basic)\s+)?)("[^"]*"|[^\s,;"]+)/gi;
+// "token <value>": a credential-looking word (long, with a digit) right after the word token or jwt.
+const WORD_THEN_SECRET = /(\b(?:token|jwt)\s+)(?=[\w.~+/=-]*\d)[\w.~+/=-]{8,}/gi;
+const PHONE_KEY_IN_TEXT = /phone|mobile/i;
 const CODE_JSON = /("code"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/gi;
 const CODE_QUERY = /(\bcode=)([^&\s"]*)/gi;
-// Header dumps print "Authorization: <token>".
-const AUTH_HEADER = /(\bauthorization\s*:\s*)("[^"]*"|(?:bearer\s+)?\S+)/gi;
 // A bearer credential wherever it stands ("Bearer <token>").
 const BEARER = /(\bbearer\s+)[\w.~+/-]+=*/gi;
 
@@ -74,11 +67,12 @@ const BEARER = /(\bbearer\s+)[\w.~+/-]+=*/gi;
  */
 export function redactText(text: string): string {
   let out = text
-    .replace(SECRET_JSON, `$1"${REDACTED}"`)
-    .replace(SECRET_QUERY, `$1${REDACTED}`)
-    .replace(AUTH_HEADER, `$1${REDACTED}`)
+    .replace(JSON_MEMBER, (_m, prefix: string, key: string, value: string) => mask(key, prefix, value, true))
+    .replace(QUERY_PARAM, (_m, prefix: string, key: string, value: string) => mask(key, prefix, value, false))
+    .replace(KEY_VALUE, (m, prefix: string, key: string, value: string) => (value === REDACTED || value === `"${REDACTED}"` ? m : mask(key, prefix, value, false)))
+    .replace(WORD_THEN_SECRET, `$1${REDACTED}`)
     .replace(BEARER, `$1${REDACTED}`);
-  if (HAS_PHONE_KEY.test(text)) out = out.replace(CODE_JSON, `$1"${REDACTED}"`).replace(CODE_QUERY, `$1${REDACTED}`);
+  if (PHONE_KEY_IN_TEXT.test(text)) out = out.replace(CODE_JSON, `$1"${REDACTED}"`).replace(CODE_QUERY, `$1${REDACTED}`);
   return out.replace(MOBILE_NUMBER, REDACTED);
 }
 

@@ -8,12 +8,15 @@ import { LoadingOverlay, type LoadingState } from './loading';
 import { toasts } from './toast';
 import './overlay.css';
 
-/** The toast layer: black 12 px text on a white rounded box, centred. */
+/**
+ * The toast layer: black 12 px text on a white rounded box, centred; below the centre while the
+ * loading overlay shows, so that a server's message and the overlay's "登录失败" are both readable.
+ */
 export const ToastLayer = observer(function ToastLayer() {
   const t = toasts.current;
   if (!t) return null;
   return (
-    <div className="toast-layer" aria-live="polite">
+    <div className={`toast-layer${LoadingOverlay.isShow ? ' below-loading' : ''}`} aria-live="polite">
       <div key={t.id} className={`toast-box${t.leaving ? ' toast-leaving' : ''}`} role="status">
         {t.text}
       </div>

@@ -1,6 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
 import type { PhotosPlugin } from './photos';
 
+/** Raster pictures only: an SVG can carry scripts and is never offered. */
+export const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/bmp', 'image/heic', 'image/heif'];
+
 /**
  * Pictures in a browser: a file input for the gallery, and one with `capture` for the camera
  * (a phone's browser opens its camera, a desktop one its file chooser).
@@ -21,7 +24,7 @@ function chooseFiles({ multiple, capture = false }: { multiple: boolean; capture
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = PICTURE_TYPES.join(',');
     input.multiple = multiple;
     if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
@@ -29,7 +32,7 @@ function chooseFiles({ multiple, capture = false }: { multiple: boolean; capture
       input.remove();
       resolve(files);
     };
-    input.addEventListener('change', () => done(Array.from(input.files ?? []).filter((f) => f.type.startsWith('image/'))));
+    input.addEventListener('change', () => done(Array.from(input.files ?? []).filter((f) => PICTURE_TYPES.includes(f.type))));
     input.addEventListener('cancel', () => done([]));
     document.body.appendChild(input);
     input.click();

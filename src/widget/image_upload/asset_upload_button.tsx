@@ -46,6 +46,13 @@ function DeleteButton({ onDelete }: { onDelete: () => void }) {
 /** The overlay alone follows the success flag and the progress. */
 const Overlay = observer(function Overlay({ state, model, box }: { state: AssetUploadState; model: AssetUploadModel; box: CSSProperties }) {
   if (model.url) return null;
+  if (!state.success && state.refused) {
+    return (
+      <div className={styles.uploading} style={box} role="alert">
+        <NText text="不支持的图片" fontSize={12} />
+      </div>
+    );
+  }
   if (!state.success) {
     // The tile's delete button stays above this view, at the same corner.
     return (

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '@/util/log';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
 import { AssetUploadModel } from './asset_upload_model';
+import type { AssetFile } from './asset_cache_service';
 import { AssetUploadState } from './asset_upload_state';
+import { ImageService } from './image_service';
 import { FakeUpload } from './fake_upload';
 
 function setUp(name = 'a.jpg', bytes: BlobPart = 'x') {
@@ -48,6 +50,17 @@ describe('an upload tile attempt', () => {
     expect(model.file).toBeDefined();
     expect(state.success).toBe(false);
     expect(onUploaded).toHaveBeenCalledExactlyOnceWith('', model);
+  });
+
+  it('refuses a file that is not a picture: nothing sent, the tile marked refused until a picture comes', async () => {
+    const library = new FakePhotoLibrary();
+    const upload = new FakeUpload();
+    const model = new AssetUploadModel({ entity: library.add('x.jpg', '<svg><script>alert(1)</script></svg>') });
+    const deps = { ...upload.deps(library), compressImage: (file: AssetFile) => new ImageService(async () => Promise.reject(new Error('undecodable'))).compressAndGetFile(file) };
+    const state = new AssetUploadState(model, vi.fn(), deps);
+    await state.onRefresh();
+    expect(upload.sent).toHaveLength(0);
+    expect([state.success, state.refused, model.url]).toEqual([false, true, '']);
   });
 
   it('fails without sending when the library has no file', async () => {

@@ -5,7 +5,7 @@ import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
 import { AssetFile } from './asset_cache_service';
 import type { AssetUploadModel } from './asset_upload_model';
-import { ImageService } from './image_service';
+import { ImageService, NotAPictureError } from './image_service';
 import { VideoService } from './video_service';
 
 /** What a tile needs besides its record; tests replace parts of it. */
@@ -47,6 +47,8 @@ export class AssetUploadState {
   isLoading = false;
   success = true;
   progress = 0;
+  /** The file is not a picture: a retry cannot help, the tile says so. */
+  refused = false;
   model: AssetUploadModel;
   /** A record of another picture arrived while busy: its attempt starts when the running one ends. */
   private restartAfter = false;
@@ -57,7 +59,7 @@ export class AssetUploadState {
     private readonly deps: UploadDeps = defaultUploadDeps,
   ) {
     this.model = model;
-    makeObservable(this, { success: observable, progress: observable, model: observable.ref, setModel: action });
+    makeObservable(this, { success: observable, progress: observable, refused: observable, model: observable.ref, setModel: action });
   }
 
   /** The tile was rebuilt: a record of another picture starts its attempt. */
@@ -83,6 +85,7 @@ export class AssetUploadState {
     this.isLoading = true;
     runInAction(() => {
       this.success = true;
+      this.refused = false;
       // Each attempt starts from nothing, so a retried tile never shows the last attempt's end.
       this.progress = 0;
     });
@@ -109,6 +112,7 @@ export class AssetUploadState {
       runInAction(() => {
         model.url = '';
         this.success = false;
+        this.refused = error instanceof NotAPictureError;
       });
     }
     this.isLoading = false;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logSink } from '@/util/log';
 import { AssetCacheService, AssetFile } from './asset_cache_service';
 import { targetSize } from './image_compress';
-import { ImageService, formatFor, outputName, qualityFor, type Compressor } from './image_service';
+import { ImageService, NotAPictureError, formatFor, outputName, qualityFor, type Compressor } from './image_service';
 
 const MIB = 1024 * 1024;
 
@@ -65,17 +65,43 @@ describe('ImageService', () => {
     expect(a.size).toBe(5);
   });
 
-  it('hands back the source when the compressor fails', async () => {
-    const source = new AssetFile('photos/1/a.heic', new Blob(['x']));
-    const failing: Compressor = async () => {
-      throw new Error('cannot encode image/heic');
-    };
+  const bytes = (...parts: (string | number[])[]) =>
+    new Blob(parts.map((p) => (typeof p === 'string' ? new Uint8Array([...p].map((c) => c.charCodeAt(0))) : new Uint8Array(p))));
+  const failing: Compressor = async () => {
+    throw new Error('The source image could not be decoded.');
+  };
+
+  it.each([
+    ['a JPEG', 'a.jpg', bytes([0xff, 0xd8, 0xff, 0xe0], 'rest')],
+    ['a PNG', 'a.png', bytes([0x89], 'PNG\r\n\x1a\n', 'rest')],
+    ['a WebP', 'a.webp', bytes('RIFF', [1, 2, 3, 4], 'WEBPVP8 ')],
+    ['a HEIC photo the web view cannot re-encode', 'a.heic', bytes([0, 0, 0, 24], 'ftypheic', 'rest')],
+    ['a GIF', 'a.gif', bytes('GIF89a', 'rest')],
+  ])('hands back %s when the compressor fails on it', async (_case, name, blob) => {
+    const source = new AssetFile(`photos/1/${name}`, blob);
     expect(await new ImageService(failing, new AssetCacheService()).compressAndGetFile(source)).toBe(source);
   });
 
-  it('hands back the source where the web view cannot decode pictures', async () => {
-    // jsdom has no createImageBitmap: the real compressor fails and the source goes on.
-    const source = new AssetFile('photos/1/a.jpg', new Blob(['x'], { type: 'image/jpeg' }));
+  it.each([
+    ['HTML named as a JPEG', 'x.jpg', new Blob(['<html><script>alert(1)</script></html>'], { type: 'image/jpeg' })],
+    ['an SVG with a script renamed .jpg', 'x.jpg', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type: 'image/jpeg' })],
+    ['an SVG', 'x.svg', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' })],
+    ['an empty file', 'x.jpg', new Blob([])],
+    ['a WebP look-alike without its RIFF head', 'x.webp', bytes('XXXX', [1, 2, 3, 4], 'WEBP')],
+  ])('refuses %s', async (_case, name, blob) => {
+    const source = new AssetFile(`photos/1/${name}`, blob);
+    await expect(new ImageService(failing, new AssetCacheService()).compressAndGetFile(source)).rejects.toBeInstanceOf(NotAPictureError);
+  });
+
+  it('refuses an empty file without asking the compressor', async () => {
+    const compress = vi.fn<Compressor>();
+    await expect(new ImageService(compress, new AssetCacheService()).compressAndGetFile(new AssetFile('photos/1/x.jpg', new Blob([])))).rejects.toBeInstanceOf(NotAPictureError);
+    expect(compress).not.toHaveBeenCalled();
+  });
+
+  it('hands back a JPEG where the web view cannot decode pictures', async () => {
+    // jsdom has no createImageBitmap: the real compressor fails, and the bytes say JPEG.
+    const source = new AssetFile('photos/1/a.jpg', bytes([0xff, 0xd8, 0xff, 0xdb], 'rest'));
     expect(await new ImageService().compressAndGetFile(source)).toBe(source);
   });
 });

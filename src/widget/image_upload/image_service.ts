@@ -36,6 +36,36 @@ export function outputName(name: string, format: ImageFormat): string {
   return `${dot > 0 ? name.slice(0, dot) : name}.jpg`;
 }
 
+/** A file that is not a picture this app can send: it is refused, never uploaded as it is. */
+export class NotAPictureError extends Error {
+  constructor(readonly fileName: string) {
+    super(`not a picture: ${fileName}`);
+    this.name = 'NotAPictureError';
+  }
+}
+
+const SIGNATURES: [format: string, offset: number, bytes: string][] = [
+  ['jpeg', 0, '\xff\xd8\xff'],
+  ['png', 0, '\x89PNG\r\n\x1a\n'],
+  ['gif', 0, 'GIF87a'],
+  ['gif', 0, 'GIF89a'],
+  ['webp', 8, 'WEBP'],
+  ['bmp', 0, 'BM'],
+  ['heic', 4, 'ftypheic'],
+  ['heic', 4, 'ftypheix'],
+  ['heic', 4, 'ftypmif1'],
+  ['heic', 4, 'ftypmsf1'],
+];
+
+/** The raster format that a file's first bytes announce, or nothing (SVG, HTML, text, empty). */
+export async function rasterFormatOf(blob: Blob): Promise<string | undefined> {
+  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer());
+  const at = (offset: number, text: string) => [...text].every((c, i) => head[offset + i] === c.charCodeAt(0));
+  const found = SIGNATURES.find(([, offset, bytes]) => at(offset, bytes));
+  if (found?.[0] === 'webp' && !at(0, 'RIFF')) return undefined;
+  return found?.[0];
+}
+
 /** The compressor's bounds. */
 export const COMPRESS_MIN_WIDTH = 1920;
 export const COMPRESS_MIN_HEIGHT = 1080;
@@ -49,8 +79,13 @@ export class ImageService {
     private readonly cache: AssetCacheService = AssetCacheService.instance,
   ) {}
 
-  /** The compressed file, or the source itself when compression does not succeed; never fails. */
+  /**
+   * The compressed file; the source itself when its bytes are a known raster format that the web
+   * view cannot re-encode (HEIC, say). Anything else (SVG, HTML, an empty file) fails with
+   * `NotAPictureError`: what goes to the server has been decoded as a picture.
+   */
   async compressAndGetFile(file: AssetFile): Promise<AssetFile> {
+    if (file.size === 0) throw new NotAPictureError(file.name);
     try {
       const name = baseName(file.path);
       const dir = await this.cache.getDir();
@@ -60,7 +95,7 @@ export class ImageService {
       const blob = await this.compress({ blob: file.blob, type: MIME[format], quality, minWidth: COMPRESS_MIN_WIDTH, minHeight: COMPRESS_MIN_HEIGHT });
       if (!blob) {
         logI('压缩文件路径获取失败');
-        return file;
+        return await this.sourceIfRaster(file);
       }
       const out = new AssetFile(target, blob);
       logI(
@@ -76,7 +111,12 @@ export class ImageService {
       return out;
     } catch (error) {
       logI(`compressAndGetFile:${String(error)}`);
-      return file;
+      return this.sourceIfRaster(file);
     }
+  }
+
+  private async sourceIfRaster(file: AssetFile): Promise<AssetFile> {
+    if (await rasterFormatOf(file.blob)) return file;
+    throw new NotAPictureError(file.name);
   }
 }

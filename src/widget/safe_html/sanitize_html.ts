@@ -31,11 +31,19 @@ const CONFIG: Config = {
  */
 const UNSAFE_DECLARATION = /url\s*\(|image-set|image\s*\(|expression\s*\(|javascript:|@import|\\|behavior|binding|^\s*position\s*:/i;
 
+/** A declaration as the browser reads it: a plain property name, a colon, a value. */
+const DECLARATION = /^\s*(-?[a-z][a-z0-9-]*)\s*:([\s\S]*)$/i;
+
+/**
+ * The style attribute with its unsafe declarations dropped. Comments go first (closed or not), as
+ * the browser drops them before it reads a declaration: "position/**\/:fixed" is "position:fixed".
+ */
 function cleanStyle(style: string): string {
   return style
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
     .split(';')
-    .filter((d) => d.trim() !== '' && !UNSAFE_DECLARATION.test(d))
     .map((d) => d.trim())
+    .filter((d) => DECLARATION.test(d) && !UNSAFE_DECLARATION.test(d))
     .join('; ');
 }
 
