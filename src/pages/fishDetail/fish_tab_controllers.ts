@@ -16,7 +16,7 @@ export interface FishTabDeps {
 const defaultDeps = (): FishTabDeps => ({ fishApi: () => FishDetailApi(), circleApi: () => CircleApi() });
 
 /** The route's species id, read when a tab's controller is made. */
-abstract class FishTabListController<T> extends BaseTabScrollerController<T> {
+abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fishDetail'> {
   id: string | undefined;
   protected readonly deps: FishTabDeps;
 

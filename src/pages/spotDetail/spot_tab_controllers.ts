@@ -25,7 +25,7 @@ export interface SpotTabDeps {
 const defaultTabDeps = (): SpotTabDeps => ({ spotApi: () => SpotDetailApi(), circleApi: () => CircleApi() });
 
 /** The route's spot id, read when a tab's controller is made. */
-abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
+abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'spotDetail'> {
   id = '';
   protected readonly deps: SpotTabDeps;
 
@@ -69,7 +69,7 @@ function photoMap(groups: readonly Group<Group<SpotPhotoModel>>[]): SpotPhotoGro
 }
 
 /** 图片: the spot's photos in groups (year, then month). */
-export class SpotImageListController extends BaseController {
+export class SpotImageListController extends BaseController<'spotDetail'> {
   id = '';
   imageMap: SpotPhotoGroups = {};
   readonly groupKeys = observable.array<string>([], { deep: false });
