@@ -1,30 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSmsLogin, fw, startToMain } from './helpers';
+import { dialog as dialogOf, onTop, open as openRoute, route, shot as shotAs, smsLogin, startToMain } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-/** Every animation that ends has ended (spinners and tickers run for ever). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-
-/** Waits until `path` is the top route and its slide has finished. */
-async function onTop(page: Page, path: string) {
-  await expect.poll(() => fw(page, (f) => f.router.current?.path)).toBe(path);
-  await settled(page);
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/lottery-${name}.png` });
-}
+const shot = (page: Page, name: string) => shotAs(page, `lottery-${name}`);
 
 /** The SMS login from the main screen; the WeChat binding offer that follows is put away. */
 async function login(page: Page) {
-  await fw(page, (f) => void f.router.toNamed('/app/login'));
-  await fillSmsLogin(page);
-  await page.getByRole('button', { name: '去绑定' }).waitFor();
-  await page.locator('[data-dialog-tag="BASE_DIALOG"]').getByRole('button', { name: '关闭' }).click();
-  await expect(page.locator('[data-dialog-tag="BASE_DIALOG"]')).toHaveCount(0);
+  await openRoute(page, '/app/login');
+  await smsLogin(page);
 }
 
 test('the lottery: one draw for many taps, the result dialog, the prize records and an exchange', async ({ page }) => {
@@ -35,9 +19,8 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
     if (r.url().includes('/api/lotteryItem/lottery')) draws.push(r.url());
   });
 
-  await fw(page, (f) => void f.router.toNamed('/app/lottery'));
-  await onTop(page, '/app/lottery');
-  const screen = page.locator('[data-route="/app/lottery"]');
+  await openRoute(page, '/app/lottery');
+  const screen = await onTop(page, '/app/lottery');
   const wheel = screen.getByTestId('spin-wheel');
   await expect(wheel).toHaveAttribute('data-loaded', 'true');
   await expect(screen.getByTestId('lottery-rest')).toHaveText(/今日还可抽\d+次/);
@@ -52,7 +35,7 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await expect(start).toHaveAttribute('aria-disabled', 'true');
   await expect(wheel).toHaveAttribute('data-spinning', 'true');
   await shot(page, 'spinning');
-  const dialog = page.locator('[data-dialog-tag="BASE_DIALOG"]');
+  const dialog = dialogOf(page, 'BASE_DIALOG');
   await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText(/恭喜您，抽中了|离中奖只差一点点～/);
   expect(draws).toHaveLength(1);
@@ -72,7 +55,7 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   // The prize records: the newest first; an unexchanged goods prize is ordered to the default address.
   await screen.getByRole('button', { name: '我的奖品' }).click();
   await onTop(page, '/app/lotteryRecord');
-  const records = page.locator('[data-route="/app/lotteryRecord"]');
+  const records = route(page, '/app/lotteryRecord');
   await expect(records.getByTestId('prize-record').first()).toBeVisible();
   await shot(page, 'records');
   const open = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
