@@ -48,6 +48,9 @@ test('the community tab: logged out, then logged in with topics, notices and the
   // Opening an entry closes the menu, so the feed is clear when the user comes back.
   await expect(menu).toHaveCount(0);
   await fw(page, (f) => f.DialogHost.dismiss('TARGET_DIALOG'));
+  await page.getByRole('button', { name: '发布', exact: true }).click();
+  await menu.getByRole('button', { name: '关闭' }).click();
+  await expect(menu).toHaveCount(0);
 });
 
 test('post detail: the post, a like, a comment and the reply sheet', async ({ page }) => {
