@@ -104,7 +104,10 @@ test.describe('location on the main screen', () => {
     await start(page);
     await mainShown(page);
     await expect.poll(() => stored(page, 'LOCATION_INFO'), { timeout: 15_000 }).not.toBeNull();
-    expect(JSON.parse((await stored(page, 'LOCATION_INFO'))!)).toMatchObject({ latitude: 30.2741, longitude: 120.1551, city: '杭州市', adCode: '330106' });
+    const fix = JSON.parse((await stored(page, 'LOCATION_INFO'))!);
+    expect(fix).toMatchObject({ city: '杭州市', adCode: '330106' });
+    // The browser's WGS-84 position, stored in AMap's GCJ-02.
+    expect([fix.latitude.toFixed(5), fix.longitude.toFixed(5)]).toEqual(['30.27177', '120.15979']);
     await expect(page.getByText('温馨提示')).toHaveCount(0);
   });
 

@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_JVERIFY_APP_KEY?: string;
   /** AMap API key. */
   readonly VITE_AMAP_KEY?: string;
+  /** Security code of that key, which the AMap JS API 2.0 asks for. */
+  readonly VITE_AMAP_SECURITY_CODE?: string;
   /** Root address the web page screen refuses to show. */
   readonly VITE_WEB_BLOCKED_ROOT?: string;
   /** Site that shared WeChat cards link to. */

@@ -111,3 +111,10 @@ export function articleHtml(a: CircleArticle): string {
   parts.push('</div>');
   return parts.join('');
 }
+
+const initialCounts = circleArticles.map(({ viewCount, likeCount, likedByMe, collCount, collectedByMe }) => ({ viewCount, likeCount, likedByMe, collCount, collectedByMe }));
+
+/** Puts every article's counts and the fixture user's likes and favourites back as they started (tests). */
+export function resetKnowledgeFixtures(): void {
+  circleArticles.forEach((a, i) => Object.assign(a, initialCounts[i]));
+}

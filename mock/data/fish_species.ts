@@ -40,21 +40,23 @@ export const fishTags: FishTag[] = [
 const fishImg = (n: number) => `/fixture-img/fish_fish_${n}.svg`;
 const fishIcon = (n: number) => `/fixture-img/fish_icon_${n}.svg`;
 
-function intro(what: string, habit: string, tip: string): string {
-  return `<p>${what}</p><h3>习性</h3><p>${habit}</p><h3>钓法</h3><ul><li>${tip}</li></ul>`;
+/** A species introduction; `article` links a knowledge article ([id, title]) as the server's pages do. */
+function intro(what: string, habit: string, tip: string, article?: [string, string]): string {
+  const more = article ? `<p>延伸阅读：<a class="aText" href="/h5/newFishEncyclopediaDetail?id=${article[0]}">${article[1]}</a></p>` : '';
+  return `<p>${what}</p><h3>习性</h3><p>${habit}</p><h3>钓法</h3><ul><li>${tip}</li></ul>${more}`;
 }
 
 type Seed = [id: string, name: string, letter: string, aliases: string[], tags: string[], picture: number, intro: string];
 
 const seeds: Seed[] = [
   ['3001', circleFish['3001'], 'J', ['鲫瓜子', '喜头'], ['101', '104', '106'], 1,
-    intro('鲫鱼是最常见的淡水鱼之一，体侧扁，背部隆起，分布于全国各地的江河湖泊。', '喜欢在水草丰茂的浅水区觅食，春秋两季最为活跃。', '台钓为主，蚯蚓、红虫和商品饵都很好用，钩要小，调漂灵敏。')],
+    intro('鲫鱼是最常见的淡水鱼之一，体侧扁，背部隆起，分布于全国各地的江河湖泊。', '喜欢在水草丰茂的浅水区觅食，春秋两季最为活跃。', '台钓为主，蚯蚓、红虫和商品饵都很好用，钩要小，调漂灵敏。', ['6201', '冬季钓鲫鱼的技巧'])],
   ['3002', circleFish['3002'], 'L', ['鲤拐子', '红鱼'], ['101', '104', '106'], 2,
     intro('鲤鱼体长而侧扁，口边有两对须，是个头较大的常见淡水鱼。', '多在水体底层活动，喜欢软泥底和水草边，性格谨慎，力量大。', '玉米、颗粒饵打窝，线组要结实，中鱼后耐心遛鱼。')],
   ['3003', circleFish['3003'], 'C', ['鲩鱼', '草混'], ['101', '106'], 3,
     intro('草鱼体呈长筒形，青黄色，以水草为主食，生长速度快。', '常在水体中下层和近岸水草区活动，夏季摄食最旺。', '嫩草、玉米粒挂钩，水库钓大草鱼需要粗线大钩。')],
   ['3004', circleFish['3004'], 'L', ['花鲈', '七星鲈'], ['101', '103', '105'], 4,
-    intro('鲈鱼体侧有黑色斑点，口大，是路亚爱好者最喜欢的对象鱼之一。', '肉食性，喜欢在有结构的水域伏击小鱼小虾，早晚最活跃。', '米诺、软虫和亮片都能钓，贴着障碍物慢收。')],
+    intro('鲈鱼体侧有黑色斑点，口大，是路亚爱好者最喜欢的对象鱼之一。', '肉食性，喜欢在有结构的水域伏击小鱼小虾，早晚最活跃。', '米诺、软虫和亮片都能钓，贴着障碍物慢收。', ['6401', '鲈鱼的生活习性'])],
   ['3005', circleFish['3005'], 'Q', ['翘嘴鲌', '白鱼'], ['101', '103', '105', '107'], 5,
     intro('翘嘴体细长侧扁，下颌上翘，游速极快，是江湖中的猛鱼。', '中上层鱼类，傍晚常见水面追食小鱼，俗称炸水。', '远投亮片、米诺，快速收线效果好。')],
   ['3006', circleFish['3006'], 'G', ['桂鱼', '季花鱼'], ['101', '103', '105'], 6,

@@ -4,6 +4,7 @@ import { accountSignedIn } from '../data/account';
 import { circleMe, circleUsers } from '../data/circle_users';
 import { articleHtml, circleArticles, circleHotSearchTitles, circleKnowledgeCategories, findArticle, type CircleArticle } from '../data/circle_knowledge';
 import { LOGIN_FIRST, queryParam } from '../data/circle_json';
+import { HOSTILE_ARTICLE_ID, hostileArticle } from './knowledge_hostile';
 
 const ARTICLES = 'blade-encyclopedia/encyclopedia';
 
@@ -54,12 +55,16 @@ export const knowledgeHandlers = [
   http.get(api(`${ARTICLES}/app/list`), ({ request }) => {
     const title = (queryParam(request, 'title') ?? '').trim().toLowerCase();
     const categoryId = queryParam(request, 'categoryId') ?? '';
-    const found = circleArticles.filter((a) => (!categoryId || a.categoryId === categoryId) && (!title || a.title.toLowerCase().includes(title)));
+    // A category tap searches with the category's own name: the server lists the whole category then.
+    const byName = circleKnowledgeCategories.some((c) => c.id === categoryId && c.name.toLowerCase() === title);
+    const found = circleArticles.filter((a) => (!categoryId || a.categoryId === categoryId) && (!title || byName || a.title.toLowerCase().includes(title)));
     return articlePage(request, found);
   }),
 
   http.get(api(`${ARTICLES}/app/detail`), ({ request }) => {
-    const article = findArticle(queryParam(request, 'id'));
+    const id = queryParam(request, 'id');
+    if (id === HOSTILE_ARTICLE_ID) return ok(hostileArticle());
+    const article = findArticle(id);
     if (!article) return fail(400, '文章不存在');
     article.viewCount += 1;
     return ok(articleJson(article, true));

@@ -1,5 +1,3 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import type { ResultList } from '@/net/reuslt_list';
 import { PagingController } from './paging_controller';
 
 /**
@@ -7,29 +5,17 @@ import { PagingController } from './paging_controller';
  * page that arrives is appended. Its view always offers load-more.
  */
 export abstract class BaseGridListController<T> extends PagingController<T> {
-  /** The server's record count from the last applied page. */
-  total = 0;
   /** Hook: columns of the default grid. */
   crossAxisCount = 2;
   /** Hook: width over height of a cell. */
   childAspectRatio = 0.85;
 
   constructor() {
-    super();
-    makeObservable(this, { total: observable });
+    super({ clearOnReload: true });
   }
 
-  override parsePageIndex(page: ResultList<T>): void {
-    runInAction(() => {
-      this.total = page.total;
-      this.records.push(...page.records);
-      this.hasMore = page.current < page.pages;
-      this.isEmpty = this.records.length === 0;
-    });
-  }
-
-  protected override beforeRefresh(): void {
-    runInAction(() => this.records.clear());
-    this.forgetLoadedPages();
+  /** The server's record count from the last applied page (observable). */
+  get total(): number {
+    return this.pager.total;
   }
 }

@@ -392,7 +392,7 @@ describe('grid', () => {
     expect(c.total).toBe(1);
   });
 
-  it('after a refresh without an answer stays empty and asks page 1 next, never skipping it', async () => {
+  it('after a refresh without an answer stays empty and asks page 1 again next, as a refresh, never skipping it', async () => {
     const c = started(new GridCtl());
     await loadedTo(c, 1, 3);
     void c.onRefresh();
@@ -401,9 +401,10 @@ describe('grid', () => {
     expect(c.isEmpty).toBe(false);
     expect(c.total).toBe(30);
     void c.onLoading();
-    expect(last(c)).toMatchObject({ page: 1, refresh: false });
+    expect(last(c)).toMatchObject({ page: 1, refresh: true });
     await last(c).answer(tens(1, 3));
     expect(c.records.length).toBe(10);
+    expect(c.refreshController.footerStatus).toBe('idle');
   });
 
   it('retries a refresh that failed with an error from the footer', async () => {

@@ -1,32 +1,25 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
-import { isOk, type Result } from '@/net/result';
+import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
+import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
-import { logE } from '@/util/log';
 import { BaseController } from './base_controller';
 import { RefreshController } from './refresh_controller';
+import { SelfPager, type PageOutcome } from './self_pager';
 
 /** Pause after a load-more page has arrived before the footer shows the outcome. */
 export const LOAD_MORE_SETTLE_MS = 1000;
 
+/** Records a page of the base lists unless a screen says otherwise. */
+export const BASE_PAGE_SIZE = 20;
+
 /** The answer `doRequest` hands back: the page envelope of one page. */
 export type PageAnswer<T> = Result<ResultList<T>>;
-
-/** One page request of a refresh or load-more. */
-interface PageRequest {
-  /** Refreshes started before this one was sent, itself included for a refresh. */
-  readonly generation: number;
-  readonly refresh: boolean;
-  readonly page: number;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * What the paging bases share: page number, more-pages flag, records, empty flag and the refresh
  * state, all observable. A subclass implements `doRequest(refresh)`: ask for page `page` of
- * `pageSize` records and return the answer; the base applies it through `parsePageIndex`.
+ * `pageSize` records and return the answer. The paging itself runs on the one engine,
+ * `SelfPager`, set for the base lists: 20 a page, the server counts the pages (`current` below
+ * `pages`), and a 1 s pause after each load-more.
  *
  * Every refresh and load-more finishes. A page that fails (an error, another code than 200, no
  * data) leaves the records and `page` where they were and the footer offers to try again. An answer
@@ -35,26 +28,42 @@ function delay(ms: number): Promise<void> {
 export abstract class PagingController<T> extends BaseController {
   /** True when the last applied page left the list empty; the views show the empty view then. */
   isEmpty = false;
-  readonly pageSize: number = 20;
+  readonly pageSize: number = BASE_PAGE_SIZE;
   /** The page asked for last; pages count from 1. */
   page = 1;
-  /** The server reported more pages after the last one applied. */
-  hasMore = false;
-  /** All records loaded so far, in server order. */
-  readonly records: IObservableArray<T> = observable.array<T>([], { deep: false });
   /** Hook: the view offers pull-down refresh. */
   enablePullDown = true;
+  /** The engine: records, page counting, stale answers, one load-more at a time. */
+  protected readonly pager: SelfPager<T>;
 
   private _refreshController: RefreshController | undefined;
   private _generation = 0;
-  /** The page the records end with; 0 while none is loaded. */
-  private _loadedPage = 0;
-  private _refreshing = false;
   private _loading: Promise<void> | undefined;
+  private _refreshing = false;
 
-  constructor() {
+  constructor(options: { clearOnReload?: boolean } = {}) {
     super();
-    makeObservable<PagingController<T>, 'settle'>(this, { isEmpty: observable, page: observable, hasMore: observable, settle: action });
+    this.pager = new SelfPager<T>((page, _size, first) => this.ask(page, first), {
+      name: this.constructor.name,
+      pageSize: () => this.pageSize,
+      more: (data, _page, _size, first) => this.morePages(data, first),
+      settleMs: LOAD_MORE_SETTLE_MS,
+      clearOnReload: options.clearOnReload,
+      applied: (data, first) => this.parsePageIndex(data, first),
+    });
+    // Answers that come after the close are dropped.
+    this.ownSubscription(() => this.pager.dispose());
+    makeObservable<PagingController<T>, 'setPage'>(this, { isEmpty: observable, page: observable, hasMore: computed, setPage: action });
+  }
+
+  /** All records loaded so far, in server order. */
+  get records(): IObservableArray<T> {
+    return this.pager.records;
+  }
+
+  /** The server reported more pages after the last one applied. */
+  get hasMore(): boolean {
+    return this.pager.loaded && !this.pager.noMore;
   }
 
   /** Drives the refresher; made by `init`. */
@@ -74,8 +83,8 @@ export abstract class PagingController<T> extends BaseController {
   }
 
   /**
-   * Asks for page `page` (of `pageSize` records) and returns the answer as it came. The base applies
-   * it when its code is 200 and it has data; anything else, or a throw, fails the page.
+   * Asks for page `page` (of `pageSize` records) and returns the answer as it came. The engine
+   * applies it when its code is 200 and it has data; anything else, or a throw, fails the page.
    */
   abstract doRequest(refresh: boolean): Promise<PageAnswer<T>>;
 
@@ -84,17 +93,18 @@ export abstract class PagingController<T> extends BaseController {
 
   /** Loads page 1 and replaces the list. */
   async onRefresh(): Promise<void> {
-    const request: PageRequest = { generation: ++this._generation, refresh: true, page: 1 };
+    const generation = ++this._generation;
     this._refreshing = true;
     // A load-more still waiting answers the older list: the next one must not join it.
     this._loading = undefined;
-    this.beforeRefresh();
+    this.setPage(1);
     this.refreshController.beginRefresh();
-    const applied = await this.send(request);
-    if (this.isStale(request)) return;
+    const outcome = await this.pager.refresh();
+    if (outcome === 'dropped' || generation !== this._generation) return;
     this._refreshing = false;
+    this.afterAsk(outcome);
     const rc = this.refreshController;
-    if (!applied) rc.refreshFailed();
+    if (outcome !== 'applied') rc.refreshFailed();
     else {
       rc.refreshCompleted();
       // The first page decides whether load-more is offered, whatever an earlier load-more reached.
@@ -103,73 +113,57 @@ export abstract class PagingController<T> extends BaseController {
     }
   }
 
-  /** Loads the next page and appends it. Does nothing while a refresh runs; a call while a load-more runs joins it. */
+  /**
+   * Loads the next page and appends it. Does nothing while a refresh runs; a call while a load-more
+   * runs joins it; a list without a first page refreshes.
+   */
   onLoading(): Promise<void> {
     if (this._refreshing) return Promise.resolve();
+    if (!this.pager.loaded) return this.onRefresh();
     return (this._loading ??= this.load());
   }
 
-  /** Applies one page envelope: replaced on a refresh, appended otherwise. */
-  parsePageIndex(page: ResultList<T>, refresh: boolean): void {
-    runInAction(() => {
-      if (refresh) this.records.replace(page.records);
-      else this.records.push(...page.records);
-      this.hasMore = page.current < page.pages;
-      this.isEmpty = this.records.length === 0;
-    });
+  /**
+   * Hook, run inside the action that applied a page (its records are in): sets the empty flag. A
+   * subclass that overrides it calls this one.
+   */
+  parsePageIndex(_page: ResultList<T>, _refresh: boolean): void {
+    this.isEmpty = this.records.length === 0;
   }
 
-  /** Hook of the grid, which empties its records before a refresh asks. */
-  protected beforeRefresh(): void {}
-
-  /** Marks that the records are gone and nothing is loaded. */
-  protected forgetLoadedPages(): void {
-    this._loadedPage = 0;
+  /** Hook: whether pages follow the one just applied; the server counts by default. */
+  protected morePages(page: ResultList<T>, _first: boolean): boolean {
+    return page.current < page.pages;
   }
 
   private async load(): Promise<void> {
-    const request: PageRequest = { generation: this._generation, refresh: false, page: this.hasMore ? this.page + 1 : this.page };
-    this.refreshController.beginLoading();
-    const applied = await this.send(request);
-    if (applied && !this.isStale(request)) await delay(LOAD_MORE_SETTLE_MS);
+    const generation = this._generation;
+    const rc = this.refreshController;
+    if (this.pager.canLoadMore) rc.beginLoading();
+    const outcome = await this.pager.loadMore();
     // A newer refresh has freed the slot already, maybe for a newer load-more.
-    if (this.isStale(request)) return;
+    if (outcome === 'dropped' || generation !== this._generation) return;
     // Free for the next load-more before the footer offers one.
     this._loading = undefined;
-    const rc = this.refreshController;
-    if (!applied) rc.loadFailed();
+    this.afterAsk(outcome);
+    if (outcome === 'failed') rc.loadFailed();
     else if (this.hasMore) rc.loadComplete();
     else rc.loadNoData();
   }
 
-  /** Runs `doRequest` for one request and applies its answer; true when a page was applied. */
-  private async send(request: PageRequest): Promise<boolean> {
-    runInAction(() => (this.page = request.page));
-    let answer: PageAnswer<T> | undefined;
-    try {
-      answer = await this.doRequest(request.refresh);
-    } catch (e) {
-      logE(e);
-    }
-    if (this.isStale(request)) return false;
-    if (answer && isOk(answer)) {
-      this._loadedPage = request.page;
-      this.parsePageIndex(answer.data, request.refresh);
-      return true;
-    }
-    // A throw was logged above; an answer that came back is told here.
-    if (answer) logE(`${this.constructor.name}: page ${request.page} answered code ${answer.code}${answer.data == null ? ' without data' : ''}`);
-    this.settle();
-    return false;
+  /** The engine asks for a page: `page` tells `doRequest` which. */
+  private ask(page: number, first: boolean): Promise<PageAnswer<T>> {
+    this.setPage(page);
+    return this.doRequest(first);
   }
 
   /** Nothing arrived for the page asked: stay where the records are, so the next ask repeats it. */
-  private settle(): void {
-    this.page = this._loadedPage || 1;
-    if (this._loadedPage === 0) this.hasMore = false;
+  private afterAsk(outcome: PageOutcome): void {
+    if (outcome !== 'applied') this.setPage(this.pager.page || 1);
   }
 
-  private isStale(request: PageRequest): boolean {
-    return this.isClosed || request.generation !== this._generation;
+  private setPage(page: number): void {
+    this.page = page;
   }
 }
+

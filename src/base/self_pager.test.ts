@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
-import { PagerFooter, SelfPager } from './self_pager';
+import { logSink } from '@/util/log';
+import { PagerFooter, SelfPager, selfCounted, serverCounted, type MoreRule } from './self_pager';
 
 type Answer = Result<ResultList<number>>;
 
@@ -203,5 +204,113 @@ describe('PagerFooter', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await up;
     expect([footer.status, listB.page]).toEqual(['noMore', 1]);
+  });
+});
+
+describe('SelfPager settings', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, MoreRule<unknown>, number[]]>([
+    // The server says three pages of a total of 15: it goes by its pages, the self-counted list by the total.
+    ['the server counts: its "current" below "pages" decides', serverCounted, [1, 2, 3]],
+    ['the list counts itself: the total ends it first', selfCounted, [1, 2]],
+  ])('%s', async (_name, more, asked) => {
+    const pages: number[] = [];
+    const pager = new SelfPager<number>(
+      async (page) => {
+        pages.push(page);
+        return { code: 200, data: { current: page, pages: 3, total: 15, records: [page] }, msg: null };
+      },
+      { more },
+    );
+    await pager.reload();
+    for (let i = 0; i < 4; i++) await pager.loadMore();
+    expect(pages).toEqual(asked);
+    expect(pager.status).toBe('noMore');
+  });
+
+  it('keeps a load-more going through its pause: the footer loads, a second call joins, then it is free', async () => {
+    vi.useFakeTimers();
+    const s = server(40);
+    const pager = new SelfPager(s.fetch, { settleMs: 1000 });
+    await pager.reload();
+    const first = pager.loadMore();
+    await vi.advanceTimersByTimeAsync(999);
+    expect([pager.records.length, pager.status, pager.isLoadingMore]).toEqual([20, 'loading', true]);
+    expect(pager.loadMore()).toBe(first);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(first).resolves.toBe('applied');
+    expect([pager.status, pager.isLoadingMore, s.asked]).toEqual(['idle', false, [1, 2]]);
+  });
+
+  it('shows a failure at once, without the pause', async () => {
+    vi.useFakeTimers();
+    const s = server(40, { 2: 'error' });
+    const pager = new SelfPager(s.fetch, { settleMs: 1000 });
+    await pager.reload();
+    await expect(pager.loadMore()).resolves.toBe('failed');
+    expect([pager.status, pager.isLoadingMore]).toEqual(['failed', false]);
+  });
+
+  it.each<[string, (p: SelfPager<number>) => unknown]>([
+    ['a reload', (p) => void p.reload()],
+    ['its disposal', (p) => p.dispose()],
+  ])('drops a load-more in its pause on %s', async (_name, interrupt) => {
+    vi.useFakeTimers();
+    const s = server(40);
+    const pager = new SelfPager(s.fetch, { settleMs: 1000 });
+    await pager.reload();
+    const more = pager.loadMore();
+    await vi.advanceTimersByTimeAsync(10);
+    interrupt(pager);
+    await vi.advanceTimersByTimeAsync(1000);
+    await expect(more).resolves.toBe('dropped');
+  });
+
+  it('empties the list at once on a reload when set to, and forgets its pages until one arrives', async () => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch, { clearOnReload: true });
+    const first = pager.reload();
+    g.answer(0);
+    await first;
+    void pager.reload();
+    expect([pager.records.length, pager.loaded, pager.page]).toEqual([0, false, 0]);
+  });
+
+  it('without the setting keeps the records on screen until the new first page comes', async () => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch);
+    const first = pager.reload();
+    g.answer(0);
+    await first;
+    void pager.reload();
+    expect(pager.records.length).toBe(2);
+  });
+
+  it('tells its owner of each applied page inside the same action, with the records in', async () => {
+    const seen: string[] = [];
+    const s = server(15);
+    const pager: SelfPager<number> = new SelfPager<number>(s.fetch, { applied: (data, first) => seen.push(`${first}:${data.current}:${pager.records.length}`) });
+    await pager.reload();
+    await pager.loadMore();
+    expect(seen).toEqual(['true:1:10', 'false:2:15']);
+  });
+
+  it('drops every answer once disposed of', async () => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch);
+    const first = pager.refresh();
+    pager.dispose();
+    g.answer(0);
+    await expect(first).resolves.toBe('dropped');
+    expect(pager.records.length).toBe(0);
+  });
+
+  it('logs a failed page as an error, with the list name', async () => {
+    const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    const pager = new SelfPager(server(5, { 1: 'code' }).fetch, { name: '评论' });
+    await pager.reload();
+    expect(write.mock.calls.filter(([level]) => level === 'error').map(([, t]) => t)).toEqual(['评论: page 1 answered code 500 without data']);
+    write.mockRestore();
   });
 });

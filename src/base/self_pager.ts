@@ -1,7 +1,8 @@
-import { action, computed, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 import { isOk } from '@/net/result';
 import type { FooterStatus } from '@/widget/list_footer/list_footer';
-import { logI } from '@/util/log';
+import { logE } from '@/util/log';
+import type { ResultList } from '@/net/reuslt_list';
 import type { PageAnswer } from './paging_controller';
 
 /** Records a page of the community lists. */
@@ -10,14 +11,55 @@ export const COMMUNITY_PAGE_SIZE = 10;
 /** The pause of the community bodies before a pulled refresh or load-more runs. */
 export const COMMUNITY_PULL_WAIT_MS = 2000;
 
-/** Asks for one page (`current`, counted from 1) and resolves to the server's answer. */
-export type PageFetch<T> = (page: number, size: number) => Promise<PageAnswer<T>>;
+/** Asks for one page (`current`, counted from 1) and resolves to the server's answer; `first` marks page 1 of a reload. */
+export type PageFetch<T> = (page: number, size: number, first: boolean) => Promise<PageAnswer<T>>;
+
+/** Whether more pages follow `page`, the page just applied. */
+export type MoreRule<T> = (data: ResultList<T>, page: number, size: number, first: boolean) => boolean;
+
+/** The server counts: more pages follow while its `current` is below its `pages`. */
+export const serverCounted: MoreRule<unknown> = (data) => data.current < data.pages;
+
+/** The list counts itself: it ends at the last page by count, by total, or at an empty page. */
+export const selfCounted: MoreRule<unknown> = (data, page, size) => !(page >= data.pages || data.total <= page * size || data.records.length === 0);
+
+/** What one refresh or load-more came to. */
+export type PageOutcome =
+  /** The page arrived and is in the records. */
+  | 'applied'
+  /** It was asked and brought no page (an error, another code, no data). */
+  | 'failed'
+  /** Its answer was dropped: a newer reload started, it was dropped, or the pager was disposed of. */
+  | 'dropped'
+  /** Nothing was asked: the list is read to its end, or a reload is on its way. */
+  | 'none';
+
+export interface PagerOptions<T> {
+  /** Names the list in the log. */
+  name?: string;
+  /** Records a page; read at each ask, so a subclass field may give it. Default 10. */
+  pageSize?: number | (() => number);
+  /** Whether pages follow; default `selfCounted`. */
+  more?: MoreRule<T>;
+  /** Pause after a load-more page has arrived before the load-more ends and the next may start. */
+  settleMs?: number;
+  /** A reload empties the records at once instead of when its page arrives (the grids). */
+  clearOnReload?: boolean;
+  /** Runs inside the action that applied a page, once the records are in. */
+  applied?: (data: ResultList<T>, first: boolean) => void;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /**
- * One self-counted list: the page number of the last page that arrived, the page count the server
- * reported, the end flag and the records. A page number rises only once its page has arrived, so a
- * failed page is asked again; one load-more runs at a time, so pages append in page order; a reload
- * starts a new generation and every answer of an older one is dropped.
+ * The paging engine every paged list runs on: the records, the page number of the last page that
+ * arrived, the page count the server reported, the end flag and the footer's state. A page number
+ * rises only once its page has arrived, so a failed page is asked again; one load-more runs at a
+ * time, so pages append in page order; a reload starts a new generation and every answer of an
+ * older one is dropped. What differs between lists are its options: page size, who counts the
+ * pages, the pause after a load-more, and whether a reload empties the list at once.
  */
 export class SelfPager<T> {
   readonly records: IObservableArray<T> = observable.array<T>([], { deep: false });
@@ -30,23 +72,31 @@ export class SelfPager<T> {
   noMore = false;
   /** The first page is on its way. */
   firstLoading = false;
-  /** A first page has arrived since the last reload began. */
+  /** A first page has arrived (and its records were not emptied since). */
   loaded = false;
   /** The last first page failed (an error, another code, no data). */
   firstFailed = false;
   /** What this list's footer shows. */
   status: FooterStatus = 'idle';
+  readonly name: string;
 
   private generation = 0;
-  private more: { token: number; run: Promise<void> } | undefined;
+  private more: { token: number; run: Promise<PageOutcome> } | undefined;
   private moreToken = 0;
+  private readonly size: () => number;
+  private readonly moreRule: MoreRule<T>;
+  private readonly options: PagerOptions<T>;
 
   constructor(
     private readonly fetch: PageFetch<T>,
-    readonly name = 'list',
-    readonly pageSize = COMMUNITY_PAGE_SIZE,
+    options: PagerOptions<T> = {},
   ) {
-    makeObservable<SelfPager<T>, 'apply' | 'setStatus'>(this, {
+    this.options = options;
+    this.name = options.name ?? 'list';
+    const size = options.pageSize ?? COMMUNITY_PAGE_SIZE;
+    this.size = typeof size === 'function' ? size : () => size;
+    this.moreRule = options.more ?? selfCounted;
+    makeObservable<SelfPager<T>, 'apply' | 'setStatus' | 'begin' | 'endFirst'>(this, {
       page: observable,
       pages: observable,
       total: observable,
@@ -58,8 +108,14 @@ export class SelfPager<T> {
       isEmpty: computed,
       apply: action,
       setStatus: action,
+      begin: action,
+      endFirst: action,
       dropPending: action,
     });
+  }
+
+  get pageSize(): number {
+    return this.size();
   }
 
   /** Nothing to show: no first page yet or an empty one. */
@@ -67,56 +123,64 @@ export class SelfPager<T> {
     return this.records.length === 0;
   }
 
-  /** True while a load-more is on its way. */
+  /** True while a load-more is on its way (or in its pause). */
   get isLoadingMore(): boolean {
     return this.more !== undefined;
   }
 
+  /** A load-more now would ask for a page (not join one, not stop at the end, not wait for a reload). */
+  get canLoadMore(): boolean {
+    return !this.more && !this.firstLoading && this.loaded && !this.noMore;
+  }
+
   /**
    * Asks for page 1 and replaces the records when it arrives. Older answers, first pages and
-   * load-mores alike, are dropped from now on. Resolves to whether the page was applied.
+   * load-mores alike, are dropped from now on.
    */
-  async reload(): Promise<boolean> {
+  async refresh(): Promise<PageOutcome> {
     const generation = ++this.generation;
     this.more = undefined;
-    runInAction(() => {
-      this.firstLoading = true;
-      this.noMore = false;
-      this.firstFailed = false;
-      this.status = 'idle';
-    });
-    const answer = await this.ask(1);
-    if (generation !== this.generation) return false;
+    this.begin();
+    const answer = await this.ask(1, true);
+    if (generation !== this.generation) return 'dropped';
     const applied = this.apply(answer, 1, true);
-    runInAction(() => {
-      this.firstLoading = false;
-      this.firstFailed = !applied;
-      if (applied) this.loaded = true;
-    });
-    return applied;
+    this.endFirst(applied);
+    return applied ? 'applied' : 'failed';
+  }
+
+  /** `refresh`, resolving to whether the page was applied. */
+  async reload(): Promise<boolean> {
+    return (await this.refresh()) === 'applied';
   }
 
   /**
    * Asks for the page after the last one that arrived and appends it. A list read to its end asks
-   * nothing and shows "no more"; a list whose first page failed asks for page 1 again; a call while
+   * nothing and shows "no more"; a list without a first page asks for page 1 again; a call while
    * a load-more runs joins it.
    */
-  loadMore(): Promise<void> {
+  loadMore(): Promise<PageOutcome> {
     if (this.more) return this.more.run;
-    if (this.firstLoading) return Promise.resolve();
-    if (!this.loaded) return this.reload().then(() => undefined);
-    if (this.noMore || this.page >= this.pages) {
+    if (this.firstLoading) return Promise.resolve('none');
+    if (!this.loaded) return this.refresh();
+    if (this.noMore) {
       this.setStatus('noMore');
-      return Promise.resolve();
+      return Promise.resolve('none');
     }
     const generation = this.generation;
     const token = ++this.moreToken;
     const next = this.page + 1;
+    const current = () => generation === this.generation && this.more?.token === token;
     this.setStatus('loading');
-    const run = this.ask(next).then((answer) => {
-      if (generation !== this.generation || this.more?.token !== token) return;
+    const run = this.ask(next, false).then(async (answer): Promise<PageOutcome> => {
+      if (!current()) return 'dropped';
+      const applied = this.apply(answer, next, false, true);
+      if (applied && this.options.settleMs) {
+        await delay(this.options.settleMs);
+        if (!current()) return 'dropped';
+      }
       this.more = undefined;
-      this.apply(answer, next, false);
+      if (applied) this.setStatus(this.noMore ? 'noMore' : 'idle');
+      return applied ? 'applied' : 'failed';
     });
     this.more = { token, run };
     return run;
@@ -129,19 +193,41 @@ export class SelfPager<T> {
     if (this.status === 'loading') this.status = 'idle';
   }
 
-  private async ask(page: number): Promise<PageAnswer<T> | undefined> {
+  /** Drops every answer still on its way; the owner has closed. */
+  dispose(): void {
+    this.generation++;
+    this.dropPending();
+  }
+
+  private begin(): void {
+    this.firstLoading = true;
+    this.firstFailed = false;
+    this.status = 'idle';
+    if (this.options.clearOnReload) {
+      this.records.clear();
+      this.page = 0;
+      this.loaded = false;
+    }
+  }
+
+  private endFirst(applied: boolean): void {
+    this.firstLoading = false;
+    this.firstFailed = !applied;
+  }
+
+  private async ask(page: number, first: boolean): Promise<PageAnswer<T> | undefined> {
     try {
-      return await this.fetch(page, this.pageSize);
+      return await this.fetch(page, this.pageSize, first);
     } catch (e) {
-      logI(`${this.name}: page ${page} failed: ${String(e)}`);
+      logE(`${this.name}: page ${page} failed: ${String(e)}`);
       return undefined;
     }
   }
 
-  /** Applies one answer; false when it brought no page. */
-  private apply(answer: PageAnswer<T> | undefined, page: number, first: boolean): boolean {
+  /** Applies one answer; false when it brought no page. `settling` keeps the footer loading through the pause. */
+  private apply(answer: PageAnswer<T> | undefined, page: number, first: boolean, settling = false): boolean {
     if (!answer || !isOk(answer)) {
-      if (answer) logI(`${this.name}: page ${page} answered code ${answer.code}`);
+      if (answer) logE(`${this.name}: page ${page} answered code ${answer.code}${answer.data == null ? ' without data' : ''}`);
       this.status = 'failed';
       return false;
     }
@@ -151,8 +237,10 @@ export class SelfPager<T> {
     this.page = page;
     this.pages = data.pages;
     this.total = data.total;
-    this.noMore = page >= data.pages || data.total <= page * this.pageSize || data.records.length === 0;
-    this.status = this.noMore ? 'noMore' : 'idle';
+    this.loaded = true;
+    this.noMore = !this.moreRule(data, page, this.pageSize, first);
+    if (!settling || !this.options.settleMs) this.status = this.noMore ? 'noMore' : 'idle';
+    this.options.applied?.(data, first);
     return true;
   }
 
@@ -175,6 +263,14 @@ function wait(ms: number): { done: Promise<boolean>; cancel: () => void } {
   };
 }
 
+/** What a footer needs of a list it shows. */
+export interface FooterList {
+  readonly status: FooterStatus;
+  readonly isLoadingMore: boolean;
+  loadMore(): Promise<unknown>;
+  dropPending(): void;
+}
+
 /**
  * The one refresh header and footer of a body with one or more self-counted lists (its tabs). The
  * footer shows the state of the list in view. A pull-down is never blocked: it drops a load-more
@@ -190,10 +286,10 @@ export class PagerFooter {
   waiting = false;
   private pendingMore: { cancel: () => void } | undefined;
   private pendingRefresh: { cancel: () => void } | undefined;
-  private readonly lists: IObservableArray<SelfPager<unknown>>;
+  private readonly lists: IObservableArray<FooterList>;
 
   constructor(
-    lists: readonly SelfPager<unknown>[],
+    lists: readonly FooterList[],
     readonly waitMs = 0,
   ) {
     this.lists = observable.array([...lists], { deep: false });
@@ -210,7 +306,7 @@ export class PagerFooter {
   }
 
   /** The list in view, if any. */
-  get current(): SelfPager<unknown> | undefined {
+  get current(): FooterList | undefined {
     return this.lists[this.active];
   }
 
@@ -221,7 +317,7 @@ export class PagerFooter {
   }
 
   /** The lists behind the tabs changed (a new tab list). */
-  setLists(lists: readonly SelfPager<unknown>[]): void {
+  setLists(lists: readonly FooterList[]): void {
     this.cancelMore();
     this.lists.replace([...lists]);
     this.active = Math.min(this.active, Math.max(lists.length - 1, 0));

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { SPUtil } from './shared_preferences';
 
 /** The most entries a search history keeps. */
@@ -46,5 +47,55 @@ export class SearchHistoryStore {
 
   write(list: readonly string[]): void {
     void SPUtil.setString(this.key, formatHistory(list));
+  }
+}
+
+/**
+ * A search history on a screen: the entries (oldest first) and the delete mode, kept in one key of
+ * the key-value store. Every change is written back whole; the rules are those of `addSearch`.
+ */
+export class SearchHistory {
+  readonly list = observable.array<string>([]);
+  /** A tap on an entry removes it in place of searching it. */
+  isDelete = false;
+
+  constructor(private readonly store: SearchHistoryStore) {
+    makeObservable(this, { isDelete: observable, load: action, add: action, remove: action, enterDelete: action, endDelete: action, clear: action });
+  }
+
+  /** Reads the stored entries (once per opening of the screen). */
+  load(): void {
+    this.list.replace(this.store.read());
+  }
+
+  /** Records a search; an empty or blank keyword is not recorded. */
+  add(keyword: string): void {
+    const next = addSearch(this.list, keyword);
+    if (next.length === this.list.length && next.every((e, i) => e === this.list[i])) return;
+    this.list.replace(next);
+    this.store.write(this.list);
+  }
+
+  /** Removes the first equal entry; removing the last one ends the delete mode. */
+  remove(entry: string): void {
+    this.list.remove(entry);
+    if (this.list.length === 0) this.isDelete = false;
+    this.store.write(this.list);
+  }
+
+  /** Enters the delete mode, only when there is an entry to delete. */
+  enterDelete(): void {
+    if (this.list.length > 0) this.isDelete = true;
+  }
+
+  endDelete(): void {
+    this.isDelete = false;
+  }
+
+  /** Empties the history and ends the delete mode. */
+  clear(): void {
+    this.isDelete = false;
+    this.list.clear();
+    this.store.write([]);
   }
 }

@@ -30,7 +30,7 @@ export class BlogChildCommentController extends BaseController {
   constructor(deps: Partial<BlogChildCommentDeps> & Pick<BlogChildCommentDeps, 'showSheet'>) {
     super();
     this.deps = { api: () => BlogDetailApi(), ...deps };
-    this.replies = new SelfPager((page) => this.deps.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), 'replies');
+    this.replies = new SelfPager((page) => this.deps.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), { name: 'replies' });
     this.footer = new PagerFooter([this.replies]);
     makeObservable<BlogChildCommentController, 'setComment' | 'setPullUp'>(this, {
       comment: observable.ref,

@@ -92,7 +92,7 @@ export class BlogDetailController extends BaseController {
   constructor(deps: Partial<BlogDetailControllerDeps> & Pick<BlogDetailControllerDeps, 'openInput'>) {
     super();
     this.deps = { ...defaultDeps(), ...deps };
-    this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), 'comments');
+    this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), { name: 'comments' });
     this.commentFooter = new PagerFooter([this.comments]);
     makeObservable<BlogDetailController, 'applyDetail' | 'setLikeDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoadFailed'>(this, {
       detail: observable.ref,

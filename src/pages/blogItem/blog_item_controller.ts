@@ -38,8 +38,8 @@ export class BlogItemController extends BaseController {
     super();
     this.api = deps.api ?? (() => CircleApi());
     this.location = deps.location ?? (() => SPUtil.getLocationInfo());
-    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(1)), 'topic newest');
-    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(2)), 'topic hottest');
+    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(1)), { name: 'topic newest' });
+    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(2)), { name: 'topic hottest' });
     this.footer = new PagerFooter([this.newPager, this.hotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
     makeObservable<BlogItemController, 'applyTopic' | 'setFailed'>(this, {
       topicDetail: observable.ref,
@@ -104,7 +104,7 @@ export class BlogItemController extends BaseController {
 
   onLoading(tabIndex: number): Promise<void> {
     const pager = [this.newPager, this.hotPager][tabIndex];
-    return pager ? pager.loadMore() : Promise.resolve();
+    return pager ? pager.loadMore().then(() => undefined) : Promise.resolve();
   }
 
   clickTab(tabIndex: number): void {

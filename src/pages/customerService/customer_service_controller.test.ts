@@ -48,13 +48,17 @@ let c: CustomerServiceController;
 function make(count: number) {
   const pages = thread(count);
   getContactUs.mockImplementation(async (page) => ok(pages(page)));
-  c = new CustomerServiceController(() => ({ getContactUs, sendContactUs }) as unknown as MineApi);
+  c = new CustomerServiceController({ api: () => ({ getContactUs, sendContactUs }) as unknown as MineApi });
   c.onInit();
   return c;
 }
 
 const asked = () => getContactUs.mock.calls.map(([page]) => page);
-const settle = () => Promise.allSettled([...getContactUs.mock.results, ...sendContactUs.mock.results].map((r) => r.value));
+/** Every request answered, and what the controller does with the answers done. */
+async function settle(): Promise<void> {
+  await Promise.allSettled([...getContactUs.mock.results, ...sendContactUs.mock.results].map((r) => r.value));
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
 
 /** Opens the thread: the newest page, laid out, then the jump to its end. */
 async function open(count: number) {

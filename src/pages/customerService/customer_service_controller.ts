@@ -1,11 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { LoadingOverlay } from '@/framework';
 import type { ContactusModel } from '@/api/main/mine/contactus_model';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { BaseController } from '@/base/base_controller';
+import { SelfPager } from '@/base/self_pager';
 import type { ResultList } from '@/net/reuslt_list';
-import { isOk } from '@/net/result';
-import { logI } from '@/util/log';
+import { isAccepted } from '@/net/result';
+import { logE } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 
 /** Wait before a jump, so the messages just placed have been laid out. */
@@ -34,39 +35,76 @@ export function isOwnMessage(m: ContactusModel): boolean {
   return m.userId !== null && m.userId === m.contactUserId;
 }
 
+export interface CustomerServiceDeps {
+  api: () => MineApi;
+  /** Changes with every login or logout; a page asked under another login is dropped. */
+  loginGeneration: () => number;
+}
+
+const defaultDeps = (): CustomerServiceDeps => ({ api: () => MineApi(), loginGeneration: () => LoginUtil.generation() });
+
+/** Messages a page of the thread holds. */
+export const THREAD_PAGE_SIZE = 30;
+
 /**
  * The customer service thread: the newest page first, older pages above it as the user reaches
- * the top (one at a time, the reading position kept), and sending a message.
+ * the top (one at a time, the reading position kept), and sending a message. The thread pages on
+ * the list engine; it shows the records oldest first.
  */
 export class CustomerServiceController extends BaseController {
-  page = 1;
-  readonly pageSize = 30;
-  pages = 0;
-  noMore = false;
-  list: ContactusModel[] = [];
+  readonly pageSize = THREAD_PAGE_SIZE;
   lastMaxExtent = 0;
   inputText = '';
   scrollController: ScrollPort = NO_SCROLL;
-  /** An older page is on its way. */
-  private loadingOlder = false;
-  private sending = false;
-  /** Goes up with every reload of the newest page; older pages of an earlier thread are dropped. */
-  private threadSeq = 0;
+  /** The newest page first, older pages appended, as the server sends them. */
+  readonly thread: SelfPager<ContactusModel>;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** How far the view stood from the end when the older page being applied came. */
+  private fromEnd = 0;
+  private readonly deps: CustomerServiceDeps;
 
-  private readonly api: () => MineApi;
-
-  constructor(api: () => MineApi = () => MineApi()) {
+  constructor(deps: Partial<CustomerServiceDeps> = {}) {
     super();
-    this.api = api;
-    makeObservable<CustomerServiceController, 'applyFirst' | 'applyOlder' | 'sent'>(this, {
-      list: observable.ref,
+    this.deps = { ...defaultDeps(), ...deps };
+    this.thread = new SelfPager((page) => this.askPage(page), {
+      name: 'customer service',
+      pageSize: THREAD_PAGE_SIZE,
+      more: (data, page, size) => !isLastPage(page, size, data),
+      applied: (_data, first) => {
+        // Measured before the older messages are laid out above.
+        if (!first) this.fromEnd = this.scrollController.maxExtent() - this.scrollController.offset();
+      },
+    });
+    this.ownSubscription(() => this.thread.dispose());
+    this.ownSubscription(() => {
+      this.timers.forEach((id) => clearTimeout(id));
+      this.timers.clear();
+    });
+    makeObservable<CustomerServiceController, 'sent'>(this, {
       inputText: observable,
+      list: computed,
       setInputText: action,
-      applyFirst: action,
-      applyOlder: action,
       sent: action,
     });
+  }
+
+  /** The messages oldest first, as the thread shows them. */
+  get list(): ContactusModel[] {
+    return [...this.thread.records].reverse();
+  }
+
+  /** The oldest page shown (1 before any has come). */
+  get page(): number {
+    return Math.max(this.thread.page, 1);
+  }
+
+  get pages(): number {
+    return this.thread.pages;
+  }
+
+  /** The oldest message is shown. */
+  get noMore(): boolean {
+    return this.thread.noMore;
   }
 
   override initData(): void {
@@ -90,60 +128,27 @@ export class CustomerServiceController extends BaseController {
     this.timers.add(id);
   }
 
+  private async askPage(page: number) {
+    const generation = this.deps.loginGeneration();
+    const answer = await this.deps.api().getContactUs(page);
+    if (generation !== this.deps.loginGeneration()) throw new Error(`page ${page} came for another login`);
+    return answer;
+  }
+
   /** The newest page, replacing the thread, then to its end. */
   async getList(): Promise<void> {
-    this.page = 1;
-    this.pages = 0;
-    this.noMore = false;
-    const seq = ++this.threadSeq;
-    const generation = LoginUtil.generation();
-    try {
-      const result = await this.api().getContactUs(1);
-      if (this.isClosed || seq !== this.threadSeq || generation !== LoginUtil.generation()) return;
-      if (!isOk(result)) return;
-      this.applyFirst(result.data);
-      this.scrollToEnd();
-    } catch (e) {
-      logI(e);
-    }
+    if ((await this.thread.refresh()) === 'applied') this.scrollToEnd();
   }
 
-  private applyFirst(answer: ResultList<ContactusModel>): void {
-    this.list = [...answer.records].reverse();
-    this.pages = answer.pages;
-    this.noMore = isLastPage(1, this.pageSize, answer);
-  }
-
+  /** The page before the oldest shown, unless it is shown or on its way. */
   getTop(): void {
-    if (this.noMore || this.loadingOlder) return;
-    void this.getMore(this.page + 1);
+    if (!this.thread.canLoadMore) return;
+    void this.getMore();
   }
 
-  /** The page before the oldest shown; `page` moves on only when it has come. */
-  async getMore(next: number): Promise<void> {
-    this.loadingOlder = true;
-    const seq = this.threadSeq;
-    const generation = LoginUtil.generation();
-    try {
-      const result = await this.api().getContactUs(next);
-      if (this.isClosed || seq !== this.threadSeq || generation !== LoginUtil.generation()) return;
-      if (!isOk(result)) return;
-      const scroll = this.scrollController;
-      const before = scroll.maxExtent() - scroll.offset();
-      this.applyOlder(next, result.data);
-      this.scrollToStart(before);
-    } catch (e) {
-      logI(e);
-    } finally {
-      this.loadingOlder = false;
-    }
-  }
-
-  private applyOlder(next: number, answer: ResultList<ContactusModel>): void {
-    this.page = next;
-    this.list = [...[...answer.records].reverse(), ...this.list];
-    this.pages = answer.pages;
-    this.noMore = isLastPage(next, this.pageSize, answer);
+  /** The page before the oldest shown; the page number moves on only when it has come. */
+  async getMore(): Promise<void> {
+    if ((await this.thread.loadMore()) === 'applied') this.scrollToStart(this.fromEnd);
   }
 
   scrollToEnd(): void {
@@ -170,30 +175,23 @@ export class CustomerServiceController extends BaseController {
   }
 
   /** The send button: stores the message and reloads the newest page; code 200 counts as sent. */
-  async sendMsg(): Promise<void> {
+  sendMsg(): Promise<void> {
     const content = this.inputText;
-    if (content === '' || this.sending) return;
-    this.sending = true;
-    try {
-      const result = await this.api().sendContactUs({ content });
-      if (this.isClosed || result.code !== 200) return;
-      this.sent(content);
-      void this.getList();
-    } catch (e) {
-      logI(e);
-    } finally {
-      this.sending = false;
-    }
+    if (content === '') return Promise.resolve();
+    return this.once('send', async () => {
+      try {
+        const result = await this.deps.api().sendContactUs({ content });
+        if (this.isClosed || !isAccepted(result)) return;
+        this.sent(content);
+        void this.getList();
+      } catch (e) {
+        logE(e);
+      }
+    });
   }
 
   /** Empties the field unless something new was typed meanwhile. */
   private sent(content: string): void {
     if (this.inputText === content) this.inputText = '';
-  }
-
-  override onClose(): void {
-    this.timers.forEach((id) => clearTimeout(id));
-    this.timers.clear();
-    super.onClose();
   }
 }

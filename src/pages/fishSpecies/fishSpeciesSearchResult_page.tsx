@@ -8,7 +8,7 @@ import { safeUrl } from '@/util/safe_url';
 import { htmlToText } from '@/widget/safe_html/sanitize_html';
 import { FishSpeciesSearchResultBinding } from './fishSpeciesSearchResult_bindings';
 import { FishSearchResultController } from './fishSpeciesSearchResult_controller';
-import { SpeciesSearchBar } from './widget/species_search_bar';
+import { SearchBar, SearchKeyword } from '@/widget/search_bar/search_bar';
 import styles from './fishSpeciesSearchResult_page.module.css';
 
 /** One result: picture, name with the rating, the aliases and the introduction's first lines. */
@@ -49,9 +49,9 @@ const FishSearchResultPage = observer(function FishSearchResultPage() {
       controller={FishSearchResultController}
       isHideTopBg
       buildToolBar={(c) => (
-        <SpeciesSearchBar>
-          <input className={styles.field} readOnly value={c.text} aria-label="搜索关键词" onClick={() => router.back()} />
-        </SpeciesSearchBar>
+        <SearchBar>
+          <SearchKeyword text={c.text} onTap={() => router.back()} />
+        </SearchBar>
       )}
       buildListItem={(_i, item, c) => <SpeciesResultCard item={item} onTap={() => c.gotoFishDetailPage(item)} />}
       emptyString="暂无搜索结果~"

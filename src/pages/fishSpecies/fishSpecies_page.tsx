@@ -6,7 +6,7 @@ import { routeNames } from '@/routes/route_table';
 import { FishSpeciesBinding } from './fishSpecies_bindings';
 import { FishSpeciesController } from './fishSpecies_controller';
 import { SpeciesLetterList } from './widget/species_letter_list';
-import { SpeciesSearchBar } from './widget/species_search_bar';
+import { SearchBar } from '@/widget/search_bar/search_bar';
 import styles from './fishSpecies_page.module.css';
 
 const Labels = observer(function Labels({ c }: { c: FishSpeciesController }) {
@@ -45,9 +45,9 @@ const FishSpeciesPage = observer(function FishSpeciesPage() {
       controller={FishSpeciesController}
       isHideTopBg
       buildToolBar={() => (
-        <SpeciesSearchBar onTapBox={() => void router.toNamed(routeNames.fishSpeciesSearch)}>
+        <SearchBar onTapBox={() => void router.toNamed(routeNames.fishSpeciesSearch)}>
           <span className={styles.hint}>请输入鱼类名称或别名</span>
-        </SpeciesSearchBar>
+        </SearchBar>
       )}
       buildContent={(c) => <Content c={c} />}
       buildOtherIconView={() => (

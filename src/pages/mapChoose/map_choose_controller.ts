@@ -96,7 +96,10 @@ export class MapChooseController extends BaseController {
   mapCreateComplete(controller: AMapController): void {
     this.aMapController = controller;
     this.isMapCreated = true;
-    void container.find(AMapLocationService).startLocation({ listener: this.locationCallBack });
+    const location = container.find(AMapLocationService);
+    // A map made again (the view mounted anew) must not leave the listener in the list twice.
+    location.removeListener(this.locationCallBack);
+    void location.startLocation({ listener: this.locationCallBack });
   }
 
   private onFix(fix: LocationEntity): void {

@@ -86,7 +86,7 @@ export class MyBlogController extends BaseController {
         categoryId: this.categoryId,
         endTime: this.date,
       });
-    }, 'my posts');
+    }, { name: 'my posts' });
     this.footer = new PagerFooter([this.pager]);
     makeObservable<MyBlogController, 'setTopics'>(this, {
       topicFilters: observable.ref,

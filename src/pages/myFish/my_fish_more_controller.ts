@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx';
 import { MineApi } from '@/api/main/mine/mine_api';
 import type { MyFishModel } from '@/api/main/mine/my_fish_model';
 import { BaseListController } from '@/base/base_list_controller';
@@ -36,10 +35,7 @@ export class MyFishMoreController extends BaseListController<MyFishModel> {
     return this.hasMore ? super.onLoading() : Promise.resolve();
   }
 
-  override parsePageIndex(page: ResultList<MyFishModel>, refresh: boolean): void {
-    super.parsePageIndex(page, refresh);
-    runInAction(() => {
-      this.hasMore = refresh ? page.total > this.pageSize && this.page < page.pages : this.page < page.pages;
-    });
+  protected override morePages(page: ResultList<MyFishModel>, first: boolean): boolean {
+    return first ? page.total > this.pageSize && this.page < page.pages : this.page < page.pages;
   }
 }

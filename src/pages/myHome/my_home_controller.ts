@@ -69,11 +69,11 @@ export class MyHomeController extends BaseController {
     this.blogPager = new SelfPager((page, size) => {
       const fix = this.location();
       return this.circleApi().getCircleData(page, size, { userId: this.id ?? '', latitude: coordinate(fix?.latitude), longitude: coordinate(fix?.longitude), sortType: 1 });
-    }, 'user posts');
+    }, { name: 'user posts' });
     this.spotPager = new SelfPager((page, size) => {
       this.copyFix();
       return this.spotApi().getMyFishSpotList(page, size, this.spotType, this.latitude ?? '', this.longitude ?? '', this.id ?? '');
-    }, 'user spots');
+    }, { name: 'user spots' });
     this.footer = new PagerFooter([this.blogPager, this.spotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
     makeObservable<MyHomeController, 'applyUser' | 'setFailed'>(this, {
       isLoaded: observable,
@@ -143,7 +143,7 @@ export class MyHomeController extends BaseController {
   /** Load more on tab 0 (posts) or 1 (spots). */
   onLoading(tabIndex: number): Promise<void> {
     const pager = [this.blogPager, this.spotPager][tabIndex];
-    return pager ? pager.loadMore() : Promise.resolve();
+    return pager ? pager.loadMore().then(() => undefined) : Promise.resolve();
   }
 
   clickTab(tabIndex: number): void {

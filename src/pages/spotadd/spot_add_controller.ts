@@ -137,7 +137,10 @@ export class SpotAddController extends BaseController {
 
   mapCreateComplete(map: AMapController): void {
     this.aMapController = map;
-    void this.location()?.startLocation({ listener: this.locationCallBack });
+    const location = this.location();
+    // A map made again (the view mounted anew) must not leave the listener in the list twice.
+    location?.removeListener(this.locationCallBack);
+    void location?.startLocation({ listener: this.locationCallBack });
   }
 
   /** The one fix asked for: the place itself when the map already stands there, else the camera goes there. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus, Position } from '@capacitor/geolocation';
 import { FakeAMapSearch } from './fake_amap';
-import { WebAMapLocation, WebLocationError, type AMapLocationResult } from './amap_location';
+import { WebAMapLocation, WebLocationError, wgs84ToGcj02, type AMapLocationResult } from './amap_location';
 
 const NOW = new Date(2024, 2, 5, 8, 30, 0);
 
@@ -41,8 +41,9 @@ describe('WebAMapLocation', () => {
     expect(await locateOnce(client)).toEqual({
       callBackTime: '2024-03-05 08:30:00',
       locationTime: '2024-03-05 08:29:58',
-      latitude: 30.27,
-      longitude: 120.16,
+      // The device's WGS-84 position in AMap's GCJ-02.
+      latitude: expect.closeTo(30.267662, 6),
+      longitude: expect.closeTo(120.16468, 5),
       accuracy: 20,
       speed: 1.5,
       province: '浙江省',
@@ -54,6 +55,8 @@ describe('WebAMapLocation', () => {
       adCode: '330106',
       address: '浙江省杭州市西湖区曙光路88号',
     });
+    // The address is asked for the converted point, the one the fix reports.
+    expect(search.reGeocodeRequests).toEqual([{ latitude: expect.closeTo(30.267662, 6), longitude: expect.closeTo(120.16468, 5) }]);
   });
 
   it('delivers the position alone when the place search cannot answer', async () => {
@@ -62,7 +65,7 @@ describe('WebAMapLocation', () => {
     search.reGeocodeAnswer = new Error('unavailable');
     const client = new WebAMapLocation({ geolocation: geolocation(async () => position()), search: () => search, now: () => NOW });
     const result = await locateOnce(client);
-    expect(result).toMatchObject({ latitude: 30.27, longitude: 120.16 });
+    expect(result).toMatchObject({ latitude: expect.closeTo(30.267662, 6), longitude: expect.closeTo(120.16468, 5) });
     expect(result).not.toHaveProperty('address');
   });
 
@@ -70,7 +73,11 @@ describe('WebAMapLocation', () => {
     [1, WebLocationError.PERMISSION],
     [2, WebLocationError.UNAVAILABLE],
     [3, WebLocationError.TIMEOUT],
-  ])('a browser error %i becomes error code %i', async (code, errorCode) => {
+    // The Android shell's plugin names its failures by text.
+    ['OS-PLUG-GLOC-0003', WebLocationError.PERMISSION],
+    ['OS-PLUG-GLOC-0010', WebLocationError.TIMEOUT],
+    ['OS-PLUG-GLOC-0007', WebLocationError.UNAVAILABLE],
+  ])('a position error %s becomes error code %i', async (code, errorCode) => {
     const client = new WebAMapLocation({ geolocation: geolocation(() => Promise.reject(Object.assign(new Error('no fix'), { code }))), now: () => NOW });
     expect(await locateOnce(client)).toEqual({ callBackTime: '2024-03-05 08:30:00', errorCode, errorInfo: 'no fix' });
   });
@@ -100,5 +107,19 @@ describe('WebAMapLocation', () => {
     const geo = geolocation(async () => position());
     geo.checkPermissions.mockRejectedValue(new Error('no permissions API'));
     expect(await new WebAMapLocation({ geolocation: geo }).checkPermission()).toEqual({ location: 'prompt' });
+  });
+});
+
+describe('wgs84ToGcj02', () => {
+  it.each([
+    ['Beijing, by Tiananmen', 39.915, 116.404, 39.9164043, 116.4102445],
+    ['Shanghai, the Bund', 31.2304, 121.4737, 31.2284577, 121.4782231],
+    ['Shenzhen', 22.5431, 114.0579, 22.5403828, 114.063014],
+    // Outside China the two systems agree.
+    ['Paris', 48.8584, 2.2945, 48.8584, 2.2945],
+  ])('%s', (_, lat, lng, gcjLat, gcjLng) => {
+    const p = wgs84ToGcj02(lat, lng);
+    expect(p.latitude).toBeCloseTo(gcjLat, 6);
+    expect(p.longitude).toBeCloseTo(gcjLng, 6);
   });
 });

@@ -1,8 +1,11 @@
-import { Capacitor, WebPlugin, registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
+import { WebPlugin, registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position, type PositionOptions } from '@capacitor/geolocation';
 import dayjs from 'dayjs';
+import gcoord from 'gcoord';
 import { logI } from '@/util/log';
+import { amapBackend } from './amap_backend';
 import type { PrivacyAgreeOptions, PrivacyShowOptions } from './amap_config';
+import type { Point } from './lat_lng';
 import { amapSearchPlatform, SEARCH_SUCCESS, ReGeocodeResult, type AMapSearchPlugin } from './amap_search';
 
 export type LocationMode = 'Hight_Accuracy' | 'Battery_Saving' | 'Device_Sensors';
@@ -65,17 +68,33 @@ type GeolocationLike = {
   requestPermissions(): Promise<PermissionStatus>;
 };
 
-/** The browser's geolocation error codes. */
+/** The browser's geolocation error codes, and those of `@capacitor/geolocation` in the Android shell. */
 const GEO_PERMISSION_DENIED = 1;
 const GEO_TIMEOUT = 3;
+const NATIVE_PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';
+const NATIVE_TIMEOUT = 'OS-PLUG-GLOC-0010';
+
+type GeoFailure = 'denied' | 'timeout' | 'other';
+
+/** What a failed position request means, from a browser's numeric code or the Android plugin's text code. */
+export function geoFailure(e: unknown): GeoFailure {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === GEO_PERMISSION_DENIED || code === NATIVE_PERMISSION_DENIED) return 'denied';
+  if (code === GEO_TIMEOUT || code === NATIVE_TIMEOUT) return 'timeout';
+  return 'other';
+}
+
+/**
+ * A position from the device (WGS-84) in the coordinates of AMap's maps and searches (GCJ-02).
+ * Points outside China keep their degrees.
+ */
+export function wgs84ToGcj02(latitude: number, longitude: number): Point {
+  const [lng, lat] = gcoord.transform<[number, number]>([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
+  return { latitude: lat, longitude: lng };
+}
 
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const FIX_TIMEOUT_MS = 15000;
-
-function geoErrorCode(e: unknown): number | undefined {
-  const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === 'number' ? code : undefined;
-}
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : typeof (e as { message?: unknown })?.message === 'string' ? (e as { message: string }).message : String(e);
@@ -89,9 +108,9 @@ export interface WebAMapLocationDeps {
 }
 
 /**
- * The location client in a browser (and in a native build without the AMap side): positions from
- * `@capacitor/geolocation`, which in a browser is the browser's geolocation, and the address from
- * the place search when it can answer.
+ * The location client in a browser and in the Android shell: positions from `@capacitor/geolocation`
+ * (the browser's geolocation in a browser, the system's in the shell), turned from WGS-84 into
+ * AMap's GCJ-02, and the address from the place search when it can answer.
  */
 export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
   option: AMapLocationOption | undefined;
@@ -149,7 +168,7 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
         return { location: 'granted' };
       } catch (e) {
         // Any other failure came after the prompt was passed.
-        return { location: geoErrorCode(e) === GEO_PERMISSION_DENIED ? 'denied' : 'granted' };
+        return { location: geoFailure(e) === 'denied' ? 'denied' : 'granted' };
       }
     }
   }
@@ -163,12 +182,12 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
         maximumAge: 0,
       });
       result = this.fix(position);
-      if (this.option?.needAddress !== false) Object.assign(result, await this.address(position));
+      if (this.option?.needAddress !== false) Object.assign(result, await this.address(result.latitude as number, result.longitude as number));
     } catch (e) {
-      const code = geoErrorCode(e);
+      const failure = geoFailure(e);
       result = {
         callBackTime: dayjs(this.now()).format(TIME_FORMAT),
-        errorCode: code === GEO_PERMISSION_DENIED ? WebLocationError.PERMISSION : code === GEO_TIMEOUT ? WebLocationError.TIMEOUT : WebLocationError.UNAVAILABLE,
+        errorCode: failure === 'denied' ? WebLocationError.PERMISSION : failure === 'timeout' ? WebLocationError.TIMEOUT : WebLocationError.UNAVAILABLE,
         errorInfo: errorText(e),
       };
     }
@@ -180,11 +199,12 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
 
   private fix(position: Position): AMapLocationResult {
     const { coords } = position;
+    const point = wgs84ToGcj02(coords.latitude, coords.longitude);
     const out: AMapLocationResult = {
       callBackTime: dayjs(this.now()).format(TIME_FORMAT),
       locationTime: dayjs(position.timestamp).format(TIME_FORMAT),
-      latitude: coords.latitude,
-      longitude: coords.longitude,
+      latitude: point.latitude,
+      longitude: point.longitude,
       accuracy: coords.accuracy,
     };
     if (typeof coords.altitude === 'number') out.altitude = coords.altitude;
@@ -193,9 +213,9 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     return out;
   }
 
-  private async address(position: Position): Promise<AMapLocationResult> {
+  private async address(latitude: number, longitude: number): Promise<AMapLocationResult> {
     try {
-      const answer = await this.search().reGeocoding({ latitude: position.coords.latitude, longitude: position.coords.longitude });
+      const answer = await this.search().reGeocoding({ latitude, longitude });
       if (answer.code !== SEARCH_SUCCESS) return {};
       const address = ReGeocodeResult.fromJson(answer.result).regeocodeAddress;
       const part = address?.addressComponent;
@@ -222,9 +242,9 @@ const NativeAMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation');
 
 let current: AMapLocationPlugin | undefined;
 
-/** The location client of this run: the native plugin where it is installed, else the browser's. */
+/** The location client of this run, as `amapBackend` chose it. */
 export function amapLocationPlatform(): AMapLocationPlugin {
-  return (current ??= Capacitor.isPluginAvailable('AMapLocation') ? NativeAMapLocation : new WebAMapLocation());
+  return (current ??= amapBackend().location === 'native' ? NativeAMapLocation : new WebAMapLocation());
 }
 
 /** Replaces the location client (tests); undefined goes back to the platform's. */

@@ -1,12 +1,13 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { fixtureMode } from '@/config/ev_config';
 import { Env } from '@/config/env';
 import { defineModel, f, type ModelType } from '@/net/json_model';
+import { amapBackend } from './amap_backend';
 import { AMapUnavailableError, type PrivacyAgreeOptions, type PrivacyShowOptions } from './amap_config';
+import { JsApiAMapSearch } from './jsapi_search';
 import { LatLng, type Point } from './lat_lng';
 
-/** The place search's result code for success. */
-export const SEARCH_SUCCESS = 1000;
+export { SEARCH_SUCCESS } from './amap_config';
 
 export const StreetNumber = defineModel('StreetNumber', {
   street: f.text(),
@@ -153,9 +154,13 @@ export class WebAMapSearch implements AMapSearchPlugin {
 
 let current: AMapSearchPlugin | undefined;
 
-/** The place search of this run: the native plugin where it is installed, else the browser's. */
+/** The place search of this run, as `amapBackend` chose it. */
 export function amapSearchPlatform(): AMapSearchPlugin {
-  return (current ??= Capacitor.isPluginAvailable('AMapSearch') ? NativeAMapSearch : new WebAMapSearch());
+  if (!current) {
+    const kind = amapBackend().search;
+    current = kind === 'native' ? NativeAMapSearch : kind === 'jsapi' ? new JsApiAMapSearch() : new WebAMapSearch();
+  }
+  return current;
 }
 
 /** Replaces the place search (tests); undefined goes back to the platform's. */

@@ -30,7 +30,7 @@ export function CentrePinMap({ initialCameraPosition, onMapCreated, onCameraMove
       <AMapView {...APP_MAP_OPTIONS} initialCameraPosition={initialCameraPosition} onMapCreated={onMapCreated} onCameraMove={onCameraMove} onCameraMoveEnd={onCameraMoveEnd} />
       <img className={styles.flag} src={toAssetImage('location_center_flag.png')} alt="" draggable={false} />
       {showAddress ? (
-        <div className={styles.bubble} style={{ backgroundImage: `url(${toAssetImage('location_text_bg.png')})` }} data-testid="address-bubble">
+        <div className={styles.bubble} style={{ backgroundImage: `url("${toAssetImage('location_text_bg.png')}")` }} data-testid="address-bubble">
           <span className={styles.bubbleText}>{address}</span>
         </div>
       ) : null}

@@ -62,9 +62,9 @@ export class CircleController extends BaseController {
     this.items = deps.items ?? (() => container.find(CircleItemController));
     this.notices = deps.notices ?? (() => container.find(CircleNoticeController));
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(1)), 'newest');
-    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(2)), 'hottest');
-    this.placePager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.placeQuery()), 'place');
+    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(1)), { name: 'newest' });
+    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(2)), { name: 'hottest' });
+    this.placePager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.placeQuery()), { name: 'place' });
     this.footer = new PagerFooter([this.newPager, this.hotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
     makeObservable<CircleController, 'setHavePlace'>(this, {
       isLoggedIn: observable,
@@ -153,7 +153,7 @@ export class CircleController extends BaseController {
   /** Load more on the list of a tab index (0 newest, 1 hottest, 2 place); other indexes do nothing. */
   onLoading(tabIndex: number): Promise<void> {
     const pager = [this.newPager, this.hotPager, this.placePager][tabIndex];
-    return pager ? pager.loadMore() : Promise.resolve();
+    return pager ? pager.loadMore().then(() => undefined) : Promise.resolve();
   }
 
   /** Another tab came into view: the footer follows its list. */

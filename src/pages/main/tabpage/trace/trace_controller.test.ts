@@ -251,7 +251,7 @@ describe('the records panel', () => {
     await vi.waitFor(() => expect(DialogHost.isShowing(DialogTags.Map_DIALOG)).toBe(true));
     expect(labels(c)).toEqual(['12@92', '12@104']);
     expect(c.detailList.map((r) => r.id)).toEqual(['1', '2']);
-    expect(c.refreshController.footerStatus).toBe('idle');
+    expect(c.panel.status).toBe('idle');
     expect(LoadingOverlay.isShow).toBe(false);
     expect(sent.requests.find((r) => r.path === 'collRecord/new/nearByDetail')?.query).toEqual([
       ['current', '1'],
@@ -283,7 +283,7 @@ describe('the records panel', () => {
     const c = make();
     await withClusters(c, 'a');
     await c.markerOnTap('cluster-0-a');
-    await vi.waitFor(() => expect(c.refreshController.footerStatus).toBe('noMore'));
+    await vi.waitFor(() => expect(c.panel.status).toBe('noMore'));
     await c.onLoading();
     expect(sent.requests.filter((r) => r.path === 'collRecord/new/nearByDetail')).toHaveLength(1);
     sent.stop();
@@ -300,13 +300,13 @@ describe('the records panel', () => {
     const pull = c.onLoading();
     void c.onLoading();
     await vi.waitFor(() => expect(held.count()).toBe(2));
-    expect(c.refreshController.footerStatus).toBe('loading');
+    expect(c.panel.status).toBe('loading');
     held.answer(1, HttpResponse.json({ code: 200, data: pageOf(['2'], 2, 2, 11) }));
     await pull;
     expect(held.count()).toBe(2);
     expect(held.waiting[1].url.searchParams.get('current')).toBe('2');
     expect(c.detailList.map((r) => r.id)).toEqual(['1', '2']);
-    expect(c.refreshController.footerStatus).toBe('noMore');
+    expect(c.panel.status).toBe('noMore');
   });
 
   it('asks for a failed page again on the next pull', async () => {
@@ -318,10 +318,10 @@ describe('the records panel', () => {
     await c.markerOnTap('cluster-0-a');
     await vi.waitFor(() => expect(c.detailList).toHaveLength(1));
     await c.onLoading();
-    expect(c.refreshController.footerStatus).toBe('failed');
+    expect(c.panel.status).toBe('failed');
     await c.onLoading();
     expect(c.detailList.map((r) => r.id)).toEqual(['1', '2']);
-    expect(c.refreshController.footerStatus).toBe('idle');
+    expect(c.panel.status).toBe('idle');
     const pages = sent.requests.filter((r) => r.path === 'collRecord/new/nearByDetail').map((r) => r.query[0][1]);
     expect(pages).toEqual(['1', '2', '2']);
     sent.stop();
@@ -345,7 +345,7 @@ describe('the records panel', () => {
     held.answer(1, HttpResponse.json({ code: 200, data: pageOf(['a2'], 2, 2, 11) }));
     await pull;
     expect(c.detailList.map((r) => r.id)).toEqual(['b1']);
-    expect(c.refreshController.footerStatus).toBe('idle');
+    expect(c.panel.status).toBe('idle');
   });
 
   it.each([

@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { container, DialogHost, LoadingOverlay, reportError, router } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
 import type { ClusterDetailItemModel, Clusters } from '@/api/main/home/home_model';
 import { BaseController } from '@/base/base_controller';
-import { RefreshController } from '@/base/refresh_controller';
+import { SelfPager, type MoreRule } from '@/base/self_pager';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
@@ -16,7 +16,6 @@ import { Global } from '@/util/Global';
 import { JumpUtils } from '@/util/jump_util';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { showMapDialog } from './widget/map_dialog';
 
 /** The catch map's default point, until a fix is stored. */
 export const TRACE_DEFAULT_POINT = DEFAULT_MAP_POINT;
@@ -30,6 +29,14 @@ export const CURRENT_LOCATION_MARKER_ID = 'current-location';
 /** The badge text of a cluster: its count below 100, else "99+". */
 export function clusterLabel(count: number): string {
   return count < 100 ? String(count) : '99+';
+}
+
+/** The panel ends after a first page holding every record, or at the last page by count. */
+const panelMore: MoreRule<ClusterDetailItemModel> = (data, page, size, first) => (first ? !(data.total <= size || data.pages <= 1) : page < data.pages);
+
+export interface TraceDeps {
+  /** Shows the records panel; the binding gives the view. */
+  openPanel: (c: TraceController) => void;
 }
 
 /** The coordinate texts of the panel's requests: the stored fix's, or empty texts. */
@@ -52,10 +59,8 @@ export class TraceController extends BaseController {
   clusterMap = new Map<string, Clusters>();
   isMapCreated = false;
   currentLocationMarker: MapMarker | undefined;
-  refreshController!: RefreshController;
-  detailList: ClusterDetailItemModel[] = [];
-  page = 1;
-  pages = 0;
+  /** The records of the tapped cluster, ten a page. */
+  readonly panel: SelfPager<ClusterDetailItemModel>;
   uniqueId = '';
   /** Id of the tapped cluster's marker. */
   selectedMarkerId = '';
@@ -67,17 +72,17 @@ export class TraceController extends BaseController {
   private clusterRequest = 0;
   /** Cluster answers drawn; a tap's re-rendering is dropped once a newer answer has been drawn. */
   private markerRevision = 0;
-  /** Marker taps so far; a panel answer for an earlier tap is dropped. */
-  private panelRequest = 0;
-  private loadingMore = false;
+  private readonly deps: TraceDeps;
 
-  constructor() {
+  constructor(deps: TraceDeps) {
     super();
+    this.deps = deps;
+    this.panel = new SelfPager((page) => this.requestPage(page), { name: 'catch map panel', pageSize: CLUSTER_PAGE_SIZE, more: panelMore, clearOnReload: true });
+    this.ownSubscription(() => this.panel.dispose());
     makeObservable<TraceController, 'setMarkers'>(this, {
       cameraPosition: observable.ref,
       markerMap: observable.ref,
       isMapCreated: observable,
-      detailList: observable.ref,
       setMarkers: action,
       updateCurrentLocation: action,
       mapCreateComplete: action,
@@ -87,7 +92,6 @@ export class TraceController extends BaseController {
   override init(): void {
     // The fix is stored before listeners hear of it: the stored one is read, not the one given.
     this._locationCallback = () => this.followFix();
-    this.refreshController = new RefreshController({ onRefresh: () => this.onRefresh(), onLoading: () => this.onLoading() });
     this.streamSubscription = GlobalEventBus.getInstance().listen(LoginEvent, () => this.followFix());
   }
 
@@ -171,14 +175,14 @@ export class TraceController extends BaseController {
     }
   }
 
+  /** The records shown in the panel. */
+  get detailList(): readonly ClusterDetailItemModel[] {
+    return this.panel.records;
+  }
+
   private openPanel(uniqueId: string): void {
     LoadingOverlay.show('加载中');
-    this.refreshController.loadComplete();
-    runInAction(() => (this.detailList = []));
     this.uniqueId = uniqueId;
-    this.page = 1;
-    this.pages = 0;
-    this.loadingMore = false;
     void this.getMapDialogMsg();
   }
 
@@ -205,7 +209,10 @@ export class TraceController extends BaseController {
   async startLocation(): Promise<void> {
     // The main screen registers the service while its tabs draw: the map can be ready first.
     if (!container.isRegistered(AMapLocationService)) await Global.initMap();
-    return container.find(AMapLocationService).startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
+    const location = container.find(AMapLocationService);
+    // A map made again (the view mounted anew) must not leave the listener in the list twice.
+    if (this._locationCallback) location.removeListener(this._locationCallback);
+    return location.startLocation({ listener: this._locationCallback, tipMsg: TRACE_LOCATION_TIP });
   }
 
   /** Moves the camera position and the own-location marker to the stored fix. */
@@ -229,66 +236,18 @@ export class TraceController extends BaseController {
     void router.toNamed(routeNames.test);
   }
 
-  /** The panel's first page; opens the panel when it arrives for the latest tap. */
+  /** The panel's first page (the list empties at once); opens the panel when it arrives for the latest tap. */
   async getMapDialogMsg(): Promise<void> {
-    const request = ++this.panelRequest;
-    try {
-      const result = await this.requestPage(1);
-      if (request !== this.panelRequest || this.isClosed) return;
-      if (result.code !== 200 || !result.data) return;
-      const data = result.data;
-      runInAction(() => (this.detailList = data.records));
-      this.pages = data.pages;
-      if (data.total <= CLUSTER_PAGE_SIZE || data.pages <= 1) this.refreshController.loadNoData();
-      LoadingOverlay.dismiss();
-      showMapDialog(this);
-    } catch (e) {
-      logI(e);
-    } finally {
-      if (request === this.panelRequest) LoadingOverlay.dismiss();
-    }
-  }
-
-  onRefresh(): Promise<void> {
-    return Promise.resolve();
+    const outcome = await this.panel.refresh();
+    if (outcome === 'dropped' || this.isClosed) return;
+    LoadingOverlay.dismiss();
+    if (outcome === 'applied') this.deps.openPanel(this);
   }
 
   /** The footer's load-more: one at a time; a failed page is asked again on the next pull. */
   async onLoading(): Promise<void> {
-    if (this.loadingMore) return;
-    if (this.page + 1 > this.pages) {
-      this.refreshController.loadNoData();
-      return;
-    }
-    this.loadingMore = true;
-    this.refreshController.beginLoading();
-    await this.getMoreData();
-  }
-
-  /** Loads the page after `page` and appends it, unless another cluster was tapped meanwhile. */
-  async getMoreData(): Promise<void> {
-    const request = this.panelRequest;
-    const next = this.page + 1;
-    let ok = false;
-    try {
-      const result = await this.requestPage(next);
-      if (request !== this.panelRequest || this.isClosed) return;
-      if (result.code === 200 && result.data) {
-        const data = result.data;
-        runInAction(() => (this.detailList = [...this.detailList, ...data.records]));
-        this.page = next;
-        this.pages = data.pages;
-        ok = true;
-      }
-    } catch (e) {
-      logI(e);
-    }
-    if (request !== this.panelRequest) return;
-    this.loadingMore = false;
-    const rc = this.refreshController;
-    if (!ok) rc.loadFailed();
-    else if (this.page >= this.pages) rc.loadNoData();
-    else rc.loadComplete();
+    if (!this.panel.loaded) return;
+    await this.panel.loadMore();
   }
 
   private requestPage(current: number) {

@@ -6,9 +6,9 @@ import { TraceController } from '../trace_controller';
 import { MapDialog } from './map_dialog';
 
 function controller(records: Partial<ClusterDetailItemModel>[]): TraceController {
-  const c = new TraceController();
+  const c = new TraceController({ openPanel: () => {} });
   c.init();
-  runInAction(() => (c.detailList = records.map((r) => ClusterDetailItemModel.create(r))));
+  runInAction(() => c.panel.records.replace(records.map((r) => ClusterDetailItemModel.create(r))));
   return c;
 }
 

@@ -61,7 +61,7 @@ export const MapDialog = observer(function MapDialog({ c }: { c: TraceController
         {c.detailList.map((item, i) => (
           <Card key={`${item.id}-${i}`} item={item} c={c} />
         ))}
-        <ListFooter status={c.refreshController.footerStatus} onLoad={() => void c.onLoading()} root={scroller} rowCount={c.detailList.length} />
+        <ListFooter status={c.panel.status} onLoad={() => void c.onLoading()} root={scroller} rowCount={c.detailList.length} />
       </div>
     </div>
   );

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { router } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
-import styles from './species_search_bar.module.css';
+import styles from './search_bar.module.css';
 
-export interface SpeciesSearchBarProps {
+export interface SearchBarProps {
   /** Between the search picture and the right end of the box. */
   children: ReactNode;
   /** A tap on the box that no child takes; the box is then one button. */
   onTapBox?: () => void;
 }
 
-/** The species screens' own top bar: back, and the outlined search box with rounded ends. */
-export function SpeciesSearchBar({ children, onTapBox }: SpeciesSearchBarProps) {
+/** The search screens' top bar: back, and the outlined search box with rounded ends. */
+export function SearchBar({ children, onTapBox }: SearchBarProps) {
   const icon = <img className={styles.icon} src={toAssetImage('search_input_icon.png')} alt="" width={16} height={16} draggable={false} />;
   return (
     <div className={styles.bar} data-testid="tool-bar">
@@ -33,4 +33,9 @@ export function SpeciesSearchBar({ children, onTapBox }: SpeciesSearchBarProps) 
       </div>
     </div>
   );
+}
+
+/** The searched keyword, read-only in the results' box; a tap on it goes back to the search. */
+export function SearchKeyword({ text, onTap }: { text: string; onTap: () => void }) {
+  return <input className={styles.keyword} readOnly tabIndex={-1} value={text} aria-label="搜索关键词" onClick={onTap} />;
 }

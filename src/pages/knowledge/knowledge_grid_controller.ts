@@ -1,0 +1,17 @@
+import type { KnowledgeArticleModel } from '@/api/knowledge/knowledge_model';
+import { BaseGridListController } from '@/base/base_grid_list_controller';
+import { knowledgeDeps, type KnowledgeDeps } from './knowledge_deps';
+
+/** Base of the three article grids (list, results, favourites): 20 articles a page, a card opens its article. */
+export abstract class KnowledgeGridController extends BaseGridListController<KnowledgeArticleModel> {
+  protected readonly deps: Required<KnowledgeDeps>;
+
+  constructor(deps: KnowledgeDeps = {}) {
+    super();
+    this.deps = knowledgeDeps(deps);
+  }
+
+  gotoDetail(id: string, title: string): void {
+    this.deps.nav.toDetail(id, title);
+  }
+}

@@ -1,0 +1,69 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { toAssetImage } from '@/ext/string_ext';
+import styles from './search_field.module.css';
+
+/** What the owner may do with its search field. */
+export interface FocusHandle {
+  focus(): void;
+  blur(): void;
+}
+
+/** The state and steps a search field reads and calls (a search screen's controller). */
+export interface SearchFieldOwner {
+  readonly text: string;
+  readonly showClear: boolean;
+  readonly hasFocus: boolean;
+  attachField(field: FocusHandle | undefined): void;
+  setFocus(focused: boolean): void;
+  textOnChanged(text: string): void;
+  textOnSubmitted(text?: string): void;
+  clearText(): void;
+}
+
+export interface SearchFieldProps {
+  owner: SearchFieldOwner;
+  placeholder: string;
+  label: string;
+}
+
+/**
+ * The field of a search box, focused when it opens: the clear mark while it holds text and has the
+ * focus, a thin line, and "搜索", which searches the field's text; the keyboard's key searches too.
+ */
+export const SearchField = observer(function SearchField({ owner: c, placeholder, label }: SearchFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    c.attachField({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    input.current?.focus();
+    return () => c.attachField(undefined);
+  }, [c]);
+  return (
+    <>
+      <input
+        ref={input}
+        className={styles.input}
+        type="search"
+        enterKeyHint="search"
+        placeholder={placeholder}
+        aria-label={label}
+        value={c.text}
+        onChange={(e) => c.textOnChanged(e.target.value)}
+        onFocus={() => c.setFocus(true)}
+        onBlur={() => c.setFocus(false)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') c.textOnSubmitted(e.currentTarget.value);
+        }}
+      />
+      {c.showClear && c.hasFocus ? (
+        <button type="button" className={styles.clear} aria-label="清除" onMouseDown={(e) => e.preventDefault()} onClick={() => c.clearText()}>
+          <img src={toAssetImage('search_close.png')} alt="" width={14} height={14} />
+        </button>
+      ) : null}
+      <span className={styles.line} />
+      <button type="button" className={styles.search} onClick={() => c.textOnSubmitted()}>
+        搜索
+      </button>
+    </>
+  );
+});
