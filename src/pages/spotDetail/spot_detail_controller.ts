@@ -18,6 +18,7 @@ import { SpotCommentListController, SpotImageListController } from './spot_tab_c
 import { SpotPhotoPicker } from './spot_photo_picker';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -181,7 +182,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
       void container.maybeFind(SpotCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
     } catch (e) {
-      logI(e);
+      tellSendFailed(e);
     }
   }
 
