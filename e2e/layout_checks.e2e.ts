@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { dialogShown, fillSmsLogin, mainShown, onTop, open, settled, shot, smsLogin, startToMain, toast } from './helpers';
 
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function box(l: Locator): Promise<Box> {
@@ -19,16 +21,18 @@ async function loggedIn(page: Page) {
 }
 
 test('a server message and the loading overlay\'s failure are both readable', async ({ page }) => {
-  // A one-tap login whose token the server refuses: the server's message as a toast, "登录失败" on the overlay.
-  await page.addInitScript(() => {
-    (window as unknown as { __voskaJVerify: unknown }).__voskaJVerify = { initSuccess: true, verifyEnable: true, loginToken: ' ' };
-  });
+  // A wrong SMS code: the server's "验证码错误" as a toast, "登录失败" on the overlay.
   await startToMain(page);
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('PACKAGEINFO')));
-  await open(page, '/app/myHome');
+  await open(page, '/app/login');
+  const login = await onTop(page, '/app/login');
+  await login.getByRole('textbox', { name: '手机号' }).fill('13812345678');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await login.getByRole('textbox', { name: '验证码' }).fill('000000');
+  await login.getByRole('checkbox', { name: '同意协议' }).click();
+  await login.getByRole('button', { name: '登 录' }).click();
   const overlay = page.getByTestId('loading-overlay').locator('.loading-box');
   await expect(overlay).toContainText('登录失败');
-  await expect(toast(page)).toContainText('一键登录失败');
+  await expect(toast(page)).toContainText('验证码错误');
   await settled(page);
   expect(overlaps(await box(overlay), await box(toast(page)))).toBe(false);
   await shot(page, 'layout-toast-and-overlay');
