@@ -2,11 +2,12 @@
 import type { HttpHandler } from 'msw';
 import { api } from '@mock/base';
 import { handlers } from '@mock/handlers';
-import type { Verb } from '@/net/api';
+import type { AnswerKind, Verb } from '@/net/api';
+import type { Model } from '@/net/json_model';
 
 interface Table {
   apiName: string;
-  endpoints: Record<string, { verb: Verb; path: string }>;
+  endpoints: Record<string, { verb: Verb; path: string; answer?: AnswerKind; model?: Model<unknown> }>;
 }
 
 const isTable = (v: unknown): v is Table => typeof v === 'function' && 'endpoints' in v && 'apiName' in v;
@@ -29,6 +30,13 @@ describe('the API tables of the app', () => {
     for (const r of rows) byPath.set(r.path, [...(byPath.get(r.path) ?? []), r.name]);
     const shared = [...byPath.values()].filter((names) => names.length > 1).map((names) => names.sort());
     expect(shared).toEqual([['MineApi.getUserSignCard', 'SignInApi.getSignCardMsg']]);
+  });
+
+  it('say what every answer is, and read every structured answer through a model', () => {
+    const bare: (AnswerKind | undefined)[] = ['texts', 'text', 'int', 'html', 'unread'];
+    const structured: (AnswerKind | undefined)[] = ['model', 'page', 'list', 'lists', 'groups'];
+    const unnamed = rows.filter((r) => !(bare.includes(r.answer) || (structured.includes(r.answer) && r.model?.modelName)));
+    expect(unnamed.map((r) => `${r.name}: ${r.answer ?? 'no answer'}`)).toEqual([]);
   });
 
   it('write every path relative, without a leading "/" or a query', () => {

@@ -15,8 +15,9 @@ const TestApi = defineApi('TestApi', {
   one: GET('t/one', [q.text('id')], Item),
   items: GET('t/items', [], answer.list(Item)),
   texts: GET('t/texts', [], answer.texts()),
-  raw: GET('t/raw'),
-  save: POST('t/save', [body.map()]),
+  raw: GET('t/raw', [], answer.unread()),
+  count: GET('t/count', [], answer.int()),
+  save: POST('t/save', [body.map()], answer.unread()),
   saveModel: POST('t/model', [body.model(Params)], Item),
 });
 
@@ -60,8 +61,8 @@ describe('building a request', () => {
   });
 
   it('refuses a body on a GET and two bodies on a POST', () => {
-    expect(() => GET('x', [body.map()])).toThrow('GET x');
-    expect(() => POST('x', [body.map(), body.map()])).toThrow('one body');
+    expect(() => GET('x', [body.map()], answer.unread())).toThrow('GET x');
+    expect(() => POST('x', [body.map(), body.map()], answer.unread())).toThrow('one body');
   });
 });
 
@@ -123,7 +124,8 @@ describe('running a method', () => {
   it.each([
     ['a list answer whose data is an object', 'items', {}, []],
     ['a list of text', 'texts', ['a'], ['a']],
-    ['any value', 'raw', [1, 'a'], [1, 'a']],
+    ['unread data, as it came', 'raw', [1, 'a'], [1, 'a']],
+    ['an integer, truncated', 'count', 3.7, 3],
   ] as const)('reads %s', async (_name, method, data, expected) => {
     server.use(http.get(api(`t/${method}`), () => ok(data)));
     expect((await (TestApi() as any)[method]()).data).toEqual(expected);

@@ -85,7 +85,7 @@ export const form = {
  * What a row's answer data is. Structured data is always read by a model ("model" to "groups"); the
  * other kinds are a bare text, integer or HTML text, or data no caller looks into.
  */
-export type AnswerKind = 'model' | 'page' | 'list' | 'lists' | 'groups' | 'texts' | 'text' | 'int' | 'html' | 'unread' | 'any';
+export type AnswerKind = 'model' | 'page' | 'list' | 'lists' | 'groups' | 'texts' | 'text' | 'int' | 'html' | 'unread';
 
 /** A data reader that tells what it reads, and by which model. */
 export interface AnswerReader<T> extends DataReader<T> {
@@ -109,6 +109,8 @@ export const answer = {
   lists: <T>(model: Model<T>) => tagged<T[][]>('lists', readers.listOfLists(model), model),
   /** An object from group name to a list of `model`, as groups in the order of the keys. */
   groups: <T>(model: Model<T>) => tagged<Group<T>[]>('groups', readers.groups(model), model),
+  /** An object from group name to (sub-group name to a list of `model`), as groups of groups in key order. */
+  groupsOfGroups: <T>(model: Model<T>) => tagged<Group<Group<T>>[]>('groups', readers.groupsOfGroups(model), model),
   /** A list of texts; data that is not an array gives an empty list. */
   texts: () => tagged<string[]>('texts', readers.listOfText()),
   /** A text (an id, a picture address); another JSON type fails the read. */
@@ -119,8 +121,6 @@ export const answer = {
   html: () => tagged<UntrustedHtml | null>('html', readers.html()),
   /** Data that no caller looks into: the caller reads the code, at most whether data is there. */
   unread: () => tagged<Unread>('unread', readers.unread()),
-  /** Any JSON value, as decoded (the default when a row names no answer). */
-  any: () => tagged<unknown>('any', readers.any()),
 };
 
 export type Verb = 'GET' | 'POST';
@@ -140,7 +140,7 @@ function isModel<T>(a: Answer<T>): a is Model<T> {
   return typeof a !== 'function';
 }
 
-function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: string, params: P, a: Answer<T> = answer.any() as AnswerReader<T>): Endpoint<P, T> {
+function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: string, params: P, a: Answer<T>): Endpoint<P, T> {
   const bodies = params.filter((p) => p.kind === 'body' || p.kind === 'file').length;
   if (verb === 'GET' && bodies > 0) throw new Error(`GET ${path}: a GET sends no body`);
   if (bodies > 1) throw new Error(`POST ${path}: one body at most`);
@@ -149,13 +149,13 @@ function endpoint<const P extends readonly Param<any>[], T>(verb: Verb, path: st
 }
 
 /** A GET row: path, query parameters in order, the reader of the answer's data. */
-export function GET<const P extends readonly Param<any>[] = [], T = unknown>(path: string, params?: P, a?: Answer<T>): Endpoint<P, T> {
-  return endpoint('GET', path, (params ?? []) as P, a);
+export function GET<const P extends readonly Param<any>[], T>(path: string, params: P, a: Answer<T>): Endpoint<P, T> {
+  return endpoint('GET', path, params, a);
 }
 
 /** A POST row: path, parameters (the JSON body among them), the reader of the answer's data. */
-export function POST<const P extends readonly Param<any>[] = [], T = unknown>(path: string, params?: P, a?: Answer<T>): Endpoint<P, T> {
-  return endpoint('POST', path, (params ?? []) as P, a);
+export function POST<const P extends readonly Param<any>[], T>(path: string, params: P, a: Answer<T>): Endpoint<P, T> {
+  return endpoint('POST', path, params, a);
 }
 
 /** The argument list of a row: one argument per parameter that is not fixed, in order. */

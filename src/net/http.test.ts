@@ -5,11 +5,11 @@ import { api, ok } from '@mock/base';
 import { recordRequests } from '@mock/test_helpers/requests';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
-import { GET, defineApi } from './api';
+import { GET, answer, defineApi } from './api';
 import { isUnderBaseUrl } from './header_interceptor';
 import { Http, withTimeouts } from './http';
 
-const PingApi = defineApi('PingApi', { ping: GET('t/ping') });
+const PingApi = defineApi('PingApi', { ping: GET('t/ping', [], answer.unread()) });
 
 const PACKAGE = JSON.stringify({ appName: 'Voska', buildNumber: '12', packageName: 'com.voska.app', version: '1.2.0' });
 

@@ -131,13 +131,29 @@ describe('model writers', () => {
   });
 });
 
+describe('fields that read values their own way', () => {
+  const M = defineModel('M', { whole: f.wholeInt(), shown: f.asText('') });
+
+  it.each([
+    ['a whole double as a whole integer', { whole: 3.0 }, { whole: 3 }],
+    ['a number as its text', { shown: 2.5 }, { shown: '2.5' }],
+    ['a flag as its text', { shown: true }, { shown: 'true' }],
+    ['a list as no text', { shown: [1] }, { shown: '' }],
+  ])('reads %s', (_name, json, expected) => {
+    expect(M.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([['a fraction', { whole: 1.5 }], ['a text', { whole: '3' }]])('fails a whole integer given as %s', (_name, json) => {
+    expect(() => M.fromJson(json)).toThrow(JsonReadError);
+  });
+});
+
 describe('answer data readers', () => {
   it.each([
     ['list of a model, not an array', readers.listOf(Inner), {}, []],
     ['list of a model', readers.listOf(Inner), [{ id: 'a' }], [{ id: 'a', n: 0 }]],
     ['list of text, not an array', readers.listOfText(), 'a', []],
     ['list of text', readers.listOfText(), ['a'], ['a']],
-    ['any value', readers.any(), [1, 'a'], [1, 'a']],
     ['pages of a model, not an array', readers.listOfLists(Inner), { a: [] }, []],
     ['pages of a model', readers.listOfLists(Inner), [[{ id: 'a' }], []], [[{ id: 'a', n: 0 }], []]],
     ['groups in the order of their keys', readers.groups(Inner), { 每日: [{ id: 'a' }], 成长: [] }, [

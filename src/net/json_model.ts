@@ -123,6 +123,14 @@ export const f = {
   int<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
     return field<number | D>(def, readInt);
   },
+  /** An integer that must arrive whole: a fraction fails the read. */
+  wholeInt<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
+    return field<number | D>(def, (v, p) => {
+      const n = readInt(v, p);
+      if (n !== v) throw new JsonReadError(p, 'whole number', v);
+      return n;
+    });
+  },
   num<D extends number | null = null>(def: D = null as D): Field<number | NoInfer<D>> {
     return field<number | D>(def, readNum);
   },
@@ -151,6 +159,14 @@ export const f = {
       (v) => (v === null ? null : (v as T[]).map((e) => model.toJson(e))),
     );
   },
+  /** A list of lists of a model (pages of rows). */
+  listOfLists<T, D extends T[][] | null = null>(model: Model<T>, def: D = null as D): Field<T[][] | NullIf<D>> {
+    return field<T[][] | NullIf<D>>(
+      def as T[][] | NullIf<D>,
+      (v, p) => readArray(v, p).map((e, i) => modelArray(model)(e, `${p}[${i}]`)),
+      (v) => (v === null ? null : (v as T[][]).map((page) => page.map((e) => model.toJson(e)))),
+    );
+  },
   model<T>(model: Model<T>): Field<T | null> {
     return field<T | null>(
       null,
@@ -164,6 +180,10 @@ export const f = {
       if (!isJsonObject(v)) throw new JsonReadError(p, 'object', v);
       return v;
     });
+  },
+  /** A value taken as text whatever its JSON type: texts as they are, numbers and flags written out, anything else the default. */
+  asText<D extends string>(def: D): Field<string> {
+    return field<string>(def, (v) => (typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : def));
   },
   /** Any JSON value, as decoded. */
   any(): Field<unknown> {
@@ -233,13 +253,11 @@ export const readers = {
   },
   /** An object from group name to its array of objects, in the order of the keys. */
   groups<T>(model: Model<T>): DataReader<Group<T>[]> {
-    return (json, path) => {
-      if (!isJsonObject(json)) throw new JsonReadError(path, 'object', json);
-      return Object.entries(json).map(([name, v]) => {
-        const p = `${path}.${name}`;
-        return { name, items: v === null ? [] : readArray(v, p).map((e, i) => model.fromJson(e, `${p}[${i}]`)) };
-      });
-    };
+    return groupsOf(modelArray(model));
+  },
+  /** An object from group name to (sub-group name to its array of objects), in the order of the keys. */
+  groupsOfGroups<T>(model: Model<T>): DataReader<Group<Group<T>>[]> {
+    return groupsOf(groupsOf(modelArray(model)));
   },
   /** A text; any other value fails the read. */
   text(): DataReader<string> {
@@ -257,10 +275,20 @@ export const readers = {
   unread(): DataReader<Unread> {
     return (json) => json as Unread;
   },
-  any(): DataReader<unknown> {
-    return (json) => json;
-  },
 };
+
+/** An array whose every element is read by the model. */
+function modelArray<T>(model: Model<T>): (v: unknown, path: string) => T[] {
+  return (v, p) => readArray(v, p).map((e, i) => model.fromJson(e, `${p}[${i}]`));
+}
+
+/** An object read as groups in the order of its keys; a null group has no items. */
+function groupsOf<T>(readItems: (v: unknown, path: string) => T[]): DataReader<Group<T>[]> {
+  return (json, path) => {
+    if (!isJsonObject(json)) throw new JsonReadError(path, 'object', json);
+    return Object.entries(json).map(([name, v]) => ({ name, items: v === null ? [] : readItems(v, `${path}.${name}`) }));
+  };
+}
 
 /** One named group of an answer that maps group names to lists. */
 export interface Group<T> {

@@ -8,11 +8,11 @@ import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_st
 import { logSink } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
-import { GET, defineApi } from './api';
+import { GET, answer as data, defineApi } from './api';
 import { JsonReadError } from './json_model';
 import { LOGIN_EXPIRED_TEXT, LoginInterceptors } from './login_interceptor';
 
-const PingApi = defineApi('PingApi', { ping: GET('t/ping') });
+const PingApi = defineApi('PingApi', { ping: GET('t/ping', [], data.unread()) });
 
 function answer(body: JsonBodyType, status = 200) {
   server.use(http.get(api('t/ping'), () => HttpResponse.json(body, { status })));

@@ -3,15 +3,15 @@ import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
-import { GET, POST, body, defineApi, q } from './api';
+import { GET, POST, answer, body, defineApi, q } from './api';
 import { prettyLines, requestLogSettings } from './request_log';
 
 const LogApi = defineApi('LogApi', {
-  smsLogin: GET('blade-auth/phone/auth', [q.map()]),
-  wechat: GET('blade-auth/app/wechat/binding', [q.text('code')]),
-  oneTap: POST('blade-auth/loginByJverify', [body.map()]),
-  weather: GET('weather/getRealtime', [q.map()]),
-  address: POST('userAddress/save', [body.map()]),
+  smsLogin: GET('blade-auth/phone/auth', [q.map()], answer.unread()),
+  wechat: GET('blade-auth/app/wechat/binding', [q.text('code')], answer.unread()),
+  oneTap: POST('blade-auth/loginByJverify', [body.map()], answer.unread()),
+  weather: GET('weather/getRealtime', [q.map()], answer.unread()),
+  address: POST('userAddress/save', [body.map()], answer.unread()),
 });
 
 let lines: string[];

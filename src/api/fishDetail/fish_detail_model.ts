@@ -1,4 +1,5 @@
 import { defineModel, f, type ModelType } from '@/net/json_model';
+import { FeedbackModel } from '@/api/spotDetail/feedback_model';
 
 /**
  * The detail record of one species. Every field may be null. "photo" holds picture addresses joined
@@ -12,7 +13,7 @@ export const FishDetailModel = defineModel('FishDetailModel', {
   collUserCount: f.int(),
   coverIcon: f.text(),
   coverImg: f.text(),
-  feedbacks: f.list(),
+  feedbacks: f.listOf(FeedbackModel),
   fishName: f.text(),
   fishPointCount: f.int(),
   fishRcds: f.list(),

@@ -5,7 +5,7 @@ import { SpotAddParams } from './spot_add_params';
 /** Spots by city and nearby, the user's spots, and a new spot. */
 export const FishSpotApi = defineApi('FishSpotApi', {
   /** Answers the new spot's id. */
-  addSpot: POST('fishPoint/save', [body.model(SpotAddParams)]),
+  addSpot: POST('fishPoint/save', [body.model(SpotAddParams)], answer.text()),
   getFishSpotList: GET(
     'fishPoint/sort/nearby',
     [q.int('current'), q.fixed('size', 20), q.text('cityCode'), q.text('latitude'), q.text('longitude')],

@@ -1,12 +1,13 @@
 import { server } from '@mock/node';
 import { FIXTURE_SMS_CODE, resetAccountFixtures } from '@mock/data/account';
 import { roundTrip } from '@mock/test_helpers/requests';
+import type { Result } from '@/net/result';
 import { LoginApi } from './login_api';
 
 beforeEach(() => resetAccountFixtures());
 
 describe('LoginApi against the fixture API', () => {
-  it.each([
+  it.each<[string, () => Promise<Result<unknown>>, string, string, [string, string][], unknown]>([
     ['getSMSCode', () => LoginApi().getSMSCode('13812345678'), 'GET', 'blade-auth/verification/code', [['phone', '13812345678']], undefined],
     [
       'loginByCode',
@@ -17,7 +18,7 @@ describe('LoginApi against the fixture API', () => {
       undefined,
     ],
     ['loginByJverify', () => LoginApi().loginByJverify({ loginToken: 'carrier-1' }), 'POST', 'blade-auth/loginByJverify', [], { loginToken: 'carrier-1' }],
-  ] as const)('%s sends its request and reads the answer', async (_name, call, method, path, query, body) => {
+  ])('%s sends its request and reads the answer', async (_name, call, method, path, query, body) => {
     const { sent, result } = await roundTrip(server, call);
     expect(sent).toMatchObject({ method, path, query, body });
     expect(result.code).toBe(200);

@@ -28,11 +28,11 @@ const rows: ApiRow<SpotDetailApi>[] = [
     (d) => expect(d).toEqual([expect.stringMatching(/fish_spot_\d\.svg$/), expect.any(String), expect.any(String)])],
   ['getSpotImageList', (a) => a.getSpotImageList('2003'), { method: 'GET', path: 'fishPoint/group/photoList', query: [['pointId', '2003']] },
     (d) => {
-      const [year] = Object.keys(d);
-      const [month] = Object.keys(d[year]);
-      expect(year).toMatch(/^\d{4}年$/);
-      expect(month).toMatch(/^\d{1,2}月$/);
-      expect(d[year][month][0]).toMatchObject({ photo: expect.any(String) });
+      const [year] = d;
+      const [month] = year.items;
+      expect(year.name).toMatch(/^\d{4}年$/);
+      expect(month.name).toMatch(/^\d{1,2}月$/);
+      expect(month.items[0]).toEqual({ photo: expect.any(String) });
     }],
   ['getAllFeedbackList', (a) => a.getAllFeedbackList('2003'), { method: 'GET', path: 'fishPoint/feedback', query: [['pointId', '2003']] },
     (d) => {
@@ -63,7 +63,7 @@ const rows: ApiRow<SpotDetailApi>[] = [
   ['getSpotWeightRecord', (a) => a.getSpotWeightRecord('2003'), { method: 'GET', path: 'fishPoint/weightRecord', query: [['pointId', '2003']] },
     (d) => expect(d).toEqual([[expect.objectContaining({ fishName: '青鱼', weight: '6.50', recordCollId: '5007' })], [expect.objectContaining({ fishName: '鲈鱼', recordCollId: '5001' })]])],
   ['getSpotLengthRecord', (a) => a.getSpotLengthRecord('2003'), { method: 'GET', path: 'fishPoint/lengthRecord', query: [['pointId', '2003']] },
-    (d) => expect(d[0][0]).toEqual({ userName: '黄浦江夜钓', title: '钓鱼达人', level: 8, weight: '6.50', length: '82.00', fishName: '青鱼', coverImg: expect.any(String), recordCollId: '5007' })],
+    (d) => expect(d[0][0]).toEqual({ userName: '黄浦江夜钓', title: '钓鱼达人', level: '8', weight: '6.50', length: '82.00', fishName: '青鱼', coverImg: expect.any(String), recordCollId: '5007' })],
   ['uploadSpotPhoto', (a) => a.uploadSpotPhoto('2003', '/fixture-img/fish_spot_5.svg'),
     { method: 'GET', path: 'fishPoint/uploadPhoto', query: [['pointId', '2003'], ['photo', '/fixture-img/fish_spot_5.svg']] },
     (d) => expect(d).toEqual(expect.any(String))],

@@ -1,4 +1,5 @@
 import { defineModel, f, type ModelType } from '@/net/json_model';
+import { FeedbackModel } from './feedback_model';
 
 /**
  * The detail record of one spot. Every field may be null. "distance" is a number here (the list
@@ -12,7 +13,7 @@ export const SpotDetailModel = defineModel('SpotDetailModel', {
   distance: f.num(),
   districtName: f.text(),
   feeType: f.int(),
-  feedbackVOS: f.list(),
+  feedbackVOS: f.listOf(FeedbackModel),
   fishCategoryCount: f.int(),
   fishPointType: f.int(),
   fishRcds: f.list(),

@@ -10,7 +10,7 @@ export const TargetApi = defineApi('TargetApi', {
   getTargetList: GET('target/app/list', [q.int('current'), q.fixed('size', 20), q.int('status')], answer.page(TargetListItemModel)),
   getTargetMsg: GET('target/detail', [q.text('id')], TargetDetailModel),
   getTargetSpotList: GET('fishPoint/nearListByTargetId', [q.text('targetId')], answer.list(TargetSpotModel)),
-  /** The answer's data is the new target's id (text). */
-  saveTarget: POST('target/save', [body.model(TargetSaveParamsModel)]),
+  /** Answers the new target's id. */
+  saveTarget: POST('target/save', [body.model(TargetSaveParamsModel)], answer.text()),
 });
 export type TargetApi = ApiOf<typeof TargetApi>;

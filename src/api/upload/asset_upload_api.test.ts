@@ -4,7 +4,8 @@ import { server } from '@mock/node';
 import { api } from '@mock/base';
 import { resetUploadFixtures } from '@mock/handlers/upload';
 import { buildRequest } from '@/net/api';
-import { AssetUploadApi, uploadedLink } from './asset_upload_api';
+import { JsonReadError } from '@/net/json_model';
+import { AssetUploadApi, PUT_FILE_PATH, uploadedLink } from './asset_upload_api';
 
 afterEach(resetUploadFixtures);
 
@@ -29,11 +30,17 @@ describe('AssetUploadApi.putFile', () => {
   it.each([
     [{ link: 'http://x/a.jpg' }, 'http://x/a.jpg'],
     [{ link: '' }, undefined],
-    [{ link: 7 }, undefined],
     [{}, undefined],
     [null, undefined],
-  ])('takes the link of %j as %s', (data, link) => {
-    expect(uploadedLink(data)).toBe(link);
+  ])('takes the link of %j as %s', async (data, link) => {
+    server.use(http.post(api(PUT_FILE_PATH), () => HttpResponse.json({ code: 200, data })));
+    const result = await AssetUploadApi().putFile({ blob: new Blob(['abc']), name: 'a.jpg' }, undefined);
+    expect(uploadedLink(result.data)).toBe(link);
+  });
+
+  it('fails an answer whose link is not text', async () => {
+    server.use(http.post(api(PUT_FILE_PATH), () => HttpResponse.json({ code: 200, data: { link: 7 } })));
+    await expect(AssetUploadApi().putFile({ blob: new Blob(['abc']), name: 'a.jpg' }, undefined)).rejects.toThrow(JsonReadError);
   });
 
   it('reports the bytes sent', async () => {

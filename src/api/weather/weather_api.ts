@@ -1,11 +1,9 @@
 import { GET, defineApi, q, type ApiOf } from '@/net/api';
+import { WeatherDailyModel, WeatherHourlyModel } from './weather_model';
 
-/**
- * The weather page's forecasts. The hourly data holds "tip" (text) and "weatherHours" (list); the daily
- * data holds "weatherDay" (an object with "fxDateStr", "uvIndex", …) and "weatherDailys" (list).
- */
+/** The weather page's forecasts by area code. */
 export const WeatherApi = defineApi('WeatherApi', {
-  getWeatherHour: GET('weather/getHourly', [q.text('code')]),
-  getWeatherDaily: GET('weather/getDaily', [q.text('code')]),
+  getWeatherHour: GET('weather/getHourly', [q.text('code')], WeatherHourlyModel),
+  getWeatherDaily: GET('weather/getDaily', [q.text('code')], WeatherDailyModel),
 });
 export type WeatherApi = ApiOf<typeof WeatherApi>;

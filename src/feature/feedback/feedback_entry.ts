@@ -1,9 +1,4 @@
+import type { FeedbackModel } from '@/api/spotDetail/feedback_model';
+
 /** One feedback entry as the server sends it. */
-export interface FeedbackEntry {
-  id: string;
-  content: string;
-  /** 1 liked, 2 disliked, anything else no vote. */
-  starStatus: number;
-  starCount: number;
-  unStarCount: number;
-}
+export type FeedbackEntry = FeedbackModel;

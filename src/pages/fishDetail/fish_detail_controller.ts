@@ -37,7 +37,6 @@ export function aliasTextOf(alias: readonly unknown[] | null | undefined, fishNa
   return names.length ? names.map((a) => `“${a}” `).join('') : `快来了解一下${fishName ?? ''}吧！`;
 }
 
-const isFeedbackList = (v: unknown): v is FeedbackEntry[] => Array.isArray(v);
 
 /** "/app/fishDetail": one species with its pictures, counts, target button, feedback votes and tabs. */
 export class FishDetailController extends BaseController implements StarCommentOwner {
@@ -149,7 +148,7 @@ export class FishDetailController extends BaseController implements StarCommentO
     const load = async () => {
       try {
         const r = await this.api().getAllFeedbackList(this.id ?? '');
-        if (!isOk(r) || !isFeedbackList(r.data)) return;
+        if (!isOk(r)) return;
         const list = r.data;
         runInAction(() => this.feedbackList.replace(list));
         if (show) showFishFeedbackDialog(this);

@@ -1,3 +1,5 @@
+import { PublishedPostModel } from '@/api/publish/published_post_model';
+import { JsonReadError } from '@/net/json_model';
 import { describe, expect, it } from 'vitest';
 import { LocationEntity } from '@/model/location_entity';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
@@ -50,8 +52,12 @@ describe('the place fields of a new post', () => {
 it.each([
   [{ id: '5200' }, '5200'],
   [{ id: 5200 }, '5200'],
+  [{}, ''],
   [null, ''],
-  ['5200', ''],
 ])('reads the saved id of %j as %j', (data, id) => {
-  expect(savedId(data)).toBe(id);
+  expect(savedId(data === null ? null : PublishedPostModel.fromJson(data))).toBe(id);
+});
+
+it('fails a save answer whose data is not an object', () => {
+  expect(() => PublishedPostModel.fromJson('5200')).toThrow(JsonReadError);
 });

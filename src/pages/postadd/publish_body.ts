@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { PublishedPostModel } from '@/api/publish/published_post_model';
 import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
 import type { Result } from '@/net/result';
@@ -76,11 +77,9 @@ export async function sendPost<T>(send: () => Promise<Result<T>>, okText: string
   }
 }
 
-/** The new post's id from a save answer (`data` {"id"}). */
-export function savedId(data: unknown): string {
-  if (typeof data !== 'object' || data === null) return '';
-  const id = (data as Record<string, unknown>).id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+/** The new post's id from a save answer. */
+export function savedId(data: PublishedPostModel | null): string {
+  return data?.id ?? '';
 }
 
 /** The state of an edit form's prefill: saving waits for "done". */

@@ -156,7 +156,7 @@ describe('feedback votes', () => {
       ['starStatus', '1'],
     ]);
     expect(asked('fishPoint/detail')).toHaveLength(1);
-    expect(c.feedbackList[3]).toMatchObject({ starStatus: 1, starCount: entry.starCount + 1 });
+    expect(c.feedbackList[3]).toMatchObject({ starStatus: 1, starCount: entry.starCount! + 1 });
     expect(DialogHost.isShowing(DialogTags.FeedBack_DIALOG)).toBe(false);
     await c.changeStatus(0, entry.id);
     expect(c.feedbackList[3]).toMatchObject({ starStatus: 0, starCount: entry.starCount });

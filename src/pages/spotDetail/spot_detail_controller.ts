@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, DialogHost, LoadingOverlay, router } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
+import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
@@ -16,7 +17,6 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
-import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 import { tellSendFailed } from '@/util/send_failure';
 
@@ -30,8 +30,6 @@ export interface SpotDetailDeps {
 
 /** The detail is shown in full from this outer scroll offset on: the header's height less 60. */
 const TITLE_FADE_LESS = 60;
-
-const isFeedbackList = (v: unknown): v is FeedbackEntry[] => Array.isArray(v);
 
 /**
  * "/app/spotDetail": one spot with its carousel, counts, feedback votes, want-to-go mark, comments and
@@ -90,8 +88,8 @@ export class SpotDetailController extends BaseController implements StarCommentO
     runInAction(() => this.swiperList.clear());
     try {
       const result = await this.api().getSpotImage(id);
-      if (isOk(result) && Array.isArray(result.data)) {
-        const pictures = (result.data as unknown[]).map((p) => safeUrl(typeof p === 'string' ? p : '')).filter(Boolean);
+      if (isOk(result)) {
+        const pictures = result.data.map((p) => safeUrl(p)).filter(Boolean);
         runInAction(() => this.swiperList.replace(pictures));
       }
     } catch (e) {
@@ -161,7 +159,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
     const load = async () => {
       try {
         const result = await this.api().getAllFeedbackList(this.id);
-        if (!isOk(result) || !isFeedbackList(result.data)) return;
+        if (!isOk(result)) return;
         const entries = result.data;
         runInAction(() => this.feedbackList.replace(entries));
         if (show) showFeedbackDialog(this);

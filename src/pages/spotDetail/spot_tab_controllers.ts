@@ -4,19 +4,18 @@ import type { CircleListModel } from '@/api/main/circle/circle_model';
 import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
 import type { SpotFishModel } from '@/api/spotDetail/spot_fish_model';
+import type { SpotPhotoModel } from '@/api/spotDetail/spot_photo_model';
 import { BaseController } from '@/base/base_controller';
 import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
 import type { PageAnswer } from '@/base/paging_controller';
-import { isJsonObject } from '@/net/json_model';
+import type { Group } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { storedFixQuery } from '@/util/fix_query';
 import { logI } from '@/util/log';
 import { withLoading } from '@/util/with_loading';
 
-/** One photo of a spot's picture groups; "photo" is its address. */
-export type SpotPhotoEntry = Record<string, unknown> & { photo?: unknown };
 /** Group label to (sub-label to photos), in the answer's order. */
-export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoEntry[]>>;
+export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoModel[]>>;
 
 /** The route's spot id, read when a tab's controller is made. */
 abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
@@ -52,15 +51,8 @@ export class SpotFishListController extends SpotTabListController<SpotFishModel>
   }
 }
 
-function readGroups(data: unknown): SpotPhotoGroups | undefined {
-  if (!isJsonObject(data)) return undefined;
-  const groups: SpotPhotoGroups = {};
-  for (const [label, subs] of Object.entries(data)) {
-    if (!isJsonObject(subs)) continue;
-    groups[label] = {};
-    for (const [sub, photos] of Object.entries(subs)) groups[label][sub] = Array.isArray(photos) ? photos.filter(isJsonObject) : [];
-  }
-  return groups;
+function photoMap(groups: readonly Group<Group<SpotPhotoModel>>[]): SpotPhotoGroups {
+  return Object.fromEntries(groups.map((g) => [g.name, Object.fromEntries(g.items.map((sub) => [sub.name, sub.items]))]));
 }
 
 /** 图片: the spot's photos in groups (year, then month). */
@@ -85,8 +77,7 @@ export class SpotImageListController extends BaseController {
   async getImageList(): Promise<void> {
     try {
       const result = await withLoading(true, () => SpotDetailApi().getSpotImageList(this.id));
-      const groups = isOk(result) ? readGroups(result.data) : undefined;
-      if (groups) this.apply(groups);
+      if (isOk(result)) this.apply(photoMap(result.data));
     } catch (e) {
       logI(e);
     }

@@ -298,7 +298,7 @@ export class SpotAddController extends BaseController {
       LoadingOverlay.dismiss();
       if (result.code === 200) {
         showToast('添加成功');
-        router.back({ name: this.spotName, id: String(result.data ?? '') } satisfies SpotPick);
+        router.back({ name: this.spotName, id: result.data ?? '' } satisfies SpotPick);
       } else {
         showToast(result.msg || '添加失败');
       }

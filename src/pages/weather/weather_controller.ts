@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { HomeApi } from '@/api/main/home/home_api';
 import { WeatherModel } from '@/api/main/home/home_model';
 import { WeatherApi } from '@/api/weather/weather_api';
+import { WeatherDayModel, type WeatherHourModel } from '@/api/weather/weather_model';
 import { BaseController } from '@/base/base_controller';
 import { RefreshController } from '@/base/refresh_controller';
 import { CommonUtils } from '@/util/common_utils';
@@ -15,8 +16,6 @@ export const WEATHER_FALLBACK_CODE = '310107';
 
 export const FISH_INDEX_INTRO =
   ' 钓鱼指数是由我们根据实时、实地的气象、时间情况，综合天气、温度、气压、风速、风向、降水量、湿度、时间、月相、季节等十多项对鱼的生活、进食习性相关的数据进行归纳整理从而计算出的钓鱼适宜指数。钓鱼指数满分100分，分数在60分以上为较适宜垂钓，80分以上十分适宜，60分以下不适宜垂钓。';
-
-export type JsonMap = Record<string, unknown>;
 
 /** The wording of a fishing index. */
 export function indexLevelOf(index: number): string {
@@ -35,14 +34,10 @@ export function uvLevelOf(uv: number): string | undefined {
   return '极强';
 }
 
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The integer a JSON value holds (a number or a numeric text); an error otherwise. */
-function integerOf(value: unknown, what: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) throw new Error(`${what} is not a number: ${String(value)}`);
+/** The integer a text holds; an error otherwise. */
+function integerOf(value: string, what: string): number {
+  const n = value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) throw new Error(`${what} is not a number: ${value}`);
   return Math.trunc(n);
 }
 
@@ -57,11 +52,11 @@ export class WeatherController extends BaseController {
   iconUrl = '';
   indexLevel = '';
   uvLevel = '';
-  dailyList: JsonMap[] = [];
-  todayWeather: JsonMap = {};
+  dailyList: WeatherDayModel[] = [];
+  todayWeather: WeatherDayModel = WeatherDayModel.create();
   todayDate = '';
   hourTip = '';
-  hourPages: JsonMap[][] = [];
+  hourPages: WeatherHourModel[][] = [];
   readonly fishIndexIntro = FISH_INDEX_INTRO;
   districtName = '';
 
@@ -128,11 +123,10 @@ export class WeatherController extends BaseController {
       () => WeatherApi().getWeatherDaily(code),
       (result) => {
         if (result.code !== 200) return;
-        const data = isMap(result.data) ? result.data : {};
-        const today = isMap(data.weatherDay) ? data.weatherDay : {};
+        const today = result.data?.weatherDay ?? WeatherDayModel.create();
         this.todayWeather = today;
-        this.dailyList = Array.isArray(data.weatherDailys) ? data.weatherDailys.filter(isMap) : [];
-        if (typeof today.fxDateStr !== 'string') throw new Error('daily weather without fxDateStr');
+        this.dailyList = result.data?.weatherDailys ?? [];
+        if (today.fxDateStr === null) throw new Error('daily weather without fxDateStr');
         this.todayDate = CommonUtils.changeDate(today.fxDateStr, 1);
         const uv = uvLevelOf(integerOf(today.uvIndex, 'uvIndex'));
         if (uv !== undefined) this.uvLevel = uv;
@@ -145,11 +139,10 @@ export class WeatherController extends BaseController {
       () => WeatherApi().getWeatherHour(code),
       (result) => {
         if (result.code !== 200) return;
-        const data = isMap(result.data) ? result.data : {};
-        if (typeof data.tip !== 'string') throw new Error('hourly weather without tip');
-        this.hourTip = data.tip;
-        const pages = Array.isArray(data.weatherHours) ? data.weatherHours : [];
-        this.hourPages = pages.filter(Array.isArray).map((page: unknown[]) => page.filter(isMap));
+        const tip = result.data?.tip ?? null;
+        if (tip === null) throw new Error('hourly weather without tip');
+        this.hourTip = tip;
+        this.hourPages = result.data?.weatherHours ?? [];
       },
     );
   }

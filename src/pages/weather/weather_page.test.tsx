@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import { WeatherDayModel, WeatherHourModel } from '@/api/weather/weather_model';
 import { WeatherController } from './weather_controller';
 import { WeatherDayList, WeatherHourList, WeatherMsg } from './widget/weather_widgets';
 
@@ -22,7 +23,7 @@ describe('WeatherHourList', () => {
   });
 
   it('colours each hour’s fishing index by its band and leaves a short page short', () => {
-    const hours = [80, 79, 60, 59].map((fishingIndex, i) => ({ fxTimeStr: `0${i}:00`, fishingIndex, windScale: '3' }));
+    const hours = [80, 79, 60, 59].map((fishingIndex, i) => WeatherHourModel.fromJson({ fxTimeStr: `0${i}:00`, fishingIndex, windScale: 3 }));
     render(<WeatherHourList c={controller((c) => (c.hourPages = [hours]))} />);
     const cells = screen.getAllByTestId('hour-index');
     expect(cells.map((e) => [e.textContent, e.dataset.band])).toEqual([
@@ -42,7 +43,7 @@ describe('WeatherMsg and WeatherDayList', () => {
   });
 
   it('draws one card per forecast day with its date as month/day', () => {
-    const days = Array.from({ length: 7 }, (_, i) => ({ weekStr: `周${i}`, fxDateStr: `2026-05-0${i + 1}`, tempMin: '10', tempMax: '20' }));
+    const days = Array.from({ length: 7 }, (_, i) => WeatherDayModel.fromJson({ weekStr: `周${i}`, fxDateStr: `2026-05-0${i + 1}`, tempMin: 10, tempMax: '20' }));
     render(<WeatherDayList c={controller((c) => (c.dailyList = days))} />);
     const cards = screen.getAllByTestId('weather-day');
     expect(cards).toHaveLength(7);

@@ -4,7 +4,7 @@ import { LENGTH, LeaderboardController, WEIGHT, titleAlpha, titleOpacityFor, typ
 
 class Board extends LeaderboardController<unknown> {
   protected readonly idParameter = 'pointId';
-  constructor(readonly answer: (kind: RankKind, id: string | undefined) => Promise<Result<unknown>>) {
+  constructor(readonly answer: (kind: RankKind, id: string | undefined) => Promise<Result<unknown[]>>) {
     super();
   }
   protected request(kind: RankKind, id: string | undefined) {
@@ -12,7 +12,7 @@ class Board extends LeaderboardController<unknown> {
   }
 }
 
-const ok = (data: unknown): Result<unknown> => ({ code: 200, data, msg: null });
+const ok = (data: unknown[]): Result<unknown[]> => ({ code: 200, data, msg: null });
 
 describe('the title fade', () => {
   it.each([
@@ -44,7 +44,6 @@ describe('LeaderboardController', () => {
   it.each([
     ['another code', () => Promise.resolve({ code: 500, data: [['x']], msg: '错误' })],
     ['no data', () => Promise.resolve({ code: 200, data: null, msg: null })],
-    ['data that is no list', () => Promise.resolve(ok({ x: 1 }))],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('keeps the ranking it had after %s', async (_name, next) => {
     let first = true;
@@ -53,7 +52,7 @@ describe('LeaderboardController', () => {
         first = false;
         return Promise.resolve(ok([['kept']]));
       }
-      return next() as Promise<Result<unknown>>;
+      return next() as Promise<Result<unknown[]>>;
     });
     vi.spyOn(console, 'info').mockImplementation(() => {});
     await c.getWeightList();

@@ -30,7 +30,7 @@ export abstract class LeaderboardController<R> extends BaseController {
 
   /** The route parameter that names the spot or species. */
   protected abstract readonly idParameter: string;
-  protected abstract request(kind: RankKind, id: string | undefined): Promise<Result<unknown>>;
+  protected abstract request(kind: RankKind, id: string | undefined): Promise<Result<R[]>>;
 
   constructor() {
     super();
@@ -72,8 +72,7 @@ export abstract class LeaderboardController<R> extends BaseController {
     try {
       const result = await this.request(kind, this.id);
       if (this.isClosed || !isOk(result)) return;
-      if (Array.isArray(result.data)) this.setRecord(kind, result.data as R[]);
-      else logI(`leaderboard ${kind}: the answer is not a list`);
+      this.setRecord(kind, result.data);
     } catch (e) {
       logI(e);
     }

@@ -2,11 +2,18 @@ import type { ReactNode } from 'react';
 import { toAssetImage } from '@/ext/string_ext';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import { recordText } from './record_text';
 import styles from './record_card.module.css';
 
+/** What the card shows of a catch record, whichever leaderboard it comes from. */
+export interface RankedCatch {
+  readonly userName: string;
+  readonly title: string;
+  readonly level: string | number | null;
+  readonly coverImg: string;
+}
+
 export interface RecordCardProps {
-  record: unknown;
+  record: RankedCatch;
   /** Position in its group or ranking, from 0. */
   index: number;
   /** The lines under the badge row. */
@@ -18,7 +25,7 @@ export interface RecordCardProps {
  * title and level chips, the caller's lines, and the cover picture on the right.
  */
 export function RecordCard({ record, index, children }: RecordCardProps) {
-  const cover = safeUrl(recordText(record, 'coverImg'));
+  const cover = safeUrl(record.coverImg);
   return (
     <div className={styles.card} data-testid="record-card">
       <div className={styles.column}>
@@ -27,10 +34,10 @@ export function RecordCard({ record, index, children }: RecordCardProps) {
             <span className={styles.rank}>{index + 1}</span>
           </span>
           <span className={styles.who}>
-            <Ellipsis text={recordText(record, 'userName')} maxWidth={95} fontSize={20} fontWeight="bold" />
+            <Ellipsis text={record.userName} maxWidth={95} fontSize={20} fontWeight="bold" />
             <span className={styles.chips}>
-              <span className={styles.title}>{recordText(record, 'title')}</span>
-              <span className={styles.level}>{`Lv.${recordText(record, 'level')}`}</span>
+              <span className={styles.title}>{record.title}</span>
+              <span className={styles.level}>{`Lv.${record.level ?? ''}`}</span>
             </span>
           </span>
         </div>

@@ -228,7 +228,7 @@ export class TargetSetController extends BaseController {
         return;
       }
       submit();
-      if (result.data !== null && result.data !== undefined) void this.getNearSpotList(String(result.data));
+      if (result.data !== null) void this.getNearSpotList(result.data);
     } catch (e) {
       LoadingOverlay.dismiss();
       logI(e);

@@ -171,8 +171,10 @@ describe('the medal poster', () => {
     expect(medal.shareChecked).toBe(false);
     answerShare(WX_SUCCESS);
     await done;
-    expect(paths()).toEqual(['badge/getBadgePostUrl']);
-    expect(sent.requests[0].query).toEqual([['id', 'm3']]);
+    // The wall loads its own lists when it is made; the share asks for the poster only.
+    const poster = sent.requests.filter((r) => r.path !== 'badge/badge');
+    expect(poster.map((r) => r.path)).toEqual(['badge/getBadgePostUrl']);
+    expect(poster[0].query).toEqual([['id', 'm3']]);
   });
 
   it.each([false, true])('a refused poster leaves the control as it was (%s)', async (before) => {
@@ -181,6 +183,17 @@ describe('the medal poster', () => {
     await tap({ imageType: 'badge', id: 'm3' }).done;
     expect(medal.shareChecked).toBe(before);
     expect(wechat.images).toEqual([]);
+  });
+
+  it('takes no second tap while the first share is on its way', async () => {
+    const state = new ShareButtonState({ child: null, shareType: 'image', imageType: 'badge', id: 'm3' }, wechat);
+    const first = state.tap();
+    const second = state.tap();
+    await vi.waitFor(() => expect(wechat.images).toHaveLength(1));
+    answerShare(WX_SUCCESS);
+    await Promise.all([first, second]);
+    expect(sent.requests.filter((r) => r.path === 'badge/getBadgePostUrl')).toHaveLength(1);
+    expect(medal.shareChecked).toBe(false);
   });
 
   it('a failed request says "分享失败" and unchecks the control', async () => {

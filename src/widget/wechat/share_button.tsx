@@ -42,8 +42,8 @@ export function setMedalShareHolder(holder: ShareCheckedHolder | undefined): voi
 }
 
 /** The poster's address: an answer with code 200 and a text as data. */
-function posterUrl(result: Result<unknown>): string | undefined {
-  return result.code === 200 && typeof result.data === 'string' && result.data !== '' ? result.data : undefined;
+function posterUrl(result: Result<string>): string | undefined {
+  return (result.code === 200 && result.data) || undefined;
 }
 
 /**
@@ -59,6 +59,21 @@ export class ShareButtonState {
 
   initState(): void {
     void initWXLogin(this.wechat);
+  }
+
+  private tapping = false;
+
+  /** A tap while the last one is still on its way starts nothing (one poster, one share at a time). */
+  async tap(): Promise<void> {
+    if (this.tapping) return;
+    this.tapping = true;
+    try {
+      await this.onTap();
+    } catch (e) {
+      logI(e);
+    } finally {
+      this.tapping = false;
+    }
   }
 
   async onTap(): Promise<void> {
@@ -121,7 +136,7 @@ export class ShareButtonState {
     );
   }
 
-  private async posterFlow(poster: () => Promise<Result<unknown>>, followUp: () => Promise<unknown>, toastOnError: boolean): Promise<void> {
+  private async posterFlow(poster: () => Promise<Result<string>>, followUp: () => Promise<unknown>, toastOnError: boolean): Promise<void> {
     let url: string | undefined;
     try {
       url = posterUrl(await poster());
@@ -169,7 +184,7 @@ export function ShareButton(props: ShareButtonProps) {
   state.props = props;
   useEffect(() => state.initState(), [state]);
   return (
-    <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.onTap().catch(logI)}>
+    <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.tap()}>
       {props.child}
     </div>
   );

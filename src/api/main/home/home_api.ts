@@ -1,7 +1,7 @@
 import { GET, answer, defineApi, q, type ApiOf } from '@/net/api';
 import { UserInfo } from '@/api/login/login_model';
 import { TargetListItemModel } from '@/api/target/target_list_item_model';
-import { BadgeCountModel, ClusterDetailItemModel, IndexModel, SpotMapClusterModel, SpotModel, WeatherModel } from './home_model';
+import { BadgeCountModel, BindRewardModel, ClusterDetailItemModel, IndexModel, SpotMapClusterModel, SpotModel, WeatherModel } from './home_model';
 
 /** The home tab, the catch map, the current weather and the WeChat binding. */
 export const HomeApi = defineApi('HomeApi', {
@@ -15,7 +15,7 @@ export const HomeApi = defineApi('HomeApi', {
   getSpotSwiperMsg: GET('fishPoint/list/nearby', [q.map()], answer.list(SpotModel)),
   getHomeTargetList: GET('target/list', [q.fixed('status', 0)], answer.page(TargetListItemModel)),
   getTopUserCount: GET('userApp/app/getFishMedal/count', [], BadgeCountModel),
-  getBindWechatReward: GET('userApp/getBindWechatReward'),
+  getBindWechatReward: GET('userApp/getBindWechatReward', [], BindRewardModel),
   /** `code`: the authorisation code the WeChat platform gave. */
   bindWeChat: GET('blade-auth/app/wechat/binding', [q.text('code')], UserInfo),
   /** The caller's map: "code", the area code. */

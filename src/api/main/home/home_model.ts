@@ -191,3 +191,10 @@ export const BadgeModel = defineModel('BadgeModel', {});
 export type BadgeModel = ModelType<typeof BadgeModel>;
 export const KnowledgeModel = defineModel('KnowledgeModel', {});
 export type KnowledgeModel = ModelType<typeof KnowledgeModel>;
+
+/** What binding a WeChat account earns; a fraction is no reward to offer. */
+export const BindRewardModel = defineModel('BindRewardModel', {
+  coin: f.wholeInt(),
+  exper: f.wholeInt(),
+});
+export type BindRewardModel = ModelType<typeof BindRewardModel>;

@@ -18,17 +18,17 @@ export const MineApi = defineApi('MineApi', {
   getMyFishMsg: GET('userApp/achieve', [q.text('userId')], MyAchieveModel),
   /** 51 a page; the more-species page's map holds "type" 1 and "userId". */
   getMyFishMoreMsg: GET('userApp/v2/collFish', [q.int('current'), q.fixed('size', 51), q.map()], answer.page(MyFishModel)),
-  /** Data: the address of the fish collection poster (text). */
-  getSpreadUrl: GET('userApp/getSpreadUrl'),
-  shareCollFishPoster: GET('userApp/shareCollFishPoster'),
+  /** The address of the fish collection poster. */
+  getSpreadUrl: GET('userApp/getSpreadUrl', [], answer.text()),
+  shareCollFishPoster: GET('userApp/shareCollFishPoster', [], answer.unread()),
   /** Deletes the account on the server (a GET without parameters). */
-  unRegister: GET('userApp/app/unRegister'),
+  unRegister: GET('userApp/app/unRegister', [], answer.unread()),
   /** The cover change sends "id" and "coverImg"; profile editing "userName", "age", "id", "sex", "signature" and "avatar". */
   updateUserInfo: POST('userApp/update', [body.map()], UserInfo),
-  /** Data: the address of the medal poster (text). */
-  getBadgePostUrl: GET('badge/getBadgePostUrl', [q.text('id')]),
+  /** The address of the medal poster. */
+  getBadgePostUrl: GET('badge/getBadgePostUrl', [q.text('id')], answer.text()),
   getContactUs: GET('blade-contactUs/contactUs/list', [q.int('current'), q.fixed('size', 30)], answer.page(ContactusModel)),
   /** The map holds "content", the typed message. */
-  sendContactUs: POST('blade-contactUs/contactUs/save', [body.map()]),
+  sendContactUs: POST('blade-contactUs/contactUs/save', [body.map()], answer.unread()),
 });
 export type MineApi = ApiOf<typeof MineApi>;

@@ -7,7 +7,6 @@ import { argb } from '@/res/tokens';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
 import { ShareButton } from '@/widget/wechat/share_button';
-import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import type { FishDetailController } from '../fish_detail_controller';
 import { FishFeedbackCard } from './fish_feedback';
 import styles from './fish_detail_msg.module.css';
@@ -93,7 +92,7 @@ export const FishDetailMsg = observer(function FishDetailMsg({ controller: c }: 
       >
         {target.text}
       </button>
-      <FishFeedbackCard feedbackList={(d.feedbacks ?? []) as FeedbackEntry[]} controller={c} />
+      <FishFeedbackCard feedbackList={d.feedbacks ?? []} controller={c} />
     </div>
   );
 });

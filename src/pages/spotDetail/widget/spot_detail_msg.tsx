@@ -9,7 +9,6 @@ import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { ShareButton } from '@/widget/wechat/share_button';
 import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
-import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import type { SpotDetailController } from '../spot_detail_controller';
 import { FeedbackCard } from '@/feature/feedback/feedback_card';
 import styles from './spot_detail_msg.module.css';
@@ -169,7 +168,7 @@ export const SpotDetailMsg = observer(function SpotDetailMsg({ controller: c }: 
       {d.introduce ? <div className={styles.intro}>“{d.introduce}”</div> : null}
       <SpotPlace c={c} d={d} />
       <Buttons c={c} d={d} />
-      <FeedbackCard feedbackList={(d.feedbackVOS ?? []).filter(isJsonObject) as unknown as FeedbackEntry[]} onTapAll={() => void c.openAllFeedback(true)} controller={c} />
+      <FeedbackCard feedbackList={d.feedbackVOS ?? []} onTapAll={() => void c.openAllFeedback(true)} controller={c} />
     </div>
   );
 });

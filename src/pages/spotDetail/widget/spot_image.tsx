@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { safeUrl } from '@/util/safe_url';
 import { showImagePreview } from '@/widget/image_preview/image_preview';
-import type { SpotImageListController, SpotPhotoEntry } from '../spot_tab_controllers';
+import type { SpotPhotoModel } from '@/api/spotDetail/spot_photo_model';
+import type { SpotImageListController } from '../spot_tab_controllers';
 import styles from './spot_tabs.module.css';
 
-function ImageBox({ entry }: { entry: SpotPhotoEntry }) {
-  const url = safeUrl(typeof entry.photo === 'string' ? entry.photo : '');
+function ImageBox({ entry }: { entry: SpotPhotoModel }) {
+  const url = safeUrl(entry.photo);
   return (
     <button type="button" className={styles.tile} onClick={() => url && showImagePreview([url], 0)} aria-label="查看图片">
       {url ? <img src={url} alt="" width={120} height={100} loading="lazy" draggable={false} /> : null}
@@ -13,7 +14,7 @@ function ImageBox({ entry }: { entry: SpotPhotoEntry }) {
   );
 }
 
-function ImageGroup({ label, subs }: { label: string; subs: Record<string, SpotPhotoEntry[]> }) {
+function ImageGroup({ label, subs }: { label: string; subs: Record<string, SpotPhotoModel[]> }) {
   return (
     <div className={styles.group} data-testid="photo-group">
       <div className={styles.groupLabel}>{label}</div>

@@ -1,9 +1,11 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { SpotRecordModel } from '@/api/spotDetail/spot_record_model';
 import { LENGTH, WEIGHT } from '@/widget/leaderboard/leaderboard_controller';
 import { SpotLeaderBoardList } from './spot_record_swiper';
 
-const rec = (name: string) => ({ userName: name, title: '钓手', level: 3, weight: 2.5, length: 40, fishName: '鲫鱼', coverImg: '', recordCollId: name });
+// Numbers on the wire are shown as their text.
+const rec = (name: string) => SpotRecordModel.fromJson({ userName: name, title: '钓手', level: 3, weight: 2.5, length: 40, fishName: '鲫鱼', coverImg: '', recordCollId: name });
 
 describe('SpotLeaderBoardList', () => {
   it('numbers each group from 1 in the order given', () => {

@@ -2,19 +2,19 @@ import { JumpUtils } from '@/util/jump_util';
 import { StackedCardSwiper } from '@/widget/card_deck/stacked_card_swiper';
 import { WEIGHT, type RankKind } from '@/widget/leaderboard/leaderboard_controller';
 import { RecordCard, RecordLine } from '@/widget/leaderboard/record_card';
-import { recordText } from '@/widget/leaderboard/record_text';
+import type { SpotRecordModel } from '@/api/spotDetail/spot_record_model';
 import type { SpotRecordGroup } from '../spot_leaderboard_controller';
 import styles from './spot_record_swiper.module.css';
 
-function SpotCard({ record, index, kind }: { record: unknown; index: number; kind: RankKind }) {
+function SpotCard({ record, index, kind }: { record: SpotRecordModel; index: number; kind: RankKind }) {
   return (
     <RecordCard record={record} index={index}>
       {kind === WEIGHT ? (
-        <RecordLine icon="SpotWeight.png" text={`${recordText(record, 'weight')}Kg`} />
+        <RecordLine icon="SpotWeight.png" text={`${record.weight}Kg`} />
       ) : (
-        <RecordLine icon="SpotLength.png" text={`${recordText(record, 'length')}CM`} />
+        <RecordLine icon="SpotLength.png" text={`${record.length}CM`} />
       )}
-      <RecordLine icon="spotLeaderboardFish.png" text={recordText(record, 'fishName')} />
+      <RecordLine icon="spotLeaderboardFish.png" text={record.fishName} />
     </RecordCard>
   );
 }
@@ -27,7 +27,7 @@ export function SpotRecordSwiper({ group, kind }: { group: SpotRecordGroup; kind
         count={group.length}
         height={180}
         buildCard={(i) => <SpotCard record={group[i]} index={i} kind={kind} />}
-        onTap={(i) => JumpUtils.goBlogDetail(recordText(group[i], 'recordCollId'))}
+        onTap={(i) => JumpUtils.goBlogDetail(group[i].recordCollId)}
       />
     </div>
   );
@@ -38,7 +38,7 @@ export function SpotLeaderBoardList({ groups, kind }: { groups: readonly SpotRec
   return (
     <div className={styles.list}>
       {groups.map((group, i) => (
-        <SpotRecordSwiper key={i} group={Array.isArray(group) ? group : []} kind={kind} />
+        <SpotRecordSwiper key={i} group={group} kind={kind} />
       ))}
     </div>
   );

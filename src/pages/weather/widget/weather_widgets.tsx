@@ -2,7 +2,8 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { toAssetImage } from '@/ext/string_ext';
 import { CommonUtils } from '@/util/common_utils';
-import type { JsonMap, WeatherController } from '../weather_controller';
+import type { WeatherDayModel, WeatherHourModel } from '@/api/weather/weather_model';
+import type { WeatherController } from '../weather_controller';
 import styles from './weather_widgets.module.css';
 
 /** A JSON value as it is shown: absent as nothing, other values in their text form. */
@@ -71,9 +72,9 @@ export const WeatherCard = observer(function WeatherCard({ c }: { c: WeatherCont
           icon="Sunrise.png"
           value={
             <>
-              {cellText(today.sunrise)}
+              {today.sunrise}
               <br />
-              {cellText(today.sunset)}
+              {today.sunset}
             </>
           }
           label="日出日落"
@@ -96,13 +97,13 @@ export const WeatherCard = observer(function WeatherCard({ c }: { c: WeatherCont
   );
 });
 
-function DayCard({ day }: { day: JsonMap }) {
+function DayCard({ day }: { day: WeatherDayModel }) {
   return (
     <div className={styles.day} data-testid="weather-day">
-      <div>{cellText(day.weekStr)}</div>
-      <div>{CommonUtils.changeDate(cellText(day.fxDateStr), 2)}</div>
-      {day.staticIcon ? <img src={cellText(day.staticIcon)} alt="" width={25} height={25} className={styles.dayIcon} /> : <span className={styles.dayIcon} />}
-      <div>{`${cellText(day.tempMin)}°-${cellText(day.tempMax)}°`}</div>
+      <div>{day.weekStr}</div>
+      <div>{CommonUtils.changeDate(day.fxDateStr ?? '', 2)}</div>
+      {day.staticIcon ? <img src={day.staticIcon} alt="" width={25} height={25} className={styles.dayIcon} /> : <span className={styles.dayIcon} />}
+      <div>{`${day.tempMin}°-${day.tempMax}°`}</div>
     </div>
   );
 }
@@ -119,27 +120,27 @@ export const WeatherDayList = observer(function WeatherDayList({ c }: { c: Weath
   );
 });
 
-const HOUR_ROWS: { name: string; unit?: string; cell: (h: JsonMap) => React.ReactNode }[] = [
-  { name: '时间', cell: (h) => cellText(h.fxTimeStr) },
+const HOUR_ROWS: { name: string; unit?: string; cell: (h: WeatherHourModel) => React.ReactNode }[] = [
+  { name: '时间', cell: (h) => h.fxTimeStr },
   {
     name: '天气',
-    cell: (h) => <span className={styles.hourSky}>{h.staticIcon ? <img src={cellText(h.staticIcon)} alt="" width={25} height={25} /> : null}</span>,
+    cell: (h) => <span className={styles.hourSky}>{h.staticIcon ? <img src={h.staticIcon} alt="" width={25} height={25} /> : null}</span>,
   },
-  { name: '温度', unit: '（°C）', cell: (h) => cellText(h.temp) },
-  { name: '湿度', unit: '（%）', cell: (h) => cellText(h.humidity) },
-  { name: '气压', unit: '（hPa）', cell: (h) => cellText(h.pressure) },
-  { name: '风向', cell: (h) => <span className={styles.blue}>{cellText(h.windDir)}</span> },
-  { name: '风速', unit: '（km/h）', cell: (h) => cellText(h.windSpeed) },
+  { name: '温度', unit: '（°C）', cell: (h) => h.temp },
+  { name: '湿度', unit: '（%）', cell: (h) => h.humidity },
+  { name: '气压', unit: '（hPa）', cell: (h) => h.pressure },
+  { name: '风向', cell: (h) => <span className={styles.blue}>{h.windDir}</span> },
+  { name: '风速', unit: '（km/h）', cell: (h) => h.windSpeed },
   { name: '风力', cell: (h) => <span className={styles.blue}>{withUnit(h.windScale, '级')}</span> },
-  { name: '降水', unit: '（强度）', cell: (h) => cellText(h.precip) },
+  { name: '降水', unit: '（强度）', cell: (h) => h.precip },
   {
     name: '指数',
     cell: (h) => {
       const n = Number(h.fishingIndex);
-      const band = h.fishingIndex === null || h.fishingIndex === undefined || !Number.isFinite(n) ? undefined : indexBand(n);
+      const band = h.fishingIndex === '' || !Number.isFinite(n) ? undefined : indexBand(n);
       return (
         <span className={`${styles.hourIndex} ${band ? styles[band] : ''}`} data-testid="hour-index" data-band={band}>
-          {cellText(h.fishingIndex)}
+          {h.fishingIndex}
         </span>
       );
     },

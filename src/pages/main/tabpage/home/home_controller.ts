@@ -217,9 +217,9 @@ export class HomeController extends BaseController {
       if (!CommonUtils.isBindPhone()) return;
       const result = await HomeApi().getBindWechatReward();
       if (!isOk(result) || this.isClosed) return;
-      const { coin, exper } = (result.data ?? {}) as Record<string, unknown>;
-      if (!Number.isInteger(coin) || !Number.isInteger(exper)) throw new Error(`binding reward is not whole numbers: ${JSON.stringify(result.data)}`);
-      showBindWechatDialog(coin as number, exper as number);
+      const { coin, exper } = result.data;
+      if (coin === null || exper === null) throw new Error(`binding reward without its numbers: ${JSON.stringify(result.data)}`);
+      showBindWechatDialog(coin, exper);
     } catch (e) {
       logI(e);
     }

@@ -1,0 +1,24 @@
+import { SignInApi } from '@/api/signIn/signIn_api';
+import type { CoinListModel } from '@/api/signIn/coin_list_model';
+import { BaseListController } from '@/base/base_list_controller';
+import type { PageAnswer } from '@/base/paging_controller';
+
+/** An earning; every other type is a spending. */
+export const COIN_EARNING = 1;
+
+/** The amount as shown: an earning with "+", anything else exactly as the server wrote it. */
+export function coinAmount(entry: Pick<CoinListModel, 'coin' | 'type'>): string {
+  const coin = entry.coin == null ? '' : String(entry.coin);
+  return entry.type === COIN_EARNING ? `+${coin}` : coin;
+}
+
+/** The user's coin movements, twenty a page, in the server's order. */
+export class CoinListController extends BaseListController<CoinListModel> {
+  constructor(private readonly api: () => SignInApi = () => SignInApi()) {
+    super();
+  }
+
+  doRequest(): Promise<PageAnswer<CoinListModel>> {
+    return this.api().getCoinMsg(this.page);
+  }
+}

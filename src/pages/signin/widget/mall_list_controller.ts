@@ -1,0 +1,50 @@
+import { action, makeObservable, observable } from 'mobx';
+import { router } from '@/framework';
+import { SignInApi } from '@/api/signIn/signIn_api';
+import type { MallModel } from '@/api/signIn/mall_model';
+import { BaseController } from '@/base/base_controller';
+import { isOk } from '@/net/result';
+import { routeNames } from '@/routes/route_table';
+import { logI } from '@/util/log';
+
+export interface MallListDeps {
+  api?: () => SignInApi;
+  openDetail?: (productId: string) => void;
+}
+
+/** The coin-mall strip of the sign-in centre: the products that coins buy. */
+export class MallListController extends BaseController {
+  loaded = false;
+  products: MallModel[] = [];
+  private readonly api: () => SignInApi;
+  private readonly openDetail: (productId: string) => void;
+
+  constructor(deps: MallListDeps = {}) {
+    super();
+    this.api = deps.api ?? (() => SignInApi());
+    this.openDetail = deps.openDetail ?? ((productId) => void router.toNamed(routeNames.mallDetail, { parameters: { productId } }));
+    makeObservable(this, { loaded: observable, products: observable.ref, setProducts: action });
+  }
+
+  override initData(): void {
+    void this.getMall();
+  }
+
+  async getMall(): Promise<void> {
+    try {
+      const result = await this.api().getLMallList();
+      if (isOk(result)) this.setProducts(result.data);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  setProducts(products: MallModel[]): void {
+    this.products = products;
+    this.loaded = true;
+  }
+
+  goDetail(productId: string): void {
+    this.openDetail(productId);
+  }
+}

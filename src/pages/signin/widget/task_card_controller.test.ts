@@ -1,0 +1,80 @@
+import { http } from 'msw';
+import { api, ok } from '@mock/base';
+import { server } from '@mock/node';
+import { signIn } from '@mock/test_helpers/circle_test_login';
+import { GroupTaskModel } from '@/api/task/task_model';
+import { TaskCardMsgController, clampTab, taskRoute } from './task_card_controller';
+
+beforeAll(signIn);
+
+describe('the route a task may open', () => {
+  it.each([
+    ['a route of the table', '/app/fishAddPage', '/app/fishAddPage'],
+    ['the main screen', '/app/home', '/app/home'],
+    ['an absolute address', 'https://evil.example/app/fishAddPage', undefined],
+    ['a scheme address', 'javascript:alert(1)', undefined],
+    ['an unknown name', '/app/nowhere', undefined],
+    ['a name with a query', '/app/myHome?userId=1', undefined],
+    ['a name without its "/app/"', 'fishAddPage', undefined],
+    ['an empty text', '', undefined],
+    ['no link', null, undefined],
+  ])('%s', (_name, appUrl, expected) => {
+    expect(taskRoute(appUrl)).toBe(expected);
+  });
+
+  it('opens only what the table knows and logs the rest', () => {
+    const opened: string[] = [];
+    const c = new TaskCardMsgController({ open: (n) => opened.push(n) });
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const appUrl of ['/app/spotAddPage', 'https://evil.example', '/app/x']) c.goTask(GroupTaskModel.create({ appUrl }));
+    expect(opened).toEqual(['/app/spotAddPage']);
+    log.mockRestore();
+  });
+});
+
+describe('the selected tab', () => {
+  it.each([
+    [0, 3, 0],
+    [2, 3, 2],
+    [2, 1, 0],
+    [3, 2, 1],
+    [1, 0, 0],
+  ])('tab %s of a reload with %s groups becomes %s', (selected, count, expected) => {
+    expect(clampTab(selected, count)).toBe(expected);
+  });
+
+  it('stays in range when a reload brings fewer groups', async () => {
+    const three = { 每日任务: [{ taskContent: 'a' }], 成长任务: [{ taskContent: 'b' }], 活动任务: [{ taskContent: 'c' }] };
+    server.use(http.get(api('task/listByGroup'), () => ok(three)));
+    const c = new TaskCardMsgController();
+    await c.getTask();
+    c.changeIndex(2);
+    expect(c.selectedTasks.map((t) => t.taskContent)).toEqual(['c']);
+    server.use(http.get(api('task/listByGroup'), () => ok({ 每日任务: [{ taskContent: 'a2' }] })));
+    await c.getTask();
+    expect(c.selectedGroup).toBe(0);
+    expect(c.selectedTasks.map((t) => t.taskContent)).toEqual(['a2']);
+  });
+
+  it('ignores a tap on the chosen tab or past the last one', async () => {
+    const c = new TaskCardMsgController();
+    await c.getTask();
+    c.changeIndex(1);
+    c.changeIndex(1);
+    c.changeIndex(5);
+    expect(c.selectedGroup).toBe(1);
+  });
+});
+
+describe('a task answer that cannot be read', () => {
+  it('keeps the last groups when an answer cannot be read', async () => {
+    const c = new TaskCardMsgController();
+    await c.getTask();
+    const before = c.groupNames;
+    server.use(http.get(api('task/listByGroup'), () => ok({ 每日任务: 'x' })));
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await c.getTask();
+    log.mockRestore();
+    expect(c.groupNames).toBe(before);
+  });
+});
