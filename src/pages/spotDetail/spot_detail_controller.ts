@@ -18,6 +18,7 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -185,7 +186,7 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
       void container.maybeFind(SpotCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
     } catch (e) {
-      logI(e);
+      tellSendFailed(e);
     }
   }
 
