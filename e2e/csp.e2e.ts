@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { START_TIMEOUT, appUp, mainShown, onTop, open, route } from './helpers';
 
 /** Collects the page's Content-Security-Policy violations from its first script on. */
 async function watchViolations(page: Page) {
@@ -14,8 +15,8 @@ const violations = (page: Page) => page.evaluate(() => (window as unknown as { _
 async function start(page: Page) {
   await watchViolations(page);
   await page.goto('/');
-  await expect(page.getByTestId('app-frame')).toBeVisible();
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+  await appUp(page);
+  await expect(page.getByTestId('app-frame')).toBeVisible({ timeout: START_TIMEOUT });
 }
 
 test('the shell screens run under the policy without a single violation', async ({ page }) => {
@@ -23,14 +24,17 @@ test('the shell screens run under the policy without a single violation', async 
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
 
-  await page.getByRole('button', { name: '《用户服务条款》' }).click();
-  await expect(page.frameLocator('[data-testid="web-frame"]').locator('h1')).toContainText('Voska用户服务条款');
+  const consent = page.getByTestId('user-agreement');
+  await consent.getByRole('button', { name: '《用户服务条款》' }).click({ timeout: START_TIMEOUT });
+  const web = await onTop(page, '/app/webView');
+  await expect(web.frameLocator('[data-testid="web-frame"]').locator('h1')).toContainText('Voska用户服务条款');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  await expect(route(page, '/app/webView')).toHaveCount(0);
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await mainShown(page);
   await expect(page.getByTestId('home-spot')).toBeVisible();
-  await page.evaluate(() => void (window as unknown as { __voska: { router: { toNamed(p: string): unknown } } }).__voska.router.toNamed('/app/test'));
-  await expect(page.locator('[data-route="/app/test"]').getByTestId('amap-view')).toBeVisible();
+  await open(page, '/app/test');
+  await expect((await onTop(page, '/app/test')).getByTestId('amap-view')).toBeVisible();
 
   expect(await violations(page)).toEqual([]);
 });

@@ -161,6 +161,60 @@ export async function smsLogin(page: Page) {
   await closeBindPrompt(page);
 }
 
+/** Scripts the fixture build's one-tap login to succeed: a guarded route opens after an automatic login. */
+export const scriptOneTapLogin = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { __voskaJVerify: unknown }).__voskaJVerify = { initSuccess: true, verifyEnable: true, loginToken: 'carrier-token' };
+  });
+
+/** Waits until start-up has stored `key` (e.g. the home tab's first fix "LOCATION_INFO", or "PACKAGEINFO" once the one-tap service is set up). */
+export async function stored(page: Page, key: string) {
+  await page.waitForFunction((k) => Object.keys(localStorage).some((s) => s.endsWith(k)), key, { timeout: START_TIMEOUT });
+}
+
+/**
+ * Opens a guarded route with the one-tap login scripted, then puts away the WeChat binding prompt
+ * that the home tab shows after the login; the route's page once it is on top.
+ */
+export async function openLoggedIn(page: Page, name: string) {
+  await stored(page, 'PACKAGEINFO');
+  await open(page, name);
+  const top = await onTop(page, name.split('?')[0]);
+  await closeBindPrompt(page);
+  return top;
+}
+
+/**
+ * Brings a paged list's footer into view, one page after another, until `found` is there (a row,
+ * or the footer itself in a given state).
+ */
+export async function loadMoreUntil(footer: Locator, found: Locator) {
+  await expect(async () => {
+    await expect(footer).not.toHaveAttribute('data-status', 'loading');
+    await footer.scrollIntoViewIfNeeded();
+    await expect(found).not.toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+}
+
+/** The footer of a paged list once the list says there is no more. */
+export const footerAtEnd = (footer: Locator) => footer.and(footer.page().locator('[data-status="noMore"]'));
+
+export type Picture = Awaited<ReturnType<typeof makePicture>>;
+
+/**
+ * In the photo picker that a tap has opened: adds `files` through the library's file chooser and
+ * confirms with "完成(n/limit)" (`n`: all selected, the new files unless given).
+ */
+export async function pickFromLibrary(page: Page, files: Picture[], limit: number, selected = files.length) {
+  const picker = dialog(page, 'PHOTO_PICKER').getByTestId('photo-picker');
+  await expect(picker).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await picker.getByRole('button', { name: '从相册添加' }).click();
+  await (await chooser).setFiles(files);
+  await picker.getByRole('button', { name: `完成(${selected}/${limit})` }).click();
+  await dialogGone(page, 'PHOTO_PICKER');
+}
+
 type Point = { x: number; y: number };
 
 /** Lets the page draw `n` frames (a touch gesture moves once a frame, as a finger does). */
@@ -209,20 +263,20 @@ export async function touchDrag(page: Page, from: Point, to: Point, { steps = 10
   await cdp.detach();
 }
 
-/** A small picture made in the browser: a coloured 64x48 square as JPEG or PNG bytes. */
-export async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg') {
+/** A small picture made in the browser: a coloured square (64x48 unless sized) as JPEG or PNG bytes. */
+export async function makePicture(page: Page, name: string, colour: string, type = 'image/jpeg', size = { width: 64, height: 48 }) {
   const bytes = await page.evaluate(
-    async ([c, t]) => {
+    async ([c, t, w, h]) => {
       const canvas = document.createElement('canvas');
-      canvas.width = 64;
-      canvas.height = 48;
+      canvas.width = w;
+      canvas.height = h;
       const ctx = canvas.getContext('2d')!;
       ctx.fillStyle = c;
-      ctx.fillRect(0, 0, 64, 48);
+      ctx.fillRect(0, 0, w, h);
       const blob: Blob = await new Promise((r) => canvas.toBlob((b) => r(b!), t, 0.9));
       return Array.from(new Uint8Array(await blob.arrayBuffer()));
     },
-    [colour, type],
+    [colour, type, size.width, size.height] as const,
   );
   return { name, mimeType: type, buffer: Buffer.from(bytes) };
 }

@@ -1,8 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { touchPress, touchLift } from './helpers';
-
-/** Lets slides (300 ms) and fades finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
+import { onTop, open, route, settled, shot, startToMain, touchPress, touchLift } from './helpers';
 
 // The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -20,21 +17,20 @@ function watchRequests(page: Page): string[] {
 
 /** Past the consent card to the main screen, then the test page of the given query. */
 async function openTestPage(page: Page, query: string) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  // toNamed settles only when the route leaves: do not wait for it.
-  await page.evaluate((q) => void (window as any).__voska.router.toNamed(`/test/lists?${q}`), query);
-  await expect(page.locator('[data-route="/test/lists"]')).toBeVisible();
+  await startToMain(page);
+  await open(page, `/test/lists?${query}`);
+  await onTop(page, '/test/lists');
 }
 
-const list = (page: Page) => page.locator('[data-route="/test/lists"]');
+const list = (page: Page) => route(page, '/test/lists');
 const rows = (page: Page) => list(page).getByTestId('row');
 const footer = (page: Page) => list(page).getByTestId('list-footer');
 
-/** A one-finger drag through the browser's own touch input. */
-const drag = (cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) => touchPress(cdp, from, to, steps, 16);
+/** A one-finger drag through the browser's own touch input, once the list stands still; still down. */
+async function drag(page: Page, cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  await settled(page);
+  await touchPress(cdp, from, to, steps);
+}
 const lift = touchLift;
 
 /** Scrolls the visible list to its bottom. */
@@ -49,12 +45,9 @@ test('the test page arrives as its own chunk, only when its route opens', async 
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  await startToMain(page);
   expect(scripts.some((s) => s.includes('lists_test_page'))).toBe(false);
-  await page.evaluate(() => void (window as any).__voska.router.toNamed('/test/lists?kind=list'));
+  await open(page, '/test/lists?kind=list');
   await expect(rows(page)).toHaveCount(20);
   expect(scripts.some((s) => s.includes('lists_test_page'))).toBe(true);
 });
@@ -64,8 +57,7 @@ test('a list loads more as it is scrolled to the end, and refreshes on a pull', 
   await openTestPage(page, 'kind=list');
   await expect(rows(page)).toHaveCount(20);
   await expect(footer(page)).toHaveText('上拉加载更多~');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-first-page.png' });
+  await shot(page, 'lists-first-page');
 
   await scrollToBottom(page);
   await expect(footer(page)).toHaveAttribute('data-status', 'loading');
@@ -73,17 +65,17 @@ test('a list loads more as it is scrolled to the end, and refreshes on a pull', 
   await expect(rows(page)).toHaveCount(40);
   // Page 3 follows on its own while the footer stays in view, or as it comes into view again.
   await scrollToBottom(page);
-  await expect(rows(page)).toHaveCount(45, { timeout: 3000 });
-  await expect(footer(page)).toHaveText('没有更多数据~', { timeout: 3000 });
+  await expect(rows(page)).toHaveCount(45);
+  await expect(footer(page)).toHaveText('没有更多数据~');
   await scrollToBottom(page);
-  await page.screenshot({ path: 'test-results/lists-no-more.png' });
+  await shot(page, 'lists-no-more');
   expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
 
   await list(page)
     .getByTestId('refresh-list')
     .evaluate((el) => el.scrollTo({ top: 0 }));
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, { x: 187, y: 200 }, { x: 187, y: 420 });
+  await drag(page, cdp, { x: 187, y: 200 }, { x: 187, y: 420 });
   await expect(list(page).getByTestId('fishing-pull-indicator').first()).toBeVisible();
   await page.screenshot({ path: 'test-results/lists-pulling.png' });
   await lift(cdp);
@@ -100,7 +92,7 @@ test('a failing page shows the failure footer; a tap asks for it again', async (
   await expect(rows(page)).toHaveCount(20);
   await scrollToBottom(page);
   await expect(footer(page)).toHaveText('加载失败~');
-  await page.screenshot({ path: 'test-results/lists-failed.png' });
+  await shot(page, 'lists-failed');
   await footer(page).click();
   await expect.poll(() => requests).toEqual(['list:1', 'list:2', 'list:2']);
   await expect(footer(page)).toHaveText('加载失败~');
@@ -113,12 +105,11 @@ test('a failed first page shows the failure footer, and is pulled to refresh fro
   await expect(footer(page)).toHaveText('加载失败~');
   await expect(rows(page)).toHaveCount(0);
   await expect(list(page).getByTestId('empty-view')).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-first-page-failed.png' });
+  await shot(page, 'lists-first-page-failed');
 
   // Far below the footer strip: the whole list area takes the pull.
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, { x: 187, y: 400 }, { x: 187, y: 620 });
+  await drag(page, cdp, { x: 187, y: 400 }, { x: 187, y: 620 });
   await lift(cdp);
   await expect.poll(() => requests).toEqual(['list:1', 'list:1']);
   await expect(footer(page)).toHaveText('加载失败~');
@@ -132,8 +123,7 @@ test('an empty list shows the empty view and can still be pulled to refresh', as
   const empty = list(page).getByTestId('empty-view');
   await expect(empty).toContainText('暂无搜索结果~~');
   await expect(empty.getByRole('button', { name: '鱼类反馈' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-empty.png' });
+  await shot(page, 'lists-empty');
   const picture = (await empty.locator('img').boundingBox())!;
   // 90w by 125h, 200h below the top of the body (56 under the toolbar).
   expect(Math.round(picture.width)).toBe(90);
@@ -141,7 +131,7 @@ test('an empty list shows the empty view and can still be pulled to refresh', as
   expect(Math.round(picture.y)).toBe(56 + 200);
 
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, { x: 187, y: 300 }, { x: 187, y: 520 });
+  await drag(page, cdp, { x: 187, y: 300 }, { x: 187, y: 520 });
   await lift(cdp);
   await expect.poll(() => requests).toEqual(['empty:1', 'empty:1']);
 });
@@ -152,25 +142,22 @@ test('tabs keep their lists and scroll positions; a swipe turns the page', async
   const tab = (name: string) => list(page).getByRole('tab', { name });
   const pane = (i: number) => list(page).locator(`[role="tabpanel"][data-index="${i}"]`);
   await expect(pane(0).getByTestId('row')).toHaveCount(20);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-tabs.png' });
+  await shot(page, 'lists-tabs');
   await pane(0)
     .getByTestId('refresh-list')
     .evaluate((el) => el.scrollTo({ top: 300 }));
 
   await tab('目标').click();
   await expect(pane(1)).toContainText('设定目标，领取鱼币~');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-tab-empty.png' });
+  await shot(page, 'lists-tab-empty');
 
   const cdp = await page.context().newCDPSession(page);
-  await drag(cdp, { x: 300, y: 500 }, { x: 60, y: 505 }, 8);
+  await drag(page, cdp, { x: 300, y: 500 }, { x: 60, y: 505 }, 8);
   await lift(cdp);
   await expect(tab('帖子')).toHaveAttribute('aria-selected', 'true');
   await expect(pane(2)).toContainText('暂无帖子~');
   await expect(pane(2).getByTestId('tab-header')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-tab-header.png' });
+  await shot(page, 'lists-tab-header');
 
   await tab('全部').click();
   await expect(pane(0).getByTestId('row')).toHaveCount(20);
@@ -189,6 +176,5 @@ test('a grid shows two columns of cells', async ({ page }) => {
   const [a, b] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
   expect(Math.abs(a.y - b.y)).toBeLessThan(1);
   expect(b.x).toBeGreaterThan(a.x);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/lists-grid.png' });
+  await shot(page, 'lists-grid');
 });

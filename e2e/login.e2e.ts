@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The framework module the fixture build puts on `window.__voska`. */
-type Fw = any;
-
-/** Runs `fn` in the page with the framework module (it must not close over test variables). */
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
-
-/** Lets slides (300 ms) and fades finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-const stackPaths = (page: Page) => fw(page, (f) => f.router.stack.map((e: { path: string }) => e.path) as string[]);
+import { back, fw, onTop, shot, stackPaths, startToMain, toast } from './helpers';
 
 // The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -19,10 +9,7 @@ const FIXTURE_CODE = '123456';
 
 /** First start: consent, then the main screen with the home tab. */
 async function startToHome(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  await startToMain(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
@@ -40,54 +27,52 @@ test('a guest sees the home tab fill, is sent to the SMS login by a guarded rout
   await expect(page.getByTestId('home-target')).toContainText('前往登录');
   await expect(page.getByTestId('home-fish')).toContainText(/已经斩获\d+个勋章/);
   await expect(page.getByTestId('weather-tile')).toContainText('垂钓');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/login-home-guest.png' });
+  await shot(page, 'login-home-guest');
 
   // The browser has no one-tap login: the guard opens the SMS login with the wanted route.
   await fw(page, (f) => void f.router.toNamed('/test/guarded?from=e2e'));
-  const login = page.getByRole('button', { name: '登 录' });
+  const loginPage = await onTop(page, '/app/login');
+  const login = loginPage.getByRole('button', { name: '登 录' });
   await expect(login).toBeVisible();
   expect(await stackPaths(page)).toEqual(['/app/home', '/app/login']);
   expect(await fw(page, (f) => f.router.current.arguments)).toBe('/test/guarded?from=e2e');
-  const phone = page.getByRole('textbox', { name: '手机号' });
+  const phone = loginPage.getByRole('textbox', { name: '手机号' });
   await expect(phone).toBeFocused();
-  await expect(page.getByRole('button', { name: '本机号码一键登录' })).toHaveCount(0);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/login-sms-empty.png' });
+  await expect(loginPage.getByRole('button', { name: '本机号码一键登录' })).toHaveCount(0);
+  await shot(page, 'login-sms-empty');
 
   await phone.fill('1381234567');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByText('手机号格式不正确')).toBeVisible();
+  await loginPage.getByRole('button', { name: '获取验证码' }).click();
+  await expect(loginPage.getByText('手机号格式不正确')).toBeVisible();
   await phone.fill('13812345678');
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await expect(page.getByRole('textbox', { name: '验证码' })).toBeFocused();
-  await expect(page.getByRole('button', { name: /^已发送5\ds$/ })).toBeVisible({ timeout: 3000 });
-  await page.getByRole('textbox', { name: '验证码' }).fill(FIXTURE_CODE);
+  await loginPage.getByRole('button', { name: '获取验证码' }).click();
+  await expect(loginPage.getByRole('textbox', { name: '验证码' })).toBeFocused();
+  // The count-down starts at 60 s: still in its first ten seconds.
+  await expect(loginPage.getByRole('button', { name: /^已发送5\ds$/ })).toBeVisible();
+  await loginPage.getByRole('textbox', { name: '验证码' }).fill(FIXTURE_CODE);
 
   await login.click();
-  await expect(page.getByRole('status')).toHaveText('请同意协议内容');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/login-sms-filled.png' });
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
+  await expect(toast(page)).toHaveText('请同意协议内容');
+  await shot(page, 'login-sms-filled');
+  await loginPage.getByRole('checkbox', { name: '同意协议' }).click();
+  await expect(loginPage.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
   await login.click();
 
-  await expect(page.getByTestId('guarded-test-page')).toBeVisible();
-  await expect(page.getByTestId('guarded-test-page')).toContainText('from=e2e');
+  const guarded = await onTop(page, '/test/guarded');
+  await expect(guarded.getByTestId('guarded-test-page')).toContainText('from=e2e');
   expect(await stackPaths(page)).toEqual(['/app/home', '/test/guarded']);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/login-landed.png' });
+  await shot(page, 'login-landed');
 
   // Back on the home tab the login event has reloaded it for the logged-in user.
-  await fw(page, (f) => f.router.back());
+  await back(page);
+  await onTop(page, '/app/home');
   await expect(page.getByTestId('home-target')).not.toContainText('前往登录');
   await expect(page.getByTestId('home-fish')).toContainText('已点亮');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/login-home-user.png' });
+  await shot(page, 'login-home-user');
 
   // Logged in, the guard lets the route through.
   await fw(page, (f) => void f.router.toNamed('/test/guarded'));
-  await expect(page.getByTestId('guarded-test-page')).toBeVisible();
+  await expect((await onTop(page, '/test/guarded')).getByTestId('guarded-test-page')).toBeVisible();
   expect(await stackPaths(page)).toEqual(['/app/home', '/test/guarded']);
 });
 
@@ -106,8 +91,8 @@ test.describe('the one-tap login, scripted in the fixture build', () => {
       await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('PACKAGEINFO')));
       await fw(page, (f) => void f.router.toNamed('/test/guarded'));
       await expect.poll(() => stackPaths(page)).toEqual(landed);
-      await settle(page);
-      await page.screenshot({ path: `test-results/login-one-tap-${script.loginToken ? 'ok' : 'cancel'}.png` });
+      await onTop(page, landed[landed.length - 1]);
+      await shot(page, `login-one-tap-${script.loginToken ? 'ok' : 'cancel'}`);
       // Nothing invisible is left over the screen: the bar still takes taps.
       if (landed.length === 1) {
         await page.getByTestId('main-bottom-bar').getByRole('button', { name: '首页' }).click();

@@ -1,31 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillSmsLogin, fw, startToMain } from './helpers';
+import { dialogShown, onTop, open, shot as shotAs, smsLogin, startToMain } from './helpers';
+
+const shot = (page: Page, name: string) => shotAs(page, `lottery-${name}`);
+
+/** The SMS login from the main screen; the home tab has stored a fix by then. */
+async function login(page: Page) {
+  await open(page, '/app/login');
+  await smsLogin(page);
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
+}
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
-
-/** Every animation that ends has ended (spinners and tickers run for ever). */
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-
-/** Waits until `path` is the top route and its slide has finished. */
-async function onTop(page: Page, path: string) {
-  await expect.poll(() => fw(page, (f) => f.router.current?.path)).toBe(path);
-  await settled(page);
-}
-
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/lottery-${name}.png` });
-}
-
-/** The SMS login from the main screen; the WeChat binding offer that follows is put away. */
-async function login(page: Page) {
-  await fw(page, (f) => void f.router.toNamed('/app/login'));
-  await fillSmsLogin(page);
-  await page.getByRole('button', { name: '去绑定' }).waitFor();
-  await page.locator('[data-dialog-tag="BASE_DIALOG"]').getByRole('button', { name: '关闭' }).click();
-  await expect(page.locator('[data-dialog-tag="BASE_DIALOG"]')).toHaveCount(0);
-}
 
 test('the lottery: one draw for many taps, the result dialog, the prize records and an exchange', async ({ page }) => {
   await startToMain(page);
@@ -35,9 +20,8 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
     if (r.url().includes('/api/lotteryItem/lottery')) draws.push(r.url());
   });
 
-  await fw(page, (f) => void f.router.toNamed('/app/lottery'));
-  await onTop(page, '/app/lottery');
-  const screen = page.locator('[data-route="/app/lottery"]');
+  await open(page, '/app/lottery');
+  const screen = await onTop(page, '/app/lottery');
   const wheel = screen.getByTestId('spin-wheel');
   await expect(wheel).toHaveAttribute('data-loaded', 'true');
   await expect(screen.getByTestId('lottery-rest')).toHaveText(/今日还可抽\d+次/);
@@ -51,9 +35,10 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   for (let i = 0; i < 20; i++) await start.dispatchEvent('click');
   await expect(start).toHaveAttribute('aria-disabled', 'true');
   await expect(wheel).toHaveAttribute('data-spinning', 'true');
-  await shot(page, 'spinning');
-  const dialog = page.locator('[data-dialog-tag="BASE_DIALOG"]');
-  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible({ timeout: 15_000 });
+  // Mid-spin: the screen does not stand still, so this one is taken as it is.
+  await page.screenshot({ path: 'test-results/lottery-spinning.png' });
+  let dialog = await dialogShown(page, 'BASE_DIALOG');
+  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible();
   await expect(dialog).toContainText(/恭喜您，抽中了|离中奖只差一点点～/);
   expect(draws).toHaveLength(1);
   await expect(wheel).toHaveAttribute('data-spinning', 'false');
@@ -64,20 +49,21 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   // "再抽一次" closes the dialog and draws again at once.
   await dialog.getByRole('button', { name: '再抽一次' }).click();
   await expect(wheel).toHaveAttribute('data-spinning', 'true');
-  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible({ timeout: 15_000 });
+  dialog = await dialogShown(page, 'BASE_DIALOG');
+  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible();
   expect(draws).toHaveLength(2);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 
   // The prize records: the newest first; an unexchanged goods prize is ordered to the default address.
   await screen.getByRole('button', { name: '我的奖品' }).click();
-  await onTop(page, '/app/lotteryRecord');
-  const records = page.locator('[data-route="/app/lotteryRecord"]');
+  const records = await onTop(page, '/app/lotteryRecord');
   await expect(records.getByTestId('prize-record').first()).toBeVisible();
   await shot(page, 'records');
-  const open = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
-  const unexchanged = await open.count();
-  await open.first().click();
+  const unexchangedRows = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
+  const unexchanged = await unexchangedRows.count();
+  await unexchangedRows.first().click();
+  dialog = await dialogShown(page, 'BASE_DIALOG');
   await expect(dialog).toContainText('恭喜您,兑换成功');
   await expect(dialog).toContainText('可在订单中心查看商品');
   await expect(dialog).toContainText('× 1');
@@ -85,5 +71,5 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   // The list has reloaded from the server: the prize is exchanged now.
-  await expect(open).toHaveCount(unexchanged - 1);
+  await expect(unexchangedRows).toHaveCount(unexchanged - 1);
 });

@@ -1,40 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-
-/** The framework module the fixture build puts on `window.__voska`. */
-type Fw = any;
-
-/** Runs `fn` in the page with the framework module (it must not close over test variables). */
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
-
-/** Lets slides (300 ms) and fades finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-const stackPaths = (page: Page) => fw(page, (f) => f.router.stack.map((e: { path: string }) => e.path) as string[]);
+import { dialogGone, dialogShown, footerAtEnd, loadMoreUntil, onTop, open, openLoggedIn, scriptOneTapLogin, shot, stackPaths, startToMain, stored } from './helpers';
 
 // A fix by the Bund: the map opens there and no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 /** First start with the one-tap login scripted, so the guarded routes open after an automatic login. */
 async function startToHome(page: Page) {
-  await page.addInitScript(() => {
-    (window as unknown as { __voskaJVerify: unknown }).__voskaJVerify = { initSuccess: true, verifyEnable: true, loginToken: 'carrier-token' };
-  });
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
+  await scriptOneTapLogin(page);
+  await startToMain(page);
   // The home tab asks for a fix once shown; the screens here read the stored one.
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
-}
-
-/** Opens a guarded route; the scripted one-tap login lets it through. */
-async function openGuarded(page: Page, name: string) {
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('PACKAGEINFO')));
-  await page.evaluate((route) => void (window as unknown as { __voska: Fw }).__voska.router.toNamed(route), name);
-  // Logged in without WeChat, the home tab offers the binding reward once: put it away.
-  await page.getByRole('button', { name: '去绑定' }).waitFor();
-  await page.getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByRole('button', { name: '去绑定' })).toHaveCount(0);
+  await stored(page, 'LOCATION_INFO');
 }
 
 test('the catch map tab shows clusters; a tapped cluster opens its records and the panel loads to the end', async ({ page }) => {
@@ -47,55 +22,46 @@ test('the catch map tab shows clusters; a tapped cluster opens its records and t
   const clusters = tab.locator('img.leaflet-marker-icon[data-marker-id^="cluster-"]');
   await expect(clusters.first()).toBeVisible();
   await expect(tab.locator('[data-marker-id="current-location"]')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-tab.png' });
+  await shot(page, 'map-tab');
 
   // The cluster by the Huangpu river holds more than a page of records: tap the largest.
   const counts = await clusters.evaluateAll((els) => els.map((e) => ({ id: e.getAttribute('data-marker-id')!, n: Number(e.getAttribute('title')) })));
   const biggest = counts.reduce((a, b) => (b.n > a.n ? b : a));
   expect(biggest.n).toBeGreaterThan(10);
   await tab.locator(`[data-marker-id="${biggest.id}"]`).click();
-  const panel = page.getByTestId('map-dialog');
+  const panel = (await dialogShown(page, 'Map_DIALOG')).getByTestId('map-dialog');
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('Voska');
   await expect(panel.getByTestId('map-record').first()).toContainText('鱼获：');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-panel.png' });
+  await shot(page, 'map-panel');
   const box = (await panel.boundingBox())!;
   expect(Math.round(box.width)).toBe(Math.round(375 * 0.85));
   expect(Math.round(box.x)).toBe(0);
 
   const footer = panel.getByTestId('list-footer');
-  for (let i = 0; i < 5 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) {
-    await footer.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await expect(footer).toHaveAttribute('data-status', 'noMore');
+  await loadMoreUntil(footer, footerAtEnd(footer));
   await expect(footer).toHaveText('没有更多数据~');
   await expect(panel.getByTestId('map-record')).toHaveCount(biggest.n);
   await footer.scrollIntoViewIfNeeded();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-panel-end.png' });
+  await shot(page, 'map-panel-end');
 
   // A tap beside the panel closes it.
   await page.mouse.click(360, 400);
-  await expect(panel).toHaveCount(0);
+  await dialogGone(page, 'Map_DIALOG');
   await tab.getByRole('button', { name: '筛选' }).click();
   await expect.poll(() => stackPaths(page)).toEqual(['/app/home', '/app/test']);
 });
 
 test('the point picker names the centre, follows the map and answers a searched place', async ({ page }) => {
   await startToHome(page);
-  await openGuarded(page, '/app/mapChoose');
-  const picker = page.locator('[data-route="/app/mapChoose"]');
+  const picker = await openLoggedIn(page, '/app/mapChoose');
   await expect(picker.getByRole('searchbox', { name: '请输入地址' })).toBeVisible();
   // The fix is the start point: the bubble names it and the places around it are listed.
   const bubble = picker.getByTestId('address-bubble');
   await expect(bubble).toContainText('黄浦区');
   await expect(picker.getByTestId('place-tip').first()).toContainText('南京东路');
   await expect(picker.getByRole('img', { name: '当前位置' })).toHaveCount(1);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-choose.png' });
+  await shot(page, 'map-choose');
 
   // Dragging the map hides the bubble; where it stops, the bubble names the new centre.
   const map = picker.getByTestId('amap-view');
@@ -116,8 +82,7 @@ test('the point picker names the centre, follows the map and answers a searched 
   await input.pressSequentially('湖', { delay: 20 });
   const tip = picker.getByTestId('place-tip').filter({ hasText: '淀山湖' });
   await expect(tip).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-choose-search.png' });
+  await shot(page, 'map-choose-search');
 
   await tip.click();
   await expect.poll(() => stackPaths(page)).toEqual(['/app/home']);
@@ -125,8 +90,7 @@ test('the point picker names the centre, follows the map and answers a searched 
 
 test('the weather page shows the area’s values, forecast and hourly index, and explains the index', async ({ page }) => {
   await startToHome(page);
-  await openGuarded(page, '/app/weather');
-  const weather = page.getByTestId('weather-page');
+  const weather = (await openLoggedIn(page, '/app/weather')).getByTestId('weather-page');
   await expect(weather.getByTestId('base-nav')).toContainText('黄浦区');
   await expect(weather.getByTestId('weather-msg')).toContainText(/^-?\d+°/);
   await expect(weather.getByTestId('weather-msg')).toContainText(/\d+月\d+日/);
@@ -135,34 +99,31 @@ test('the weather page shows the area’s values, forecast and hourly index, and
   await expect(weather.getByTestId('weather-day')).toHaveCount(7);
   await expect(weather.getByTestId('weather-tip')).toBeVisible();
   await expect(weather.getByTestId('hour-page')).toHaveCount(5);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-weather.png' });
+  await shot(page, 'map-weather');
   await weather.getByTestId('weather-hours').scrollIntoViewIfNeeded();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-weather-hours.png' });
+  await shot(page, 'map-weather-hours');
 
   await weather.getByRole('button', { name: '钓鱼指数是什么' }).click();
-  await expect(page.getByText('钓鱼指数是什么').last()).toBeVisible();
-  await expect(page.getByTestId('base-dialog-card')).toContainText('钓鱼指数满分100分');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-weather-dialog.png' });
-  await page.getByRole('button', { name: '关闭' }).click();
-  await expect(page.getByTestId('base-dialog-card')).toHaveCount(0);
+  const explained = await dialogShown(page, 'BASE_DIALOG');
+  await expect(explained.getByText('钓鱼指数是什么')).toBeVisible();
+  await expect(explained.getByTestId('base-dialog-card')).toContainText('钓鱼指数满分100分');
+  await shot(page, 'map-weather-dialog');
+  await explained.getByRole('button', { name: '关闭' }).click();
+  await dialogGone(page, 'BASE_DIALOG');
 });
 
 test('city select leads to the search, whose pick goes back past the picker', async ({ page }) => {
   await startToHome(page);
-  await fw(page, (f) => void f.router.toNamed('/app/citySelect'));
-  const select = page.locator('[data-route="/app/citySelect"]');
+  await open(page, '/app/citySelect');
+  const select = await onTop(page, '/app/citySelect');
   await expect(select.getByText('当前城市')).toBeVisible();
   await expect(select.getByTestId('current-city')).toContainText('上海市');
   await expect(select.getByTestId('hot-cities').getByRole('button')).not.toHaveCount(0);
   await expect(select.getByRole('button', { name: '杭州市' }).first()).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-city-select.png' });
+  await shot(page, 'map-city-select');
 
   await select.getByRole('textbox', { name: '请输入 (如：上海市)' }).click();
-  const search = page.locator('[data-route="/app/citySearch"]');
+  const search = await onTop(page, '/app/citySearch');
   const field = search.getByRole('searchbox', { name: '请搜索城市' });
   await expect(field).toBeFocused();
   await field.pressSequentially('州', { delay: 30 });
@@ -171,8 +132,7 @@ test('city select leads to the search, whose pick goes back past the picker', as
   const hangzhou = rows.filter({ hasText: '杭州市' });
   await expect(hangzhou.locator('mark')).toHaveText('州');
   await expect(hangzhou).toHaveText('杭州市');
-  await settle(page);
-  await page.screenshot({ path: 'test-results/map-city-search.png' });
+  await shot(page, 'map-city-search');
 
   await field.fill('火星');
   await expect(search.getByText('暂无搜索结果~~')).toBeVisible();

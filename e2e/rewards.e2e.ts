@@ -40,6 +40,17 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await expect(centre.getByTestId('task-card')).toBeVisible();
   await expect(centre.getByTestId('mall-list')).toContainText('兑换商城');
   await shot(page, 'signin-centre');
+  // Further down: the order shows, moved by hand, and the coin mall.
+  const orders = centre.getByTestId('sign-order-card');
+  await orders.scrollIntoViewIfNeeded();
+  await expect(orders).toContainText('用户晒单');
+  await expect(orders.getByTestId('sign-order-post').first()).toBeVisible();
+  await shot(page, 'signin-orders');
+  const mall = centre.getByTestId('mall-list');
+  await mall.getByTestId('mall-card').last().scrollIntoViewIfNeeded();
+  await expect(mall.getByTestId('mall-card').first()).toContainText('鱼币');
+  await shot(page, 'signin-mall');
+  await centre.getByTestId('frame-body').evaluate((el) => el.scrollTo(0, 0));
 
   // Unfold and fold the streak card.
   await streak.getByRole('button', { name: '展开' }).click();
@@ -48,6 +59,17 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await shot(page, 'signin-unfolded');
   await streak.getByRole('button', { name: '收起' }).click();
   await expect(streak.getByTestId('sign-tile')).toHaveCount(0);
+
+  // The lottery banner opens the lottery, whose "活动规则" hands its rule text to the rule page.
+  await centre.getByRole('button', { name: '幸运抽奖' }).click();
+  const lottery = await onTop(page, '/app/lottery');
+  await lottery.getByRole('button', { name: '活动规则' }).click();
+  const lotteryRules = await onTop(page, '/app/lotteryRule');
+  await expect(lotteryRules.frameLocator('iframe').locator('body')).toContainText('活动规则');
+  await back(page);
+  await onTop(page, '/app/lottery');
+  await back(page);
+  await onTop(page, '/app/signIn');
 
   // "去完成" opens the task's screen.
   const tasks = centre.getByTestId('task-card');

@@ -1,19 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-/** The framework module the fixture build puts on `window.__voska`. */
-type Fw = any;
+import { START_TIMEOUT, appUp, dialog, dialogShown, fw, onTop, route, shot, toast as toastOf } from './helpers';
 
 async function openApp(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('app-frame')).toBeVisible();
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
+  await appUp(page);
+  await expect(page.getByTestId('app-frame')).toBeVisible({ timeout: START_TIMEOUT });
 }
-
-/** Runs `fn` in the page with the framework module (it must not close over test variables). */
-const fw = <T>(page: Page, fn: (fw: Fw) => T) => page.evaluate(`(${fn.toString()})(window.__voska)`) as Promise<T>;
-
-/** Lets the entry animations (250 ms at most) finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function styleOf(locator: Locator, props: string[]) {
   return locator.evaluate((el, names) => {
@@ -37,7 +29,7 @@ test('the root frame shows a toast in the app’s style', async ({ page }) => {
   expect(await frame.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 812 });
 
   await fw(page, (f) => f.showToast('已保存'));
-  const toast = page.getByRole('status');
+  const toast = toastOf(page);
   await expect(toast).toHaveText('已保存');
   expect(await styleOf(toast, ['background-color', 'color', 'font-size', 'border-radius', 'padding-top', 'padding-left'])).toEqual({
     'background-color': 'rgb(255, 255, 255)',
@@ -50,9 +42,8 @@ test('the root frame shows a toast in the app’s style', async ({ page }) => {
   const box = (await toast.boundingBox())!;
   expect(Math.abs(box.x + box.width / 2 - 375 / 2)).toBeLessThan(1);
   expect(Math.abs(box.y + box.height / 2 - 812 / 2)).toBeLessThan(1);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/root-toast.png' });
-  await expect(toast).toHaveCount(0, { timeout: 4000 });
+  await shot(page, 'root-toast');
+  await expect(toast).toHaveCount(0);
 });
 
 test('the loading overlay is a white box with a ring, blocks touches and does not dim', async ({ page }) => {
@@ -74,8 +65,7 @@ test('the loading overlay is a white box with a ring, blocks touches and does no
   // A touch anywhere lands on the overlay, not on the page below it.
   const hit = await page.evaluate(() => document.elementFromPoint(20, 20)?.closest('[data-testid="loading-overlay"]') !== null);
   expect(hit).toBe(true);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/root-loading.png' });
+  await shot(page, 'root-loading');
 
   await fw(page, (f) => f.LoadingOverlay.dismiss());
   await expect(layer).toHaveCount(0);
@@ -88,23 +78,22 @@ test('a tagged dialog shows above the pages and the back key closes it before th
     f.router.addRoutes([{ name: '/e2e/page', page: () => 'e2e 页面', bindings: [], middlewares: [], opaque: true }]);
     void f.router.toNamed('/e2e/page');
   });
-  await expect(page.locator('[data-route="/e2e/page"]')).toHaveText('e2e 页面');
+  await expect(await onTop(page, '/e2e/page')).toHaveText('e2e 页面');
 
   await fw(page, (f) => f.DialogHost.show({ tag: 'BASE_DIALOG', builder: () => '对话框内容' }));
-  const dialog = page.locator('[data-dialog-tag="BASE_DIALOG"]');
+  const dialog = await dialogShown(page, 'BASE_DIALOG');
   await expect(dialog).toContainText('对话框内容');
-  await settle(page);
   expect(await styleOf(dialog, ['background-color', 'opacity'])).toEqual({ 'background-color': 'rgba(0, 0, 0, 0.35)', opacity: '1' });
   await expectInside(dialog, page.getByTestId('app-frame'));
   const top = await page.evaluate(() => document.elementFromPoint(187, 406)?.closest('[data-dialog-tag]')?.getAttribute('data-dialog-tag'));
   expect(top).toBe('BASE_DIALOG');
-  await page.screenshot({ path: 'test-results/root-dialog.png' });
+  await shot(page, 'root-dialog');
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
-  await expect(page.locator('[data-route="/e2e/page"]')).toBeVisible();
+  await onTop(page, '/e2e/page');
   await page.keyboard.press('Escape');
-  await expect(page.locator('[data-route="/e2e/page"]')).toHaveCount(0);
+  await expect(route(page, '/e2e/page')).toHaveCount(0);
   expect(await fw(page, (f) => f.router.stack.length)).toBe(1);
 });
 
@@ -125,10 +114,10 @@ test.describe('on a desktop screen', () => {
       f.LoadingOverlay.show('加载中');
       f.showToast('已保存');
     });
-    await expectInside(page.locator('[data-dialog-tag="BASE_DIALOG"]'), frame);
+    // The toast leaves on its own: it is measured first. The layers fade, they do not move.
+    await expectInside(toastOf(page), frame);
+    await expectInside(dialog(page, 'BASE_DIALOG'), frame);
     await expectInside(page.getByTestId('loading-overlay'), frame);
-    await expectInside(page.getByRole('status'), frame);
-    await settle(page);
-    await page.screenshot({ path: 'test-results/root-desktop.png' });
+    await shot(page, 'root-desktop');
   });
 });

@@ -1,14 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { onTop, open, startToMain } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 async function openSafeHtmlPage(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  await page.evaluate(() => void (window as any).__voska.router.toNamed('/test/safeHtml'));
-  await expect(page.getByTestId('safe-html')).toBeVisible();
+  await startToMain(page);
+  await open(page, '/test/safeHtml');
+  await expect((await onTop(page, '/test/safeHtml')).getByTestId('safe-html')).toBeVisible();
 }
 
 test('hostile server HTML runs no script and sends no request out, in the frame and in the page', async ({ page }) => {
