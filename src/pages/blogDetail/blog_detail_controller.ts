@@ -58,7 +58,7 @@ const defaultDeps = (): Omit<BlogDetailControllerDeps, 'openInput'> => ({
 });
 
 /** Post detail: the post, its counts and the user's like, its comments, and the comment input. */
-export class BlogDetailController extends BaseController {
+export class BlogDetailController extends BaseController<'blogDetail'> {
   id: string | undefined;
   detail: BlogDetailModel = BlogDetailModel.fromJson({});
   likeDetail: BlogDetailLikeModel = BlogDetailLikeModel.fromJson({});

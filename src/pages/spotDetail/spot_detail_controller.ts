@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, router } from '@/framework';
+import { container, DialogHost, LoadingOverlay } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
@@ -7,6 +7,7 @@ import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
 import type { PhotoLibrary } from '@/platform/photos/photos';
 import { photoLibrary } from '@/platform/photos/photos';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -34,7 +35,7 @@ const TITLE_FADE_LESS = 60;
  * "/app/spotDetail": one spot with its carousel, counts, feedback votes, want-to-go mark, comments and
  * photos. Every successful action reloads what it changed from the server.
  */
-export class SpotDetailController extends BaseController implements StarCommentOwner {
+export class SpotDetailController extends BaseController<'spotDetail'> implements StarCommentOwner {
   id = '';
   isLoaded = false;
   /** Before the first good detail: loading, or failed (a retry shows). */
@@ -211,7 +212,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
   }
 
   jumpLeaderboard(): void {
-    void router.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
+    void appRouter.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
   }
 
   isShowTitle(offset: number): void {

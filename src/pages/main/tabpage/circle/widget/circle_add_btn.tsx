@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { DialogHost, router, useRoute, type RouteEntry } from '@/framework';
+import { DialogHost, useRoute, type RouteEntry } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
@@ -14,10 +15,10 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { label: '鱼获', icon: 'addBtnFish.png', gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void router.toNamed(routeNames.fishAddPage) },
-  { label: '发帖', icon: 'addBtnBlog.png', gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void router.toNamed(routeNames.postAddPage) },
-  { label: '晒单', icon: 'addBtnOrder.png', gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void router.toNamed(routeNames.postOderPage) },
-  { label: '钓点', icon: 'addBtnSpot.png', gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void router.toNamed(routeNames.spotAddPage) },
+  { label: '鱼获', icon: 'addBtnFish.png', gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void appRouter.toNamed(routeNames.fishAddPage) },
+  { label: '发帖', icon: 'addBtnBlog.png', gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void appRouter.toNamed(routeNames.postAddPage) },
+  { label: '晒单', icon: 'addBtnOrder.png', gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void appRouter.toNamed(routeNames.postOderPage) },
+  { label: '钓点', icon: 'addBtnSpot.png', gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void appRouter.toNamed(routeNames.spotAddPage) },
   { label: '目标', icon: 'addBtnFlag.png', gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: (route) => TargetSetDialogUtil.show(route, false, routeNames.home) },
 ];
 
