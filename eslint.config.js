@@ -79,7 +79,7 @@ function layerRules() {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'mock/public/mockServiceWorker.js', 'test-results'] },
+  { ignores: ['dist', 'dist-*', 'android', 'node_modules', 'mock/public/mockServiceWorker.js', 'test-results', 'bench/floor'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

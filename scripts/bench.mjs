@@ -1,13 +1,19 @@
-// Benchmarks that run in Chromium against the development server, each printing its figures.
-// Run all: npm run bench; one by name: npm run bench -- upload-compress. Add a benchmark to
+// Benchmarks in Chromium, each printing its figures: "startup" on the production build beside the floor
+// (bench/floor), the others against the development server.
+// Run all: npm run bench; one by name: npm run bench -- startup. Add a benchmark to
 // `benchmarks` below: a name, what it measures, a function of the open page, and optionally the
 // page's context options (`context`).
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { runStartup } from './bench_startup.mjs';
 
 /** A benchmark gets a page of the app (fixture API, first screen loaded) and returns its figures. */
 const benchmarks = {
+  startup: {
+    about: 'production build beside the empty-stack floor: first paint and LCP fresh, with consent and logged in; TBT; CLS; main thread busy at rest (medians, app / floor)',
+    production: true,
+  },
   'upload-compress': {
     about: 'a 12-megapixel JPEG through ImageService: wall time and the longest main-thread task',
     async run(page) {
@@ -222,15 +228,27 @@ if (unknown.length) {
 const names = wanted.length ? wanted : Object.keys(benchmarks);
 const port = Number(process.env.BENCH_PORT) || (Number(process.env.E2E_PORT) ? Number(process.env.E2E_PORT) + 100 : 5273);
 
-const server = await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' });
-await server.listen();
 const browser = await chromium.launch({
   executablePath: chromiumOnPath(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
+const devNames = names.filter((n) => !benchmarks[n].production);
+const server = devNames.length ? await createServer({ server: { port, strictPort: true, host: '127.0.0.1' }, logLevel: 'error' }) : undefined;
+await server?.listen();
 let failed = false;
 try {
-  for (const name of names) {
+  if (names.includes('startup')) {
+    try {
+      const figures = await runStartup(browser);
+      console.log(`startup: ${benchmarks.startup.about}`);
+      console.log(`${figures.runs} runs, ${figures.emulation}`);
+      console.table(figures.figures);
+    } catch (error) {
+      failed = true;
+      console.error('startup failed:', error);
+    }
+  }
+  for (const name of devNames) {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', ...benchmarks[name].context });
     try {
       await page.goto(`http://127.0.0.1:${port}/`);
@@ -247,6 +265,6 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await server?.close();
 }
 process.exit(failed ? 1 : 0);

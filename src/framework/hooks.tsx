@@ -7,6 +7,17 @@ import type { RouteEntry } from './route_entry';
 
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
+/**
+ * Whether the calling component is on screen: its page is shown (top, or seen through a see-through
+ * route) and, inside a tabbed screen, its tab is the current one. What plays by itself (an autoplay
+ * carousel, a loop) runs only while it is.
+ */
+export const ShownContext = createContext(true);
+
+export function useShown(): boolean {
+  return useContext(ShownContext);
+}
+
 /** The route the calling page belongs to. */
 export function useRoute(): RouteEntry | undefined {
   return useContext(RouteContext);

@@ -2,7 +2,7 @@ export { Container, container, NotRegisteredError, type Type, type RegisterOptio
 export { Controller, afterNextFrame } from './lifecycle';
 export { Navigator, router, TRANSITION_MS, type RouteObserver, type NavigateOptions, type BackInterceptor } from './navigator';
 export { RouteEntry, parseQuery, withQuery, type Binding, type RouteDefinition, type RouteMiddleware, type RouteSettings, type PageLoader } from './route_entry';
-export { RouteContext, useRoute, useController, useBackInterceptor } from './hooks';
+export { RouteContext, ShownContext, useRoute, useShown, useController, useBackInterceptor } from './hooks';
 export { NavigatorHost } from './navigator_host';
 export { showToast, toasts, TOAST_DURATION_MS } from './overlay/toast';
 export { LoadingOverlay, LOADING_MESSAGE_MS } from './overlay/loading';

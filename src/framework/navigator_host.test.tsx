@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from './container';
 import { setErrorReporter } from './errors';
-import { useBackInterceptor, useController, useRoute } from './hooks';
+import { useBackInterceptor, useController, useRoute, useShown } from './hooks';
 import { Controller } from './lifecycle';
 import { TRANSITION_MS, router } from './navigator';
 import { NavigatorHost } from './navigator_host';
@@ -85,6 +85,20 @@ describe('NavigatorHost', () => {
     expect(routeEl('/app/a')).toHaveLength(1);
     expect(screen.getByTestId('count-1')).toBeVisible();
     expect(screen.getByTestId('count-1')).toHaveTextContent('1:1:1');
+  });
+
+  it('tells a page whether it is shown: covered once the slide is over, shown again when uncovered', async () => {
+    function Probe() {
+      return <span data-testid="shown">{String(useShown())}</span>;
+    }
+    router.configure({ routes: [page('/app/a')], home: { page: Probe } });
+    render(<NavigatorHost />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('true');
+    go('/app/a?id=1');
+    await finishSlides();
+    expect(screen.getByTestId('shown')).toHaveTextContent('false');
+    act(() => router.back());
+    expect(screen.getByTestId('shown')).toHaveTextContent('true');
   });
 
   it('marks the top page, and the stack while a slide is under way', async () => {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, lazy, useLayoutEffect, useRef, type ComponentType } from 'react';
 import { ErrorBoundary } from './error_boundary';
-import { RouteContext } from './hooks';
+import { RouteContext, ShownContext } from './hooks';
 import { router, TRANSITION_MS, type Navigator } from './navigator';
 import type { RouteDefinition, RouteEntry } from './route_entry';
 import './navigator_host.css';
@@ -45,10 +45,12 @@ const RoutePage = observer(function RoutePage({ entry, visible, top, motion, z }
       style={{ zIndex: z, visibility: visible ? 'visible' : 'hidden', background: entry.opaque ? undefined : 'transparent' }}
     >
       <RouteContext.Provider value={entry}>
-        {/* A page that fails to load or render stays empty; back still leaves it. */}
-        <ErrorBoundary>
-          <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
-        </ErrorBoundary>
+        <ShownContext.Provider value={visible}>
+          {/* A page that fails to load or render stays empty; back still leaves it. */}
+          <ErrorBoundary>
+            <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+          </ErrorBoundary>
+        </ShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { router, useBackInterceptor, useController } from '@/framework';
+import { router, ShownContext, useBackInterceptor, useController, useShown } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { MainBinding } from './main_bindings';
 import { MainController } from './main_controller';
@@ -9,12 +9,15 @@ import styles from './main_page.module.css';
 /** Every tab page stays built while hidden, so each keeps its state and scroll. */
 const MainContent = observer(function MainContent({ c }: { c: MainController }) {
   const pages = c.getTabPageList();
+  const shown = useShown();
   return (
     <div className={styles.screen}>
       <div className={styles.body}>
         {pages.map((Page, i) => (
           <div key={i} className={styles.tab} hidden={i !== c.currentIndex}>
-            <Page />
+            <ShownContext.Provider value={shown && i === c.currentIndex}>
+              <Page />
+            </ShownContext.Provider>
           </div>
         ))}
       </div>

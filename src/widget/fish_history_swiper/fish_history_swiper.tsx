@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { useShown } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
 import { JumpUtils } from '@/util/jump_util';
 import styles from './fish_history_swiper.module.css';
@@ -29,11 +30,13 @@ function HistoryLine({ record }: { record: FishHistoryRecord }) {
 
 /** The strip of recent catches under a spot or species head: a label picture and a looping carousel. */
 export function FishHistorySwiper({ records }: FishHistorySwiperProps) {
+  // Pages by itself only while on screen.
+  const shown = useShown();
   return (
     <div className={styles.strip} data-testid="fish-history">
       <div className={styles.box}>
         {records.length > 0 ? (
-          <Swiper className={styles.swiper} style={{ '--height': '100%' }} autoplay autoplayInterval={FISH_HISTORY_INTERVAL_MS} loop indicator={false}>
+          <Swiper className={styles.swiper} style={{ '--height': '100%' }} autoplay={shown} autoplayInterval={FISH_HISTORY_INTERVAL_MS} loop indicator={false}>
             {records.map((r, i) => (
               <Swiper.Item key={`${i}:${r.id}`}>
                 <HistoryLine record={r} />

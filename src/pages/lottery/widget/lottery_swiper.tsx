@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useShown } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import type { LotteryWinnerModel } from '@/api/signIn/lottery_winner_model';
@@ -24,11 +25,12 @@ function Notice({ rows }: { rows: LotteryWinnerModel[] }) {
 /** The winners ticker: one page per entry, moving up by itself every 3 s, round and round. */
 export const LotterySwiper = observer(function LotterySwiper({ controller }: { controller: LotteryController }) {
   const pages = controller.winners;
+  const shown = useShown();
   if (pages.length === 0) return null;
   return (
     <div className={styles.box} data-testid="lottery-swiper">
       <img className={styles.title} src={toAssetImage('lottery_name.png')} alt="中奖名单" width={160} height={36} />
-      <Swiper className={styles.swiper} direction="vertical" autoplay autoplayInterval={3000} loop indicator={false} allowTouchMove={false}>
+      <Swiper className={styles.swiper} direction="vertical" autoplay={shown} autoplayInterval={3000} loop indicator={false} allowTouchMove={false}>
         {pages.map((rows, i) => (
           <Swiper.Item key={i}>
             <Notice rows={rows} />

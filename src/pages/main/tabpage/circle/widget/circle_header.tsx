@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useController } from '@/framework';
+import { useController, useShown } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
 import { BaseBlueBgc } from '@/widget/base_blue_bgc/base_blue_bgc_widget';
 import { JumpUtils } from '@/util/jump_util';
@@ -39,11 +39,13 @@ export const CircleItemWidget = observer(function CircleItemWidget() {
 /** The catch notices, one line each, playing by themselves; shown only while there are some. */
 export const CircleNoticeWidget = observer(function CircleNoticeWidget() {
   const c = useController(CircleNoticeController);
+  // Plays by itself only while the community tab is on screen.
+  const shown = useShown();
   if (c.noticeList.length === 0) return null;
   return (
     <div className={styles.notice} data-testid="circle-notice">
       <div className={styles.ticker}>
-        <Swiper direction="horizontal" autoplay autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
+        <Swiper direction="horizontal" autoplay={shown} autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
           {c.noticeList.map((n, i) => (
             <Swiper.Item key={`${n.collRecordId ?? ''}-${i}`}>
               <button
