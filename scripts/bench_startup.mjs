@@ -1,15 +1,20 @@
-// Start-up figures of the production build beside the empty-stack floor (bench/floor), under one
+// Start-up figures of the production build (the fixture API answering over HTTP from Node) beside the empty-stack floor (bench/floor), under one
 // emulation: 375x812 mobile, 4x CPU, 150 ms RTT, 1.6 Mbps, cold cache. Runs interleave app and floor;
 // medians of RUNS; only the ratios carry, since these machines are shared and noisy.
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import { preview } from 'vite';
+import { getResponse } from 'msw';
+import { createServer, preview } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const floorDir = path.join(root, 'bench', 'floor');
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** The fixture API, served over HTTP from Node, so the app's bundle is the one users get. */
+const API_PORT = Number(process.env.BENCH_API_PORT) || 5481;
+const API_BASE = `http://127.0.0.1:${API_PORT}/api/`;
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 /** A user record as the fixture's login answers it; the fixture takes any stored token as signed in. */
@@ -23,7 +28,8 @@ const STATES = {
 };
 
 function ensureBuilt() {
-  if (!existsSync(path.join(root, 'dist-e2e', 'index.html'))) execSync('npm run build:e2e', { cwd: root, stdio: 'inherit' });
+  // Always built anew: the API address is part of the bundle.
+  execSync('npx vite build --outDir dist-bench --emptyOutDir', { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
   if (!existsSync(path.join(floorDir, 'dist', 'index.html'))) {
     if (!existsSync(path.join(floorDir, 'node_modules'))) execSync('npm ci --no-audit --no-fund', { cwd: floorDir, stdio: 'inherit' });
     execSync('npm run build', { cwd: floorDir, stdio: 'inherit' });
@@ -93,9 +99,42 @@ const median = (xs) => {
   return s.length ? s[s.length >> 1] : NaN;
 };
 
+const TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.html': 'text/html', '.json': 'application/json' };
+
+/** The fixture handlers answering real HTTP requests, with the fixture's pictures beside them. */
+async function fixtureApi() {
+  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+  const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
+  const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };
+  const server = createHttpServer(async (req, res) => {
+    try {
+      if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
+      const url = new URL(req.url, `http://127.0.0.1:${API_PORT}`);
+      const file = path.join(root, 'mock', 'public', path.normalize(url.pathname).replace(/^(\.\.[/\\])+/, ''));
+      if (!url.pathname.startsWith('/api/') && existsSync(file)) {
+        return void res.writeHead(200, { ...cors, 'content-type': TYPES[path.extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+      }
+      const chunks = [];
+      for await (const c of req) chunks.push(c);
+      const request = new Request(url, { method: req.method, headers: req.headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
+      const answer = await getResponse(handlers, request);
+      if (!answer) return void res.writeHead(404, cors).end();
+      res.writeHead(answer.status, { ...Object.fromEntries(answer.headers), ...cors });
+      res.end(Buffer.from(await answer.arrayBuffer()));
+    } catch (error) {
+      res.writeHead(500, cors).end(String(error));
+    }
+  });
+  await new Promise((r) => server.listen(API_PORT, '127.0.0.1', r));
+  return { close: async () => (server.close(), await vite.close()) };
+}
+
 export async function runStartup(browser) {
+  // The build and its preview server read the API address from here.
+  process.env.VITE_API_BASE_URL = API_BASE;
   ensureBuilt();
-  const app = await preview({ root, mode: 'e2e', logLevel: 'error', build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' } });
+  const api = await fixtureApi();
+  const app = await preview({ root, logLevel: 'error', build: { outDir: 'dist-bench' }, preview: { port: 0, host: '127.0.0.1' } });
   const floor = await preview({ root: floorDir, configFile: false, logLevel: 'error', preview: { port: 0, host: '127.0.0.1' } });
   const urlOf = (server) => server.resolvedUrls.local[0];
   const samples = { floor: [], fresh: [], consent: [], loggedIn: [] };
@@ -109,6 +148,7 @@ export async function runStartup(browser) {
   } finally {
     await app.close();
     await floor.close();
+    await api.close();
   }
   const med = (state, key) => median(samples[state].map((s) => s[key]));
   const row = (label, state, key, digits = 0) => {

@@ -27,6 +27,8 @@ export interface TabConfig {
   createTab(): TabEntity;
   /** The user switched to this tab by tapping it. */
   onTapTab(): void;
+  /** Makes the tab's controllers when the main screen starts, before the tab's view is drawn. */
+  start?(): void;
   /** Register the tab's controllers on the main screen's route; run by `MainBinding`. */
   bindings?: readonly Binding[];
 }

@@ -43,6 +43,8 @@ export class MainController extends BaseController {
   }
 
   override init(): void {
+    // Every tab's controllers start with the main screen, whether or not its view has loaded yet.
+    for (const t of this.tabEntities) t.tabConfig.start?.();
     // A failure goes to the crash guard; the main screen works on without the service.
     this.initTools().catch(reportError);
   }

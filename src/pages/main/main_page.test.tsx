@@ -64,7 +64,8 @@ const bar = () => screen.getByTestId('main-bottom-bar');
 describe('the main screen', () => {
   it('shows the first tab over the bar and sets up the location service', async () => {
     expect(screen.getByRole('button', { name: '首页 0' })).toBeVisible();
-    expect(screen.getByRole('button', { name: '钓友圈 0', hidden: true })).not.toBeVisible();
+    // The other tab is drawn, hidden, once the first paint is done and the page is idle.
+    expect(await screen.findByRole('button', { name: '钓友圈 0', hidden: true })).not.toBeVisible();
     expect(bar().querySelector('[aria-current="page"]')).toHaveTextContent('●首页');
     await waitFor(() => expect(container.isRegistered(AMapLocationService)).toBe(true));
   });

@@ -1,9 +1,9 @@
 import type { TabConfig } from '@/model/tab_model';
 import { homeTab } from './tabpage/home/home_page';
-import { circleTab } from '@/pages/main/tabpage/circle/circle_page';
-import { collectTab } from '@/pages/main/tabpage/collect/collect_page';
-import { traceTab } from '@/pages/main/tabpage/trace/trace_page';
-import { mineTab } from '@/pages/main/tabpage/mine/mine_page';
+import { circleTab } from '@/pages/main/tabpage/circle/circle_tab';
+import { collectTab } from '@/pages/main/tabpage/collect/collect_tab';
+import { traceTab } from '@/pages/main/tabpage/trace/trace_tab';
+import { mineTab } from '@/pages/main/tabpage/mine/mine_tab';
 
 /**
  * The main screen's tabs, in bar order. Adding a tab is one line here: its module exports a

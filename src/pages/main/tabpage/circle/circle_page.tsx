@@ -3,9 +3,7 @@ import { useEffect } from 'react';
 import { BaseView } from '@/base/base_view';
 import { CommunityBody, CommunityEmpty, PagedRows } from '@/base/community_body';
 import { toAssetImage } from '@/ext/string_ext';
-import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { LoginUtil } from '@/util/login_util';
-import { CircleBinding } from './circle_bindings';
 import type { CircleTab } from '@/feature/post/circle_tabs';
 import { CircleController } from './circle_controller';
 import { CircleAddBtn } from './widget/circle_add_btn';
@@ -88,19 +86,3 @@ const CircleContent = observer(function CircleContent({ c }: { c: CircleControll
 export const CirclePage = observer(function CirclePage() {
   return <BaseView controller={CircleController} isHideTopBg isHideToolBar buildContent={(c) => <CircleContent c={c} />} />;
 });
-
-const tabIcon = (name: string) => <img className={styles.barIcon} src={toAssetImage(name)} alt="" width={26} height={26} />;
-
-/** The community tab of the main screen: open to guests, labelled "钓友圈". */
-export const circleTab: TabConfig = {
-  createTab(): TabEntity {
-    return {
-      tabPage: CirclePage,
-      tabConfig: circleTab,
-      needLogin: false,
-      barItem: { label: '钓友圈', icon: tabIcon('circle_icon.png'), activeIcon: tabIcon('circle_icon_active.png') },
-    };
-  },
-  onTapTab(): void {},
-  bindings: [new CircleBinding()],
-};

@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { container } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { toAssetImage } from '@/ext/string_ext';
-import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { APP_MAP_OPTIONS } from '@/platform/amap/amap_map';
 import { AMapView } from '@/platform/amap/amap_view';
-import { TraceBinding } from './trace_bindings';
 import { TraceController } from './trace_controller';
 import styles from './trace_page.module.css';
 
@@ -51,21 +48,3 @@ export const TracePage = observer(function TracePage() {
     />
   );
 });
-
-const tabIcon = (name: string) => <img className={styles.tabIcon} src={toAssetImage(name)} alt="" width={25} height={25} />;
-
-/** The catch map tab of the main screen: no login needed, labelled "Voska". */
-export const traceTab: TabConfig = {
-  createTab(): TabEntity {
-    return {
-      tabPage: TracePage,
-      tabConfig: traceTab,
-      needLogin: false,
-      barItem: { label: 'Voska', icon: tabIcon('trace_icon.png'), activeIcon: tabIcon('trace_icon_active.png') },
-    };
-  },
-  onTapTab(): void {
-    container.find(TraceController);
-  },
-  bindings: [new TraceBinding()],
-};
