@@ -9,6 +9,7 @@ import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import { BlogChildCommentController } from './blog_child_comment_controller';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The layout a post without a kind is shown in: the paragraphs of a post. */
 export const DEFAULT_CATEGORY_TYPE = 2;
@@ -234,7 +235,7 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
       if (!accepted) LoadingOverlay.showError('评论失败');
     } catch (e) {
       LoadingOverlay.dismiss();
-      logI(`fishCircle/save failed: ${String(e)}`);
+      tellSendFailed(`fishCircle/save failed: ${String(e)}`, '评论失败');
     }
     this.setSaving(false);
     if (!accepted) return;

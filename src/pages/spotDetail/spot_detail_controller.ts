@@ -19,6 +19,7 @@ import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
 import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -180,7 +181,7 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
       void container.maybeFind(SpotCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
     } catch (e) {
-      logI(e);
+      tellSendFailed(e);
     }
   }
 

@@ -27,7 +27,16 @@ function CircleDialog({ route }: { route: RouteEntry | undefined }) {
     <div className={styles.panel} role="dialog" aria-label="发布">
       <div className={styles.row}>
         {ENTRIES.map((e) => (
-          <button key={e.label} type="button" className={styles.entry} onClick={() => e.open(route)}>
+          <button
+            key={e.label}
+            type="button"
+            className={styles.entry}
+            onClick={() => {
+              // The menu has done its work: coming back to the feed finds it closed.
+              DialogHost.dismiss(DialogTags.Circle_DIALOG);
+              e.open(route);
+            }}
+          >
             <span className={styles.circle} style={{ background: e.gradient }}>
               <img src={toAssetImage(e.icon)} alt="" width={25} height={25} />
             </span>
