@@ -36,7 +36,7 @@ const accepted = (r: Result<unknown>) => r.code === 200;
  * "/app/knowledgeDetailPage": one article as a page of its own, with its favourite, like and view
  * counts. Like and favourite are single-flight, and each flag takes the state the server accepted.
  */
-export class FishKnowledgeDetailController extends BaseController {
+export class FishKnowledgeDetailController extends BaseController<'knowledgeDetailPage'> {
   id: string | undefined;
   article: KnowledgeArticleModel = KnowledgeArticleModel.fromJson({});
   load: LoadState = 'loading';

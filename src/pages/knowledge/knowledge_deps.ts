@@ -1,6 +1,7 @@
 import { LoadingOverlay, router, showToast } from '@/framework';
 import { KnowledgeApi } from '@/api/knowledge/knowledge_api';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import type { Result } from '@/net/result';
 import { logE } from '@/util/log';
@@ -18,11 +19,10 @@ export interface KnowledgeNav {
 }
 
 export const knowledgeNav: KnowledgeNav = {
-  toDetail: (id, title) => void router.toNamed(routeNames.knowledgeDetailPage, { parameters: { id, title } }),
-  replaceDetail: (id) => void router.offNamed(routeNames.knowledgeDetailPage, { parameters: { id } }),
-  toResults: (keyword, categoryId) =>
-    void router.toNamed(routeNames.knowledgeSearchResultPage, { parameters: categoryId === undefined ? { keyword } : { keyword, categoryId } }),
-  toSearch: () => void router.toNamed(routeNames.knowledgeSearchPage),
+  toDetail: (id, title) => void appRouter.toNamed(routeNames.knowledgeDetailPage, { parameters: { id, title } }),
+  replaceDetail: (id) => void appRouter.offNamed(routeNames.knowledgeDetailPage, { parameters: { id } }),
+  toResults: (keyword, categoryId) => void appRouter.toNamed(routeNames.knowledgeSearchResultPage, { parameters: { keyword, categoryId } }),
+  toSearch: () => void appRouter.toNamed(routeNames.knowledgeSearchPage),
   back: () => router.back(),
 };
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '@/framework';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
 import { JumpUtils } from '@/util/jump_util';
@@ -16,7 +16,7 @@ export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeCon
   const avatar = safeUrl(u.avatar) || toAssetImage('default_avatar.png');
   const badge = safeUrl(u.userTitle?.icon);
   const sex = u.sex === 1 ? 'menIcon.png' : u.sex === 2 ? 'woMenIcon.png' : undefined;
-  const openFish = () => void router.toNamed(routeNames.myFish, { parameters: { userId: c.id ?? '' } });
+  const openFish = () => void appRouter.toNamed(routeNames.myFish, { parameters: { userId: c.id ?? '' } });
   return (
     <div className={styles.info} data-testid="home-user-info">
       <div className={styles.card}>
