@@ -9,6 +9,7 @@ import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import type { MyHomeController } from '../my_home_controller';
 import styles from './home_widgets.module.css';
+import { token } from '@/res/tokens';
 
 /** The user card under the cover: avatar, title badge, name, sex mark, title, signature and catch statistics. */
 export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeController }) {
@@ -31,7 +32,7 @@ export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeCon
               {sex ? <img src={toAssetImage(sex)} alt={u.sex === 1 ? '男' : '女'} width={14} height={14} /> : null}
               {u.userTitle?.title ? <span className={styles.titleChip}>{u.userTitle.title}</span> : null}
             </div>
-            <Ellipsis text={u.signature ? u.signature : '暂时没有简介哦'} maxWidth={230} fontSize={12} color="#979797" />
+            <Ellipsis text={u.signature ? u.signature : '暂时没有简介哦'} maxWidth={230} fontSize={12} color={token('color-grey')} />
           </div>
         </div>
         <button type="button" className={styles.stats} aria-label="鱼获统计" onClick={openFish}>
