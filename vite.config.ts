@@ -133,6 +133,126 @@ function cspMeta(policy: () => string): Plugin {
   };
 }
 
+const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+const HOME = fileURLToPath(new URL('./src/pages/main/main_page.tsx', import.meta.url));
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null;
+}
+
+/** Barrels of the UI kit: a module takes from them only the parts it names. */
+const BARRELS: { file: RegExp; part: (name: string) => string }[] = [
+  { file: /[\\/]node_modules[\\/]antd-mobile[\\/]es[\\/]index\.js$/, part: (n) => `components/${n.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase())}/index.js` },
+  { file: /[\\/]node_modules[\\/]antd-mobile-icons[\\/]es[\\/]index\.js$/, part: (n) => `${n}.js` },
+];
+
+/** The parts of a barrel that a module's code names in its imports. */
+function partsTaken(code: string, barrel: string, part: (name: string) => string): string[] {
+  const pkg = barrel.includes('antd-mobile-icons') ? 'antd-mobile-icons' : 'antd-mobile';
+  const names = [...code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${pkg}["']`, 'g'))].flatMap((m) => m[1].split(','));
+  return names
+    .map((n) => n.trim().split(/\s+as\s+/)[0])
+    .filter((n) => /^[A-Z]\w*$/.test(n))
+    .map((n) => path.join(path.dirname(barrel), part(n)))
+    .filter((f) => fs.existsSync(f));
+}
+
+/**
+ * The modules a module needs before it runs: itself and its static imports, all the way down; of a
+ * UI kit barrel, only the parts named.
+ */
+function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const stack = [from];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    // A barrel itself runs (its global styles), but its parts only as named.
+    const ownParts = BARRELS.some((b) => b.file.test(id));
+    for (const dep of info?.importedIds ?? []) {
+      if (ownParts && (/[\\/]components[\\/]/.test(dep) || dep.includes('antd-mobile-icons'))) continue;
+      const barrel = BARRELS.find((b) => b.file.test(dep));
+      if (barrel) stack.push(...partsTaken(info?.code ?? '', dep, barrel.part));
+      stack.push(dep);
+    }
+  }
+  return seen;
+}
+
+/** Libraries only some later screens use: they stay with those screens. */
+const LATER_ONLY = /[\\/]node_modules[\\/](leaflet|dompurify|@tanstack|msw|@mswjs|@bundled-es-modules|browser-image-compression)[\\/]/;
+const LIBRARY = /[\\/]node_modules[\\/]/;
+
+/**
+ * The start path in three chunks, so a returning user's home is a few requests, not dozens of small
+ * ones each paying a round trip: the libraries ("vendor"), the entry's own code ("boot") and what the
+ * main screen needs beyond it ("home"). Later screens import from them; the rest splits as usual.
+ */
+function startChunks() {
+  let home: Set<string> | undefined;
+  let entry: Set<string> | undefined;
+  return {
+    // A module's imports are placed by their own rule, not pulled into the group of their importer.
+    includeDependenciesRecursively: false,
+    groups: [
+      {
+        name: (id: string, ctx: ModuleGraph) => {
+          entry ??= staticClosure(ctx, ENTRY);
+          home ??= staticClosure(ctx, HOME);
+          if (LIBRARY.test(id)) return entry.has(id) ? 'vendor' : home.has(id) && !LATER_ONLY.test(id) ? 'home' : null;
+          if (entry.has(id)) return 'boot';
+          return home.has(id) ? 'home' : null;
+        },
+      },
+    ],
+  };
+}
+
+/**
+ * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
+ * the entry, so a returning user's home does not wait for the entry to run before they are asked for.
+ */
+function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
+  let base = '/';
+  return {
+    name: 'voska-preload-start-path',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, ctx) => {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const start = chunks.find((c) => c.moduleIds.some(entryOf));
+        if (!start) throw new Error('the main screen chunk is missing from the bundle');
+        const js: string[] = [];
+        const css = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || js.includes(fileName)) return;
+          js.push(fileName);
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        const href = (f: string) => `${base}${f}`;
+        // What the page asks for already (the entry's own imports) is not asked for twice; the rest
+        // comes after it (low priority), so a first start's consent card does not wait for the home.
+        const asked = (f: string) => html.includes(`"${href(f)}"`);
+        return [
+          ...js.filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
+          ...[...css].filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const production = mode === 'production';
@@ -143,6 +263,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       fixturePublic(!production),
+      preloadStartPath((id) => id === HOME),
       cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve', amap: checkAMapKey(env.VITE_AMAP_KEY) })),
     ],
     resolve: {
@@ -151,7 +272,7 @@ export default defineConfig(({ mode, command }) => {
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: startChunks() } } },
     server: { port: 5173 },
   };
 });

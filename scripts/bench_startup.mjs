@@ -15,13 +15,13 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 /** The fixture API, served over HTTP from Node, so the app's bundle is the one users get. */
 const API_PORT = Number(process.env.BENCH_API_PORT) || 5481;
 const API_BASE = `http://127.0.0.1:${API_PORT}/api/`;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
 
 /** A user record as the fixture's login answers it; the fixture takes any stored token as signed in. */
 const USER = { id: '1001', userName: '浦江老钓手', nickname: '浦江老钓手', avatar: '', coin: 0, type: 1, bindPhoneStatus: 1, bindWechatStatus: 1 };
 
 /** What the storage holds before the page loads, per state. */
-const STATES = {
+export const STATES = {
   fresh: {},
   consent: { USER_AGREEMENT: 'true' },
   loggedIn: { USER_AGREEMENT: 'true', TOKEN: 'bench-token', USERINFO: JSON.stringify(USER) },
@@ -37,7 +37,7 @@ function ensureBuilt() {
 }
 
 /** Collects paints, largest paints, long tasks and layout shifts from the first moment of the page. */
-function observe() {
+export function observe() {
   const perf = { fcp: 0, lcp: 0, tasks: [], cls: 0 };
   window.__perf = perf;
   new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (perf.fcp = e.startTime))).observe({ type: 'paint', buffered: true });
@@ -102,7 +102,7 @@ const median = (xs) => {
 const TYPES = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.html': 'text/html', '.json': 'application/json' };
 
 /** The fixture handlers answering real HTTP requests, with the fixture's pictures beside them. */
-async function fixtureApi() {
+export async function fixtureApi() {
   const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };

@@ -157,6 +157,17 @@ describe('the first load', () => {
     expect([c.fishingText, c.iconType, c.weatherIcon]).toEqual(['适宜垂钓', '2', 'https://img/sunny.png']);
   });
 
+  it.each([
+    ['an answer', () => ok(indexData())],
+    ['a failure', () => HttpResponse.error()],
+  ])('is settled only once the first load ends, on %s', async (_, answer) => {
+    server.use(http.get(api('fishIndex/app'), answer));
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const c = make();
+    expect(c.indexSettled).toBe(false);
+    await until(() => c.indexSettled);
+  });
+
   it('an answer with another code changes nothing', async () => {
     server.use(http.get(api('fishIndex/app'), () => fail(500, '服务异常')));
     const c = make();

@@ -102,6 +102,8 @@ export class HomeController extends BaseController {
   bubbleList: BubbleSlot[] = BUBBLE_SLOTS.map(([top, left, endX, endY]) => ({ top: h(top), left: w(left), endX, endY }));
   badgeCount: BadgeCountModel = BadgeCountModel.create();
   fishList: HaveColledList[] = [];
+  /** The first index answer (or failure) is in; until then the fish row keeps its cards' room. */
+  indexSettled = false;
   fishingText = '';
   /** "1": an animated icon from `weatherIcon`; "2": a picture from it; "0": none yet. */
   iconType: '0' | '1' | '2' = '0';
@@ -117,14 +119,15 @@ export class HomeController extends BaseController {
   constructor(deps: Partial<Pick<HomeDeps, 'api' | 'bus'>> & Omit<HomeDeps, 'api' | 'bus'>) {
     super();
     this.deps = { api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps };
-    makeObservable<HomeController, 'applyIndex' | 'applyBadge'>(this, {
+    makeObservable<HomeController, 'applyIndex' | 'applyBadge' | 'settleIndex'>(this, {
       isLogin: observable,
       indexModel: observable.ref,
       targetList: observable.ref,
       bubbleList: observable.ref,
       badgeCount: observable.ref,
       fishList: observable.ref,
-      fishingText: observable,
+      indexSettled: observable,
+      settleIndex: action,
       iconType: observable,
       weatherIcon: observable,
       showWeather: observable,
@@ -165,7 +168,13 @@ export class HomeController extends BaseController {
       if (isOk(result) && !this.isClosed) this.applyIndex(result.data);
     } catch (e) {
       logI(e);
+    } finally {
+      this.settleIndex();
     }
+  }
+
+  private settleIndex(): void {
+    this.indexSettled = true;
   }
 
   private applyIndex(data: IndexModel): void {

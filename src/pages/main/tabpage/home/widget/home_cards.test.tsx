@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { BadgeCountModel, HaveColledList, IndexModel, NearList, PopularList, WeatherNow } from '@/api/main/home/home_model';
@@ -21,7 +21,7 @@ describe('the weather picture of the nearby spots card', () => {
   });
 });
 
-function home(over: Partial<Pick<HomeController, 'isLogin' | 'fishList' | 'nearList' | 'popularList'>> = {}): HomeController {
+function home(over: Partial<Pick<HomeController, 'isLogin' | 'fishList' | 'nearList' | 'popularList' | 'indexSettled'>> = {}): HomeController {
   const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
   runInAction(() => Object.assign(c, over));
   return c;
@@ -40,6 +40,15 @@ describe('the lit species', () => {
     expect(screen.queryByText('去点亮更多的勋章吧') !== null).toBe(filler);
     expect(screen.getByRole('button', { name: '查看所有鱼类' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: second })).toBeInTheDocument();
+  });
+
+  it('keeps the cards’ room until the first answer, so nothing below moves when they come', () => {
+    const c = home({ isLogin: true });
+    render(<HomeFish c={c} />);
+    const row = () => screen.getByTestId('home-fish').firstElementChild;
+    expect(row()).toHaveAttribute('data-pending');
+    act(() => runInAction(() => Object.assign(c, { indexSettled: true, fishList: fish(2) })));
+    expect(row()).not.toHaveAttribute('data-pending');
   });
 
   it('a guest sees only the medal holder’s two lines', () => {

@@ -62,7 +62,7 @@ export const HomeFish = observer(function HomeFish({ c }: { c: HomeController })
   const lit = c.fishList.length > 0;
   return (
     <section className={styles.fish} data-testid="home-fish">
-      <div className={styles.fishRow}>
+      <div className={styles.fishRow} data-pending={c.indexSettled ? undefined : true}>
         {c.fishList.map((f, i) => (
           <FishCard key={`${i}-${f.id ?? ''}`} fish={f} />
         ))}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { router } from '@/framework';
+import { router, ShownContext } from '@/framework';
 import { UnCompleteTargetList } from '@/api/main/home/home_model';
 import { toAssetImage } from '@/ext/string_ext';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
@@ -99,4 +99,18 @@ it('a target without a species picture shows the default one', () => {
   const [first, second] = screen.getAllByTestId('target-bubble').map((b) => b.querySelector('img')!.getAttribute('src'));
   expect(first).toBe(toAssetImage('fish_species_default.png'));
   expect(second).toBe('https://img/f1.png');
+});
+
+describe('the drift', () => {
+  it.each([
+    [true, 'running'],
+    [false, 'paused'],
+  ])('on screen %s: the bubbles’ drift is %s', (onScreen, state) => {
+    render(
+      <ShownContext.Provider value={onScreen}>
+        <HomeTarget c={home(true, targets(2))} />
+      </ShownContext.Provider>,
+    );
+    for (const b of screen.getAllByTestId('target-bubble')) expect(b.parentElement!.style.animationPlayState).toBe(state);
+  });
 });

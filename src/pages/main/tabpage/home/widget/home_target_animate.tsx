@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useShown } from '@/framework';
 import styles from './home_target.module.css';
 
 export interface HomeTargetAnimateProps {
@@ -16,13 +17,15 @@ export interface HomeTargetAnimateProps {
 
 const pct = (f: number) => `${f * 100}%`;
 
-/** Slides `child` from the begin offset to the end offset and back, linearly, for ever. */
+/** Slides `child` from the begin offset to the end offset and back, linearly, for ever, while on screen. */
 export function HomeTargetAnimate({ seconds, beginX = 0, beginY = 0, endX, endY, child, className, style }: HomeTargetAnimateProps) {
+  const shown = useShown();
   const drift = {
     ...style,
-    '--drift-from': `${pct(beginX)} ${pct(beginY)}`,
-    '--drift-to': `${pct(endX)} ${pct(endY)}`,
+    '--drift-from': `translate(${pct(beginX)}, ${pct(beginY)})`,
+    '--drift-to': `translate(${pct(endX)}, ${pct(endY)})`,
     animationDuration: `${seconds}s`,
+    animationPlayState: shown ? 'running' : 'paused',
   } as CSSProperties;
   return (
     <div className={`${styles.drift} ${className ?? ''}`} style={drift} data-drift-seconds={seconds}>
