@@ -55,6 +55,15 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 
+  // The rules, handed over in memory: the route carries no rule text in its address.
+  await screen.getByRole('button', { name: '活动规则' }).click();
+  const rules = await onTop(page, '/app/lotteryRule');
+  await expect(rules.frameLocator('[data-testid="safe-html-frame"]').locator('body')).toContainText('每次抽奖消耗');
+  expect(await page.evaluate(() => (window as any).__voska.router.current.name)).toBe('/app/lotteryRule');
+  await shot(page, 'rules');
+  await page.evaluate(() => (window as any).__voska.router.back());
+  await onTop(page, '/app/lottery');
+
   // The prize records: the newest first; an unexchanged goods prize is ordered to the default address.
   await screen.getByRole('button', { name: '我的奖品' }).click();
   const records = await onTop(page, '/app/lotteryRecord');
