@@ -37,7 +37,7 @@ test('the community tab: logged out, then logged in with topics, notices and the
   await settle(page);
   await shot(page, 'logged-in');
 
-  // The publish menu: five entries; it stays, hidden, while an entry's screen covers the tab.
+  // The publish menu: five entries; its close strip closes it.
   await page.getByRole('button', { name: '发布', exact: true }).click();
   const menu = page.getByRole('dialog', { name: '发布' });
   for (const label of ['鱼获', '发帖', '晒单', '钓点', '目标']) await expect(menu.getByRole('button', { name: label })).toBeVisible();
@@ -45,7 +45,10 @@ test('the community tab: logged out, then logged in with topics, notices and the
   await shot(page, 'publish-menu');
   await menu.getByRole('button', { name: '目标' }).click();
   await expect.poll(() => fw(page, (f) => f.DialogHost.isShowing('TARGET_DIALOG'))).toBe(true);
+  // Opening an entry closes the menu, so the feed is clear when the user comes back.
+  await expect(menu).toHaveCount(0);
   await fw(page, (f) => f.DialogHost.dismiss('TARGET_DIALOG'));
+  await page.getByRole('button', { name: '发布', exact: true }).click();
   await menu.getByRole('button', { name: '关闭' }).click();
   await expect(menu).toHaveCount(0);
 });

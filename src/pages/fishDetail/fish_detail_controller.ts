@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, router, type RouteEntry } from '@/framework';
+import { container, DialogHost, LoadingOverlay, type RouteEntry } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
 import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
 import { logE, logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
 import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
-import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
+import type { TargetDialogOpener } from '@/widget/tagetdialog/target_set_controller';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { FishCommentListController } from './fish_tab_controllers';
-import { showFishFeedbackDialog } from './widget/fish_feedback';
 
 /** Before the first good detail: loading, or failed (a retry shows). */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -38,8 +38,16 @@ export function aliasTextOf(alias: readonly unknown[] | null | undefined, fishNa
 }
 
 
+export interface FishDetailDeps {
+  api: () => FishDetailApi;
+  /** Opens the target dialog; the binding gives the view. */
+  showTarget: TargetDialogOpener;
+  /** Shows the complete feedback list; the binding gives the view. */
+  openFeedback: (c: FishDetailController) => void;
+}
+
 /** "/app/fishDetail": one species with its pictures, counts, target button, feedback votes and tabs. */
-export class FishDetailController extends BaseController implements StarCommentOwner {
+export class FishDetailController extends BaseController<'fishDetail'> implements StarCommentOwner {
   isLoaded = false;
   load: DetailLoad = 'loading';
   fishDetail: FishDetailModel = FishDetailModel.create();
@@ -51,11 +59,15 @@ export class FishDetailController extends BaseController implements StarCommentO
   titleOpacity = 0;
   headerHeight = 200;
 
-  constructor(
-    private readonly api: () => FishDetailApi = () => FishDetailApi(),
-    private readonly showTarget: typeof TargetSetDialogUtil.show = (...a) => TargetSetDialogUtil.show(...a),
-  ) {
+  private readonly api: () => FishDetailApi;
+  private readonly showTarget: FishDetailDeps['showTarget'];
+  private readonly openFeedback: FishDetailDeps['openFeedback'];
+
+  constructor(deps: Partial<Pick<FishDetailDeps, 'api'>> & Omit<FishDetailDeps, 'api'>) {
     super();
+    this.api = deps.api ?? (() => FishDetailApi());
+    this.showTarget = deps.showTarget;
+    this.openFeedback = deps.openFeedback;
     makeObservable<FishDetailController, 'applyDetail'>(this, {
       isLoaded: observable,
       load: observable,
@@ -126,12 +138,12 @@ export class FishDetailController extends BaseController implements StarCommentO
   }
 
   jumpLeaderboard(): void {
-    void router.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
+    void appRouter.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
   }
 
   /** A tap on an article link of the introduction: the article takes this screen's place. */
   openArticle(articleId: string): void {
-    void router.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
+    void appRouter.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
   }
 
   onPageStarted(): void {
@@ -151,7 +163,7 @@ export class FishDetailController extends BaseController implements StarCommentO
         if (!isOk(r)) return;
         const list = r.data;
         runInAction(() => this.feedbackList.replace(list));
-        if (show) showFishFeedbackDialog(this);
+        if (show) this.openFeedback(this);
       } catch (e) {
         logI(e);
       }
@@ -164,11 +176,12 @@ export class FishDetailController extends BaseController implements StarCommentO
     await this.once(`vote:${feedbackId}`, async () => {
       try {
         const r = await this.api().changeFeedBackStatue(this.id ?? '', feedbackId, starStatus);
-        if (r.code !== 200) return;
+        if (!isAccepted(r)) return;
         await this.getDetail(this.id ?? '');
         await this.openAllFeedback(false);
-      } catch {
+      } catch (e) {
         // nothing changes on the screen
+        logE(e);
       }
     });
   }
@@ -176,7 +189,7 @@ export class FishDetailController extends BaseController implements StarCommentO
   async sendComment(starCount: number, comment: string): Promise<void> {
     try {
       const r = await this.api().sendFishComment({ fishId: this.id ?? '', comment, starCount: Math.trunc(starCount) });
-      if (r.code !== 200) return;
+      if (!isAccepted(r)) return;
       void this.getDetail(this.id ?? '');
       void container.maybeFind(FishCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
