@@ -98,6 +98,12 @@ export interface RouteParameters {
   postAddPage: { blogId?: string; blogItemId?: string };
   postOderPage: { blogId?: string; orderId?: string };
   mapChoose: { latitude?: string; longitude?: string };
+  mallDetail: { productId: string };
+  confirmOrder: { productId: string };
+  orderSuccessPage: { productId: string; recordId: string };
+  myPlace: { type?: string };
+  addPlace: { id?: string };
+  logisticsDetailPage: { deliveryNo: string };
 }
 
 // Fails to compile when `RouteParameters` names a route that is not in the table.

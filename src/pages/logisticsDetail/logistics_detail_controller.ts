@@ -8,7 +8,7 @@ import { logI } from '@/util/log';
 export const NO_LOGISTICS = '暂无物流信息';
 
 /** "/app/logisticsDetailPage": the tracking steps of one shipment, the current one first. */
-export class LogisticsDetailController extends BaseController {
+export class LogisticsDetailController extends BaseController<'logisticsDetailPage'> {
   deliveryNo: string | undefined = undefined;
   steps: LogisticsModel[] = [];
   headline = '';

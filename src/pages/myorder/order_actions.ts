@@ -1,17 +1,17 @@
-import { router } from '@/framework';
 import { OrderApi } from '@/api/order/order_api';
 import { isAccepted } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { JumpUtils } from '@/util/jump_util';
 
 /** What the order screens open and send; both the list and the detail act through these. */
 export interface OrderActionDeps {
   api: () => OrderApi;
-  nav: { toNamed: (name: string, options?: { parameters?: Record<string, string>; arguments?: unknown }) => unknown };
+  nav: Pick<typeof appRouter, 'toNamed'>;
   openPost: (id: string) => void;
 }
 
-export const defaultOrderActionDeps = (): OrderActionDeps => ({ api: () => OrderApi(), nav: router, openPost: (id) => JumpUtils.goBlogDetail(id) });
+export const defaultOrderActionDeps = (): OrderActionDeps => ({ api: () => OrderApi(), nav: appRouter, openPost: (id) => JumpUtils.goBlogDetail(id) });
 
 export function goLogisticsDetailPage(deps: OrderActionDeps, deliveryNo: string): void {
   void deps.nav.toNamed(routeNames.logisticsDetailPage, { parameters: { deliveryNo } });
