@@ -29,6 +29,7 @@ const LAYERS = [
  */
 const LOW_FILES = [
   'routes/route_table',
+  'routes/app_router',
   'routes/route_page_module',
   'routes/get_ext',
   'routes/history_route_observer',

@@ -56,8 +56,29 @@ function fixturePublic(enabled: boolean): Plugin {
   };
 }
 
-// The map service's web endpoints (place search, geocoding) the map layer may call from the page.
-const MAP_SERVICE = 'https://*.amap.com';
+/**
+ * The hosts AMap's JS API 2.0 loads from and talks to, allowed only when a key is set: its script and
+ * modules (webapi), its services and log, which answer as scripts (restapi), and the vector map's
+ * data (vdata). Its tile workers are made from blobs. Pictures come over https, which the policy
+ * allows anyway.
+ */
+export const JSAPI_SCRIPT_HOSTS = ['https://webapi.amap.com', 'https://restapi.amap.com'];
+export const JSAPI_CONNECT_HOSTS = [
+  'https://webapi.amap.com',
+  'https://restapi.amap.com',
+  'https://vdata.amap.com',
+  'https://vdata01.amap.com',
+  'https://vdata02.amap.com',
+  'https://vdata03.amap.com',
+  'https://vdata04.amap.com',
+];
+
+/** An AMap key goes into the JS API's script address: 32 lower-case hexadecimal digits, nothing else. */
+function checkAMapKey(key: string | undefined): boolean {
+  if (!key) return false;
+  if (!/^[0-9a-f]{32}$/.test(key.trim())) throw new Error('VITE_AMAP_KEY must be 32 lower-case hexadecimal digits.');
+  return true;
+}
 
 /** The API base as a policy source (origin and path, ending with "/"); a value that would break the policy fails the build. */
 function cspSource(apiBase: string): string {
@@ -69,23 +90,24 @@ function cspSource(apiBase: string): string {
 
 /**
  * The app's Content-Security-Policy: scripts only from the bundle; frames and pictures from https
- * and the API; connections to the API and the map service. Without a server address the API is the
- * page's own origin (the fixture API, whose MSW worker is a script of the bundle's origin). The dev
- * server also needs its inline refresh preamble and the HMR socket.
+ * and the API; connections to the API; with an AMap key (`amap`), the JS API's hosts and its blob
+ * workers. Without a server address the API is the page's own origin (the fixture API, whose MSW
+ * worker is a script of the bundle's origin). The dev server also needs its inline refresh preamble
+ * and the HMR socket.
  */
-export function contentSecurityPolicy({ apiBase, dev }: { apiBase?: string; dev: boolean }): string {
+export function contentSecurityPolicy({ apiBase, dev, amap = false }: { apiBase?: string; dev: boolean; amap?: boolean }): string {
   const api = apiBase ? [cspSource(apiBase)] : [];
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...(dev ? ["'unsafe-inline'"] : [])],
+    'script-src': ["'self'", ...(amap ? JSAPI_SCRIPT_HOSTS : []), ...(dev ? ["'unsafe-inline'"] : [])],
     // Inline styles stay allowed: server HTML (after DOMPurify) carries style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', 'https:', ...api],
     'media-src': ["'self'", 'blob:', 'https:', ...api],
     'font-src': ["'self'", 'data:'],
     'frame-src': ["'self'", 'https:', ...api],
-    'connect-src': ["'self'", ...api, MAP_SERVICE, ...(dev ? ['ws:'] : [])],
-    'worker-src': ["'self'"],
+    'connect-src': ["'self'", ...api, ...(amap ? JSAPI_CONNECT_HOSTS : []), ...(dev ? ['ws:'] : [])],
+    'worker-src': ["'self'", ...(amap ? ['blob:'] : [])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'none'"],
@@ -121,7 +143,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       fixturePublic(!production),
-      cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve' })),
+      cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve', amap: checkAMapKey(env.VITE_AMAP_KEY) })),
     ],
     resolve: {
       alias: {

@@ -37,15 +37,19 @@ test('the community tab: logged out, then logged in with topics, notices and the
   await expect(circle.getByRole('article').first()).toBeVisible();
   await shot(page, 'logged-in');
 
-  // The publish menu: five entries; it stays, hidden, while an entry's screen covers the tab.
+  // The publish menu: five entries; its close strip closes it.
   await circle.getByRole('button', { name: '发布', exact: true }).click();
   const menu = (await dialogShown(page, 'Circle_DIALOG')).getByRole('dialog', { name: '发布' });
   for (const label of ['鱼获', '发帖', '晒单', '钓点', '目标']) await expect(menu.getByRole('button', { name: label })).toBeVisible();
   await shot(page, 'publish-menu');
   await menu.getByRole('button', { name: '目标' }).click();
   await dialogShown(page, 'TARGET_DIALOG');
+  // Opening an entry closes the menu, so the feed is clear when the user comes back.
+  await dialogGone(page, 'Circle_DIALOG');
   await fw(page, (f) => f.DialogHost.dismiss('TARGET_DIALOG'));
   await dialogGone(page, 'TARGET_DIALOG');
+  await circle.getByRole('button', { name: '发布', exact: true }).click();
+  await dialogShown(page, 'Circle_DIALOG');
   await menu.getByRole('button', { name: '关闭' }).click();
   await dialogGone(page, 'Circle_DIALOG');
 });

@@ -1,15 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialog as dialogOf, onTop, open as openRoute, route, shot as shotAs, smsLogin, startToMain } from './helpers';
-
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
+import { dialogShown, onTop, open, shot as shotAs, smsLogin, startToMain } from './helpers';
 
 const shot = (page: Page, name: string) => shotAs(page, `lottery-${name}`);
 
-/** The SMS login from the main screen; the WeChat binding offer that follows is put away. */
+/** The SMS login from the main screen; the home tab has stored a fix by then. */
 async function login(page: Page) {
-  await openRoute(page, '/app/login');
+  await open(page, '/app/login');
   await smsLogin(page);
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
 }
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 test('the lottery: one draw for many taps, the result dialog, the prize records and an exchange', async ({ page }) => {
   await startToMain(page);
@@ -19,7 +20,7 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
     if (r.url().includes('/api/lotteryItem/lottery')) draws.push(r.url());
   });
 
-  await openRoute(page, '/app/lottery');
+  await open(page, '/app/lottery');
   const screen = await onTop(page, '/app/lottery');
   const wheel = screen.getByTestId('spin-wheel');
   await expect(wheel).toHaveAttribute('data-loaded', 'true');
@@ -34,9 +35,10 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   for (let i = 0; i < 20; i++) await start.dispatchEvent('click');
   await expect(start).toHaveAttribute('aria-disabled', 'true');
   await expect(wheel).toHaveAttribute('data-spinning', 'true');
-  await shot(page, 'spinning');
-  const dialog = dialogOf(page, 'BASE_DIALOG');
-  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible({ timeout: 15_000 });
+  // Mid-spin: the screen does not stand still, so this one is taken as it is.
+  await page.screenshot({ path: 'test-results/lottery-spinning.png' });
+  let dialog = await dialogShown(page, 'BASE_DIALOG');
+  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible();
   await expect(dialog).toContainText(/恭喜您，抽中了|离中奖只差一点点～/);
   expect(draws).toHaveLength(1);
   await expect(wheel).toHaveAttribute('data-spinning', 'false');
@@ -47,20 +49,21 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   // "再抽一次" closes the dialog and draws again at once.
   await dialog.getByRole('button', { name: '再抽一次' }).click();
   await expect(wheel).toHaveAttribute('data-spinning', 'true');
-  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible({ timeout: 15_000 });
+  dialog = await dialogShown(page, 'BASE_DIALOG');
+  await expect(dialog.getByTestId('lottery-record-dialog')).toBeVisible();
   expect(draws).toHaveLength(2);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
 
   // The prize records: the newest first; an unexchanged goods prize is ordered to the default address.
   await screen.getByRole('button', { name: '我的奖品' }).click();
-  await onTop(page, '/app/lotteryRecord');
-  const records = route(page, '/app/lotteryRecord');
+  const records = await onTop(page, '/app/lotteryRecord');
   await expect(records.getByTestId('prize-record').first()).toBeVisible();
   await shot(page, 'records');
-  const open = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
-  const unexchanged = await open.count();
-  await open.first().click();
+  const unexchangedRows = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
+  const unexchanged = await unexchangedRows.count();
+  await unexchangedRows.first().click();
+  dialog = await dialogShown(page, 'BASE_DIALOG');
   await expect(dialog).toContainText('恭喜您,兑换成功');
   await expect(dialog).toContainText('可在订单中心查看商品');
   await expect(dialog).toContainText('× 1');
@@ -68,5 +71,5 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(dialog).toHaveCount(0);
   // The list has reloaded from the server: the prize is exchanged now.
-  await expect(open).toHaveCount(unexchanged - 1);
+  await expect(unexchangedRows).toHaveCount(unexchanged - 1);
 });

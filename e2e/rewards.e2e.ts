@@ -40,6 +40,30 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await expect(centre.getByTestId('task-card')).toBeVisible();
   await expect(centre.getByTestId('mall-list')).toContainText('兑换商城');
   await shot(page, 'signin-centre');
+  // Further down: the order shows, moved by hand, and the coin mall.
+  const orders = centre.getByTestId('sign-order-card');
+  await orders.scrollIntoViewIfNeeded();
+  await expect(orders).toContainText('用户晒单');
+  await expect(orders.getByTestId('sign-order-post').first()).toBeVisible();
+  await shot(page, 'signin-orders');
+  const mall = centre.getByTestId('mall-list');
+  await mall.getByTestId('mall-card').last().scrollIntoViewIfNeeded();
+  await expect(mall.getByTestId('mall-card').first()).toContainText('鱼币');
+  await shot(page, 'signin-mall');
+  // A product card opens its detail.
+  await mall.getByTestId('mall-card').first().click();
+  const detail = await onTop(page, '/app/mallDetail');
+  expect(await page.evaluate(() => (window as any).__voska.router.current?.name)).toBe('/app/mallDetail?productId=801');
+  // An order placed from there reloads the centre while it waits below: the coins drop by the price.
+  await detail.getByRole('button', { name: '兑换', exact: true }).click();
+  const confirm = await onTop(page, '/app/confirmOrder');
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  await onTop(page, '/app/orderSuccessPage');
+  await expect(centre.getByTestId('sign-coin')).toHaveText('2890');
+  await page.evaluate(() => (window as any).__voska.router.backUntil('/app/signIn'));
+  await onTop(page, '/app/signIn');
+  await expect(congrats).toHaveCount(0);
+  await centre.getByTestId('frame-body').evaluate((el) => el.scrollTo(0, 0));
 
   // Unfold and fold the streak card.
   await streak.getByRole('button', { name: '展开' }).click();
@@ -48,6 +72,17 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await shot(page, 'signin-unfolded');
   await streak.getByRole('button', { name: '收起' }).click();
   await expect(streak.getByTestId('sign-tile')).toHaveCount(0);
+
+  // The lottery banner opens the lottery, whose "活动规则" hands its rule text to the rule page.
+  await centre.getByRole('button', { name: '幸运抽奖' }).click();
+  const lottery = await onTop(page, '/app/lottery');
+  await lottery.getByRole('button', { name: '活动规则' }).click();
+  const lotteryRules = await onTop(page, '/app/lotteryRule');
+  await expect(lotteryRules.frameLocator('iframe').locator('body')).toContainText('活动规则');
+  await back(page);
+  await onTop(page, '/app/lottery');
+  await back(page);
+  await onTop(page, '/app/signIn');
 
   // "去完成" opens the task's screen.
   const tasks = centre.getByTestId('task-card');
@@ -108,8 +143,11 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await onTop(page, '/app/coinList');
   const ledger = route(page, '/app/coinList');
   await expect(ledger.getByTestId('coin-row').first()).toBeVisible();
-  await expect(ledger.getByTestId('coin-row').first()).toContainText('+10');
-  await expect(ledger.getByTestId('coin-row').first()).toContainText('每日签到');
+  // The exchange, then today's sign-in, newest first.
+  await expect(ledger.getByTestId('coin-row').nth(0)).toContainText('-380');
+  await expect(ledger.getByTestId('coin-row').nth(0)).toContainText('兑换商品：夜光浮漂套装 5支装');
+  await expect(ledger.getByTestId('coin-row').nth(1)).toContainText('+10');
+  await expect(ledger.getByTestId('coin-row').nth(1)).toContainText('每日签到');
   await shot(page, 'coin-list');
   await back(page);
   await onTop(page, '/app/signIn');

@@ -63,3 +63,17 @@ export function placesAround(d: FixtureDistrict): FixturePlace[] {
   ];
   return spots.map(([name, address, dLat, dLng]) => ({ name, adCode: d.adCode, address, typecode: '190000', latitude: d.latitude + dLat, longitude: d.longitude + dLng }));
 }
+
+/**
+ * What a real place search finds for a name it has no entry for here: a few places that carry the
+ * name, around a district centre, so that any text typed into a search box gets suggestions.
+ */
+export function placesNamed(keyword: string, d: FixtureDistrict): FixturePlace[] {
+  const spots: [string, string, number, number][] = [
+    [keyword, `${d.street}${keyword}`, 0.003, -0.002],
+    [`${keyword}公园`, `${d.district}${keyword}路66号`, -0.005, 0.004],
+    [`${keyword}垂钓中心`, `${d.district}${keyword}村`, 0.009, 0.007],
+    [`${keyword}水库`, `${d.district}${keyword}镇`, -0.011, -0.009],
+  ];
+  return spots.map(([name, address, dLat, dLng]) => ({ name, adCode: d.adCode, address, typecode: '110200', latitude: d.latitude + dLat, longitude: d.longitude + dLng }));
+}

@@ -73,6 +73,16 @@ export const circleFish: Record<string, string> = {
   '3010': '罗非鱼',
 };
 
+/**
+ * The part of a full address below its district, as the server keeps a record's "location": screens
+ * put the city and district names in front of it themselves.
+ */
+export function streetPart(address: string, ...names: string[]): string {
+  let rest = address;
+  for (const name of names) if (name && rest.startsWith(name)) rest = rest.slice(name.length);
+  return rest;
+}
+
 export function circlePlaceOfPoint(pointId: string | null | undefined): CirclePlace | undefined {
   return Object.values(circlePlaces).find((p) => p.pointId === pointId);
 }

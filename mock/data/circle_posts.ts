@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { circleMe, circleUser } from './circle_users';
 import { circleTopic } from './circle_topics';
 import { findFishSpecies } from './fish_species';
-import { circleFish, circlePlaces, distanceMetres, type CirclePlace, type CirclePlaceKey } from './circle_places';
+import { circleFish, circlePlaces, distanceMetres, streetPart, type CirclePlace, type CirclePlaceKey } from './circle_places';
 import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 /** One paragraph of a post's body: type 1 a text, 2 a picture address. */
@@ -44,9 +44,11 @@ export interface CirclePost {
 
 export const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
-/** A time `days` days before the session started, at hh:mm (may lie ahead of now for day 0). */
+/** A time `days` days before the session started, at hh:mm; never after now. */
 export function circleTime(days: number, hh: number, mm: number): string {
-  return dayjs().subtract(days, 'day').hour(hh).minute(mm).second(0).format(TIME_FORMAT);
+  const at = dayjs().subtract(days, 'day').hour(hh).minute(mm).second(0);
+  // Today's clock time may not have come yet: such a time is yesterday's, never in the future.
+  return (at.isAfter(dayjs()) ? at.subtract(1, 'day') : at).format(TIME_FORMAT);
 }
 
 /** A time that long before the session started: always in the past, in the order of the durations. */
@@ -139,7 +141,7 @@ function fromSeed(s: Seed): CirclePost {
     createTime: time,
     collectionTime: time,
     place,
-    location: place.address,
+    location: streetPart(place.address, place.provinceName, place.cityName, place.districtName),
     latitude: place.latitude.toFixed(6),
     longitude: place.longitude.toFixed(6),
     fishId: s.fish?.[0] ?? null,

@@ -3,7 +3,7 @@
  * at (their names, places and ratings come from there); the rest are further spots around Shanghai,
  * so that the city list of Shanghai runs over more than one page.
  */
-import { circlePlaces, distanceMetres, type CirclePlace } from './circle_places';
+import { circlePlaces, distanceMetres, streetPart, type CirclePlace } from './circle_places';
 import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 /** A spot label: its name and icon. */
@@ -81,7 +81,7 @@ function fromPlace(p: CirclePlace, x: Extra): FishSpot {
     adCode: p.districtCode,
     latitude: p.latitude,
     longitude: p.longitude,
-    location: p.address,
+    location: streetPart(p.address, p.provinceName, p.cityName, p.districtName),
     feeType: p.feeType,
     fishPointType: x.fishPointType,
     introduce: x.introduce,
@@ -141,7 +141,7 @@ const more: More[] = [
 function fromMore([id, name, district, town, adCode, lat, lng, address, fee, kind, picture, labels, species, star, reward, introduce, publisher]: More): FishSpot {
   return {
     id, name, provinceName: '上海市', cityCode: '310100', cityName: '上海市', districtName: district, townName: town, adCode,
-    latitude: lat, longitude: lng, location: address, feeType: fee, fishPointType: kind, introduce,
+    latitude: lat, longitude: lng, location: streetPart(address, '上海市', '上海市', district), feeType: fee, fishPointType: kind, introduce,
     coverImg: spotImg(picture), pictures: [spotImg(picture), spotImg((picture % 5) + 1)], labels, speciesIds: species,
     rewardCoin: reward, averageStar: star, publisherId: publisher ?? '',
     checkInCount: 20 + ((Number(id) * 37) % 180), hookedCount: 60 + ((Number(id) * 53) % 600),

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { api } from '../base';
 import { queryCoordinate, queryParam } from '../data/circle_json';
-import { districtOfCode, fixtureDistricts, fixturePlaces, nearestDistrict, placesAround } from '../data/amap_places';
+import { districtOfCode, fixtureDistricts, fixturePlaces, nearestDistrict, placesAround, placesNamed } from '../data/amap_places';
 
 const SUCCESS = 1000;
 /** The place search's code for a request it cannot read. */
@@ -41,7 +41,9 @@ export const amapHandlers = [
     if (!keyword) return HttpResponse.json({ code: SUCCESS, tips: [] });
     // An address in a known district lists the places around that district's centre.
     const around = fixtureDistricts.filter((d) => keyword.includes(d.district)).flatMap(placesAround);
-    const tips: Record<string, unknown>[] = [...around, ...fixturePlaces.filter((p) => p.name.includes(keyword) || keyword.includes(p.name) || p.address.includes(keyword))]
+    const known = [...around, ...fixturePlaces.filter((p) => p.name.includes(keyword) || keyword.includes(p.name) || p.address.includes(keyword))];
+    const shanghai = fixtureDistricts.find((d) => d.adCode === '310101') ?? fixtureDistricts[0];
+    const tips: Record<string, unknown>[] = (known.length ? known : placesNamed(keyword, shanghai))
       .map((p, i) => {
         const d = districtOfCode(p.adCode);
         return {

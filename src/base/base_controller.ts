@@ -1,14 +1,19 @@
 import { Controller, LoadingOverlay } from '@/framework';
+import type { RouteKey, RouteQuery } from '@/routes/route_table';
 import { logV } from '@/util/log';
 import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 
+/** The query a controller of route K reads (`RouteQuery`); any texts for one that names no route. */
+export type QueryOf<K extends RouteKey | undefined> = K extends RouteKey ? RouteQuery<K> : Record<string, string>;
+
 /**
- * Base of every screen controller: `init()` when it is created, `initData()` once its page has been
+ * Base of every screen controller, `BaseController<'spotDetail'>` for one that reads the query of
+ * "/app/spotDetail" (`this.parameters.id`, typed by the route table): `init()` when it is created, `initData()` once its page has been
  * drawn, and a closing step that dismisses the global loading overlay. It hears the app's life cycle
  * while it lives. Subscriptions go through `this.ownSubscription(...)`, which ends them when the controller
  * closes; `this.once(key, fn)` keeps a tap from sending a second request while the first runs.
  */
-export class BaseController extends Controller implements AppLifecycleObserver {
+export class BaseController<K extends RouteKey | undefined = undefined> extends Controller<QueryOf<K>> implements AppLifecycleObserver {
   override onInit(): void {
     super.onInit();
     this.ownSubscription(appLifecycle.observe(this));

@@ -34,11 +34,14 @@ function TabBody<C extends PagingController<any>>(props: {
   pullDown: boolean;
   pullUp: boolean;
   empty: ReactNode;
+  /** Shown above the rows while there are none and the list is not known to be empty (loading, failed). */
+  header?: ReactNode;
 }) {
-  const { c, status, itemBuilder, pullDown, pullUp, empty } = props;
+  const { c, status, itemBuilder, pullDown, pullUp, empty, header } = props;
   const build = useCallback((i: number, r: RecordOf<C>) => itemBuilder(i, status, r, c), [itemBuilder, status, c]);
   return (
     <RefreshList controller={c} enablePullDown={pullDown} enablePullUp={pullUp} marker={status} empty={empty}>
+      {header && c.records.length === 0 ? header : null}
       <ListRows records={c.records} build={build} />
     </RefreshList>
   );
@@ -56,7 +59,8 @@ export const BaseTabListView = observer(function BaseTabListView<C extends BaseL
 
 /**
  * One tab of a detail screen over a `BaseTabScrollerController` registered under `status`; both
- * pulls are always offered. The empty state shows `headerWidget` above the picture.
+ * pulls are always offered. `headerWidget` shows above the empty picture, and above the footer while
+ * no page has arrived (loading or failed).
  */
 export const BaseTabScrollView = observer(function BaseTabScrollView<C extends BaseTabScrollerController<any>>({
   controller: type,
@@ -66,5 +70,6 @@ export const BaseTabScrollView = observer(function BaseTabScrollView<C extends B
 }: BaseTabScrollViewProps<C>) {
   const c = useController(type, status);
   const empty = <EmptyView text={c.emptyString} header={headerWidget} onTap={() => c.emptyViewClick()} />;
-  return <TabBody c={c} status={status} itemBuilder={itemBuilder} pullDown pullUp empty={empty} />;
+  // A first page that failed leaves the star card up, so a comment can still be written.
+  return <TabBody c={c} status={status} itemBuilder={itemBuilder} pullDown pullUp empty={empty} header={headerWidget} />;
 }) as <C extends BaseTabScrollerController<any>>(props: BaseTabScrollViewProps<C>) => ReactNode;

@@ -1,3 +1,4 @@
+import type { RouteKey } from '@/routes/route_table';
 import { PagingController } from './paging_controller';
 
 /**
@@ -5,7 +6,7 @@ import { PagingController } from './paging_controller';
  * tag. Its view always offers both pulls. A subclass reads the route parameter "id" in its own
  * `init` and then calls this one.
  */
-export abstract class BaseTabScrollerController<T> extends PagingController<T> {
+export abstract class BaseTabScrollerController<T, K extends RouteKey | undefined = undefined> extends PagingController<T, K> {
   /** @param emptyString the empty-view text, before the appended "~". */
   constructor(readonly emptyString: string) {
     super();

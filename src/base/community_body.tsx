@@ -12,6 +12,7 @@ import { ToolBar } from '@/widget/toolbar/tool_bar';
 import { VirtualRows, type RowMeasurements } from '@/widget/virtual_rows/virtual_rows';
 import type { PagerFooter, SelfPager } from './self_pager';
 import styles from './community_body.module.css';
+import { token } from '@/res/tokens';
 
 /** Where a tab's list stood when another tab came into view. */
 interface TabMemory {
@@ -163,7 +164,7 @@ export const FadingAppBar = observer(function FadingAppBar({ title, opacity }: {
 export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
     <div className={styles.body}>
-      <ToolBar title="" backgroundColor="#fff" />
+      <ToolBar title="" backgroundColor={token('color-white')} />
       <div className={styles.placeholder}>
         {failed ? <EmptyView text="加载失败" btnText="重新加载" onBtnTap={onRetry} fill="white" heightLess={56} /> : <LoadingStatus height={screenMetrics.height - 56} />}
       </div>

@@ -183,6 +183,19 @@ describe('the tab list views', () => {
     expect(requests).toEqual(['tabA:1', 'tabB:1', 'tabC:1']);
   });
 
+  it('keeps the comment tab\'s star card up when its first page fails', async () => {
+    quietLog();
+    open('kind=tabs&failPage=1');
+    fireEvent.click(await screen.findByRole('tab', { name: '帖子' }));
+    await waitFor(() => expect(requests).toContain('tabC:1'));
+    const tabC = await waitFor(() => {
+      const list = document.querySelector('[data-tab-status="tabC"]') as HTMLElement;
+      expect(within(list).getByTestId('list-footer')).toHaveTextContent('加载失败~');
+      return list;
+    });
+    expect(within(tabC).getByTestId('tab-header')).toHaveTextContent('钓点评分');
+  });
+
   it('go back to the first tab through the wrapper', async () => {
     open('kind=tabs');
     await waitFor(() => expect(rows()).toHaveLength(20));

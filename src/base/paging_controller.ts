@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
+import type { RouteKey } from '@/routes/route_table';
 import { BaseController } from './base_controller';
 import { RefreshController } from './refresh_controller';
 import { SelfPager, type PageOutcome } from './self_pager';
@@ -25,7 +26,7 @@ export type PageAnswer<T> = Result<ResultList<T>>;
  * data) leaves the records and `page` where they were and the footer offers to try again. An answer
  * that arrives after a newer refresh has started is dropped.
  */
-export abstract class PagingController<T> extends BaseController {
+export abstract class PagingController<T, K extends RouteKey | undefined = undefined> extends BaseController<K> {
   /** True when the last applied page left the list empty; the views show the empty view then. */
   isEmpty = false;
   readonly pageSize: number = BASE_PAGE_SIZE;
@@ -53,7 +54,7 @@ export abstract class PagingController<T> extends BaseController {
     });
     // Answers that come after the close are dropped.
     this.ownSubscription(() => this.pager.dispose());
-    makeObservable<PagingController<T>, 'setPage'>(this, { isEmpty: observable, page: observable, hasMore: computed, setPage: action });
+    makeObservable<PagingController<T, K>, 'setPage'>(this, { isEmpty: observable, page: observable, hasMore: computed, setPage: action });
   }
 
   /** All records loaded so far, in server order. */

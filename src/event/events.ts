@@ -48,9 +48,18 @@ export class ImageEvent {
   constructor(readonly url: string) {}
 }
 
-/** A delivery address was chosen, edited or deleted (its id), or "1" after one was added. */
+/** How an address came to be named: picked in the address book, or added, edited or deleted in the form. */
+export type PlaceChange = 'picked' | 'added' | 'edited' | 'deleted';
+
+/**
+ * A delivery address was chosen, edited or deleted (its id), or "1" after one was added. `change`
+ * tells a pick from a change of the book, so that no screen takes a deleted or placeholder id as chosen.
+ */
 export class PlaceEvent {
-  constructor(readonly id: string) {}
+  constructor(
+    readonly id: string,
+    readonly change: PlaceChange,
+  ) {}
 }
 
 /** The texts of a point chosen on the map. */

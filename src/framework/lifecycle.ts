@@ -5,8 +5,9 @@ import { endSubscription, SingleFlight, type Subscription } from './single_fligh
 /**
  * Life cycle every controller follows: `onInit` when the container creates it, `onReady` after the
  * first frame that follows, `onClose` when the container disposes of it (its route left the stack).
+ * `Q` is the type of its route's query parameters (any texts unless a subclass names them).
  */
-export abstract class Controller {
+export abstract class Controller<Q extends object = Record<string, string>> {
   /** The route whose bindings registered this controller; absent for permanent registrations. */
   route: RouteEntry | undefined;
   private _closed = false;
@@ -14,8 +15,9 @@ export abstract class Controller {
   private readonly _owned: Subscription[] = [];
 
   /** Query parameters of the controller's own route (not whatever is on top). */
-  get parameters(): Record<string, string> {
-    return this.route?.parameters ?? {};
+  get parameters(): Q {
+    // The query holds texts only; `Q` names which of them the route declares.
+    return (this.route?.parameters ?? {}) as Q;
   }
 
   /** The argument object its route was opened with. */

@@ -75,11 +75,49 @@ export const routeTable = {
 
 export type RouteKey = keyof typeof routeTable;
 
+/**
+ * The query parameters of each route that takes any, by table key; a route missing here takes none.
+ * Parameters travel as texts in the query part, so the login guard sees them too. An optional one
+ * (`?`) may be left out by the opener; the page reads every one as possibly absent (`RouteQuery`).
+ */
+export interface RouteParameters {
+  fishDetail: { id: string };
+  fishLeaderboard: { fishId: string };
+  myHome: { userId: string };
+  fishSpeciesSearchResult: { keyword: string; labelId?: string };
+  spotDetail: { id: string };
+  spotLeaderboard: { pointId: string };
+  blogDetail: { id: string };
+  blogItem: { id: string };
+  knowledgeDetailPage: { id: string; title?: string };
+  myMedal: { userId?: string };
+  myFish: { userId: string };
+  myFishMore: { userId: string };
+  fishAddPage: { blogId?: string; targetId?: string };
+  postPublishResultPage: { id: string; type: string };
+  postAddPage: { blogId?: string; blogItemId?: string };
+  postOderPage: { blogId?: string; orderId?: string };
+  mapChoose: { latitude?: string; longitude?: string };
+}
+
+// Fails to compile when `RouteParameters` names a route that is not in the table.
+type OnlyRoutes<K extends RouteKey> = K;
+export type RouteParameterKeys = OnlyRoutes<keyof RouteParameters>;
+
+/** What an opener of route K passes: its entry of `RouteParameters`, or nothing. */
+export type ParametersOf<K extends RouteKey> = K extends keyof RouteParameters ? RouteParameters[K] : Record<string, never>;
+
+/** What a controller of route K reads from its query: each declared parameter, absent when a link left it out. */
+export type RouteQuery<K extends RouteKey> = Readonly<Partial<ParametersOf<K>>>;
+
+/** A route's name: "/app/" and its table key. */
+export type RouteName<K extends RouteKey = RouteKey> = `/app/${K}`;
+
 /** The route name of each table key: "/app/" and the key. */
-export type RouteNames = { readonly [K in RouteKey]: `/app/${K}` };
+export type RouteNames = { readonly [K in RouteKey]: RouteName<K> };
 
 /** The route name of a table key: "/app/" and the key. */
-export function routeName<K extends RouteKey>(key: K): `/app/${K}` {
+export function routeName<K extends RouteKey>(key: K): RouteName<K> {
   return `/app/${key}`;
 }
 

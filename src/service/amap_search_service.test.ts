@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAMapSearch } from '@/platform/amap/fake_amap';
 import { setAMapSearchPlatform } from '@/platform/amap/amap_search';
+import { FakeJsApiServices, fakeJsApi } from '@/platform/amap/fake_jsapi';
+import { JsApiAMapSearch } from '@/platform/amap/jsapi_search';
 import { AmapSearchService, INPUT_TIPS_WAIT_MS, InputTipsWindow } from './amap_search_service';
 
 let plugin: FakeAMapSearch;
@@ -144,5 +146,24 @@ describe('InputTipsWindow', () => {
     w.cancel();
     vi.advanceTimersByTime(INPUT_TIPS_WAIT_MS);
     expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe('over the JS API', () => {
+  it('calls back with 1000 and the address a JS API Geocoder names, and a failing one with another code', async () => {
+    const services = new FakeJsApiServices();
+    setAMapSearchPlatform(new JsApiAMapSearch(async () => fakeJsApi(services)));
+    AmapSearchService._reset();
+    services.geocoderAnswer = ['complete', { regeocode: { formattedAddress: '浙江省杭州市西湖区曙光路', addressComponent: { adcode: '330106', citycode: '0571' } } }];
+    const heard: [number, string | null | undefined, string | null | undefined][] = [];
+    AmapSearchService.instance.reGeocoding((code, r) => heard.push([code, r.regeocodeAddress?.formattedAddress, r.regeocodeAddress?.addressComponent?.adCode]), 30.27, 120.16);
+    await flush();
+    services.geocoderAnswer = ['error', 'INVALID_USER_KEY'];
+    AmapSearchService.instance.reGeocoding((code, r) => heard.push([code, r.regeocodeAddress?.formattedAddress, undefined]), 30.27, 120.16);
+    await flush();
+    expect(heard).toEqual([
+      [1000, '浙江省杭州市西湖区曙光路', '330106'],
+      [1900, undefined, undefined],
+    ]);
   });
 });

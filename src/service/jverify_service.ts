@@ -5,6 +5,7 @@ import type { LoginModel } from '@/api/login/login_model';
 import { Env } from '@/config/env';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { LoginInterceptors } from '@/net/login_interceptor';
 import { isOk, type Result } from '@/net/result';
@@ -279,7 +280,7 @@ export class JVerifyService extends OneTapLogin {
     logI('返回按钮点击');
     this.removeMiddlePage();
     // Started from the SMS login's own one-tap button: that screen is already there.
-    if (router.current?.path !== SMS_LOGIN_ROUTE) void router.toNamed(SMS_LOGIN_ROUTE);
+    if (router.current?.path !== SMS_LOGIN_ROUTE) void appRouter.toNamed(SMS_LOGIN_ROUTE);
     setTimeout(() => void this.closeView(), CLOSE_AFTER_ROUTE_MS);
   }
 

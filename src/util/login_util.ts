@@ -1,4 +1,5 @@
-import { container, router } from '@/framework';
+import { container } from '@/framework';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { OneTapLogin } from '@/service/one_tap_login';
 import { SPKeys, SPUtil } from './shared_preferences';
@@ -31,7 +32,7 @@ export class LoginUtil {
   /** The one-tap login when it can be offered, else the SMS login page. */
   static async login(): Promise<void> {
     if (LoginUtil.canVerify()) return LoginUtil.loginJverify();
-    void router.toNamed(LOGIN_ROUTE);
+    void appRouter.toNamed(LOGIN_ROUTE);
   }
 
   /** Shows the one-tap login; `route` opens once the user has logged in. */

@@ -1,6 +1,6 @@
-import { router } from '@/framework';
 import { Env } from '@/config/env';
 import { WebEntity } from '@/model/web_model';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { safeUrl } from './safe_url';
 
@@ -11,7 +11,7 @@ export const PRIVACY_POLICY_TITLE = '隐私政策';
 export class WebUtil {
   /** Opens "/app/webView" showing `url` under the title `title`; an address `safeUrl` drops opens an empty page. */
   static toWebPageLink(title: string, url: string): void {
-    void router.toNamed(routeNames.webView, { arguments: new WebEntity(title, safeUrl(url)) });
+    void appRouter.toNamed(routeNames.webView, { arguments: new WebEntity(title, safeUrl(url)) });
   }
 
   /** The user agreement page under the API base address. */

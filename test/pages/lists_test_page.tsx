@@ -75,7 +75,7 @@ export class TestTabListController extends BaseListController<TestItem> {
 
 export class TestTabScrollController extends BaseTabScrollerController<TestItem> {
   doRequest(): Promise<PageAnswer<TestItem>> {
-    return fetchPage({ kind: 'tabC', current: this.page, size: this.pageSize });
+    return fetchPage({ ...routeQuery(this), kind: 'tabC', current: this.page, size: this.pageSize });
   }
 }
 

@@ -68,8 +68,10 @@ describe('BlogDetailController', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     ['another code', async () => ({ code: 500, data: null, msg: '失败' })],
-    ['an error', async () => Promise.reject(new Error('offline'))],
-  ])('keeps the input and its text when the save fails with %s', async (_, answer) => {
+    ['a lost connection', async () => Promise.reject(new Error('Network Error'))],
+    ['HTTP 500', async () => Promise.reject(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } }))],
+    ['a time-out', async () => Promise.reject(Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' }))],
+  ])('keeps the input and its text when the save fails with %s, and says 评论失败', async (_, answer) => {
     const getBolgCommentList = vi.fn(async () => page);
     const { c } = controller({ saveComment: answer, getBolgCommentList });
     c.openComment('5001', 0);
@@ -79,6 +81,7 @@ describe('BlogDetailController', () => {
     expect(DialogHost.isShowing(DialogTags.CommentInput_DIALOG)).toBe(true);
     expect(getBolgCommentList).not.toHaveBeenCalled();
     expect(c.saving).toBe(false);
+    expect(LoadingOverlay.state).toEqual({ kind: 'error', status: '评论失败' });
   });
 
   it('on code 200 closes the input, clears the text and reloads the comments; a reply from the sheet reloads its replies too', async () => {

@@ -9,6 +9,7 @@ import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import { BlogChildCommentController } from './blog_child_comment_controller';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The layout a post without a kind is shown in: the paragraphs of a post. */
 export const DEFAULT_CATEGORY_TYPE = 2;
@@ -58,7 +59,7 @@ const defaultDeps = (): Omit<BlogDetailControllerDeps, 'openInput'> => ({
 });
 
 /** Post detail: the post, its counts and the user's like, its comments, and the comment input. */
-export class BlogDetailController extends BaseController {
+export class BlogDetailController extends BaseController<'blogDetail'> {
   id: string | undefined;
   detail: BlogDetailModel = BlogDetailModel.fromJson({});
   likeDetail: BlogDetailLikeModel = BlogDetailLikeModel.fromJson({});
@@ -234,7 +235,7 @@ export class BlogDetailController extends BaseController {
       if (!accepted) LoadingOverlay.showError('评论失败');
     } catch (e) {
       LoadingOverlay.dismiss();
-      logI(`fishCircle/save failed: ${String(e)}`);
+      tellSendFailed(`fishCircle/save failed: ${String(e)}`, '评论失败');
     }
     this.setSaving(false);
     if (!accepted) return;

@@ -45,7 +45,11 @@ const BlogShare = observer(function BlogShare({ c }: { c: BlogDetailController }
       coverImg={safeUrl(c.shareCover)}
       title={`来自${c.detail.userName ?? ''}的帖子`}
       description={`“${c.description}”`}
-      child={<img src={toAssetImage('blogShare.png')} alt="分享" width={20} height={20} className={styles.shareIcon} />}
+      child={
+        <button type="button" className={styles.shareButton} aria-label="分享">
+          <img src={toAssetImage('blogShare.png')} alt="" width={20} height={20} className={styles.shareIcon} />
+        </button>
+      }
     />
   );
 });

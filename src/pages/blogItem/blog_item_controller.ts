@@ -21,7 +21,7 @@ export interface BlogItemControllerDeps {
 }
 
 /** A topic's page: the topic, and its newest and hottest posts ten a page. */
-export class BlogItemController extends BaseController {
+export class BlogItemController extends BaseController<'blogItem'> {
   id: string | undefined;
   readonly tabList: readonly CircleTab[] = [NEW_TAB, HOT_TAB];
   topicDetail: BlogTopicItemDetailModel = BlogTopicItemDetailModel.fromJson({});

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { router } from '@/framework';
 import type { CityList } from '@/api/cityselect/city_select_model';
 import { BaseCommonView } from '@/base/base_view';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { letterGroups } from '@/util/suspension_util';
 import { IconText } from '@/widget/icon_text/icon_text';
@@ -22,7 +23,7 @@ function SearchEntry() {
         readOnly
         placeholder="请输入 (如：上海市)"
         aria-label="请输入 (如：上海市)"
-        onClick={() => void router.toNamed(routeNames.citySearch)}
+        onClick={() => void appRouter.toNamed(routeNames.citySearch)}
       />
     </CitySearchBar>
   );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '@/framework';
+import { LoadingOverlay, toasts } from '@/framework';
 import type { ContactusModel } from '@/api/main/mine/contactus_model';
 import type { MineApi } from '@/api/main/mine/mine_api';
 import type { ResultList } from '@/net/reuslt_list';
@@ -176,9 +176,9 @@ describe('sending', () => {
     const view = await open(61);
     await reachTop(view);
     expect(c.list).toHaveLength(60);
-    c.setInputText('  ');
+    c.setInputText(' 你好 ');
     await c.sendMsg();
-    expect(sendContactUs).toHaveBeenCalledWith({ content: '  ' });
+    expect(sendContactUs).toHaveBeenCalledWith({ content: '你好' });
     expect(c.inputText).toBe('');
     await settle();
     expect(asked()).toEqual([1, 2, 1]);
@@ -186,16 +186,32 @@ describe('sending', () => {
     expect([c.page, c.noMore]).toEqual([1, false]);
   });
 
-  it.each<[string, () => Promise<Result<unknown>>]>([
-    ['another code', async () => ({ code: 400, data: null, msg: '请输入内容' })],
-    ['no answer', async () => Promise.reject(new Error('offline'))],
-  ])('a send answered with %s keeps the text and the thread', async (_what, answer) => {
+  it.each<[string, () => Promise<Result<unknown>>, string | undefined]>([
+    ['another code', async () => ({ code: 400, data: null, msg: '请输入内容' }), undefined],
+    ['a lost connection', async () => Promise.reject(new Error('Network Error')), '网络异常，请稍后重试'],
+    ['HTTP 500', async () => Promise.reject(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })), '网络异常，请稍后重试'],
+    ['a time-out', async () => Promise.reject(Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' })), '网络异常，请稍后重试'],
+  ])('a send answered with %s keeps the text and the thread, says so, and can be sent again', async (_what, answer, told) => {
     await open(25);
     sendContactUs.mockImplementation(answer);
     c.setInputText('你好');
     await c.sendMsg();
     expect(c.inputText).toBe('你好');
     expect(asked()).toEqual([1]);
+    if (told) expect(toasts.current?.text).toBe(told);
+    sendContactUs.mockImplementation(async () => ok(null));
+    await c.sendMsg();
+    expect(sendContactUs).toHaveBeenCalledTimes(2);
+    expect(c.inputText).toBe('');
+  });
+
+  it('a message of blanks is not sent and the user is told', async () => {
+    await open(25);
+    c.setInputText(' \n ');
+    await c.sendMsg();
+    expect(sendContactUs).not.toHaveBeenCalled();
+    expect(toasts.current?.text).toBe('请输入内容');
+    expect(c.inputText).toBe(' \n ');
   });
 
   it('an empty field sends nothing, and a second tap while sending sends nothing more', async () => {

@@ -1,13 +1,17 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { LoadingOverlay } from '@/framework';
+import { LoadingOverlay, showToast } from '@/framework';
 import type { ContactusModel } from '@/api/main/mine/contactus_model';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { BaseController } from '@/base/base_controller';
 import { SelfPager } from '@/base/self_pager';
 import type { ResultList } from '@/net/reuslt_list';
 import { isAccepted } from '@/net/result';
-import { logE } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
+import { tellSendFailed } from '@/util/send_failure';
+import { cleanMessage } from '@/util/text_rules';
+
+/** A message of nothing but blanks is not sent. */
+export const MESSAGE_BLANK_TEXT = '请输入内容';
 
 /** Wait before a jump, so the messages just placed have been laid out. */
 export const LAYOUT_WAIT_MS = 100;
@@ -176,8 +180,11 @@ export class CustomerServiceController extends BaseController {
 
   /** The send button: stores the message and reloads the newest page; code 200 counts as sent. */
   sendMsg(): Promise<void> {
-    const content = this.inputText;
-    if (content === '') return Promise.resolve();
+    const content = cleanMessage(this.inputText);
+    if (content === '') {
+      if (this.inputText !== '') showToast(MESSAGE_BLANK_TEXT);
+      return Promise.resolve();
+    }
     return this.once('send', async () => {
       try {
         const result = await this.deps.api().sendContactUs({ content });
@@ -185,13 +192,13 @@ export class CustomerServiceController extends BaseController {
         this.sent(content);
         void this.getList();
       } catch (e) {
-        logE(e);
+        if (!this.isClosed) tellSendFailed(e);
       }
     });
   }
 
   /** Empties the field unless something new was typed meanwhile. */
   private sent(content: string): void {
-    if (this.inputText === content) this.inputText = '';
+    if (cleanMessage(this.inputText) === content) this.inputText = '';
   }
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '@/framework';
 import type { ContactusModel } from '@/api/main/mine/contactus_model';
-import { argb } from '@/res/tokens';
+import { argb, token } from '@/res/tokens';
 import { safeUrl } from '@/util/safe_url';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { CustomerServiceBinding } from './customer_service_bindings';
@@ -34,7 +34,7 @@ function MyMsg({ m }: { m: ContactusModel }) {
       <Avatar url={m.avatar} />
       <div className={styles.body}>
         <span className={styles.name}>{m.userName ?? ''}</span>
-        <span className={`${styles.bubble} ${styles.myBubble}`} style={{ background: argb(0xffff6615) }}>
+        <span className={`${styles.bubble} ${styles.myBubble}`} style={{ background: token('color-bubble-orange') }}>
           {m.content ?? ''}
         </span>
       </div>
@@ -80,7 +80,7 @@ const BottomBtn = observer(function BottomBtn({ c }: { c: CustomerServiceControl
       <button
         type="button"
         className={styles.send}
-        style={{ background: argb(empty ? 0x7fff6615 : 0xffff6615) }}
+        style={{ background: empty ? argb(0x7fff6615) : token('color-bubble-orange') }}
         aria-disabled={empty}
         onClick={() => void c.sendMsg()}
       >
@@ -95,7 +95,7 @@ const CustomerServicePage = observer(function CustomerServicePage() {
   const c = useController(CustomerServiceController);
   return (
     <div className={styles.page} data-testid="customer-service">
-      <BaseNav title="Voska客服" color="#000" bgColor="#fff" />
+      <BaseNav title="Voska客服" color={token('color-black')} bgColor={token('color-white')} />
       <CustomerList c={c} />
       <BottomBtn c={c} />
     </div>

@@ -10,7 +10,7 @@ import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_st
 import { logSink } from '@/util/log';
 import { PermissionUtil } from '@/widget/permission/permission_util';
 import { SPUtil } from '@/util/shared_preferences';
-import { AVATAR_PENDING_TEXT, EditUserInfoController } from './edit_user_info_controller';
+import { AVATAR_PENDING_TEXT, EditUserInfoController, NAME_BLANK_TEXT } from './edit_user_info_controller';
 
 const STORED = { id: '1001', userName: '老王', age: -1, sex: 1, signature: '爱钓鱼', avatar: 'https://img.example/a.png' };
 
@@ -117,8 +117,10 @@ describe('the new avatar and the save', () => {
   it.each<[string, () => Promise<Result<unknown>>, string | undefined]>([
     ['another code', async () => ({ code: 400, data: null, msg: '昵称已存在' }), '修改失败'],
     ['code 200 without data', async () => ({ code: 200, data: null, msg: null }), '修改失败'],
-    ['no answer', async () => Promise.reject(new Error('offline')), undefined],
-  ])('a save answered with %s keeps the screen, its texts and the stored record', async (_what, answer, error) => {
+    ['a lost connection', async () => Promise.reject(new Error('Network Error')), '修改失败'],
+    ['HTTP 500', async () => Promise.reject(Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })), '修改失败'],
+    ['a time-out', async () => Promise.reject(Object.assign(new Error('timeout of 20000ms exceeded'), { code: 'ECONNABORTED' })), '修改失败'],
+  ])('a save answered with %s keeps the screen, its texts and the stored record, says so, and can be sent again', async (_what, answer, error) => {
     update.mockImplementation(answer);
     c.setName('新名字');
     await save();
@@ -126,6 +128,22 @@ describe('the new avatar and the save', () => {
     expect(c.nameText).toBe('新名字');
     expect(JSON.parse(SPUtil.getString('USERINFO')).userName).toBe('老王');
     expect(LoadingOverlay.state?.status).toBe(error);
+    update.mockImplementation(async () => ({ code: 200, data: { id: '1001', userName: '新名字' }, msg: null }));
+    await save();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([['an empty name', ''], ['a name of blanks', ' \u3000 '], ['a name of direction marks', '\u202E\u200F']])('refuses %s with a message and sends nothing', async (_what, name) => {
+    c.setName(name);
+    c.edit();
+    expect(update).not.toHaveBeenCalled();
+    expect(toasts.current?.text).toBe(NAME_BLANK_TEXT);
+  });
+
+  it('saves a name without its direction controls and end blanks', async () => {
+    c.setName(' \u202E老王\u2069 ');
+    await save();
+    expect(update.mock.calls[0][0].userName).toBe('老王');
   });
 
   it('a second tap while a save is on its way sends nothing more', async () => {

@@ -12,11 +12,14 @@ import { SPUtil } from '@/util/shared_preferences';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
+import { tellSendFailed } from '@/util/send_failure';
+import { cleanName } from '@/util/text_rules';
 
 export const SAVING_TEXT = '修改中';
 export const SAVE_FAILED_TEXT = '修改失败';
 /** A save refused while the new avatar has no link yet (still uploading, or failed and not retried). */
 export const AVATAR_PENDING_TEXT = '头像未上传完成，请稍候';
+export const NAME_BLANK_TEXT = '昵称不能为空';
 
 /** What the editor uses; the app's API, photo library and navigator by default. */
 export interface EditUserInfoDeps {
@@ -146,7 +149,7 @@ export class EditUserInfoController extends BaseController {
   /** The body of "userApp/update", keys in the server's order; "avatar" only for a new picture. */
   buildBody(): Record<string, unknown> {
     const body: Record<string, unknown> = {
-      userName: this.nameText,
+      userName: cleanName(this.nameText),
       age: this.ageText,
       id: SPUtil.getUserInfo()?.id ?? null,
       sex: this.sex,
@@ -168,6 +171,10 @@ export class EditUserInfoController extends BaseController {
       showToast(AVATAR_PENDING_TEXT);
       return;
     }
+    if (!cleanName(this.nameText)) {
+      showToast(NAME_BLANK_TEXT);
+      return;
+    }
     void this.editMsg(this.buildBody());
   }
 
@@ -186,7 +193,7 @@ export class EditUserInfoController extends BaseController {
       if (!this.isClosed) this.back();
     } catch (e) {
       LoadingOverlay.dismiss();
-      logI(e);
+      tellSendFailed(e, SAVE_FAILED_TEXT);
     } finally {
       this.saving = false;
     }

@@ -6,6 +6,7 @@ import { EditUserInfoBinding } from './edit_user_info_bindings';
 import { EditUserInfoController } from './edit_user_info_controller';
 import { EditMsg } from './widget/edit_msg';
 import styles from './edit_user_info_page.module.css';
+import { token } from '@/res/tokens';
 
 /** "/app/editUserInfo": the form over the tinted head, the back arrow at the top left. */
 const EditUserInfoPage = observer(function EditUserInfoPage() {
@@ -21,7 +22,7 @@ const EditUserInfoPage = observer(function EditUserInfoPage() {
             <EditMsg />
           </div>
           <div className={styles.nav}>
-            <BaseNav title="" color="#000" alignment="center" />
+            <BaseNav title="" color={token('color-black')} alignment="center" />
           </div>
         </div>
       )}

@@ -5,6 +5,7 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { container, DialogHost, LoadingOverlay, router } from '@/framework';
 import { Env } from '@/config/env';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
 import { DialogTags } from '@/util/dialog_tags';
@@ -166,7 +167,7 @@ describe('actions', () => {
 
   it('an article link of the introduction takes the place of fish detail', () => {
     configureTestRouter([testRoute(routeNames.fishDetail), testRoute(routeNames.knowledgeDetailPage)]);
-    void router.toNamed(routeNames.fishDetail, { parameters: { id: '3004' } });
+    void appRouter.toNamed(routeNames.fishDetail, { parameters: { id: '3004' } });
     controller('3004').openArticle('12');
     expect(stackNames()).toEqual(['/', `${routeNames.knowledgeDetailPage}?id=12`]);
   });

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, router, type RouteEntry } from '@/framework';
+import { container, DialogHost, LoadingOverlay, type RouteEntry } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
 import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -39,7 +40,7 @@ export function aliasTextOf(alias: readonly unknown[] | null | undefined, fishNa
 
 
 /** "/app/fishDetail": one species with its pictures, counts, target button, feedback votes and tabs. */
-export class FishDetailController extends BaseController implements StarCommentOwner {
+export class FishDetailController extends BaseController<'fishDetail'> implements StarCommentOwner {
   isLoaded = false;
   load: DetailLoad = 'loading';
   fishDetail: FishDetailModel = FishDetailModel.create();
@@ -126,12 +127,12 @@ export class FishDetailController extends BaseController implements StarCommentO
   }
 
   jumpLeaderboard(): void {
-    void router.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
+    void appRouter.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
   }
 
   /** A tap on an article link of the introduction: the article takes this screen's place. */
   openArticle(articleId: string): void {
-    void router.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
+    void appRouter.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
   }
 
   onPageStarted(): void {

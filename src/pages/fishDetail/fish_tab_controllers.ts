@@ -9,7 +9,7 @@ import { storedFixQuery } from '@/util/fix_query';
 import { withLoading } from '@/util/with_loading';
 
 /** The route's species id, read when a tab's controller is made. */
-abstract class FishTabListController<T> extends BaseTabScrollerController<T> {
+abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fishDetail'> {
   id: string | undefined;
 
   override init(): void {

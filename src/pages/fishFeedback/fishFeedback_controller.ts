@@ -8,10 +8,10 @@ import type { SelectFishEvent } from '@/event/events';
 import type { EventSubscription } from '@/event/global_event_bus';
 import { FishFeedbackApi } from '@/api/fishFeedback/fish_feedback_api';
 import type { FishFeedbackModel } from '@/api/fishFeedback/fish_feedback_model';
-import { logE } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { firePick, listenForPick, returnToAsker } from '@/feature/species/species_pick';
 import { FeedbackStatus } from './feedback_status';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The user's species reports of one review state. */
 export class FishFeedbackListController extends BaseListController<FishFeedbackModel> {
@@ -106,7 +106,8 @@ export class FishFeedbackController extends BaseController {
         returnToAsker(pick.backRoute, router);
       }
     } catch (e) {
-      logE(e);
+      LoadingOverlay.dismiss();
+      tellSendFailed(e);
     } finally {
       LoadingOverlay.dismiss();
       this.setSending(false);

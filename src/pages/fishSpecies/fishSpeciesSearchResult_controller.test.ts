@@ -3,6 +3,7 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { container, router } from '@/framework';
 import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
 import { FishSearchResultController } from './fishSpeciesSearchResult_controller';
@@ -22,8 +23,8 @@ afterEach(() => {
 /** The results screen opened over the catalogue and the search, as the route's own controller. */
 function openResults(parameters: Record<string, string>): FishSearchResultController {
   void router.toNamed('/app/fishAddPage');
-  void router.toNamed(routeNames.fishSpecies);
-  void router.toNamed(routeNames.fishSpeciesSearch);
+  void appRouter.toNamed(routeNames.fishSpecies);
+  void appRouter.toNamed(routeNames.fishSpeciesSearch);
   const c = new FishSearchResultController();
   Object.defineProperty(c, 'parameters', { value: parameters });
   c.onInit();

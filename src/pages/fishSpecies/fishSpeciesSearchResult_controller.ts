@@ -10,7 +10,7 @@ import { JumpUtils } from '@/util/jump_util';
 import { firePick, listenForPick, returnToAsker } from '@/feature/species/species_pick';
 
 /** Species matching a keyword or a tag, page by page; answers a species pick in pick mode. */
-export class FishSearchResultController extends BaseListController<FishSpeciesItem> {
+export class FishSearchResultController extends BaseListController<FishSpeciesItem, 'fishSpeciesSearchResult'> {
   /** The read-only field's text. */
   text = '';
   keyword: string | undefined;

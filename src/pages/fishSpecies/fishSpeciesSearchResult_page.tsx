@@ -3,6 +3,7 @@ import { router } from '@/framework';
 import { BaseListCommonView } from '@/base/base_list_view';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { safeUrl } from '@/util/safe_url';
 import { htmlToText } from '@/widget/safe_html/sanitize_html';
@@ -56,7 +57,7 @@ const FishSearchResultPage = observer(function FishSearchResultPage() {
       buildListItem={(_i, item, c) => <SpeciesResultCard item={item} onTap={() => c.gotoFishDetailPage(item)} />}
       emptyString="暂无搜索结果~"
       emptyBtnString="鱼类反馈"
-      emptyBtnTap={() => void router.toNamed(routeNames.fishFeedbackPage)}
+      emptyBtnTap={() => void appRouter.toNamed(routeNames.fishFeedbackPage)}
     />
   );
 });

@@ -6,6 +6,7 @@ import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { FishSpeciesController } from './fishSpecies_controller';
 import { returnToAsker } from '@/feature/species/species_pick';
@@ -109,7 +110,7 @@ describe('the species pick', () => {
   it('in pick mode a tap answers with the species and goes back one screen', async () => {
     configureTestRouter([testRoute('/app/fishAddPage'), testRoute(routeNames.fishSpecies)]);
     void router.toNamed('/app/fishAddPage');
-    void router.toNamed(routeNames.fishSpecies);
+    void appRouter.toNamed(routeNames.fishSpecies);
     bus().fire(new SelectFishEvent(true, '/app/fishAddPage'), { sticky: true });
     const c = controller();
     const answers: FishSpeciesEvent[] = [];

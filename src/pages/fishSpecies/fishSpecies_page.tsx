@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { FishSpeciesBinding } from './fishSpecies_bindings';
 import { FishSpeciesController } from './fishSpecies_controller';
@@ -18,7 +18,7 @@ const Labels = observer(function Labels({ c }: { c: FishSpeciesController }) {
           type="button"
           key={tag.id}
           className={styles.label}
-          onClick={() => void router.toNamed(routeNames.fishSpeciesSearchResult, { parameters: { keyword: tag.tagName, labelId: tag.id } })}
+          onClick={() => void appRouter.toNamed(routeNames.fishSpeciesSearchResult, { parameters: { keyword: tag.tagName, labelId: tag.id } })}
         >
           {tag.tagName}
         </button>
@@ -45,13 +45,13 @@ const FishSpeciesPage = observer(function FishSpeciesPage() {
       controller={FishSpeciesController}
       isHideTopBg
       buildToolBar={() => (
-        <SearchBar onTapBox={() => void router.toNamed(routeNames.fishSpeciesSearch)}>
+        <SearchBar onTapBox={() => void appRouter.toNamed(routeNames.fishSpeciesSearch)}>
           <span className={styles.hint}>请输入鱼类名称或别名</span>
         </SearchBar>
       )}
       buildContent={(c) => <Content c={c} />}
       buildOtherIconView={() => (
-        <button type="button" className={styles.feedback} aria-label="鱼类反馈" onClick={() => void router.toNamed(routeNames.fishFeedbackPage)}>
+        <button type="button" className={styles.feedback} aria-label="鱼类反馈" onClick={() => void appRouter.toNamed(routeNames.fishFeedbackPage)}>
           <img src={toAssetImage('fish_feedback_icon.png')} alt="" width={60} height={60} draggable={false} />
         </button>
       )}

@@ -6,6 +6,7 @@ import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { fixQuery } from '@/util/fix_query';
 import { JumpUtils } from '@/util/jump_util';
@@ -65,7 +66,7 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
 
   /** The city picker; only a city it answers changes the list. */
   async gotoCitySelectPage(): Promise<void> {
-    const answer = await router.toNamed(routeNames.citySelect);
+    const answer = await appRouter.toNamed(routeNames.citySelect);
     if (isCity(answer) && !this.isClosed) this.chooseCity(answer);
   }
 
@@ -76,7 +77,7 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
 
   /** The publish button; its answer is not waited for. */
   publishSpot(): void {
-    void router.toNamed(routeNames.spotAddPage);
+    void appRouter.toNamed(routeNames.spotAddPage);
   }
 
   override onClose(): void {

@@ -6,6 +6,7 @@ import { BaseController } from '@/base/base_controller';
 import type { LocationEntity } from '@/model/location_entity';
 import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHistoryModel } from '@/model/spot_search_history_model';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogUtil } from '@/util/dialog_util';
 import { DialogTags } from '@/util/dialog_tags';
@@ -93,12 +94,12 @@ export class FishSpotSearchController extends BaseController {
 
   /** The city list in picker mode; its answer is passed on as it came. */
   async selectMoreSpot(): Promise<void> {
-    await this.passOn(router.toNamed(routeNames.fishSpotList, { arguments: true }));
+    await this.passOn(appRouter.toNamed(routeNames.fishSpotList, { arguments: true }));
   }
 
   /** A new spot; the add screen's answer is passed on as it came. */
   async createSpot(): Promise<void> {
-    await this.passOn(router.toNamed(routeNames.spotAddPage));
+    await this.passOn(appRouter.toNamed(routeNames.spotAddPage));
   }
 
   clearLabel(): void {

@@ -99,7 +99,7 @@ export class FishKnowledgeDetailController extends BaseController {
 
   /** A link inside the article to another article: that article takes this screen's place. */
   openArticle(articleId: string): void {
-    logE(`blocking navigation to article ${articleId}`);
+    logI(`blocking navigation to article ${articleId}`);
     this.deps.nav.replaceDetail(articleId);
   }
 
@@ -108,7 +108,7 @@ export class FishKnowledgeDetailController extends BaseController {
   }
 
   onPageFinished(): void {
-    logE(`Page finished loading: article ${this.id ?? ''}`);
+    logI(`Page finished loading: article ${this.id ?? ''}`);
     this.deps.loading.dismiss();
   }
 

@@ -49,12 +49,12 @@ describe('LotteryController', () => {
 
   it('a chosen or changed address checks the address and the standing again, not the winners', async () => {
     const { c, api, bus } = make();
-    bus.fire(new PlaceEvent('1'));
+    bus.fire(new PlaceEvent('1', 'added'));
     await vi.waitFor(() => expect(api.getLotteryRule).toHaveBeenCalledTimes(1));
     expect([api.existAddress.mock.calls.length, api.getLotteryItemRecord.mock.calls.length]).toEqual([1, 0]);
     c._markClosed();
     c.onClose();
-    bus.fire(new PlaceEvent('1'));
+    bus.fire(new PlaceEvent('1', 'added'));
     await Promise.resolve();
     expect(api.existAddress).toHaveBeenCalledTimes(1);
   });

@@ -45,7 +45,7 @@ function readDegree(text: string | undefined): number | undefined {
  * The point picker: the map's centre turned into an address at every camera stop, the places
  * around it, and a search box. A chosen place is answered with `PlaceChooseEvent`.
  */
-export class MapChooseController extends BaseController {
+export class MapChooseController extends BaseController<'mapChoose'> {
   aMapController: AMapController | undefined;
   initCameraPos: CameraPosition = cameraOn(undefined, undefined, MAP_CHOOSE_ZOOM);
   isMapCreated = false;

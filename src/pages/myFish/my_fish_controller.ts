@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { MyAchieveModel } from '@/api/main/mine/my_achieve_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -33,7 +33,7 @@ export interface MyFishControllerDeps {
 }
 
 /** One angler's fish collection: the summary and the two shelves. */
-export class MyFishController extends BaseController {
+export class MyFishController extends BaseController<'myFish'> {
   /** The shown shelf: 0 collected, 1 uncollected. */
   labelIndex = 0;
   achieveModel: MyAchieveModel = MyAchieveModel.fromJson({});
@@ -104,6 +104,6 @@ export class MyFishController extends BaseController {
   }
 
   goMore(): void {
-    void router.toNamed(routeNames.myFishMore, { parameters: { userId: this.userId } });
+    void appRouter.toNamed(routeNames.myFishMore, { parameters: { userId: this.userId } });
   }
 }

@@ -11,7 +11,7 @@ export const MORE_PAGE_SIZE = 51;
  * Every species an angler has not caught yet, 51 a page, pulled up page by page. The first page
  * ends the list when the total fits in it; a later page ends it when it is the last of the count.
  */
-export class MyFishMoreController extends BaseListController<MyFishModel> {
+export class MyFishMoreController extends BaseListController<MyFishModel, 'myFishMore'> {
   override readonly pageSize = MORE_PAGE_SIZE;
   override enablePullDown = false;
   userId = '';

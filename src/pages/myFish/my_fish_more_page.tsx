@@ -8,6 +8,7 @@ import { MyFishMoreBinding } from './my_fish_bindings';
 import { MyFishMoreController } from './my_fish_more_controller';
 import { FishShelf } from './widget/my_fish_scroller';
 import styles from './my_fish_more_page.module.css';
+import { token } from '@/res/tokens';
 
 /** The footer's own wording; after a failed load it shows nothing. */
 const MORE_FOOTER = { idle: '上拉加载更多', loading: '加载中...', noMore: '暂无更多鱼类', failed: '' } as const;
@@ -28,7 +29,7 @@ const MoreBody = observer(function MoreBody({ c }: { c: MyFishMoreController }) 
         </div>
       </div>
       <div className={styles.nav}>
-        <BaseNav title="更多集鱼" color="#fff" bgColor="#000" />
+        <BaseNav title="更多集鱼" color={token('color-white')} bgColor={token('color-black')} />
       </div>
     </div>
   );

@@ -11,8 +11,9 @@ import { MyFishController, myFishTitle } from './my_fish_controller';
 import { MyFishScroller } from './widget/my_fish_scroller';
 import { MyFishUserMsg } from './widget/my_fish_user_msg';
 import styles from './my_fish_page.module.css';
+import { token } from '@/res/tokens';
 
-const NEAR_BLACK = '#1d1f24';
+const NEAR_BLACK = token('color-wall-board');
 
 /** Shares the user's collection poster to a WeChat chat. */
 function ShareIcon() {
@@ -76,7 +77,7 @@ const MyFishTabView = observer(function MyFishTabView({ c }: { c: MyFishControll
         </div>
       </div>
       <div className={styles.nav}>
-        <BaseNav title={myFishTitle(c.isMine, c.userSex)} color="#fff" bgColor={NEAR_BLACK} />
+        <BaseNav title={myFishTitle(c.isMine, c.userSex)} color={token('color-white')} bgColor={NEAR_BLACK} />
       </div>
     </div>
   );

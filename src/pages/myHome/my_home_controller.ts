@@ -39,7 +39,7 @@ export interface MyHomeControllerDeps {
 const coordinate = (v: number | null | undefined) => (v == null ? '' : String(v));
 
 /** A user's home: the user record, their posts, and their spots of three kinds, ten a page. */
-export class MyHomeController extends BaseController {
+export class MyHomeController extends BaseController<'myHome'> {
   id: string | undefined;
   isLoaded = false;
   loadFailed = false;

@@ -11,6 +11,7 @@ import { TargetDetailModel } from '@/api/target/target_detail_model';
 import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
@@ -43,7 +44,7 @@ export interface FishAddPickers {
 export const appPickers: FishAddPickers = {
   pickDate: (onPicked) => DatePickerTool.showDatePicker2((t) => onPicked(t), 2000, { dateType: PickerDateType.YMD_HM, title: '捕获时间', maxTime: new Date() }),
   pickArray: (onPicked, columns, selecteds) => DatePickerTool.showArrayPicker(onPicked, columns, selecteds),
-  pickSpot: () => router.toNamed(routeNames.spotSearchPage),
+  pickSpot: () => appRouter.toNamed(routeNames.spotSearchPage),
 };
 
 /** The picked time without its seconds: the text before its last ":". */
@@ -53,7 +54,7 @@ export function minutePart(picked: string): string {
 }
 
 /** The catch record form: new, new from a target, or editing a published record. */
-export class FishAddController extends BaseController {
+export class FishAddController extends BaseController<'fishAddPage'> {
   description = '';
   fishSpeciesText = SPECIES_HINT;
   timeText: string;
@@ -234,7 +235,7 @@ export class FishAddController extends BaseController {
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   fishSpeciesTap(): void {
     GlobalEventBus.getInstance().fire(new SelectFishEvent(true, routeNames.fishAddPage), { sticky: true });
-    void router.toNamed(routeNames.fishSpecies);
+    void appRouter.toNamed(routeNames.fishSpecies);
   }
 
   async fishSpotTap(): Promise<void> {
@@ -311,7 +312,7 @@ export class FishAddController extends BaseController {
       const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
       GlobalEventBus.getInstance().fire(new PublishEvent());
-      void router.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
+      void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
     });
   }
 

@@ -10,6 +10,7 @@ import { EditBlogEvent, PublishEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -44,7 +45,7 @@ export function keptParagraphs(items: readonly Item[]): Paragraph[] {
 }
 
 /** The post editor: topics, the body of text and picture items, publishing and saving an edit. */
-export class PostAddController extends BaseController {
+export class PostAddController extends BaseController<'postAddPage'> {
   readonly contentItems = observable.array<Item>([], { deep: false });
   topicList: CircleItemsModel[] = [];
   topicIndex = -1;
@@ -292,7 +293,7 @@ export class PostAddController extends BaseController {
       const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
       GlobalEventBus.getInstance().fire(new PublishEvent());
-      void router.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
+      void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
     });
   }
 

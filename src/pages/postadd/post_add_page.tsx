@@ -11,6 +11,7 @@ import { PREFILL_FAILED } from './publish_body';
 import { blurOutside } from './widget/publish_form';
 import { TextItemWidget } from './widget/text_item_widget';
 import styles from './widget/post_add.module.css';
+import { token } from '@/res/tokens';
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
@@ -114,10 +115,10 @@ const PostAddPage = observer(function PostAddPage() {
       buildToolBar={(ctl) => (
         <ToolBar
           title="图文"
-          color="#000"
+          color={token('color-black')}
           backgroundColor="transparent"
           rightText={c.isEdit ? '修改' : '发布'}
-          rightTextStyle={{ fontWeight: 'bold', fontSize: 16, color: '#000' }}
+          rightTextStyle={{ fontWeight: 'bold', fontSize: 16, color: token('color-black') }}
           rightTap={() => void (ctl.isEdit ? ctl.editFish() : ctl.publish())}
         />
       )}

@@ -8,6 +8,7 @@ import { CircleItemsModel } from '@/api/main/circle/circle_model';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { EditBlogEvent, PublishEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -18,7 +19,7 @@ import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, locationFields, savedI
 export const NO_ORDER_TOPIC = '暂无晒单话题，请稍后再试';
 
 /** The order-show form: a description and pictures of a received order, or editing a published show. */
-export class PostOrderController extends BaseController {
+export class PostOrderController extends BaseController<'postOderPage'> {
   description = '';
   uploads: AssetUploadModel[] = [];
   topicList: CircleItemsModel[] = [];
@@ -132,7 +133,7 @@ export class PostOrderController extends BaseController {
       const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
       GlobalEventBus.getInstance().fire(new PublishEvent());
-      void router.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
+      void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
     });
   }
 

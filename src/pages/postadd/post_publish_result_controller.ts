@@ -6,7 +6,7 @@ import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 
 /** The publish result screen: what was published and the post, loaded for sharing. */
-export class PostPublishResultController extends BaseController {
+export class PostPublishResultController extends BaseController<'postPublishResultPage'> {
   type: string | undefined = undefined;
   id: string | undefined = undefined;
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { router, showToast } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { safeUrl } from '@/util/safe_url';
 import { ShareButton } from '@/widget/wechat/share_button';
@@ -48,7 +49,7 @@ const Body = observer(function Body({ c }: { c: PostPublishResultController }) {
     <div className={styles.page}>
       <img className={styles.icon} src={toAssetImage('publish_result_icon.png')} alt="" width={100} height={100} />
       <div className={styles.title}>发布成功</div>
-      <button type="button" className={styles.primary} onClick={() => void router.offNamed(routeNames.fishAddPage)}>
+      <button type="button" className={styles.primary} onClick={() => void appRouter.offNamed(routeNames.fishAddPage)}>
         继续发布
       </button>
       <Share c={c} />

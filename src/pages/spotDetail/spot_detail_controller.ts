@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, router } from '@/framework';
+import { container, DialogHost, LoadingOverlay } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
@@ -7,6 +7,7 @@ import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
 import type { PhotoLibrary } from '@/platform/photos/photos';
 import { photoLibrary } from '@/platform/photos/photos';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -18,6 +19,7 @@ import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
 import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
+import { tellSendFailed } from '@/util/send_failure';
 
 /** The detail's state before its first good answer. */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -34,7 +36,7 @@ const TITLE_FADE_LESS = 60;
  * "/app/spotDetail": one spot with its carousel, counts, feedback votes, want-to-go mark, comments and
  * photos. Every successful action reloads what it changed from the server.
  */
-export class SpotDetailController extends BaseController implements StarCommentOwner {
+export class SpotDetailController extends BaseController<'spotDetail'> implements StarCommentOwner {
   id = '';
   isLoaded = false;
   /** Before the first good detail: loading, or failed (a retry shows). */
@@ -179,7 +181,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
       void container.maybeFind(SpotCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
     } catch (e) {
-      logI(e);
+      tellSendFailed(e);
     }
   }
 
@@ -211,7 +213,7 @@ export class SpotDetailController extends BaseController implements StarCommentO
   }
 
   jumpLeaderboard(): void {
-    void router.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
+    void appRouter.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
   }
 
   isShowTitle(offset: number): void {

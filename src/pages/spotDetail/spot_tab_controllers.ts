@@ -18,7 +18,7 @@ import { withLoading } from '@/util/with_loading';
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoModel[]>>;
 
 /** The route's spot id, read when a tab's controller is made. */
-abstract class SpotTabListController<T> extends BaseTabScrollerController<T> {
+abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'spotDetail'> {
   id = '';
 
   override init(): void {
@@ -56,7 +56,7 @@ function photoMap(groups: readonly Group<Group<SpotPhotoModel>>[]): SpotPhotoGro
 }
 
 /** 图片: the spot's photos in groups (year, then month). */
-export class SpotImageListController extends BaseController {
+export class SpotImageListController extends BaseController<'spotDetail'> {
   id = '';
   imageMap: SpotPhotoGroups = {};
   readonly groupKeys = observable.array<string>([], { deep: false });

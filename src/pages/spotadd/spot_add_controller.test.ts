@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { api, fail } from '@mock/base';
 import { server } from '@mock/node';
 import { recordRequests } from '@mock/test_helpers/requests';
@@ -264,6 +264,18 @@ describe('saving', () => {
     await c.addSpot();
     expect(toasts.current?.text).toBe('钓点名称不能超过30个字');
     expect([c.spotName, c.photos, LoadingOverlay.isShow]).toEqual(['江月路江堤', '/fixture-img/a.svg,/fixture-img/b.svg', false]);
+    expect(router.current?.path).toBe('/app/spotAddPage');
+  });
+
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+  ])('a save that fails with %s says so and keeps the form for another try', async (_what, answer) => {
+    server.use(http.post(api('fishPoint/save'), answer));
+    const c = filled();
+    await c.addSpot();
+    expect(toasts.current?.text).toBe('网络异常，请稍后重试');
+    expect([c.spotName, c.isSaving, LoadingOverlay.isShow]).toEqual(['江月路江堤', false, false]);
     expect(router.current?.path).toBe('/app/spotAddPage');
   });
 

@@ -9,11 +9,12 @@ import { SEARCH_SUCCESS, type InputTip } from '@/platform/amap/amap_search';
 import { isValidPoint, type Point } from '@/platform/amap/lat_lng';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { AmapSearchService, INPUT_TIPS_WAIT_MS } from '@/service/amap_search_service';
-import { logE, logI } from '@/util/log';
+import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadBoxController } from '@/widget/image_upload/asset_upload_box_controller';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import type { SpotPick } from '@/feature/spot/spot_pick';
+import { tellSendFailed } from '@/util/send_failure';
 
 export const SPOT_ADD_ZOOM = 15;
 
@@ -303,7 +304,7 @@ export class SpotAddController extends BaseController {
       }
     } catch (e) {
       LoadingOverlay.dismiss();
-      logE(e);
+      tellSendFailed(e);
     } finally {
       this.setSaving(false);
     }

@@ -6,6 +6,7 @@ import { WeatherBinding } from './weather_bindings';
 import { WeatherController } from './weather_controller';
 import { WeatherCard, WeatherDayList, WeatherHourList, WeatherMsg } from './widget/weather_widgets';
 import styles from './weather_page.module.css';
+import { token } from '@/res/tokens';
 
 const TipLine = observer(function TipLine({ c }: { c: WeatherController }) {
   if (!c.hourTip) return null;
@@ -18,7 +19,7 @@ const TipLine = observer(function TipLine({ c }: { c: WeatherController }) {
 });
 
 const Title = observer(function Title({ c }: { c: WeatherController }) {
-  return <BaseNav title={c.districtName} color="#fff" />;
+  return <BaseNav title={c.districtName} color={token('color-white')} />;
 });
 
 /** "/app/weather": the realtime weather, the forecast and the hourly fishing index of the stored area. */

@@ -5,6 +5,7 @@ import { container, LoadingOverlay, NavigatorHost, router } from '@/framework';
 import { Env } from '@/config/env';
 import { WebEntity } from '@/model/web_model';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { mayNavigate, WebController } from './webview_controller';
 
@@ -81,7 +82,7 @@ describe('the web page screen', () => {
   });
 
   const open = async (entry: unknown) => {
-    act(() => void router.toNamed(routeNames.webView, { arguments: entry }));
+    act(() => void appRouter.toNamed(routeNames.webView, { arguments: entry }));
     // The page's chunk loads on the first opening, which takes a while in a busy run.
     await screen.findByTestId('tool-bar', undefined, { timeout: 12_000 });
   };

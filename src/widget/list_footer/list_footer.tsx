@@ -38,6 +38,14 @@ export interface ListFooterProps {
   className?: string;
 }
 
+/** True while `el` lies in its scroller's view or within 15 px under it; true where nothing is laid out. */
+function standsInView(el: HTMLElement, root: Element | null | undefined): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.width === 0 && r.height === 0) return true;
+  const view = root ? root.getBoundingClientRect() : { top: 0, bottom: window.innerHeight };
+  return r.top < view.bottom + 15 && r.bottom > view.top;
+}
+
 /**
  * The shared list footer, 60 high, shown in every state. It asks for more when it scrolls into
  * view, and again while it stays in view after a load that added rows; a load that added nothing
@@ -75,8 +83,16 @@ export const ListFooter = observer(function ListFooter({ status, onLoad, root, r
   }, [root]);
 
   useEffect(() => {
-    if (visible.current && status === 'idle' && rowCount !== askedAt.current) ask();
-  }, [status, rowCount]);
+    if (!visible.current || status !== 'idle' || rowCount === askedAt.current) return;
+    // The observer reports the footer's place only after it has moved: rows that just arrived may
+    // have pushed it out of view already, so look at where it stands now.
+    const el = ref.current;
+    if (el && !standsInView(el, root)) {
+      visible.current = false;
+      return;
+    }
+    ask();
+  }, [status, rowCount, root]);
 
   const tappable = status === 'idle' || status === 'failed';
   return (

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { LoadingOverlay } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import type { UntrustedHtml } from '@/net/json_model';
-import { logE } from '@/util/log';
+import { logI } from '@/util/log';
 
 /**
  * A rule page: one server rule text laid out once it is there. The loading overlay shows while the
@@ -28,7 +28,7 @@ export class RulePageController extends BaseController {
   }
 
   onPageFinished(): void {
-    logE('rule page laid out');
+    logI('rule page laid out');
     LoadingOverlay.dismiss();
   }
 }

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, router, showToast } from '@/framework';
+import { LoadingOverlay, showToast } from '@/framework';
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetSaveParamsModel } from '@/api/target/target_save_params_model';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
@@ -10,6 +10,7 @@ import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -185,7 +186,7 @@ export class TargetSetController extends BaseController {
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   selectFishType(): void {
     GlobalEventBus.getInstance().fire(new SelectFishEvent(true, this.fromRoute), { sticky: true });
-    void router.toNamed(routeNames.fishSpecies);
+    void appRouter.toNamed(routeNames.fishSpecies);
   }
 
   showStartTime(): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
-import { argb } from '@/res/tokens';
+import { token } from '@/res/tokens';
 import { safeUrl } from '@/util/safe_url';
 import { AssetUploadButton } from '@/widget/image_upload/asset_upload_button';
 import type { UploadDeps } from '@/widget/image_upload/asset_upload_state';
@@ -85,7 +85,7 @@ export const EditMsg = observer(function EditMsg({ deps }: { deps?: UploadDeps }
       <ChooseUserAvatar c={c} deps={deps} />
       <ChooseUserSex c={c} />
       <EditUserMsg c={c} />
-      <button type="button" className={styles.save} style={{ background: argb(0xff2c68e5), boxShadow: `0 0 10px ${argb(0xff2c68e5)}` }} onClick={() => c.edit()}>
+      <button type="button" className={styles.save} style={{ background: token('color-primary'), boxShadow: `0 0 10px ${token('color-primary')}` }} onClick={() => c.edit()}>
         开启Voska
       </button>
     </div>

@@ -3,7 +3,7 @@ import { useRoute } from '@/framework';
 import type { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
 import { toAssetImage } from '@/ext/string_ext';
 import { isJsonObject } from '@/net/json_model';
-import { argb } from '@/res/tokens';
+import { argb, token } from '@/res/tokens';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
 import { ShareButton } from '@/widget/wechat/share_button';
@@ -15,7 +15,7 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 
 /** The target button: 0 offers to set a target; anything else says it is set and does nothing. */
 export const targetLook = (status: number | null | undefined) =>
-  status === 0 ? { text: '设定目标', color: argb(0xff2c68e5), settable: true } : { text: '目标设定成功', color: argb(0x7f2c68e5), settable: false };
+  status === 0 ? { text: '设定目标', color: token('color-primary'), settable: true } : { text: '目标设定成功', color: argb(0x7f2c68e5), settable: false };
 
 function catchesOf(d: FishDetailModel): FishHistoryRecord[] {
   return (d.fishRcds ?? []).filter(isJsonObject).map((r) => ({ fishDate: text(r.fishDate), fishName: text(r.fishName), id: text(r.id) }));
@@ -49,7 +49,7 @@ export const FishDetailMsg = observer(function FishDetailMsg({ controller: c }: 
     <div className={styles.panel} data-testid="fish-detail-msg">
       <div className={styles.titleRow}>
         <span className={styles.nameLine}>
-          <Ellipsis text={text(d.fishName)} maxWidth={190} fontSize={20} color={collected ? argb(0xff2c68e5) : argb(0xff000000)} />
+          <Ellipsis text={text(d.fishName)} maxWidth={190} fontSize={20} color={collected ? token('color-primary') : token('color-black')} />
           {collected ? <span className={styles.collected}>已搜集</span> : null}
         </span>
         <span className={styles.titleButtons}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '@/framework';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
 import { JumpUtils } from '@/util/jump_util';
@@ -9,6 +9,7 @@ import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import type { MyHomeController } from '../my_home_controller';
 import styles from './home_widgets.module.css';
+import { token } from '@/res/tokens';
 
 /** The user card under the cover: avatar, title badge, name, sex mark, title, signature and catch statistics. */
 export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeController }) {
@@ -16,7 +17,7 @@ export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeCon
   const avatar = safeUrl(u.avatar) || toAssetImage('default_avatar.png');
   const badge = safeUrl(u.userTitle?.icon);
   const sex = u.sex === 1 ? 'menIcon.png' : u.sex === 2 ? 'woMenIcon.png' : undefined;
-  const openFish = () => void router.toNamed(routeNames.myFish, { parameters: { userId: c.id ?? '' } });
+  const openFish = () => void appRouter.toNamed(routeNames.myFish, { parameters: { userId: c.id ?? '' } });
   return (
     <div className={styles.info} data-testid="home-user-info">
       <div className={styles.card}>
@@ -31,7 +32,7 @@ export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeCon
               {sex ? <img src={toAssetImage(sex)} alt={u.sex === 1 ? '男' : '女'} width={14} height={14} /> : null}
               {u.userTitle?.title ? <span className={styles.titleChip}>{u.userTitle.title}</span> : null}
             </div>
-            <Ellipsis text={u.signature ? u.signature : '暂时没有简介哦'} maxWidth={230} fontSize={12} color="#979797" />
+            <Ellipsis text={u.signature ? u.signature : '暂时没有简介哦'} maxWidth={230} fontSize={12} color={token('color-grey')} />
           </div>
         </div>
         <button type="button" className={styles.stats} aria-label="鱼获统计" onClick={openFish}>

@@ -1,6 +1,6 @@
 import type { CollRecord, Points, TargetListItemModel } from '@/api/target/target_list_item_model';
-import { router } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { JumpUtils } from '@/util/jump_util';
 import { safeUrl } from '@/util/safe_url';
@@ -80,7 +80,7 @@ export function TargetCard({ status, target }: { status: string; target: TargetL
         <Cell label="结束时间：" value={target.endTime} />
       </div>
       {tail.finish ? (
-        <button type="button" className={styles.finish} onClick={() => void router.toNamed(routeNames.fishAddPage, { parameters: { targetId: target.id } })}>
+        <button type="button" className={styles.finish} onClick={() => void appRouter.toNamed(routeNames.fishAddPage, { parameters: { targetId: target.id } })}>
           去完成
         </button>
       ) : null}

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import type { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
 import { toAssetImage } from '@/ext/string_ext';
-import { argb } from '@/res/tokens';
+import { argb, token } from '@/res/tokens';
 import { isJsonObject } from '@/net/json_model';
 import { CommonUtils } from '@/util/common_utils';
 import { safeUrl } from '@/util/safe_url';
@@ -20,7 +20,7 @@ export const spotKind = (type: number | null | undefined): string => KINDS[type 
 /** 1 free, anything else private and paid. */
 export const spotFee = (type: number | null | undefined): string => (type === 1 ? '免费' : '私人收费');
 /** The want-to-go button: 1 the user wants to go ("再想想", half-faded), anything else "想去". */
-export const wantGoLook = (status: number | null | undefined) => (status === 1 ? { text: '再想想', color: argb(0x7f2c68e5) } : { text: '想去', color: argb(0xff2c68e5) });
+export const wantGoLook = (status: number | null | undefined) => (status === 1 ? { text: '再想想', color: argb(0x7f2c68e5) } : { text: '想去', color: token('color-primary') });
 
 interface SpotLabel {
   lable: string;

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { container, router, type RouteEntry } from '@/framework';
+import { container, type RouteEntry } from '@/framework';
 import { h, w } from '@/framework/screen';
 import { HomeApi } from '@/api/main/home/home_api';
 import {
@@ -17,6 +17,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { CommonUtils } from '@/util/common_utils';
@@ -259,7 +260,7 @@ export class HomeController extends BaseController {
   }
 
   goWeatherDetail(): void {
-    void router.toNamed(routeNames.weather);
+    void appRouter.toNamed(routeNames.weather);
   }
 
   /** A spot's distance: whole kilometres from 1000 m, else whole metres. */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, router } from '@/framework';
+import { LoadingOverlay } from '@/framework';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { UserBadgeModel } from '@/api/main/mine/user_badge_model';
 import { UserMessageModel } from '@/api/main/mine/user_message_model';
@@ -9,6 +9,7 @@ import { BaseController } from '@/base/base_controller';
 import { ImageEvent, LoginEvent, MineStatusEvent, UserInfoEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { isOk, type Result } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
@@ -226,7 +227,7 @@ export class UserBgcController extends BaseController {
   }
 
   goEditUserInfo(): void {
-    void router.toNamed(routeNames.editUserInfo);
+    void appRouter.toNamed(routeNames.editUserInfo);
   }
 
   override onClose(): void {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container, DialogHost, LoadingOverlay, reportError, router } from '@/framework';
+import { container, DialogHost, LoadingOverlay, reportError } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
 import type { ClusterDetailItemModel, Clusters } from '@/api/main/home/home_model';
 import { BaseController } from '@/base/base_controller';
@@ -8,6 +8,7 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { MapImageUtil } from '@/service/map_image_util';
@@ -233,7 +234,7 @@ export class TraceController extends BaseController {
 
   /** The filter button. */
   openFilter(): void {
-    void router.toNamed(routeNames.test);
+    void appRouter.toNamed(routeNames.test);
   }
 
   /** The panel's first page (the list empties at once); opens the panel when it arrives for the latest tap. */

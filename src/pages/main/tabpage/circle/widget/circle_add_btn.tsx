@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { DialogHost, router, useRoute, type RouteEntry } from '@/framework';
+import { DialogHost, useRoute, type RouteEntry } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
@@ -14,10 +15,10 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { label: '鱼获', icon: 'addBtnFish.png', gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void router.toNamed(routeNames.fishAddPage) },
-  { label: '发帖', icon: 'addBtnBlog.png', gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void router.toNamed(routeNames.postAddPage) },
-  { label: '晒单', icon: 'addBtnOrder.png', gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void router.toNamed(routeNames.postOderPage) },
-  { label: '钓点', icon: 'addBtnSpot.png', gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void router.toNamed(routeNames.spotAddPage) },
+  { label: '鱼获', icon: 'addBtnFish.png', gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void appRouter.toNamed(routeNames.fishAddPage) },
+  { label: '发帖', icon: 'addBtnBlog.png', gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void appRouter.toNamed(routeNames.postAddPage) },
+  { label: '晒单', icon: 'addBtnOrder.png', gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void appRouter.toNamed(routeNames.postOderPage) },
+  { label: '钓点', icon: 'addBtnSpot.png', gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void appRouter.toNamed(routeNames.spotAddPage) },
   { label: '目标', icon: 'addBtnFlag.png', gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: (route) => TargetSetDialogUtil.show(route, false, routeNames.home) },
 ];
 
@@ -26,7 +27,16 @@ function CircleDialog({ route }: { route: RouteEntry | undefined }) {
     <div className={styles.panel} role="dialog" aria-label="发布">
       <div className={styles.row}>
         {ENTRIES.map((e) => (
-          <button key={e.label} type="button" className={styles.entry} onClick={() => e.open(route)}>
+          <button
+            key={e.label}
+            type="button"
+            className={styles.entry}
+            onClick={() => {
+              // The menu has done its work: coming back to the feed finds it closed.
+              DialogHost.dismiss(DialogTags.Circle_DIALOG);
+              e.open(route);
+            }}
+          >
             <span className={styles.circle} style={{ background: e.gradient }}>
               <img src={toAssetImage(e.icon)} alt="" width={25} height={25} />
             </span>

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
-import { router } from '@/framework';
 import { h, screenMetrics } from '@/framework/screen';
 import type { CollectRankModel, Ranking } from '@/api/main/collect/collect_rank_model';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { JumpUtils } from '@/util/jump_util';
 import { LoginUtil } from '@/util/login_util';
@@ -186,7 +186,7 @@ export const CollectMotionWidget = observer(function CollectMotionWidget({ rankM
                 <span className={styles.bar} />
                 今日排行
               </span>
-              <button type="button" className={styles.more} onClick={() => void router.toNamed(routeNames.rankList)}>
+              <button type="button" className={styles.more} onClick={() => void appRouter.toNamed(routeNames.rankList)}>
                 更多<span className={styles.arrow}>›</span>
               </button>
             </div>

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { router } from '@/framework';
 import { w } from '@/framework/screen';
 import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
 import { JumpUtils } from '@/util/jump_util';
@@ -70,19 +70,19 @@ export const HomeFish = observer(function HomeFish({ c }: { c: HomeController })
         <div className={styles.fishGap} />
       </div>
       <div className={styles.fishButtons}>
-        <button type="button" className={styles.allFish} onClick={() => void router.toNamed(routeNames.fishSpecies)}>
+        <button type="button" className={styles.allFish} onClick={() => void appRouter.toNamed(routeNames.fishSpecies)}>
           查看所有鱼类
         </button>
         {lit ? (
           <button
             type="button"
             className={styles.violetButton}
-            onClick={() => void router.toNamed(routeNames.myFish, { parameters: { userId: SPUtil.getUserInfo()?.id ?? '' } })}
+            onClick={() => void appRouter.toNamed(routeNames.myFish, { parameters: { userId: SPUtil.getUserInfo()?.id ?? '' } })}
           >
             查看已点亮鱼种
           </button>
         ) : (
-          <button type="button" className={styles.violetButton} onClick={() => void router.toNamed(routeNames.fishAddPage)}>
+          <button type="button" className={styles.violetButton} onClick={() => void appRouter.toNamed(routeNames.fishAddPage)}>
             开启集鱼之旅
           </button>
         )}
@@ -158,7 +158,7 @@ function SpotPage({ c, spot }: { c: HomeController; spot: NearList }) {
 export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController }) {
   return (
     <section className={styles.section} data-testid="home-spot">
-      <TitleRow icon="homeSpot.png" title="附近钓点" onMore={() => void router.toNamed(routeNames.fishSpotList)} />
+      <TitleRow icon="homeSpot.png" title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
       <div className={styles.spotRow}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
         <div className={styles.spotArea} style={{ backgroundImage: `url("${toAssetImage('homeSpotCard.png')}")` }}>
@@ -184,7 +184,7 @@ function ArticleCard({ article }: { article: PopularList }) {
       type="button"
       className={styles.article}
       data-testid="article-card"
-      onClick={() => void router.toNamed(routeNames.knowledgeDetailPage, { parameters: { id: article.id ?? '', title: article.title ?? '' } })}
+      onClick={() => void appRouter.toNamed(routeNames.knowledgeDetailPage, { parameters: { id: article.id ?? '', title: article.title ?? '' } })}
     >
       <img className={styles.articleCover} src={safeUrl(article.coverImg) || undefined} alt="" width={120} height={120} loading="lazy" />
       <span className={styles.articleColumn}>
@@ -212,7 +212,7 @@ function ArticleCard({ article }: { article: PopularList }) {
 export const HomeKnowledge = observer(function HomeKnowledge({ c }: { c: HomeController }) {
   return (
     <section className={styles.section} data-testid="home-knowledge">
-      <TitleRow icon="homeKnowledge.png" title="热门推荐" onMore={() => void router.toNamed(routeNames.knowledgeListPage)} />
+      <TitleRow icon="homeKnowledge.png" title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />
       <div className={styles.articles}>
         {c.popularList.map((a, i) => (
           <ArticleCard key={`${i}-${a.id ?? ''}`} article={a} />

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { router, useRoute } from '@/framework';
+import { useRoute } from '@/framework';
 import type { UnCompleteTargetList } from '@/api/main/home/home_model';
 import { toAssetImage } from '@/ext/string_ext';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
@@ -40,7 +41,7 @@ const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) 
         type="button"
         className={styles.pictureButton}
         style={{ backgroundImage: `url("${toAssetImage('homeTargetView.png')}")` }}
-        onClick={() => void router.toNamed(routeNames.myTargetPage)}
+        onClick={() => void appRouter.toNamed(routeNames.myTargetPage)}
       >
         查看目标
       </button>
@@ -63,7 +64,7 @@ function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompl
           type="button"
           className={styles.targetBubble}
           data-testid="target-bubble"
-          onClick={() => void router.toNamed(routeNames.fishAddPage, { parameters: { targetId: target.id ?? '' } })}
+          onClick={() => void appRouter.toNamed(routeNames.fishAddPage, { parameters: { targetId: target.id ?? '' } })}
         >
           <span className={styles.targetSquare}>
             <img className={styles.targetFish} src={icon} alt="" width={50} height={30} />

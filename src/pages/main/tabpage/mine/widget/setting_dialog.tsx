@@ -1,6 +1,7 @@
-import { DialogHost, LoadingOverlay, router } from '@/framework';
+import { DialogHost, LoadingOverlay } from '@/framework';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { deleteAccountMsg } from '@/util/delete_account';
 import { DialogTags } from '@/util/dialog_tags';
@@ -48,7 +49,7 @@ export function SettingDialog() {
         type="button"
         className={styles.row}
         onClick={() => {
-          void router.toNamed(routeNames.customerService);
+          void appRouter.toNamed(routeNames.customerService);
           closeSheet();
         }}
       >

@@ -11,6 +11,7 @@ import { UserFunctionCardWidget } from './user_function_card_widget';
 import { UserSignCardWidget } from './user_sign_card_widget';
 import { w } from '@/framework/screen';
 import styles from './user_widgets.module.css';
+import { token } from '@/res/tokens';
 
 export const EMPTY_SIGNATURE = '快写点什么，让我看看你的独一无二';
 
@@ -60,7 +61,7 @@ const UserMsgCard = observer(function UserMsgCard({ c }: { c: UserBgcController 
             ))}
           </div>
           <button type="button" className={styles.signatureRow} onClick={() => c.goEditUserInfo()}>
-            <Ellipsis text={signature !== '' ? signature : EMPTY_SIGNATURE} maxWidth={w(230)} fontSize={12} color="#999" />
+            <Ellipsis text={signature !== '' ? signature : EMPTY_SIGNATURE} maxWidth={w(230)} fontSize={12} color={token('color-text-light')} />
             <img className={styles.editIcon} src={toAssetImage('assets/images/myEdit.png')} alt="" />
           </button>
         </div>

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { router } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
-import { routeNames } from '@/routes/route_table';
+import { appRouter } from '@/routes/app_router';
+import { routeNames, type RouteName } from '@/routes/route_table';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { vw } from './units';
@@ -12,7 +12,7 @@ import styles from './user_widgets.module.css';
 export interface GridEntry {
   icon: string;
   name: string;
-  url: string;
+  url: RouteName;
 }
 
 export const GRID_ENTRIES: readonly GridEntry[] = [
@@ -33,10 +33,10 @@ export function openGridEntry(entry: GridEntry): void {
     return;
   }
   if (entry.name === '我的集鱼') {
-    void router.toNamed(entry.url, { parameters: { userId: SPUtil.getUserInfo()?.id ?? '' } });
+    void appRouter.toNamed(routeNames.myFish, { parameters: { userId: SPUtil.getUserInfo()?.id ?? '' } });
     return;
   }
-  void router.toNamed(entry.url);
+  void appRouter.toNamed(entry.url);
 }
 
 /** The eight entries to the user's own screens, five to a row. */

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { router, useController } from '@/framework';
+import { useController } from '@/framework';
 import type { UserSignListModel } from '@/api/main/mine/user_sign_list_model';
 import { signCardBackground } from '@/config/sign_card';
 import { toAssetImage } from '@/ext/string_ext';
 import { argb } from '@/res/tokens';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { UserBgcController } from '../user_bgc_controller';
 import styles from './user_widgets.module.css';
@@ -45,7 +46,7 @@ export const UserSignCardWidget = observer(function UserSignCardWidget() {
       type="button"
       className={styles.signCard}
       style={{ backgroundImage: `url("${signCardBackground()}")` }}
-      onClick={() => void router.toNamed(routeNames.signIn)}
+      onClick={() => void appRouter.toNamed(routeNames.signIn)}
       data-testid="sign-card"
     >
       <span className={styles.signTitle}>已连续签到{c.userSign.continueDay ?? 0}天</span>

@@ -1,0 +1,84 @@
+import { action, makeObservable, observable } from 'mobx';
+import { router } from '@/framework';
+import { MallApi } from '@/api/mall/mall_api';
+import { MallDetailModel } from '@/api/mall/mall_detail_model';
+import { BaseController } from '@/base/base_controller';
+import { MallDetailEvent } from '@/event/events';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import { isOk } from '@/net/result';
+import { routeNames } from '@/routes/route_table';
+import { logI } from '@/util/log';
+import { safeUrl } from '@/util/safe_url';
+
+export interface MallDetailDeps {
+  api: () => MallApi;
+  bus: GlobalEventBus;
+  nav: { toNamed: (name: string, options?: { parameters?: Record<string, string> }) => unknown };
+}
+
+const defaultDeps = (): MallDetailDeps => ({ api: () => MallApi(), bus: GlobalEventBus.getInstance(), nav: router });
+
+/** The carousel pictures: the addresses of `carouselStr` that may be shown. */
+export function carouselPictures(carouselStr: string): string[] {
+  return carouselStr
+    .split(',')
+    .map((u) => safeUrl(u))
+    .filter(Boolean);
+}
+
+/** The product may be ordered now. */
+export const mayExchange = (p: Pick<MallDetailModel, 'exchangeStatus'>): boolean => p.exchangeStatus === 1;
+
+/** "/app/mallDetail": one product of the coin mall; it reloads after every order placed. */
+export class MallDetailController extends BaseController {
+  product: MallDetailModel = MallDetailModel.create();
+  productId: string | undefined = undefined;
+  pictures: string[] = [];
+  /** The introduction, server HTML: shown only through the safe HTML view. */
+  description = '';
+  private readonly deps: MallDetailDeps;
+
+  constructor(deps: Partial<MallDetailDeps> = {}) {
+    super();
+    this.deps = { ...defaultDeps(), ...deps };
+    makeObservable<MallDetailController, 'apply'>(this, {
+      product: observable.ref,
+      pictures: observable.ref,
+      description: observable,
+      apply: action,
+    });
+  }
+
+  override init(): void {
+    this.productId = this.parameters.productId;
+    this.ownSubscription(this.deps.bus.listen(MallDetailEvent, () => void this.getDetail()));
+  }
+
+  override initData(): void {
+    void this.getDetail();
+  }
+
+  async getDetail(): Promise<void> {
+    if (!this.productId) return;
+    try {
+      const result = await this.deps.api().getMallDetail(this.productId);
+      if (!isOk(result) || this.isClosed) return;
+      this.apply(result.data);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  private apply(p: MallDetailModel): void {
+    this.product = p;
+    if (p.carouselStr === null) throw new Error('product without carouselStr');
+    this.pictures = carouselPictures(p.carouselStr);
+    if (p.description === null) throw new Error('product without description');
+    this.description = p.description;
+  }
+
+  goConfirmOrder(): void {
+    if (!mayExchange(this.product) || !this.productId) return;
+    void this.deps.nav.toNamed(routeNames.confirmOrder, { parameters: { productId: this.productId } });
+  }
+}
