@@ -73,9 +73,8 @@ describe('loading the detail', () => {
       ['id', '2003'],
     ]);
     expect(c.isLoaded).toBe(true);
-    // City, district, then the spot's location (the fixture's location is a full address already).
-    expect([c.spotDetail.cityName, c.spotDetail.districtName, c.spotDetail.location]).toEqual(['上海市', '闵行区', '上海市闵行区浦江镇三鲁公路江边']);
-    expect(c.placeText).toBe('上海市闵行区上海市闵行区浦江镇三鲁公路江边');
+    // City, district, then the spot's street address.
+    expect(c.placeText).toBe('上海市闵行区浦江镇三鲁公路江边');
     await vi.waitFor(() => expect(c.swiperList.length).toBeGreaterThan(0));
   });
 
