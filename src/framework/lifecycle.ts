@@ -31,7 +31,10 @@ export abstract class Controller<Q extends object = Record<string, string>> {
 
   onInit(): void {}
   onReady(): void {}
-  onClose(): void {}
+  /** Ends the owned subscriptions still held (a close step called by hand); subclasses call it last. */
+  onClose(): void {
+    this.endOwned();
+  }
 
   /**
    * Single-flight: runs `fn` unless a call under `key` is still on its way, in which case the
@@ -59,6 +62,10 @@ export abstract class Controller<Q extends object = Record<string, string>> {
   /** @internal called by the container exactly once; ends the owned subscriptions, latest first. */
   _markClosed(): void {
     this._closed = true;
+    this.endOwned();
+  }
+
+  private endOwned(): void {
     for (const s of this._owned.splice(0).reverse()) this.end(s);
   }
 

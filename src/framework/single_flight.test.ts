@@ -118,6 +118,19 @@ describe('owned subscriptions', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
+  it('end too when the close step is called by hand through the base', () => {
+    class Closing extends Controller {
+      hold(s: Subscription) {
+        return this.ownSubscription(s);
+      }
+    }
+    const c = new Closing();
+    const stop = vi.fn();
+    c.hold(stop);
+    c.onClose();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
   it('a subscription owned after close ends at once', () => {
     const c = new Screen();
     c._markClosed();

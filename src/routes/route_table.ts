@@ -89,6 +89,7 @@ export interface RouteParameters {
   spotLeaderboard: { pointId: string };
   blogDetail: { id: string };
   blogItem: { id: string };
+  knowledgeSearchResultPage: { keyword: string; categoryId?: string };
   knowledgeDetailPage: { id: string; title?: string };
   myMedal: { userId?: string };
   myFish: { userId: string };

@@ -6,6 +6,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { routeNames } from '@/routes/route_table';
+import { isOk } from '@/net/result';
 import { logE } from '@/util/log';
 
 /** A city name split around the first occurrence of the keyword (matched as plain text). */
@@ -13,6 +14,11 @@ export function highlightParts(name: string, keyword: string): { before: string;
   const at = keyword ? name.indexOf(keyword) : -1;
   if (at < 0) return { before: name, match: '', after: '' };
   return { before: name.slice(0, at), match: keyword, after: name.slice(at + keyword.length) };
+}
+
+export interface CitySearchDeps {
+  api: () => CitySelectApi;
+  bus: GlobalEventBus;
 }
 
 /**
@@ -28,9 +34,11 @@ export class CitySearchController extends BaseListController<CityList> {
   /** Counts requests to close the keyboard; the page takes the focus from the field on each. */
   blurRequests = 0;
   private searchRequest = 0;
+  private readonly deps: CitySearchDeps;
 
-  constructor() {
+  constructor(deps: Partial<CitySearchDeps> = {}) {
     super();
+    this.deps = { api: () => CitySelectApi(), bus: GlobalEventBus.getInstance(), ...deps };
     makeObservable(this, {
       isFocused: observable,
       hasKeyword: observable,
@@ -64,14 +72,13 @@ export class CitySearchController extends BaseListController<CityList> {
   async getSearchResult(text: string): Promise<void> {
     const request = ++this.searchRequest;
     try {
-      const result = await CitySelectApi().getCitySearch(text);
+      const result = await this.deps.api().getCitySearch(text);
       // An answer to an older text never replaces the newer results.
       if (request !== this.searchRequest || this.isClosed) return;
-      const list = result.data ?? [];
       runInAction(() => {
-        if (result.code === 200 && list.length > 0) {
+        if (isOk(result) && result.data.length > 0) {
           this.isEmpty = false;
-          this.records.replace(list);
+          this.records.replace(result.data);
         } else {
           this.isEmpty = true;
         }
@@ -99,7 +106,7 @@ export class CitySearchController extends BaseListController<CityList> {
 
   /** Hands the city to the spot list and goes back to it (to the first page when it is not open). */
   backSpotListPage(city: CityList): void {
-    GlobalEventBus.getInstance().fire(city, { as: CityList });
+    this.deps.bus.fire(city, { as: CityList });
     router.backUntil(routeNames.fishSpotList);
   }
 }

@@ -4,6 +4,7 @@ import { CitySelectApi } from '@/api/cityselect/city_select_api';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseController } from '@/base/base_controller';
 import { AMapLocationService } from '@/service/amap_location_service';
+import { isOk } from '@/net/result';
 import { logE } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { sortSuspensionRows, type SuspensionRow } from '@/util/suspension_util';
@@ -24,9 +25,11 @@ export class CitySelectController extends BaseController {
   cityRows: CitySuspensionBean[] = [];
   hotCities: CityList[] | undefined = undefined;
   currentCity = '';
+  private readonly api: () => CitySelectApi;
 
-  constructor() {
+  constructor(deps: { api?: () => CitySelectApi } = {}) {
     super();
+    this.api = deps.api ?? (() => CitySelectApi());
     makeObservable(this, { cityRows: observable.ref, currentCity: observable });
   }
 
@@ -41,15 +44,15 @@ export class CitySelectController extends BaseController {
   /** Loads both lists at once; each answer fills its own list, whatever happens to the other. */
   async getCityData(): Promise<void> {
     LoadingOverlay.show();
-    const api = CitySelectApi();
+    const api = this.api();
     const [hot, grouped] = await Promise.allSettled([api.getHotCity(), api.getCities()]);
     LoadingOverlay.dismiss();
     if (this.isClosed) return;
     if (hot.status === 'rejected') logE(hot.reason);
-    else if (hot.value.code === 200 && hot.value.data) this.hotCities = hot.value.data;
+    else if (isOk(hot.value)) this.hotCities = hot.value.data;
     const rows: CitySuspensionBean[] = [];
     if (grouped.status === 'rejected') logE(grouped.reason);
-    else if (grouped.value.code === 200 && grouped.value.data) {
+    else if (isOk(grouped.value)) {
       for (const group of grouped.value.data) for (const city of group.cityList) rows.push({ letter: group.letter, city, isShowSuspension: false });
     }
     sortSuspensionRows(rows);

@@ -1,3 +1,4 @@
+import { showFishFeedbackDialog } from './widget/fish_feedback';
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '@mock/base';
 import { server } from '@mock/node';
@@ -31,7 +32,7 @@ afterEach(() => {
 });
 
 function controller(id: string | undefined, showTarget = vi.fn()): FishDetailController {
-  const c = new FishDetailController(undefined, showTarget);
+  const c = new FishDetailController({ showTarget, openFeedback: showFishFeedbackDialog });
   Object.defineProperty(c, 'parameters', { value: id === undefined ? {} : { id } });
   c.onInit();
   return c;

@@ -3,7 +3,7 @@ import { container, DialogHost, LoadingOverlay, type RouteEntry } from '@/framew
 import { BaseController } from '@/base/base_controller';
 import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
 import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
@@ -11,10 +11,9 @@ import { storedFixQuery } from '@/util/fix_query';
 import { logE, logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
 import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
-import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
+import type { TargetDialogOpener } from '@/widget/tagetdialog/target_set_controller';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { FishCommentListController } from './fish_tab_controllers';
-import { showFishFeedbackDialog } from './widget/fish_feedback';
 
 /** Before the first good detail: loading, or failed (a retry shows). */
 export type DetailLoad = 'loading' | 'failed' | 'loaded';
@@ -39,6 +38,14 @@ export function aliasTextOf(alias: readonly unknown[] | null | undefined, fishNa
 }
 
 
+export interface FishDetailDeps {
+  api: () => FishDetailApi;
+  /** Opens the target dialog; the binding gives the view. */
+  showTarget: TargetDialogOpener;
+  /** Shows the complete feedback list; the binding gives the view. */
+  openFeedback: (c: FishDetailController) => void;
+}
+
 /** "/app/fishDetail": one species with its pictures, counts, target button, feedback votes and tabs. */
 export class FishDetailController extends BaseController<'fishDetail'> implements StarCommentOwner {
   isLoaded = false;
@@ -52,11 +59,15 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
   titleOpacity = 0;
   headerHeight = 200;
 
-  constructor(
-    private readonly api: () => FishDetailApi = () => FishDetailApi(),
-    private readonly showTarget: typeof TargetSetDialogUtil.show = (...a) => TargetSetDialogUtil.show(...a),
-  ) {
+  private readonly api: () => FishDetailApi;
+  private readonly showTarget: FishDetailDeps['showTarget'];
+  private readonly openFeedback: FishDetailDeps['openFeedback'];
+
+  constructor(deps: Partial<Pick<FishDetailDeps, 'api'>> & Omit<FishDetailDeps, 'api'>) {
     super();
+    this.api = deps.api ?? (() => FishDetailApi());
+    this.showTarget = deps.showTarget;
+    this.openFeedback = deps.openFeedback;
     makeObservable<FishDetailController, 'applyDetail'>(this, {
       isLoaded: observable,
       load: observable,
@@ -152,7 +163,7 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
         if (!isOk(r)) return;
         const list = r.data;
         runInAction(() => this.feedbackList.replace(list));
-        if (show) showFishFeedbackDialog(this);
+        if (show) this.openFeedback(this);
       } catch (e) {
         logI(e);
       }
@@ -165,11 +176,12 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
     await this.once(`vote:${feedbackId}`, async () => {
       try {
         const r = await this.api().changeFeedBackStatue(this.id ?? '', feedbackId, starStatus);
-        if (r.code !== 200) return;
+        if (!isAccepted(r)) return;
         await this.getDetail(this.id ?? '');
         await this.openAllFeedback(false);
-      } catch {
+      } catch (e) {
         // nothing changes on the screen
+        logE(e);
       }
     });
   }
@@ -177,7 +189,7 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
   async sendComment(starCount: number, comment: string): Promise<void> {
     try {
       const r = await this.api().sendFishComment({ fishId: this.id ?? '', comment, starCount: Math.trunc(starCount) });
-      if (r.code !== 200) return;
+      if (!isAccepted(r)) return;
       void this.getDetail(this.id ?? '');
       void container.maybeFind(FishCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);

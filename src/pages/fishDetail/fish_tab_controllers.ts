@@ -8,9 +8,22 @@ import type { PageAnswer } from '@/base/paging_controller';
 import { storedFixQuery } from '@/util/fix_query';
 import { withLoading } from '@/util/with_loading';
 
+export interface FishTabDeps {
+  fishApi: () => FishDetailApi;
+  circleApi: () => CircleApi;
+}
+
+const defaultDeps = (): FishTabDeps => ({ fishApi: () => FishDetailApi(), circleApi: () => CircleApi() });
+
 /** The route's species id, read when a tab's controller is made. */
 abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fishDetail'> {
   id: string | undefined;
+  protected readonly deps: FishTabDeps;
+
+  constructor(emptyString: string, deps: Partial<FishTabDeps> = {}) {
+    super(emptyString);
+    this.deps = { ...defaultDeps(), ...deps };
+  }
 
   override init(): void {
     this.id = this.parameters.id;
@@ -21,7 +34,7 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fi
 /** 评价: the species' star-rated comments. */
 export class FishCommentListController extends FishTabListController<SpotCommentModel> {
   doRequest(): Promise<PageAnswer<SpotCommentModel>> {
-    return withLoading(true, () => FishDetailApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
+    return withLoading(true, () => this.deps.fishApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
   }
 }
 
@@ -29,7 +42,7 @@ export class FishCommentListController extends FishTabListController<SpotComment
 export class FishBlogListController extends FishTabListController<CircleListModel> {
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
-    return withLoading(true, () => CircleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
+    return withLoading(true, () => this.deps.circleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
   }
 }
 
@@ -37,6 +50,6 @@ export class FishBlogListController extends FishTabListController<CircleListMode
 export class FishSpotContentController extends FishTabListController<FishSpotModel> {
   doRequest(): Promise<PageAnswer<FishSpotModel>> {
     const { latitude, longitude } = storedFixQuery();
-    return withLoading(true, () => FishDetailApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));
+    return withLoading(true, () => this.deps.fishApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));
   }
 }

@@ -3,7 +3,8 @@ import { LoadingOverlay } from '@/framework';
 import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { BaseController } from '@/base/base_controller';
-import { logI } from '@/util/log';
+import { isOk } from '@/net/result';
+import { logE } from '@/util/log';
 import { sortSuspensionRows, type SuspensionRow } from '@/util/suspension_util';
 
 /** One species row of the letter list. */
@@ -14,9 +15,11 @@ export interface FishSelectSuspensionBean extends SuspensionRow {
 /** The species filter: the collected species by letter; a tap answers the species' id. */
 export class FishSelectController extends BaseController {
   fishList: FishSelectSuspensionBean[] = [];
+  private readonly api: () => FishSpeciesApi;
 
-  constructor() {
+  constructor(deps: { api?: () => FishSpeciesApi } = {}) {
     super();
+    this.api = deps.api ?? (() => FishSpeciesApi());
     makeObservable(this, { fishList: observable.ref });
   }
 
@@ -26,18 +29,18 @@ export class FishSelectController extends BaseController {
 
   async getFishData(): Promise<void> {
     LoadingOverlay.show();
-    const rows: FishSelectSuspensionBean[] = [];
+    let rows: FishSelectSuspensionBean[] | undefined;
     try {
-      const result = await FishSpeciesApi().getSelectFish();
-      if (result.code === 200 && result.data) {
-        for (const group of result.data) for (const fish of group.records) rows.push({ letter: group.letter, fish, isShowSuspension: false });
-      }
+      const result = await this.api().getSelectFish();
+      if (isOk(result)) rows = result.data.flatMap((group) => group.records.map((fish) => ({ letter: group.letter, fish, isShowSuspension: false })));
     } catch (e) {
-      logI(e);
+      logE(e);
     } finally {
       LoadingOverlay.dismiss();
     }
-    if (this.isClosed) return;
-    runInAction(() => (this.fishList = sortSuspensionRows(rows)));
+    // A failed load keeps the list shown.
+    if (this.isClosed || !rows) return;
+    const loaded = rows;
+    runInAction(() => (this.fishList = sortSuspensionRows(loaded)));
   }
 }

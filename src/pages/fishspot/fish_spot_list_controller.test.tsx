@@ -108,8 +108,10 @@ describe('the spot list by city', () => {
     router.back();
     sent.requests.length = 0;
     GlobalEventBus.getInstance().fire(CityList.create({ code: '330100', name: '杭州市' }), { as: CityList });
-    expect(c.streamSubscription).toBeUndefined();
+    // Deliveries run as microtasks: let them run.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(c.cityName).toBe('上海市');
+    expect(sent.requests).toEqual([]);
   });
 });
 

@@ -5,7 +5,7 @@ import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus } from '@/event/global_event_bus';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { fixQuery } from '@/util/fix_query';
@@ -21,6 +21,13 @@ function isCity(v: unknown): v is CityList {
   return typeof v === 'object' && v !== null && typeof (v as CityList).code === 'string' && typeof (v as CityList).name === 'string';
 }
 
+export interface FishSpotListDeps {
+  api: () => FishSpotApi;
+  bus: GlobalEventBus;
+}
+
+const defaultDeps = (): FishSpotListDeps => ({ api: () => FishSpotApi(), bus: GlobalEventBus.getInstance() });
+
 /**
  * "/app/fishSpotList": the spots of one city, page by page, nearest to the last fix first. Opened
  * with the argument true it is a picker: a card answers {"name", "id"}.
@@ -33,10 +40,11 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
   latitude: string | undefined;
   longitude: string | undefined;
   isPicker = false;
-  streamSubscription: EventSubscription | undefined;
+  private readonly deps: FishSpotListDeps;
 
-  constructor() {
+  constructor(deps: Partial<FishSpotListDeps> = {}) {
     super();
+    this.deps = { ...defaultDeps(), ...deps };
     makeObservable(this, { cityName: observable, setCity: action });
   }
 
@@ -51,12 +59,12 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
       this.longitude = q.longitude || undefined;
     }
     // The city search answers through the bus and goes back straight to this screen.
-    this.streamSubscription = GlobalEventBus.getInstance().listen(CityList, (city) => this.chooseCity(city));
+    this.ownSubscription(this.deps.bus.listen(CityList, (city) => this.chooseCity(city)));
     this.isPicker = this.arguments === true;
   }
 
   doRequest(refresh: boolean): Promise<PageAnswer<FishSpotListModel>> {
-    return withLoading(refresh, () => FishSpotApi().getFishSpotList(this.page, this.cityCode ?? '', this.latitude ?? '', this.longitude ?? ''));
+    return withLoading(refresh, () => this.deps.api().getFishSpotList(this.page, this.cityCode ?? '', this.latitude ?? '', this.longitude ?? ''));
   }
 
   setCity(city: CityList): void {
@@ -78,12 +86,6 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
   /** The publish button; its answer is not waited for. */
   publishSpot(): void {
     void appRouter.toNamed(routeNames.spotAddPage);
-  }
-
-  override onClose(): void {
-    this.streamSubscription?.cancel();
-    this.streamSubscription = undefined;
-    super.onClose();
   }
 
   private chooseCity(city: CityList): void {

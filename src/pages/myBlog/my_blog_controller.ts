@@ -10,7 +10,6 @@ import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { DatePickerTool } from '@/widget/picker/picker_date_util';
 
 /** A choice of a filter drop-down. */
 export interface FilterChoice {
@@ -49,7 +48,8 @@ export interface MyBlogControllerDeps {
   location?: () => LocationEntity | undefined;
   bus?: GlobalEventBus;
   /** Opens the calendar; answers the picked moment's text. */
-  pickDate?: (onPick: (dateTime: string) => void) => void;
+  /** Shows the date picker up to `maxTime`; the binding gives the view. */
+  pickDate: (onPick: (dateTime: string) => void, maxTime: Date) => void;
   now?: () => Date;
 }
 
@@ -67,16 +67,16 @@ export class MyBlogController extends BaseController {
   private readonly api: () => CircleApi;
   private readonly location: () => LocationEntity | undefined;
   private readonly bus: GlobalEventBus;
-  private readonly pickDate: (onPick: (dateTime: string) => void) => void;
+  private readonly pickDate: (onPick: (dateTime: string) => void, maxTime: Date) => void;
   private readonly now: () => Date;
 
-  constructor(deps: MyBlogControllerDeps = {}) {
+  constructor(deps: MyBlogControllerDeps) {
     super();
     this.api = deps.api ?? (() => CircleApi());
     this.location = deps.location ?? (() => SPUtil.getLocationInfo());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.now = deps.now ?? (() => new Date());
-    this.pickDate = deps.pickDate ?? ((onPick) => DatePickerTool.showDatePicker2((dateTime) => onPick(dateTime), 2000, { maxTime: this.now() }));
+    this.pickDate = deps.pickDate;
     this.pager = new SelfPager((page) => {
       const fix = this.location();
       return this.api().myBlogData(page, {
@@ -155,7 +155,7 @@ export class MyBlogController extends BaseController {
       this.pickDate((dateTime) => {
         this.setDate(dateTime.split(' ')[0]);
         void this.getList();
-      });
+      }, this.now());
       return;
     }
     const date = endDateOf(id, this.now());

@@ -28,8 +28,14 @@ export class MySpotListController extends BaseListController<FishSpotListModel> 
   latitude: string | undefined;
   longitude: string | undefined;
 
-  constructor(readonly spotStatus: SpotStatus) {
+  private readonly api: () => FishSpotApi;
+
+  constructor(
+    readonly spotStatus: SpotStatus,
+    deps: { api?: () => FishSpotApi } = {},
+  ) {
     super();
+    this.api = deps.api ?? (() => FishSpotApi());
   }
 
   override init(): void {
@@ -44,7 +50,7 @@ export class MySpotListController extends BaseListController<FishSpotListModel> 
 
   /** The overlay shows for a load-more as for a refresh. */
   doRequest(): Promise<PageAnswer<FishSpotListModel>> {
-    return withLoading(true, () => FishSpotApi().getMyFishSpotList(this.page, this.pageSize, this.spotStatus.code, this.latitude ?? '', this.longitude ?? '', ''));
+    return withLoading(true, () => this.api().getMyFishSpotList(this.page, this.pageSize, this.spotStatus.code, this.latitude ?? '', this.longitude ?? '', ''));
   }
 }
 

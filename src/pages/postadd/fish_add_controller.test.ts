@@ -1,3 +1,4 @@
+import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { api, fail, ok } from '@mock/base';
@@ -37,7 +38,7 @@ const NOW = new Date(2024, 4, 6, 13, 45, 30);
 class TestBinding implements Binding {
   dependencies(): void {
     container.lazyPut(FishAddController, () => new FishAddController(pickers, () => container.find(FishAddEditController), () => NOW));
-    container.lazyPut(FishAddEditController, () => new FishAddEditController());
+    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
   }
 }
 

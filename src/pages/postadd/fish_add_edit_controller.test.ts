@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const grid = (urls: string[] = []) => {
-  const c = new FishAddEditController(() => library, preview);
+  const c = new FishAddEditController(preview, () => library);
   c.getImage(urls);
   return c;
 };

@@ -4,7 +4,6 @@ import { BaseController } from '@/base/base_controller';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
-import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
@@ -22,9 +21,10 @@ export class FishAddEditController extends BaseController {
   readonly pendingItems = observable.array<BaseItem<AssetUploadModel>>([], { deep: false });
   lastPickedId = '';
 
+  /** `preview` shows the pictures full screen; the binding gives the view. */
   constructor(
+    private readonly preview: (images: readonly string[], index: number) => unknown,
     private readonly library: () => PhotoLibrary = photoLibrary,
-    private readonly preview: (images: readonly string[], index: number) => unknown = openImagePreview,
   ) {
     super();
     makeObservable(this, { getImage: action, deleteImage: action, insertOne: action, addImage: action, onUploaded: action, dropPending: action });

@@ -1,3 +1,4 @@
+import { openImagePreview } from '@/widget/image_preview/n_image_preview';
 import { container, type Binding } from '@/framework';
 import { FishAddEditController } from './fish_add_edit_controller';
 import { PostOrderController } from './post_order_controller';
@@ -5,6 +6,6 @@ import { PostOrderController } from './post_order_controller';
 export class PostOrderBinding implements Binding {
   dependencies(): void {
     container.lazyPut(PostOrderController, () => new PostOrderController());
-    container.lazyPut(FishAddEditController, () => new FishAddEditController());
+    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
   }
 }

@@ -1,3 +1,4 @@
+import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 import { container, type Binding } from '@/framework';
 import { SpotDetailController } from './spot_detail_controller';
 import { SpotBlogListController, SpotCommentListController, SpotFishListController, SpotImageListController } from './spot_tab_controllers';
@@ -5,7 +6,7 @@ import { SpotBlogListController, SpotCommentListController, SpotFishListControll
 /** "/app/spotDetail": the screen's controller and one list controller per tab, each made when first asked for. */
 export class SpotDetailBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(SpotDetailController, () => new SpotDetailController());
+    container.lazyPut(SpotDetailController, () => new SpotDetailController({ openFeedback: showFeedbackDialog }));
     container.lazyPut(SpotCommentListController, () => new SpotCommentListController('暂无评价'), { tag: 'comment' });
     container.lazyPut(SpotBlogListController, () => new SpotBlogListController('暂无帖子'), { tag: 'blog' });
     container.lazyPut(SpotFishListController, () => new SpotFishListController('暂无鱼类'), { tag: 'fish' });

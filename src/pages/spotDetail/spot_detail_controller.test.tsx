@@ -1,3 +1,4 @@
+import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { http } from 'msw';
@@ -36,7 +37,7 @@ beforeEach(async () => {
     bindings: [
       new SpotDetailBinding(),
       // the same registration with a fake photo library (the first registration wins)
-      { dependencies: () => container.lazyPut(SpotDetailController, () => new SpotDetailController({ library: () => library })) },
+      { dependencies: () => container.lazyPut(SpotDetailController, () => new SpotDetailController({ library: () => library, openFeedback: showFeedbackDialog })) },
     ].reverse(),
     middlewares: [],
     opaque: true,

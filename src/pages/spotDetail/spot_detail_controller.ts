@@ -4,21 +4,20 @@ import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import type { PhotoLibrary } from '@/platform/photos/photos';
 import { photoLibrary } from '@/platform/photos/photos';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
 import { SPUtil } from '@/util/shared_preferences';
 import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { SpotCommentListController, SpotImageListController } from './spot_tab_controllers';
 import { SpotPhotoPicker } from './spot_photo_picker';
-import { showFeedbackDialog } from '@/feature/feedback/feedback_dialog';
 import { tellSendFailed } from '@/util/send_failure';
 
 /** The detail's state before its first good answer. */
@@ -27,6 +26,8 @@ export type DetailLoad = 'loading' | 'failed' | 'loaded';
 export interface SpotDetailDeps {
   api?: () => SpotDetailApi;
   library?: () => PhotoLibrary;
+  /** Shows the complete feedback list; the binding gives the view. */
+  openFeedback: (c: SpotDetailController) => void;
 }
 
 /** The detail is shown in full from this outer scroll offset on: the header's height less 60. */
@@ -51,10 +52,12 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
   /** The picture waiting for its upload. */
   readonly photo: SpotPhotoPicker;
   private readonly api: () => SpotDetailApi;
+  private readonly openFeedback: (c: SpotDetailController) => void;
 
-  constructor(deps: SpotDetailDeps = {}) {
+  constructor(deps: SpotDetailDeps) {
     super();
     this.api = deps.api ?? (() => SpotDetailApi());
+    this.openFeedback = deps.openFeedback;
     this.photo = new SpotPhotoPicker((url) => void this.addImage(url), deps.library ?? photoLibrary);
     makeObservable<SpotDetailController, 'applyDetail'>(this, {
       isLoaded: observable,
@@ -136,9 +139,10 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
           status === 1
             ? await this.api().noWantGo(this.spotDetail.wantGoId ?? '')
             : await this.api().wantGo({ pointId: this.id, userId: SPUtil.getUserInfo()?.id ?? null });
-        if (result.code === 200) await this.getDetail(this.id);
-      } catch {
-        // the login interceptor has spoken; the button keeps its look
+        if (isAccepted(result)) await this.getDetail(this.id);
+      } catch (e) {
+        // the button keeps its look
+        logE(e);
       }
     });
   }
@@ -148,9 +152,10 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
     await this.once(`vote:${feedbackId}`, async () => {
       try {
         const result = await this.api().changeFeedBackStatue(this.id, feedbackId, starStatus);
-        if (result.code === 200) await Promise.all([this.getDetail(this.id), this.openAllFeedback(false)]);
-      } catch {
+        if (isAccepted(result)) await Promise.all([this.getDetail(this.id), this.openAllFeedback(false)]);
+      } catch (e) {
         // nothing changes
+        logE(e);
       }
     });
   }
@@ -163,7 +168,7 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
         if (!isOk(result)) return;
         const entries = result.data;
         runInAction(() => this.feedbackList.replace(entries));
-        if (show) showFeedbackDialog(this);
+        if (show) this.openFeedback(this);
       } catch (e) {
         logI(e);
       }
@@ -176,7 +181,7 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
     logI(body);
     try {
       const result = await this.api().sendPointComment(body);
-      if (result.code !== 200) return;
+      if (!isAccepted(result)) return;
       void this.getDetail(this.id);
       void container.maybeFind(SpotCommentListController, 'comment')?.onRefresh();
       DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
@@ -207,7 +212,8 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
       } else {
         LoadingOverlay.showError('修改失败');
       }
-    } catch {
+    } catch (e) {
+      logE(e);
       LoadingOverlay.dismiss();
     }
   }

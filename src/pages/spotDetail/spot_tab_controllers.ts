@@ -11,15 +11,28 @@ import type { PageAnswer } from '@/base/paging_controller';
 import type { Group } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { storedFixQuery } from '@/util/fix_query';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { withLoading } from '@/util/with_loading';
 
 /** Group label to (sub-label to photos), in the answer's order. */
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoModel[]>>;
 
+export interface SpotTabDeps {
+  spotApi: () => SpotDetailApi;
+  circleApi: () => CircleApi;
+}
+
+const defaultTabDeps = (): SpotTabDeps => ({ spotApi: () => SpotDetailApi(), circleApi: () => CircleApi() });
+
 /** The route's spot id, read when a tab's controller is made. */
 abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'spotDetail'> {
   id = '';
+  protected readonly deps: SpotTabDeps;
+
+  constructor(emptyString: string, deps: Partial<SpotTabDeps> = {}) {
+    super(emptyString);
+    this.deps = { ...defaultTabDeps(), ...deps };
+  }
 
   override init(): void {
     this.id = this.parameters.id ?? '';
@@ -30,7 +43,7 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'sp
 /** 评价: the spot's star-rated comments. */
 export class SpotCommentListController extends SpotTabListController<SpotCommentModel> {
   async doRequest(): Promise<PageAnswer<SpotCommentModel>> {
-    const answer = await withLoading(true, () => SpotDetailApi().getCommentMsg(this.page, { pointId: this.id }));
+    const answer = await withLoading(true, () => this.deps.spotApi().getCommentMsg(this.page, { pointId: this.id }));
     if (isOk(answer)) logI(`comments: ${answer.data.records.length}`);
     return answer;
   }
@@ -40,14 +53,14 @@ export class SpotCommentListController extends SpotTabListController<SpotComment
 export class SpotBlogListController extends SpotTabListController<CircleListModel> {
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
-    return withLoading(true, () => CircleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
+    return withLoading(true, () => this.deps.circleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
   }
 }
 
 /** 鱼类: the species caught at the spot. */
 export class SpotFishListController extends SpotTabListController<SpotFishModel> {
   doRequest(): Promise<PageAnswer<SpotFishModel>> {
-    return withLoading(true, () => SpotDetailApi().getFishList(this.page, { pointId: this.id }));
+    return withLoading(true, () => this.deps.spotApi().getFishList(this.page, { pointId: this.id }));
   }
 }
 
@@ -60,9 +73,11 @@ export class SpotImageListController extends BaseController<'spotDetail'> {
   id = '';
   imageMap: SpotPhotoGroups = {};
   readonly groupKeys = observable.array<string>([], { deep: false });
+  private readonly deps: Pick<SpotTabDeps, 'spotApi'>;
 
-  constructor() {
+  constructor(deps: Partial<Pick<SpotTabDeps, 'spotApi'>> = {}) {
     super();
+    this.deps = { spotApi: defaultTabDeps().spotApi, ...deps };
     makeObservable<SpotImageListController, 'apply'>(this, { imageMap: observable.ref, apply: action });
   }
 
@@ -76,10 +91,10 @@ export class SpotImageListController extends BaseController<'spotDetail'> {
 
   async getImageList(): Promise<void> {
     try {
-      const result = await withLoading(true, () => SpotDetailApi().getSpotImageList(this.id));
+      const result = await withLoading(true, () => this.deps.spotApi().getSpotImageList(this.id));
       if (isOk(result)) this.apply(photoMap(result.data));
     } catch (e) {
-      logI(e);
+      logE(e);
     }
   }
 

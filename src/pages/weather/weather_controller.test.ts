@@ -1,3 +1,4 @@
+import { showFishIndexDialog } from './widget/fish_index_dialog';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { api, fail, ok } from '@mock/base';
@@ -21,7 +22,7 @@ function answer(path: string, data: unknown) {
 }
 
 function controller(): WeatherController {
-  const c = new WeatherController();
+  const c = new WeatherController({ openIndexDialog: showFishIndexDialog });
   c.init();
   return c;
 }

@@ -6,10 +6,10 @@ import { WeatherDayModel, type WeatherHourModel } from '@/api/weather/weather_mo
 import { BaseController } from '@/base/base_controller';
 import { RefreshController } from '@/base/refresh_controller';
 import { CommonUtils } from '@/util/common_utils';
-import { logI } from '@/util/log';
+import { isAccepted, isOk } from '@/net/result';
+import { logE } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { weatherIconOf, type WeatherIconType } from '@/util/weather_icon';
-import { showFishIndexDialog } from './widget/fish_index_dialog';
 
 /** Area code used while no fix is stored: Shanghai, Putuo. */
 export const WEATHER_FALLBACK_CODE = '310107';
@@ -41,6 +41,13 @@ function integerOf(value: string, what: string): number {
   return Math.trunc(n);
 }
 
+export interface WeatherDeps {
+  homeApi: () => HomeApi;
+  weatherApi: () => WeatherApi;
+  /** Shows the fishing index explained; the binding gives the view. */
+  openIndexDialog: (intro: string) => void;
+}
+
 /**
  * The weather screen: realtime weather with its fishing index, today's values, the forecast days
  * and the hourly fishing index, loaded once for the stored area (or the fallback area).
@@ -59,9 +66,11 @@ export class WeatherController extends BaseController {
   hourPages: WeatherHourModel[][] = [];
   readonly fishIndexIntro = FISH_INDEX_INTRO;
   districtName = '';
+  private readonly deps: WeatherDeps;
 
-  constructor() {
+  constructor(deps: Partial<Omit<WeatherDeps, 'openIndexDialog'>> & Pick<WeatherDeps, 'openIndexDialog'>) {
     super();
+    this.deps = { homeApi: () => HomeApi(), weatherApi: () => WeatherApi(), ...deps };
     makeObservable(this, {
       weatherModel: observable.ref,
       iconType: observable,
@@ -97,15 +106,15 @@ export class WeatherController extends BaseController {
       if (this.isClosed) return;
       runInAction(() => steps(answer));
     } catch (e) {
-      logI(e);
+      logE(e);
     }
   }
 
   getMsg(params: Record<string, string>): Promise<void> {
     return this.apply(
-      () => HomeApi().getWeatherMsg(params),
+      () => this.deps.homeApi().getWeatherMsg(params),
       (result) => {
-        if (result.code !== 200 || !result.data) return;
+        if (!isOk(result)) return;
         const model = result.data;
         this.weatherModel = model;
         if (model.fishingIndex === null) throw new Error('realtime weather without fishingIndex');
@@ -120,9 +129,9 @@ export class WeatherController extends BaseController {
 
   getDayMsg(code: string): Promise<void> {
     return this.apply(
-      () => WeatherApi().getWeatherDaily(code),
+      () => this.deps.weatherApi().getWeatherDaily(code),
       (result) => {
-        if (result.code !== 200) return;
+        if (!isAccepted(result)) return;
         const today = result.data?.weatherDay ?? WeatherDayModel.create();
         this.todayWeather = today;
         this.dailyList = result.data?.weatherDailys ?? [];
@@ -136,9 +145,9 @@ export class WeatherController extends BaseController {
 
   getHourMsg(code: string): Promise<void> {
     return this.apply(
-      () => WeatherApi().getWeatherHour(code),
+      () => this.deps.weatherApi().getWeatherHour(code),
       (result) => {
-        if (result.code !== 200) return;
+        if (!isAccepted(result)) return;
         const tip = result.data?.tip ?? null;
         if (tip === null) throw new Error('hourly weather without tip');
         this.hourTip = tip;
@@ -148,7 +157,7 @@ export class WeatherController extends BaseController {
   }
 
   openFishIndexDialog(): void {
-    showFishIndexDialog(this.fishIndexIntro);
+    this.deps.openIndexDialog(this.fishIndexIntro);
   }
 
   onRefresh(): Promise<void> {

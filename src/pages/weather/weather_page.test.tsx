@@ -6,7 +6,7 @@ import { WeatherController } from './weather_controller';
 import { WeatherDayList, WeatherHourList, WeatherMsg } from './widget/weather_widgets';
 
 function controller(fill: (c: WeatherController) => void = () => {}): WeatherController {
-  const c = new WeatherController();
+  const c = new WeatherController({ openIndexDialog: () => {} });
   runInAction(() => fill(c));
   return c;
 }

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, showToast } from '@/framework';
+import { LoadingOverlay, showToast, type RouteEntry } from '@/framework';
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetSaveParamsModel } from '@/api/target/target_save_params_model';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
@@ -264,3 +264,12 @@ export class TargetSetController extends BaseController {
     super.onClose();
   }
 }
+
+export interface TargetSetDialogOptions {
+  fishId?: string;
+  fishName?: string;
+  successCallBack?: () => void;
+}
+
+/** Opens the target dialog over `context`'s page (`TargetSetDialogUtil.show`); screens are given it by their binding. */
+export type TargetDialogOpener = (context: RouteEntry | undefined, fixed: boolean, fromRoute: string, options?: TargetSetDialogOptions) => void;

@@ -97,11 +97,9 @@ export const TargetSetDialog = observer(function TargetSetDialog({ submit, fishN
   );
 });
 
-export interface TargetSetDialogOptions {
-  fishId?: string;
-  fishName?: string;
-  successCallBack?: () => void;
-}
+import type { TargetSetDialogOptions } from './target_set_controller';
+
+export type { TargetSetDialogOptions };
 
 /** Picks a date from 2024 to 2050, year, month and day, starting at today. */
 function pickTargetDate(onPicked: (dateTime: string) => void): void {

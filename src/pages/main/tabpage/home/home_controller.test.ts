@@ -386,7 +386,7 @@ describe('getWeatherMsg', () => {
     [60, '较适宜垂钓'],
     [59, '不适宜垂钓'],
   ])('fishing index %i reads %s', (index, text) => {
-    const c = new HomeController();
+    const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
     c.getWeatherMsg(WeatherNow.fromJson({ fishingIndex: index, staticIcon: 's' }));
     expect(c.fishingText).toBe(text);
   });
@@ -396,20 +396,20 @@ describe('getWeatherMsg', () => {
     ['a dynamic icon without "http"', 'weather/100.json', '2', 'https://img/static.png'],
     ['a dynamic icon with "http"', 'https://img/100.json', '1', 'https://img/100.json'],
   ])('%s: icon type %s', (_what, dynamicIcon, type, icon) => {
-    const c = new HomeController();
+    const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
     c.getWeatherMsg(WeatherNow.fromJson({ fishingIndex: 70, dynamicIcon, staticIcon: 'https://img/static.png' }));
     expect([c.iconType, c.weatherIcon, c.showWeather]).toEqual([type, icon, true]);
   });
 
   it('a record without a fishing index changes nothing', () => {
-    const c = new HomeController();
+    const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
     vi.spyOn(console, 'info').mockImplementation(() => {});
     c.getWeatherMsg(WeatherNow.fromJson({ staticIcon: 's' }));
     expect([c.fishingText, c.iconType, c.showWeather]).toEqual(['', '0', false]);
   });
 
   it('a record that needs its static icon and lacks it sets only the wording', () => {
-    const c = new HomeController();
+    const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
     vi.spyOn(console, 'info').mockImplementation(() => {});
     c.getWeatherMsg(WeatherNow.fromJson({ fishingIndex: 90 }));
     expect([c.fishingText, c.iconType, c.showWeather]).toEqual(['适宜垂钓', '0', false]);
@@ -417,7 +417,7 @@ describe('getWeatherMsg', () => {
 });
 
 describe('wordings', () => {
-  const c = new HomeController();
+  const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
 
   it.each([
     [1500, '2km'],
@@ -444,7 +444,7 @@ it('the weather tile opens "/app/weather"', () => {
 });
 
 it('the bubble slots are scaled when the controller is made', () => {
-  const c = new HomeController();
+  const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
   expect(c.bubbleList).toHaveLength(6);
   expect(c.bubbleList[0]).toEqual({ top: 160, left: 180, endX: -0.3, endY: -0.1 });
   expect(c.bubbleSeconds).toEqual([15, 14, 14, 20, 15, 20]);

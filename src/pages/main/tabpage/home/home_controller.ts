@@ -14,7 +14,7 @@ import {
 import { BaseController } from '@/base/base_controller';
 import { RefreshController } from '@/base/refresh_controller';
 import { LoginEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
@@ -26,8 +26,7 @@ import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { weatherIconOf } from '@/util/weather_icon';
-import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
-import { showBindWechatDialog } from './widget/bind_wechat_dialog';
+import type { TargetDialogOpener } from '@/widget/tagetdialog/target_set_controller';
 
 /** Area and position sent while no fix is stored: Shanghai, Putuo. */
 export const FALLBACK_AREA = { code: '310107', latitude: '31.2494', longitude: '121.397' } as const;
@@ -82,6 +81,15 @@ export function indexQuery(fix: LocationEntity | undefined): { code: string; lat
   };
 }
 
+export interface HomeDeps {
+  api: () => HomeApi;
+  bus: GlobalEventBus;
+  /** Opens the target dialog; the binding gives the view. */
+  showTarget: TargetDialogOpener;
+  /** Shows the WeChat binding reward; the binding gives the view. */
+  openBindReward: (coin: number, exper: number) => void;
+}
+
 /**
  * The home tab: one "fishIndex/app" request feeds its cards. It loads when made, on every login or
  * logout, on every location fix, on a pull-down; guests also get the top medal holder, and a
@@ -103,11 +111,12 @@ export class HomeController extends BaseController {
   popularList: PopularList[] = [];
   readonly bubbleSeconds: readonly number[] = BUBBLE_SECONDS;
   refreshController!: RefreshController;
-  streamSubscription: EventSubscription | undefined;
   private _locationCallback: LocationListener | undefined;
+  private readonly deps: HomeDeps;
 
-  constructor() {
+  constructor(deps: Partial<Pick<HomeDeps, 'api' | 'bus'>> & Omit<HomeDeps, 'api' | 'bus'>) {
     super();
+    this.deps = { api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps };
     makeObservable<HomeController, 'applyIndex' | 'applyBadge'>(this, {
       isLogin: observable,
       indexModel: observable.ref,
@@ -131,7 +140,7 @@ export class HomeController extends BaseController {
   override init(): void {
     // The fix is stored before listeners hear of it, so getMsg reads the new one.
     this._locationCallback = () => void this.getMsg();
-    this.streamSubscription = GlobalEventBus.getInstance().listen(LoginEvent, () => this.initMsg());
+    this.ownSubscription(this.deps.bus.listen(LoginEvent, () => this.initMsg()));
     this.refreshController = new RefreshController({ onRefresh: () => this.onRefresh(), onLoading: async () => {} });
     this.initMsg();
   }
@@ -152,7 +161,7 @@ export class HomeController extends BaseController {
   async getMsg(): Promise<void> {
     try {
       const q = indexQuery(SPUtil.getLocationInfo());
-      const result = await HomeApi().getIndexMsg(q.code, q.latitude, q.longitude);
+      const result = await this.deps.api().getIndexMsg(q.code, q.latitude, q.longitude);
       if (isOk(result) && !this.isClosed) this.applyIndex(result.data);
     } catch (e) {
       logI(e);
@@ -196,7 +205,7 @@ export class HomeController extends BaseController {
     try {
       this.setLogin(LoginUtil.isLogin());
       if (this.isLogin) return;
-      const result = await HomeApi().getTopUserCount();
+      const result = await this.deps.api().getTopUserCount();
       if (isOk(result) && !this.isClosed) this.applyBadge(result.data);
     } catch (e) {
       logI(e);
@@ -216,11 +225,11 @@ export class HomeController extends BaseController {
     try {
       // The prompt time is stored before the request, so a failed one also waits a day.
       if (!CommonUtils.isBindPhone()) return;
-      const result = await HomeApi().getBindWechatReward();
+      const result = await this.deps.api().getBindWechatReward();
       if (!isOk(result) || this.isClosed) return;
       const { coin, exper } = result.data;
       if (coin === null || exper === null) throw new Error(`binding reward without its numbers: ${JSON.stringify(result.data)}`);
-      showBindWechatDialog(coin, exper);
+      this.deps.openBindReward(coin, exper);
     } catch (e) {
       logI(e);
     }
@@ -256,7 +265,7 @@ export class HomeController extends BaseController {
 
   /** The target dialog over the home tab; a saved target reloads the bubbles. */
   openTargetDialog(context: RouteEntry | undefined): void {
-    TargetSetDialogUtil.show(context, false, routeNames.home, { successCallBack: () => void this.getMsg() });
+    this.deps.showTarget(context, false, routeNames.home, { successCallBack: () => void this.getMsg() });
   }
 
   goWeatherDetail(): void {
@@ -274,8 +283,6 @@ export class HomeController extends BaseController {
   }
 
   override onClose(): void {
-    this.streamSubscription?.cancel();
-    this.streamSubscription = undefined;
     if (this._locationCallback) container.maybeFind(AMapLocationService)?.removeListener(this._locationCallback);
     super.onClose();
   }

@@ -1,3 +1,4 @@
+import { showSettingDialog } from './widget/setting_dialog';
 import { container, type Binding } from '@/framework';
 import { ImageUploadOneController } from '@/widget/image_upload/image_upload_one_controller';
 import { MineController } from './mine_controller';
@@ -7,7 +8,7 @@ import { UserBgcController } from './user_bgc_controller';
 export class MineBinding implements Binding {
   dependencies(): void {
     container.lazyPut(MineController, () => new MineController());
-    container.lazyPut(UserBgcController, () => new UserBgcController());
+    container.lazyPut(UserBgcController, () => new UserBgcController({ showSetting: showSettingDialog }));
     container.lazyPut(ImageUploadOneController, () => new ImageUploadOneController());
   }
 }

@@ -7,14 +7,13 @@ import type { UserSignListModel } from '@/api/main/mine/user_sign_list_model';
 import { UserSignModel } from '@/api/main/mine/user_sign_model';
 import { BaseController } from '@/base/base_controller';
 import { ImageEvent, LoginEvent, MineStatusEvent, UserInfoEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus } from '@/event/global_event_bus';
 import { isOk, type Result } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
-import { showSettingDialog } from './widget/setting_dialog';
 
 /** Where the cover's layers stand, resting or enlarged (height units). */
 export interface CoverLayout {
@@ -34,7 +33,9 @@ export const COVER_FAILED_TEXT = '修改失败';
 /** What the profile tab uses; the app's API and settings sheet by default. */
 export interface UserBgcDeps {
   api?: () => MineApi;
-  showSetting?: () => void;
+  bus?: GlobalEventBus;
+  /** Shows the settings sheet; the binding gives the view. */
+  showSetting: () => void;
 }
 
 function storedUserId(): string {
@@ -48,7 +49,6 @@ function storedUserId(): string {
  * is never applied.
  */
 export class UserBgcController extends BaseController {
-  private subscriptions: EventSubscription[] = [];
   isBig = false;
   readonly minBgcHeight = RESTING_COVER.bgcHeight;
   readonly maxBgcHeight = ENLARGED_COVER.bgcHeight;
@@ -70,11 +70,13 @@ export class UserBgcController extends BaseController {
 
   private readonly api: () => MineApi;
   private readonly showSetting: () => void;
+  private readonly bus: GlobalEventBus;
 
-  constructor(deps: UserBgcDeps = {}) {
+  constructor(deps: UserBgcDeps) {
     super();
     this.api = deps.api ?? (() => MineApi());
-    this.showSetting = deps.showSetting ?? showSettingDialog;
+    this.bus = deps.bus ?? GlobalEventBus.getInstance();
+    this.showSetting = deps.showSetting;
     makeObservable<UserBgcController, 'applyUserMsg' | 'applyBadge' | 'applySignCard' | 'applySignList' | 'clearUser'>(this, {
       isBig: observable,
       bgcHeight: observable,
@@ -100,13 +102,11 @@ export class UserBgcController extends BaseController {
   }
 
   override init(): void {
-    const bus = GlobalEventBus.getInstance();
-    this.subscriptions = [
-      bus.listen(ImageEvent, (e) => void this.changeImage(e.url)),
-      bus.listen(LoginEvent, () => this.isLogin()),
-      bus.listen(MineStatusEvent, () => void this.getSignList()),
-      bus.listen(UserInfoEvent, () => void this.getUserInfo()),
-    ];
+    const bus = this.bus;
+    this.ownSubscription(bus.listen(ImageEvent, (e) => void this.changeImage(e.url)));
+    this.ownSubscription(bus.listen(LoginEvent, () => this.isLogin()));
+    this.ownSubscription(bus.listen(MineStatusEvent, () => void this.getSignList()));
+    this.ownSubscription(bus.listen(UserInfoEvent, () => void this.getUserInfo()));
   }
 
   override initData(): void {
@@ -230,9 +230,4 @@ export class UserBgcController extends BaseController {
     void appRouter.toNamed(routeNames.editUserInfo);
   }
 
-  override onClose(): void {
-    this.subscriptions.forEach((s) => s.cancel());
-    this.subscriptions = [];
-    super.onClose();
-  }
 }

@@ -11,7 +11,7 @@ describe('the weather picture of the nearby spots card', () => {
     ['a picture of another http host', 'http://img.example/sunny.png', null],
     ['a script address', 'javascript:alert(1)', null],
   ])('%s: %s', (_, staticIcon, drawn) => {
-    const c = new HomeController();
+    const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
     c.indexModel = IndexModel.fromJson({ weatherNow: { fishingIndex: 80, temp: 20, staticIcon } });
     c.getWeatherMsg(WeatherNow.fromJson({ fishingIndex: 80, staticIcon }));
     render(<HomeSpot c={c} />);
@@ -22,7 +22,7 @@ describe('the weather picture of the nearby spots card', () => {
 });
 
 function home(over: Partial<Pick<HomeController, 'isLogin' | 'fishList' | 'nearList' | 'popularList'>> = {}): HomeController {
-  const c = new HomeController();
+  const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
   runInAction(() => Object.assign(c, over));
   return c;
 }

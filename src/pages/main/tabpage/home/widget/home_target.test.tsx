@@ -13,7 +13,7 @@ const targets = (n: number) =>
   Array.from({ length: n }, (_, i) => UnCompleteTargetList.fromJson({ id: `t${i + 1}`, fishName: `鱼${i + 1}`, restDayCount: i, fishIcon: i === 0 ? '' : `https://img/f${i}.png` }));
 
 function home(isLogin: boolean, list: UnCompleteTargetList[] = []): HomeController {
-  const c = new HomeController();
+  const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
   runInAction(() => {
     c.isLogin = isLogin;
     c.targetList = list;
