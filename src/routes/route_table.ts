@@ -104,11 +104,6 @@ export interface RouteParameters {
   postAddPage: { blogId?: string; blogItemId?: string };
   postOderPage: { blogId?: string; orderId?: string };
   mapChoose: { latitude?: string; longitude?: string };
-  mallDetail: { productId: string };
-  confirmOrder: { productId: string };
-  orderSuccessPage: { productId: string; recordId: string };
-  myPlace: { type?: string };
-  addPlace: { id?: string };
   logisticsDetailPage: { deliveryNo: string };
 }
 
