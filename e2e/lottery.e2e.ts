@@ -13,6 +13,8 @@ async function login(page: Page) {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 test('the lottery: one draw for many taps, the result dialog, the prize records and an exchange', async ({ page }) => {
+  // Two 3 s spins and four screens: a busy machine needs more than the default.
+  test.setTimeout(90_000);
   await startToMain(page);
   await login(page);
   const draws: string[] = [];

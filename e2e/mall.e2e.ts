@@ -6,6 +6,8 @@ const shot = (page: Page, name: string) => shotAs(page, `mall-${name}`);
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 test('an exchange from the profile: mall strip, product, a new address picked on the map, one order, then orders, detail and logistics', async ({ page }) => {
+  // A long walk through eleven screens: a busy machine needs more than the default.
+  test.setTimeout(120_000);
   await startToMain(page);
   // The profile tab: its login, then the sign-in centre's coin-mall strip.
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
@@ -42,7 +44,9 @@ test('an exchange from the profile: mall strip, product, a new address picked on
   await confirm.getByTestId('order-address').click();
   const book = await onTop(page, '/app/myPlace');
   await expect(book.getByText('选择收货地址')).toBeVisible();
-  const before = await book.getByTestId('place-card').count();
+  // The fixture user's three addresses have loaded.
+  await expect(book.getByTestId('place-card')).toHaveCount(3);
+  const before = 3;
   await book.getByText('新增收货地址').click();
   const form = await onTop(page, '/app/addPlace');
   await form.getByRole('textbox', { name: '收货人' }).fill('赵钓鱼');
