@@ -91,6 +91,11 @@ export interface RouteParameters {
   blogItem: { id: string };
   knowledgeSearchResultPage: { keyword: string; categoryId?: string };
   knowledgeDetailPage: { id: string; title?: string };
+  mallDetail: { productId: string };
+  confirmOrder: { productId: string };
+  orderSuccessPage: { productId: string; recordId: string };
+  myPlace: { type?: string };
+  addPlace: { id?: string };
   myMedal: { userId?: string };
   myFish: { userId: string };
   myFishMore: { userId: string };
