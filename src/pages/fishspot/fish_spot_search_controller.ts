@@ -5,7 +5,7 @@ import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseController } from '@/base/base_controller';
 import type { LocationEntity } from '@/model/location_entity';
 import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHistoryModel } from '@/model/spot_search_history_model';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogUtil } from '@/util/dialog_util';
@@ -63,7 +63,7 @@ export class FishSpotSearchController extends BaseController {
     const { latitude, longitude } = fixQuery(this.locationEntity);
     try {
       const result = await this.api().getFishSpotNearByList(latitude, longitude);
-      if (result.code === 200) runInAction(() => this.nearbyList.replace(isOk(result) ? result.data : []));
+      if (isAccepted(result)) runInAction(() => this.nearbyList.replace(isOk(result) ? result.data : []));
     } catch (e) {
       logE(e);
     }

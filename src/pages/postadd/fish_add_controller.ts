@@ -10,7 +10,7 @@ import { TargetApi } from '@/api/target/target_api';
 import { TargetDetailModel } from '@/api/target/target_detail_model';
 import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
@@ -170,7 +170,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
 
   async getTopicIntroduce(): Promise<void> {
     const result = await CircleApi().getTopicItem(1);
-    if (result.code !== 200 || this.isClosed) return;
+    if (!isAccepted(result) || this.isClosed) return;
     runInAction(() => (this.topicIntroduce = result.data?.[0]?.introduce ?? ''));
   }
 

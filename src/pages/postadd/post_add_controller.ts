@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isAccepted, isOk } from '@/net/result';
 import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
@@ -104,7 +105,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   async getItems(): Promise<void> {
     const result = await CircleApi().getTopicItem(2);
-    if (result.code !== 200 || this.isClosed) return;
+    if (!isAccepted(result) || this.isClosed) return;
     runInAction(() => (this.topicList = result.data ?? []));
   }
 
@@ -118,7 +119,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
     runInAction(() => (this.prefill = 'loading'));
     try {
       const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
-      if (result.code !== 200 || !result.data) throw new Error(`post ${this.blogId}: ${result.code}`);
+      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
       const post = result.data;
       if (this.isClosed) return;
       runInAction(() => {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isAccepted, isOk } from '@/net/result';
 import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
@@ -67,7 +68,7 @@ export class PostOrderController extends BaseController<'postOderPage'> {
 
   async getTopics(): Promise<void> {
     const result = await CircleApi().getTopicItem(3);
-    if (result.code !== 200 || this.isClosed) return;
+    if (!isAccepted(result) || this.isClosed) return;
     runInAction(() => {
       this.topicList = result.data ?? [];
       if (this.topicList[0]) this.selectedTopic = this.topicList[0];
@@ -79,7 +80,7 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     runInAction(() => (this.prefill = 'loading'));
     try {
       const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
-      if (result.code !== 200 || !result.data) throw new Error(`post ${this.blogId}: ${result.code}`);
+      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
       const post = result.data;
       if (this.isClosed) return;
       const { description, pictures } = textAndPictures(post.paragraphs);

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { isAccepted } from '@/net/result';
 import type { PublishedPostModel } from '@/api/publish/published_post_model';
 import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
@@ -63,7 +64,7 @@ export async function sendPost<T>(send: () => Promise<Result<T>>, okText: string
   try {
     const result = await send();
     LoadingOverlay.dismiss();
-    if (result.code !== 200) {
+    if (!isAccepted(result)) {
       showToast(failText);
       return undefined;
     }

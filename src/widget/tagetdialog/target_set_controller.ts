@@ -9,7 +9,7 @@ import { BaseController } from '@/base/base_controller';
 import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
@@ -224,7 +224,7 @@ export class TargetSetController extends BaseController {
     try {
       const result = await TargetApi().saveTarget(checked.body);
       LoadingOverlay.dismiss();
-      if (result.code !== 200) {
+      if (!isAccepted(result)) {
         showToast(SAVE_FAILED);
         return;
       }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isAccepted } from '@/net/result';
 import { container, DialogHost, LoadingOverlay, reportError } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
 import type { ClusterDetailItemModel, Clusters } from '@/api/main/home/home_model';
@@ -142,7 +143,7 @@ export class TraceController extends BaseController {
       if (request !== this.clusterRequest || this.isClosed) return;
       const markers = new Map<string, MapMarker>();
       const clusters = new Map<string, Clusters>();
-      if (result.code === 200) {
+      if (isAccepted(result)) {
         for (const [i, cluster] of (result.data?.clusters ?? []).entries()) {
           if (!cluster.centerLatLng) continue;
           const id = `cluster-${i}-${cluster.uniqueId}`;
