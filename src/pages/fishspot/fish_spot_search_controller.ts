@@ -8,7 +8,6 @@ import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHisto
 import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { DialogUtil } from '@/util/dialog_util';
 import { DialogTags } from '@/util/dialog_tags';
 import { fixQuery } from '@/util/fix_query';
 import { logE } from '@/util/log';
@@ -17,6 +16,8 @@ import { isSpotPick } from '@/feature/spot/spot_pick';
 
 export interface FishSpotSearchDeps {
   api?: () => FishSpotApi;
+  /** Asks for a confirmation under `tag`; the binding gives the view. */
+  confirm: (message: string, onConfirm: () => void, tag: string) => void;
 }
 
 /**
@@ -31,10 +32,12 @@ export class FishSpotSearchController extends BaseController {
   readonly nearbyList = observable.array<FishSpotListModel>([], { deep: false });
   locationEntity: LocationEntity | undefined;
   private readonly api: () => FishSpotApi;
+  private readonly confirm: FishSpotSearchDeps['confirm'];
 
-  constructor(deps: FishSpotSearchDeps = {}) {
+  constructor(deps: FishSpotSearchDeps) {
     super();
     this.api = deps.api ?? (() => FishSpotApi());
+    this.confirm = deps.confirm;
     makeObservable(this, {
       isEdit: observable,
       addHistoryRecord: action,
@@ -111,7 +114,7 @@ export class FishSpotSearchController extends BaseController {
   }
 
   clearAllLabel(): void {
-    DialogUtil.showDialog(
+    this.confirm(
       '确认删除全部',
       action(() => {
         DialogHost.dismiss(DialogTags.SPOT_HISTORY);
