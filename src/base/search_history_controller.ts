@@ -1,21 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost } from '@/framework';
-import { DialogUtil } from '@/util/dialog_util';
 import { SearchHistory, SearchHistoryStore } from '@/util/search_history';
 import type { FocusHandle } from '@/widget/search_bar/search_field';
+import type { HistoryDialogs } from '@/widget/search_history/search_history_view';
 import { BaseController } from './base_controller';
 
-
-/** The confirm dialog of the clear-all step, and how it is closed. */
-export interface HistoryDialogs {
-  confirm(message: string, onConfirm: () => void, tag: string): void;
-  dismiss(tag: string): void;
-}
-
-const appDialogs: HistoryDialogs = {
-  confirm: (message, onConfirm, tag) => DialogUtil.showDialog(message, onConfirm, tag),
-  dismiss: (tag) => DialogHost.dismiss(tag),
-};
 
 /**
  * Base of a search screen with a stored history: the field's text, focus and clear mark, and the
@@ -33,7 +21,8 @@ export abstract class SearchHistoryController extends BaseController {
   constructor(
     storeKey: string,
     private readonly dialogTag: string,
-    private readonly dialogs: HistoryDialogs = appDialogs,
+    /** Given by the binding: the confirm dialog is a view. */
+    private readonly dialogs: HistoryDialogs,
   ) {
     super();
     this.history = new SearchHistory(new SearchHistoryStore(storeKey));

@@ -89,7 +89,13 @@ export interface RouteParameters {
   spotLeaderboard: { pointId: string };
   blogDetail: { id: string };
   blogItem: { id: string };
+  knowledgeSearchResultPage: { keyword: string; categoryId?: string };
   knowledgeDetailPage: { id: string; title?: string };
+  mallDetail: { productId: string };
+  confirmOrder: { productId: string };
+  orderSuccessPage: { productId: string; recordId: string };
+  myPlace: { type?: string };
+  addPlace: { id?: string };
   myMedal: { userId?: string };
   myFish: { userId: string };
   myFishMore: { userId: string };

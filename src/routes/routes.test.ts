@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AppRoute } from './AppRoute';
 import { AuthMiddleware } from './middleware/auth_middleware';
 import { routeName, routeNames, routeTable, type RouteKey } from './route_table';
 import { Routes, TEST_LISTS_ROUTE } from './routes';
@@ -29,13 +28,11 @@ describe('the route table', () => {
     expect(keys.filter((k) => (routeTable[k] as { opaque?: boolean }).opaque === false)).toEqual(['loginMiddle']);
   });
 
-  it('gives every name through a field named after the text behind "/app/"', () => {
-    const app = Routes.app;
-    for (const k of keys) expect((app as unknown as Record<string, string>)[k]).toBe(`/app/${k}`);
-    expect(app.spotDetail).toBe('/app/spotDetail');
-    expect(app.postOderPage).toBe('/app/postOderPage');
+  it('names every route "/app/" and its key', () => {
+    for (const k of keys) expect(routeNames[k]).toBe(`/app/${k}`);
+    expect(routeNames.postOderPage).toBe('/app/postOderPage');
     expect(Object.keys(routeNames).sort()).toEqual([...keys].sort());
-    expect(new AppRoute().myHome).toBe(routeName('myHome'));
+    expect(routeName('myHome')).toBe(routeNames.myHome);
   });
 
   it('is made once, with one login middleware of priority 1', () => {

@@ -12,10 +12,17 @@ export function coinAmount(entry: Pick<CoinListModel, 'coin' | 'type'>): string 
   return entry.type === COIN_EARNING ? `+${coin}` : coin;
 }
 
+export interface CoinListDeps {
+  api?: () => SignInApi;
+}
+
 /** The user's coin movements, twenty a page, in the server's order. */
 export class CoinListController extends BaseListController<CoinListModel> {
-  constructor(private readonly api: () => SignInApi = () => SignInApi()) {
+  private readonly api: () => SignInApi;
+
+  constructor(deps: CoinListDeps = {}) {
     super();
+    this.api = deps.api ?? (() => SignInApi());
   }
 
   doRequest(): Promise<PageAnswer<CoinListModel>> {

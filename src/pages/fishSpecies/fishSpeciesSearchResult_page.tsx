@@ -9,7 +9,8 @@ import { safeUrl } from '@/util/safe_url';
 import { htmlToText } from '@/widget/safe_html/sanitize_html';
 import { FishSpeciesSearchResultBinding } from './fishSpeciesSearchResult_bindings';
 import { FishSearchResultController } from './fishSpeciesSearchResult_controller';
-import { SearchBar, SearchKeyword } from '@/widget/search_bar/search_bar';
+import { SearchBar } from '@/widget/search_bar/search_bar';
+import { SearchKeyword } from '@/widget/search_bar/search_field';
 import styles from './fishSpeciesSearchResult_page.module.css';
 
 /** One result: picture, name with the rating, the aliases and the introduction's first lines. */

@@ -4,6 +4,7 @@ import { routeNames } from '@/routes/route_table';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
 import { DialogTags } from '@/util/dialog_tags';
 import { SPUtil } from '@/util/shared_preferences';
+import { historyConfirmDialogs } from '@/widget/search_history/search_history_view';
 import { FishSpeciesSearchController } from './fishSpeciesSearch_controller';
 
 const KEY = 'FISH_SEARCH_HISTORY';
@@ -11,7 +12,7 @@ const KEY = 'FISH_SEARCH_HISTORY';
 async function open(stored: string): Promise<FishSpeciesSearchController> {
   await SPUtil.init(new FakePreferencesStore(stored ? { [KEY]: stored } : {}));
   configureTestRouter([testRoute(routeNames.fishSpeciesSearchResult)]);
-  const c = new FishSpeciesSearchController();
+  const c = new FishSpeciesSearchController(historyConfirmDialogs);
   c.onInit();
   c.initData();
   return c;

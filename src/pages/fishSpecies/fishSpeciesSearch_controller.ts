@@ -1,12 +1,13 @@
-import { SearchHistoryController, type HistoryDialogs } from '@/base/search_history_controller';
+import { SearchHistoryController } from '@/base/search_history_controller';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { SPKeys } from '@/util/shared_preferences';
+import type { HistoryDialogs } from '@/widget/search_history/search_history_view';
 
 /** The species search: the field, the stored history (oldest first) and its delete mode. */
 export class FishSpeciesSearchController extends SearchHistoryController {
-  constructor(dialogs?: HistoryDialogs) {
+  constructor(dialogs: HistoryDialogs) {
     super(SPKeys.FISH_SEARCH_HISTORY, DialogTags.FISH_HISTORY, dialogs);
   }
 

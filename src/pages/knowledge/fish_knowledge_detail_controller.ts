@@ -36,7 +36,7 @@ const accepted = (r: Result<unknown>) => r.code === 200;
  * "/app/knowledgeDetailPage": one article as a page of its own, with its favourite, like and view
  * counts. Like and favourite are single-flight, and each flag takes the state the server accepted.
  */
-export class FishKnowledgeDetailController extends BaseController {
+export class FishKnowledgeDetailController extends BaseController<'knowledgeDetailPage'> {
   id: string | undefined;
   article: KnowledgeArticleModel = KnowledgeArticleModel.fromJson({});
   load: LoadState = 'loading';
@@ -46,10 +46,6 @@ export class FishKnowledgeDetailController extends BaseController {
   likeCount = 0;
   likeAnimating = false;
   collectAnimating = false;
-  /** A like request is on its way; further taps wait for it. */
-  liking = false;
-  /** A favourite or unfavourite request is on its way. */
-  collecting = false;
   private readonly deps: Required<KnowledgeDeps>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -65,8 +61,6 @@ export class FishKnowledgeDetailController extends BaseController {
       likeCount: observable,
       likeAnimating: observable,
       collectAnimating: observable,
-      liking: observable,
-      collecting: observable,
       applyArticle: action,
       setLoad: action,
       setLiked: action,
@@ -112,48 +106,55 @@ export class FishKnowledgeDetailController extends BaseController {
     this.deps.loading.dismiss();
   }
 
+  /** A like request is on its way; further taps wait for it. */
+  get liking(): boolean {
+    return this.isRunning('like');
+  }
+
+  /** A favourite or unfavourite request is on its way. */
+  get collecting(): boolean {
+    return this.isRunning('collect');
+  }
+
   /** Likes the article once; a liked article and a tap while the like is on its way do nothing. */
-  async likeArticle(): Promise<void> {
-    if (this.isLiked || this.liking) return;
-    this.setLiked({ liking: true });
-    this.animate('likeAnimating');
-    try {
-      const result = await this.deps.api().likeArticle(this.id ?? '');
-      if (this.isClosed) return;
-      if (accepted(result)) {
-        this.deps.toast('点赞成功');
-        this.setLiked({ isLiked: true, likeCount: this.likeCount + 1 });
+  likeArticle(): Promise<void> {
+    if (this.isLiked) return Promise.resolve();
+    return this.once('like', async () => {
+      this.animate('likeAnimating');
+      try {
+        const result = await this.deps.api().likeArticle(this.id ?? '');
+        if (this.isClosed) return;
+        if (accepted(result)) {
+          this.deps.toast('点赞成功');
+          this.setLiked({ isLiked: true, likeCount: this.likeCount + 1 });
+        }
+      } catch (e) {
+        logE(e);
+        if (!this.isClosed) this.deps.toast(ACTION_FAILED_TOAST);
       }
-    } catch (e) {
-      logE(e);
-      if (!this.isClosed) this.deps.toast(ACTION_FAILED_TOAST);
-    } finally {
-      this.setLiked({ liking: false });
-    }
+    });
   }
 
   /** Adds the article to the favourites or takes it out; taps while a request is on its way do nothing. */
-  async collectArticle(): Promise<void> {
-    if (this.collecting) return;
-    const removing = this.isCollected;
-    this.setCollected({ collecting: true });
-    if (!removing) this.animate('collectAnimating');
-    try {
-      const api = this.deps.api();
-      const id = this.id ?? '';
-      const result = await (removing ? api.unCollectArticle(id) : api.collectArticle(id));
-      if (this.isClosed) return;
-      if (accepted(result)) {
-        this.deps.toast(removing ? '取消收藏' : '收藏成功');
-        this.setCollected({ isCollected: !removing, collectCount: Math.max(0, this.collectCount + (removing ? -1 : 1)) });
-        if (removing) this.deps.bus.fire(CollectEvent.unCollect);
+  collectArticle(): Promise<void> {
+    return this.once('collect', async () => {
+      const removing = this.isCollected;
+      if (!removing) this.animate('collectAnimating');
+      try {
+        const api = this.deps.api();
+        const id = this.id ?? '';
+        const result = await (removing ? api.unCollectArticle(id) : api.collectArticle(id));
+        if (this.isClosed) return;
+        if (accepted(result)) {
+          this.deps.toast(removing ? '取消收藏' : '收藏成功');
+          this.setCollected({ isCollected: !removing, collectCount: Math.max(0, this.collectCount + (removing ? -1 : 1)) });
+          if (removing) this.deps.bus.fire(CollectEvent.unCollect);
+        }
+      } catch (e) {
+        logE(e);
+        if (!this.isClosed) this.deps.toast(ACTION_FAILED_TOAST);
       }
-    } catch (e) {
-      logE(e);
-      if (!this.isClosed) this.deps.toast(ACTION_FAILED_TOAST);
-    } finally {
-      this.setCollected({ collecting: false });
-    }
+    });
   }
 
   override onClose(): void {
@@ -178,11 +179,11 @@ export class FishKnowledgeDetailController extends BaseController {
     this.load = load;
   }
 
-  private setLiked(change: Partial<Pick<FishKnowledgeDetailController, 'isLiked' | 'likeCount' | 'liking'>>): void {
+  private setLiked(change: Partial<Pick<FishKnowledgeDetailController, 'isLiked' | 'likeCount'>>): void {
     Object.assign(this, change);
   }
 
-  private setCollected(change: Partial<Pick<FishKnowledgeDetailController, 'isCollected' | 'collectCount' | 'collecting'>>): void {
+  private setCollected(change: Partial<Pick<FishKnowledgeDetailController, 'isCollected' | 'collectCount'>>): void {
     Object.assign(this, change);
   }
 

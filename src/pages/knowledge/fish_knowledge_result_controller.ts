@@ -3,7 +3,7 @@ import type { PageAnswer } from '@/base/paging_controller';
 import { KnowledgeGridController } from './knowledge_grid_controller';
 
 /** "/app/knowledgeSearchResultPage": the articles found for "keyword", within "categoryId" when given. */
-export class FishKnowledgeResultController extends KnowledgeGridController {
+export class FishKnowledgeResultController extends KnowledgeGridController<'knowledgeSearchResultPage'> {
   override enablePullDown = false;
   keyword: string | undefined;
   categoryId: string | undefined;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseGridListCommonView } from '@/base/base_grid_list_view';
-import { SearchBar, SearchKeyword } from '@/widget/search_bar/search_bar';
+import { SearchBar } from '@/widget/search_bar/search_bar';
+import { SearchKeyword } from '@/widget/search_bar/search_field';
 import { FishKnowledgeSearchResultBinding } from './fish_knowledge_search_result_bindings';
 import { FishKnowledgeResultController } from './fish_knowledge_result_controller';
 import { KnowledgeArticleCard } from './widget/knowledge_article_card';

@@ -17,8 +17,10 @@ async function open(stored?: string) {
   const dismissed: string[] = [];
   const c = new FishKnowledgeSearchController({
     nav,
-    confirm: (message, confirm, tag) => void dialogs.push({ message, confirm, tag }),
-    dismissDialog: (tag) => void dismissed.push(tag),
+    dialogs: {
+      confirm: (message, confirm, tag) => void dialogs.push({ message, confirm, tag }),
+      dismiss: (tag) => void dismissed.push(tag),
+    },
   });
   c.onInit();
   c.initData();

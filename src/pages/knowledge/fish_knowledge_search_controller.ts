@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { SearchHistoryController } from '@/base/search_history_controller';
 import { DialogTags } from '@/util/dialog_tags';
 import { SPKeys } from '@/util/shared_preferences';
+import type { HistoryDialogs } from '@/widget/search_history/search_history_view';
 import { fetchList, knowledgeDeps, type KnowledgeDeps, type LoadState } from './knowledge_deps';
 
 /** "/app/knowledgeSearchPage": the title search with its stored history and the server's hot titles. */
@@ -10,10 +11,9 @@ export class FishKnowledgeSearchController extends SearchHistoryController {
   hotLoad: LoadState = 'loading';
   private readonly deps: Required<KnowledgeDeps>;
 
-  constructor(deps: KnowledgeDeps = {}) {
-    const d = knowledgeDeps(deps);
-    super(SPKeys.KNOWLEDGE_SEARCH_HISTORY, DialogTags.KNOWLEDGE_HISTORY, { confirm: d.confirm, dismiss: d.dismissDialog });
-    this.deps = d;
+  constructor(deps: KnowledgeDeps & { dialogs: HistoryDialogs }) {
+    super(SPKeys.KNOWLEDGE_SEARCH_HISTORY, DialogTags.KNOWLEDGE_HISTORY, deps.dialogs);
+    this.deps = knowledgeDeps(deps);
     makeObservable<FishKnowledgeSearchController, 'setHot'>(this, { hotLoad: observable, setHot: action });
   }
 

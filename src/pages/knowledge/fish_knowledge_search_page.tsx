@@ -6,6 +6,7 @@ import { SearchField } from '@/widget/search_bar/search_field';
 import { SearchHistoryView } from '@/widget/search_history/search_history_view';
 import { FishKnowledgeSearchBinding } from './fish_knowledge_search_bindings';
 import { FishKnowledgeSearchController } from './fish_knowledge_search_controller';
+import { LoadFailed } from './widget/load_failed';
 import styles from './fish_knowledge_search_page.module.css';
 
 const BADGES = ['hot_search_first_bg.png', 'hot_search_second_bg.png', 'hot_search_third_bg.png'];
@@ -33,9 +34,7 @@ const HotSection = observer(function HotSection({ c }: { c: FishKnowledgeSearchC
     <section className={styles.hot} aria-label="热门搜索" onClick={(e) => e.target === e.currentTarget && c.hideKeyboard()}>
       <div className={styles.hotHead}>热门搜索</div>
       {c.hotLoad === 'failed' ? (
-        <button type="button" className={styles.failed} onClick={() => void c.getHotSearchTitles()}>
-          加载失败~
-        </button>
+        <LoadFailed height={60} onRetry={() => void c.getHotSearchTitles()} />
       ) : (
         c.hotTitleList.map((title, i) => <HotSearchTitleItem key={`${i}:${title}`} index={i} title={title} onTap={() => c.tapHotTitle(title)} />)
       )}

@@ -1,9 +1,9 @@
-import { DialogHost, LoadingOverlay, router, showToast } from '@/framework';
+import { LoadingOverlay, router, showToast } from '@/framework';
 import { KnowledgeApi } from '@/api/knowledge/knowledge_api';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import type { Result } from '@/net/result';
-import { DialogUtil } from '@/util/dialog_util';
 import { logE } from '@/util/log';
 
 /** Where the knowledge screens lead. */
@@ -19,16 +19,12 @@ export interface KnowledgeNav {
 }
 
 export const knowledgeNav: KnowledgeNav = {
-  toDetail: (id, title) => void router.toNamed(routeNames.knowledgeDetailPage, { parameters: { id, title } }),
-  replaceDetail: (id) => void router.offNamed(routeNames.knowledgeDetailPage, { parameters: { id } }),
-  toResults: (keyword, categoryId) =>
-    void router.toNamed(routeNames.knowledgeSearchResultPage, { parameters: categoryId === undefined ? { keyword } : { keyword, categoryId } }),
-  toSearch: () => void router.toNamed(routeNames.knowledgeSearchPage),
+  toDetail: (id, title) => void appRouter.toNamed(routeNames.knowledgeDetailPage, { parameters: { id, title } }),
+  replaceDetail: (id) => void appRouter.offNamed(routeNames.knowledgeDetailPage, { parameters: { id } }),
+  toResults: (keyword, categoryId) => void appRouter.toNamed(routeNames.knowledgeSearchResultPage, { parameters: { keyword, categoryId } }),
+  toSearch: () => void appRouter.toNamed(routeNames.knowledgeSearchPage),
   back: () => router.back(),
 };
-
-/** A confirm dialog under a tag; the confirm action is the caller's. */
-export type ConfirmOpener = (message: string, onConfirm: () => void, tag: string) => void;
 
 /** What the knowledge screens' controllers use, with the app's defaults. */
 export interface KnowledgeDeps {
@@ -37,8 +33,6 @@ export interface KnowledgeDeps {
   nav?: KnowledgeNav;
   toast?: (text: string) => void;
   loading?: { show(): void; dismiss(): void };
-  confirm?: ConfirmOpener;
-  dismissDialog?: (tag: string) => void;
 }
 
 export function knowledgeDeps(deps: KnowledgeDeps = {}): Required<KnowledgeDeps> {
@@ -48,8 +42,6 @@ export function knowledgeDeps(deps: KnowledgeDeps = {}): Required<KnowledgeDeps>
     nav: deps.nav ?? knowledgeNav,
     toast: deps.toast ?? showToast,
     loading: deps.loading ?? { show: () => LoadingOverlay.show(), dismiss: () => LoadingOverlay.dismiss() },
-    confirm: deps.confirm ?? ((message, onConfirm, tag) => DialogUtil.showDialog(message, onConfirm, tag)),
-    dismissDialog: deps.dismissDialog ?? ((tag) => DialogHost.dismiss(tag)),
   };
 }
 

@@ -139,6 +139,7 @@ describe('the favourites', () => {
     bus.fire(CollectEvent.unCollect);
     await vi.waitFor(() => expect(c.records.map((a) => a.id)).toEqual(['6101']));
     expect((await sent(`${A}/collList`))[0].query).toEqual([['current', '1'], ['size', '20']]);
+    c._markClosed();
     c.onClose();
     rec.requests.length = 0;
     bus.fire(CollectEvent.unCollect);

@@ -92,6 +92,18 @@ describe('the medal wall', () => {
     expect(c.collList).toBe(before);
   });
 
+  it('offers to try again after a first load that failed, and loads on the tap', async () => {
+    server.use(http.get(api('badge/badge'), () => HttpResponse.error()));
+    const { c } = wall();
+    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    await c.getList('1001');
+    log.mockRestore();
+    expect([c.loadFailed, c.collList.length]).toEqual([true, 0]);
+    server.resetHandlers();
+    await c.retry();
+    expect([c.loadFailed, c.collList.length]).toEqual([false, 5]);
+  });
+
   it('opens a card once its detail has come, once for two quick taps', async () => {
     const rec = recordRequests(server);
     const { c, shown } = wall();

@@ -66,6 +66,8 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
   isOwn = true;
   shareChecked = false;
   isEmpty = false;
+  /** The first load failed and nothing is shown yet; the wall offers to try again. */
+  loadFailed = false;
   private readonly api: () => MyMedalApi;
   private readonly ownId: () => string;
   private readonly showDetail: (controller: MyMedalController, kind: MedalCardKind) => void;
@@ -85,6 +87,8 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
       isOwn: observable,
       shareChecked: observable,
       isEmpty: observable,
+      loadFailed: observable,
+      setLoadFailed: action,
       setShareChecked: action,
       setWall: action,
       setLists: action,
@@ -112,18 +116,27 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
   }
 
   async getList(userId: string): Promise<void> {
+    let shown = false;
     try {
       const result = await this.api().getBadgeList(userId);
-      if (!isOk(result)) return;
-      const { coll, unColl } = result.data;
-      if (coll === null || unColl === null) {
-        logI('medal lists without coll or unColl');
-        return;
-      }
-      this.setLists(result.data, medalEntries(coll), medalEntries(unColl));
+      const lists = isOk(result) ? result.data : undefined;
+      if (lists && lists.coll !== null && lists.unColl !== null) {
+        this.setLists(lists, medalEntries(lists.coll), medalEntries(lists.unColl));
+        shown = true;
+      } else if (lists) logI('medal lists without coll or unColl');
     } catch (e) {
       logI(e);
     }
+    this.setLoadFailed(!shown && this.listModel.coll === null);
+  }
+
+  setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
+  }
+
+  /** A tap on the failed wall: the lists once more. */
+  retry(): Promise<void> {
+    return this.once('list', () => this.getList(this.wallUserId));
   }
 
   setLists(model: MedalListModel, coll: MedalEntry[], unColl: MedalEntry[]): void {

@@ -24,6 +24,13 @@ function MedalTile({ entry, obtained, onTap }: { entry: MedalEntry; obtained: bo
 
 const MedalWall = observer(function MedalWall() {
   const c = useController(MyMedalController);
+  if (c.loadFailed) {
+    return (
+      <button type="button" className={styles.retry} onClick={() => void c.retry()}>
+        加载失败~
+      </button>
+    );
+  }
   if (c.isEmpty) return <EmptyBox text="暂无勋章" bgColor="transparent" height={h(600)} />;
   return (
     <div className={styles.wall} data-testid="medal-wall">

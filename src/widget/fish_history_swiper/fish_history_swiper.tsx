@@ -3,12 +3,7 @@ import { toAssetImage } from '@/ext/string_ext';
 import { JumpUtils } from '@/util/jump_util';
 import styles from './fish_history_swiper.module.css';
 
-/** One recent catch: its day, its species and the id of its post. */
-export interface FishHistoryRecord {
-  fishDate?: string;
-  fishName?: string;
-  id?: string;
-}
+import type { FishHistoryRecord } from './fish_history_record';
 
 export interface FishHistorySwiperProps {
   records: readonly FishHistoryRecord[];

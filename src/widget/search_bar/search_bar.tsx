@@ -35,7 +35,3 @@ export function SearchBar({ children, onTapBox }: SearchBarProps) {
   );
 }
 
-/** The searched keyword, read-only in the results' box; a tap on it goes back to the search. */
-export function SearchKeyword({ text, onTap }: { text: string; onTap: () => void }) {
-  return <input className={styles.keyword} readOnly tabIndex={-1} value={text} aria-label="搜索关键词" onClick={onTap} />;
-}

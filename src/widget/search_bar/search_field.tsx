@@ -67,3 +67,8 @@ export const SearchField = observer(function SearchField({ owner: c, placeholder
     </>
   );
 });
+
+/** The searched keyword, read-only in the results' box; a tap on it goes back to the search. */
+export function SearchKeyword({ text, onTap }: { text: string; onTap: () => void }) {
+  return <input className={`${styles.input} ${styles.readOnly}`} readOnly tabIndex={-1} value={text} aria-label="搜索关键词" onClick={onTap} />;
+}

@@ -1,7 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
+import { DialogHost } from '@/framework';
 import { toAssetImage } from '@/ext/string_ext';
+import { DialogUtil } from '@/util/dialog_util';
 import styles from './search_history_view.module.css';
+
+/** The confirm dialog of a history's clear-all step, and how it is closed. */
+export interface HistoryDialogs {
+  confirm(message: string, onConfirm: () => void, tag: string): void;
+  dismiss(tag: string): void;
+}
+
+/** The app's confirm dialog for a history's clear-all step; search bindings hand it to their controller. */
+export const historyConfirmDialogs: HistoryDialogs = {
+  confirm: (message, onConfirm, tag) => DialogUtil.showDialog(message, onConfirm, tag),
+  dismiss: (tag) => DialogHost.dismiss(tag),
+};
 
 /** The state and steps the history block reads and calls (a search screen's controller). */
 export interface SearchHistoryOwner {

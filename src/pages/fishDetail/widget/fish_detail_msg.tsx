@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/framework';
-import type { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
 import { toAssetImage } from '@/ext/string_ext';
-import { isJsonObject } from '@/net/json_model';
 import { argb, token } from '@/res/tokens';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
+import { fishHistoryRecords } from '@/widget/fish_history_swiper/fish_history_record';
+import { FishHistorySwiper } from '@/widget/fish_history_swiper/fish_history_swiper';
 import { ShareButton } from '@/widget/wechat/share_button';
 import type { FishDetailController } from '../fish_detail_controller';
 import { FishFeedbackCard } from './fish_feedback';
@@ -17,9 +16,6 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 export const targetLook = (status: number | null | undefined) =>
   status === 0 ? { text: '设定目标', color: token('color-primary'), settable: true } : { text: '目标设定成功', color: argb(0x7f2c68e5), settable: false };
 
-function catchesOf(d: FishDetailModel): FishHistoryRecord[] {
-  return (d.fishRcds ?? []).filter(isJsonObject).map((r) => ({ fishDate: text(r.fishDate), fishName: text(r.fishName), id: text(r.id) }));
-}
 
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
   const body = (
@@ -44,7 +40,7 @@ export const FishDetailMsg = observer(function FishDetailMsg({ controller: c }: 
   const collected = d.collStatus === 1;
   const target = targetLook(d.targetStatus);
   const aliases = (d.alias ?? []).filter((a): a is string => typeof a === 'string');
-  const catches = catchesOf(d);
+  const catches = fishHistoryRecords(d.fishRcds);
   return (
     <div className={styles.panel} data-testid="fish-detail-msg">
       <div className={styles.titleRow}>

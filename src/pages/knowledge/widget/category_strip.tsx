@@ -2,16 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { toAssetImage } from '@/ext/string_ext';
 import { safeUrl } from '@/util/safe_url';
 import type { FishKnowledgeListController } from '../fish_knowledge_list_controller';
+import { LoadFailed } from './load_failed';
 import styles from './category_strip.module.css';
 
 /** The categories in a horizontal strip, the scroll track under it, or a retry when they failed. */
 export const CategoryStrip = observer(function CategoryStrip({ c }: { c: FishKnowledgeListController }) {
   if (c.categoryLoad === 'failed') {
-    return (
-      <button type="button" className={styles.failed} onClick={() => void c.getKnowLedgeData()}>
-        加载失败~
-      </button>
-    );
+    return <LoadFailed height={75} onRetry={() => void c.getKnowLedgeData()} />;
   }
   return (
     <div className={styles.header}>

@@ -8,7 +8,8 @@ import { CommonUtils } from '@/util/common_utils';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { ShareButton } from '@/widget/wechat/share_button';
-import { FishHistorySwiper, type FishHistoryRecord } from '@/widget/fish_history_swiper/fish_history_swiper';
+import { fishHistoryRecords } from '@/widget/fish_history_swiper/fish_history_record';
+import { FishHistorySwiper } from '@/widget/fish_history_swiper/fish_history_swiper';
 import type { SpotDetailController } from '../spot_detail_controller';
 import { FeedbackCard } from '@/feature/feedback/feedback_card';
 import styles from './spot_detail_msg.module.css';
@@ -158,7 +159,7 @@ function Buttons({ c, d }: { c: SpotDetailController; d: SpotDetailModel }) {
 /** The white card under the carousel: everything the detail says about the spot, and its actions. */
 export const SpotDetailMsg = observer(function SpotDetailMsg({ controller: c }: { controller: SpotDetailController }) {
   const d = c.spotDetail;
-  const catches = (d.fishRcds ?? []).filter(isJsonObject) as FishHistoryRecord[];
+  const catches = fishHistoryRecords(d.fishRcds);
   return (
     <div className={styles.card} data-testid="spot-detail-msg">
       <SpotTitle c={c} d={d} />
