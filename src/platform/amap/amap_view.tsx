@@ -28,10 +28,11 @@ export function mapEngine(): MapEngine {
 
 /**
  * The map view. The initial camera, zoom limits and gesture switches count once, when the map is
- * made (once the view first has a size); later changes go through the controller.
+ * made (once the view first has a size; the initial camera as it stands then); later changes go
+ * through the controller.
  */
 export function AMapView(props: AMapViewProps) {
-  const { markers, className, style } = props;
+  const { initialCameraPosition, markers, className, style } = props;
   const element = useRef<HTMLDivElement>(null);
   const view = useRef<MapViewHandle | undefined>(undefined);
   const latest = useRef(props);
@@ -73,6 +74,10 @@ export function AMapView(props: AMapViewProps) {
   useEffect(() => {
     view.current?.setMarkers(markers ?? []);
   }, [markers]);
+
+  useEffect(() => {
+    view.current?.setInitialCamera(initialCameraPosition);
+  }, [initialCameraPosition]);
 
   return <div ref={element} className={`${styles.map} ${className ?? ''}`} style={style} data-testid="amap-view" data-map={amapBackend().map} />;
 }

@@ -157,6 +157,17 @@ describe('a map view over the JS API', () => {
     expect([southwest.latitude, southwest.longitude, northeast.latitude, northeast.longitude].map((n) => n.toFixed(6))).toEqual(['31.150000', '121.300000', '31.250000', '121.500000']);
   });
 
+  it('made late, opens on the first camera as it stands then; later ones go through the controller', async () => {
+    const { view, heard, resize, map } = makeView();
+    resize(0, 0);
+    await loaded();
+    view.setInitialCamera({ target: { latitude: 30, longitude: 120 }, zoom: 9.5, bearing: 0, tilt: 0 });
+    resize(375, 700);
+    expect(map()!.options.center).toEqual([120, 30]);
+    view.setInitialCamera({ target: { latitude: 1, longitude: 2 }, zoom: 9.5, bearing: 0, tilt: 0 });
+    expect(await heard.created[0].getCameraPosition()).toMatchObject({ target: { latitude: 30, longitude: 120 } });
+  });
+
   it('once removed takes its listeners with it and ignores late calls', async () => {
     const { view, heard, resize, map, unwatch } = makeView();
     view.setMarkers([marker('a')]);

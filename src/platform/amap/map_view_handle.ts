@@ -84,6 +84,12 @@ export class MapViewHandle {
     return this.removed;
   }
 
+  /** The screen's first camera changed before the map could be made (a tab still hidden): it opens there. */
+  setInitialCamera(camera: CameraPosition): void {
+    if (this.removed || this.map) return;
+    this.kept = { ...camera, target: { ...camera.target } };
+  }
+
   setMarkers(markers: readonly MapMarker[]): void {
     if (this.removed) return;
     this.markers = markers;
