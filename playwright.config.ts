@@ -13,6 +13,8 @@ function chromiumOnPath(): string {
 
 // E2E_PORT lets several checkouts run their end-to-end tests side by side.
 const port = Number(process.env.E2E_PORT) || 4173;
+/** Where the build with an AMap key is served. */
+export const amapPort = port + 2000;
 
 export default defineConfig({
   testDir: './e2e',
@@ -46,10 +48,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same app built with an AMap key (e2e/map_jsapi.e2e.ts).
+      command: `npx vite preview --mode e2e-amap --outDir dist-e2e-amap --host 127.0.0.1 --port ${amapPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${amapPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
