@@ -11,10 +11,19 @@ function chromiumOnPath(): string {
   }
 }
 
-// E2E_PORT lets several checkouts run their end-to-end tests side by side.
-const port = Number(process.env.E2E_PORT) || 4173;
-/** Where the build with an AMap key is served. */
-export const amapPort = port + 2000;
+/** A port that is free right now, asked of the system (the config is read synchronously). */
+function freePort(): number {
+  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execSync(`node -e "${script}"`).toString().trim());
+}
+
+// E2E_PORT picks the preview server's port; without it any free port serves, so several checkouts
+// can run their end-to-end tests side by side. The workers read the port the runner picked.
+if (!Number(process.env.E2E_PORT)) process.env.E2E_PORT = String(freePort());
+const port = Number(process.env.E2E_PORT);
+/** Where the build with an AMap key is served (E2E_AMAP_PORT, or a free port picked the same way). */
+if (!Number(process.env.E2E_AMAP_PORT)) process.env.E2E_AMAP_PORT = String(freePort());
+export const amapPort = Number(process.env.E2E_AMAP_PORT);
 
 export default defineConfig({
   testDir: './e2e',

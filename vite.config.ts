@@ -152,6 +152,10 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800 },
-    server: { port: 5173 },
+    server: {
+      port: 5173,
+      // Builds and test output land in the tree; a running dev server must not reload for them.
+      watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
+    },
   };
 });
