@@ -97,8 +97,9 @@ describe('AssetUploadBox', () => {
     expect(screen.queryByTestId('upload-tile')).toBeNull();
     expect(URL.createObjectURL).toHaveBeenCalledTimes(50);
     expect(made.size).toBe(0);
-    // Fifty rounds through the picker and the tile take a while on a busy machine.
-  }, 30_000);
+    // Fifty rounds through the picker and the tile take a while: 40 s were seen with two test runs
+    // side by side on a loaded machine.
+  }, 120_000);
 
   it('shows a record known by its link without an overlay and sends nothing', async () => {
     const library = new FakePhotoLibrary();
