@@ -21,6 +21,9 @@ function freePort(): number {
 // can run their end-to-end tests side by side. The workers read the port the runner picked.
 if (!Number(process.env.E2E_PORT)) process.env.E2E_PORT = String(freePort());
 const port = Number(process.env.E2E_PORT);
+/** Where the build with an AMap key is served (E2E_AMAP_PORT, or a free port picked the same way). */
+if (!Number(process.env.E2E_AMAP_PORT)) process.env.E2E_AMAP_PORT = String(freePort());
+export const amapPort = Number(process.env.E2E_AMAP_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -54,10 +57,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same app built with an AMap key (e2e/map_jsapi.e2e.ts).
+      command: `npx vite preview --mode e2e-amap --outDir dist-e2e-amap --host 127.0.0.1 --port ${amapPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${amapPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });
