@@ -11,18 +11,22 @@ function chromiumOnPath(): string {
   }
 }
 
-/** A port that is free right now, asked of the system (the config is read synchronously). */
-function freePort(): number {
-  const script = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
-  return Number(execSync(`node -e "${script}"`).toString().trim());
+/** `n` different ports that are free right now, asked of the system (the config is read synchronously). */
+function freePorts(n: number): number[] {
+  const script = `const net=require('net');Promise.all(Array.from({length:${n}},()=>new Promise((r)=>{const s=net.createServer();s.listen(0,'127.0.0.1',()=>r(s))}))).then((ss)=>{process.stdout.write(ss.map((s)=>s.address().port).join(' '));ss.forEach((s)=>s.close())})`;
+  return execSync(`node -e "${script}"`).toString().trim().split(' ').map(Number);
 }
 
 // E2E_PORT picks the preview server's port; without it any free port serves, so several checkouts
-// can run their end-to-end tests side by side. The workers read the port the runner picked.
-if (!Number(process.env.E2E_PORT)) process.env.E2E_PORT = String(freePort());
+// can run their end-to-end tests side by side. The workers read the ports the runner picked.
+// The same goes for E2E_AMAP_PORT, where the build with an AMap key is served.
+if (!Number(process.env.E2E_PORT) || !Number(process.env.E2E_AMAP_PORT)) {
+  const taken = [Number(process.env.E2E_PORT), Number(process.env.E2E_AMAP_PORT)];
+  const free = freePorts(3).filter((p) => !taken.includes(p));
+  if (!Number(process.env.E2E_PORT)) process.env.E2E_PORT = String(free.shift());
+  if (!Number(process.env.E2E_AMAP_PORT)) process.env.E2E_AMAP_PORT = String(free.shift());
+}
 const port = Number(process.env.E2E_PORT);
-/** Where the build with an AMap key is served (E2E_AMAP_PORT, or a free port picked the same way). */
-if (!Number(process.env.E2E_AMAP_PORT)) process.env.E2E_AMAP_PORT = String(freePort());
 export const amapPort = Number(process.env.E2E_AMAP_PORT);
 
 export default defineConfig({

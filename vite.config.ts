@@ -155,7 +155,7 @@ export default defineConfig(({ mode, command }) => {
     server: {
       port: 5173,
       // Builds and test output land in the tree; a running dev server must not reload for them.
-      watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/test-results/**', '**/playwright-report/**'] },
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**', '**/playwright-report/**'] },
     },
   };
 });

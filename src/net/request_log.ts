@@ -14,6 +14,10 @@ const INDENT = '    ';
 /** Paths under which "code" is an authorisation code. */
 const AUTH_PATH = /\/blade-auth\//;
 
+/** Paths that carry delivery addresses: the receiver's name and street are masked there too. */
+const ADDRESS_PATH = /\/(?:userAddress|order)\//;
+const ADDRESS_KEYS = new Set(['username', 'address', 'consignee']);
+
 export interface RequestLogSettings {
   enabled: boolean;
   write(text: string): void;
@@ -29,9 +33,12 @@ export const requestLogSettings: RequestLogSettings = {
 type Secret = (key: string, depth: number) => boolean;
 
 function secretsFor(url: string, answer: boolean): Secret {
-  const auth = AUTH_PATH.test(new URL(url, 'http://x').pathname);
+  const path = new URL(url, 'http://x').pathname;
+  const auth = AUTH_PATH.test(path);
+  const address = ADDRESS_PATH.test(path);
   return (key, depth) => {
     if (isSecretKeyName(key)) return true;
+    if (address && ADDRESS_KEYS.has(key.toLowerCase())) return true;
     return auth && key.toLowerCase() === 'code' && !(answer && depth === 0);
   };
 }
