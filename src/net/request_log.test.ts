@@ -70,6 +70,15 @@ describe('the request log', () => {
     expect(logged()).toContain('DH20261226007201');
   });
 
+  it('leaves the text of server HTML out, saying only how long it is', async () => {
+    const article = '<p>鲫鱼的<strong>春季</strong>钓法</p><img src="https://x.example/a.png">';
+    server.use(http.get(api('collRecord/v2/list'), () => ok({ content: article, title: '鲫鱼 < 鲤鱼' })));
+    await LogApi().posts({ current: 1 });
+    expect(logged()).not.toContain('春季');
+    expect(logged()).toContain(`<html, ${article.length} characters>`);
+    expect(logged()).toContain('鲫鱼 < 鲤鱼');
+  });
+
   it('keeps the public names of the community', async () => {
     server.use(http.get(api('collRecord/v2/list'), () => ok({ records: [{ userName: '浦江老钓手' }] })));
     await LogApi().posts({ current: 1 });

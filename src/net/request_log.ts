@@ -43,9 +43,15 @@ function secretsFor(url: string, answer: boolean): Secret {
   };
 }
 
-/** A copy of `value` with the values of secret keys masked, at any depth. */
+/** Server HTML (an article, a rule, a description): the log says how long it is, never what it says. */
+function isMarkup(text: string): boolean {
+  return /<\/?[a-z][a-z0-9]*[\s>/]/i.test(text);
+}
+
+/** A copy of `value` with the values of secret keys masked and markup left out, at any depth. */
 export function redactJson(value: unknown, secret: Secret, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redactJson(v, secret, depth + 1));
+  if (typeof value === 'string') return isMarkup(value) ? `<html, ${value.length} characters>` : value;
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof FormData) {
     const out: Record<string, unknown> = {};
