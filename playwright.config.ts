@@ -11,8 +11,23 @@ function chromiumOnPath(): string {
   }
 }
 
-// E2E_PORT lets several checkouts run their end-to-end tests side by side.
-const port = Number(process.env.E2E_PORT) || 4173;
+/** `n` different ports that are free right now, asked of the system (the config is read synchronously). */
+function freePorts(n: number): number[] {
+  const script = `const net=require('net');Promise.all(Array.from({length:${n}},()=>new Promise((r)=>{const s=net.createServer();s.listen(0,'127.0.0.1',()=>r(s))}))).then((ss)=>{process.stdout.write(ss.map((s)=>s.address().port).join(' '));ss.forEach((s)=>s.close())})`;
+  return execSync(`node -e "${script}"`).toString().trim().split(' ').map(Number);
+}
+
+// E2E_PORT picks the preview server's port; without it any free port serves, so several checkouts
+// can run their end-to-end tests side by side. The workers read the ports the runner picked.
+// The same goes for E2E_AMAP_PORT, where the build with an AMap key is served.
+if (!Number(process.env.E2E_PORT) || !Number(process.env.E2E_AMAP_PORT)) {
+  const taken = [Number(process.env.E2E_PORT), Number(process.env.E2E_AMAP_PORT)];
+  const free = freePorts(3).filter((p) => !taken.includes(p));
+  if (!Number(process.env.E2E_PORT)) process.env.E2E_PORT = String(free.shift());
+  if (!Number(process.env.E2E_AMAP_PORT)) process.env.E2E_AMAP_PORT = String(free.shift());
+}
+const port = Number(process.env.E2E_PORT);
+export const amapPort = Number(process.env.E2E_AMAP_PORT);
 
 export default defineConfig({
   testDir: './e2e',
@@ -46,10 +61,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same app built with an AMap key (e2e/map_jsapi.e2e.ts).
+      command: `npx vite preview --mode e2e-amap --outDir dist-e2e-amap --host 127.0.0.1 --port ${amapPort} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${amapPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
 });

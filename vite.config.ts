@@ -273,6 +273,10 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: startChunks() } } },
-    server: { port: 5173 },
+    server: {
+      port: 5173,
+      // Builds and test output land in the tree; a running dev server must not reload for them.
+      watch: { ignored: ['**/dist/**', '**/dist-*/**', '**/test-results/**', '**/playwright-report/**'] },
+    },
   };
 });

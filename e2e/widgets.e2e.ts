@@ -1,25 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { touchPress, touchLift } from './helpers';
-
-/** Lets slides (300 ms) and fades finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
+import { dialogGone, dialogShown, onTop, open, route, settled, shot, startToMain, touchDrag } from './helpers';
 
 // The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 /** Past the consent card to the main screen, then the widgets' test page with the given query. */
 async function openWidgets(page: Page, query = '') {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean((window as unknown as { __voska?: unknown }).__voska));
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await expect(page.getByTestId('main-bottom-bar')).toBeVisible();
-  // toNamed settles only when the route leaves: do not wait for it.
-  await page.evaluate((q) => void (window as any).__voska.router.toNamed(`/test/widgets${q}`), query);
-  await expect(widgets(page)).toBeVisible();
-  await settle(page);
+  await startToMain(page);
+  await open(page, `/test/widgets${query}`);
+  await onTop(page, '/test/widgets');
+  await settled(page);
 }
 
-const widgets = (page: Page) => page.locator('[data-route="/test/widgets"]').last();
+/** The newest widgets page (a test opens a second one over the first). */
+const widgets = (page: Page) => route(page, '/test/widgets').last();
 const box = async (page: Page, testId: string) => (await widgets(page).getByTestId(testId).first().boundingBox())!;
 
 test('the list frame: white bar of 88 over a light grey page, body from 88 down, bottom bar over it', async ({ page }) => {
@@ -32,54 +26,53 @@ test('the list frame: white bar of 88 over a light grey page, body from 88 down,
   expect((await box(page, 'frame-body')).y).toBeCloseTo(88, 0);
   const bar = await box(page, 'frame-bottom-bar');
   expect(bar.y + bar.height).toBeCloseTo(812, 0);
-  await page.screenshot({ path: 'test-results/widgets-frame-white.png' });
+  await shot(page, 'widgets-frame-white');
 });
 
 test('the tinted frame and the tab body with its empty view', async ({ page }) => {
   await openWidgets(page, '?frame=color');
   await expect(widgets(page).getByTestId('base-list-have-color')).toHaveCSS('background-color', 'rgb(243, 252, 255)');
   expect((await box(page, 'blue-bgc')).height).toBeCloseTo(812 / 4, 0);
-  await page.screenshot({ path: 'test-results/widgets-frame-color.png' });
+  await shot(page, 'widgets-frame-color');
 
-  await page.evaluate(() => void (window as any).__voska.router.toNamed('/test/widgets?frame=tabEmpty'));
+  await open(page, '/test/widgets?frame=tabEmpty');
+  await onTop(page, '/test/widgets');
   await expect(widgets(page).getByText('暂无排行~~')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: 'test-results/widgets-tab-empty.png' });
+  await shot(page, 'widgets-tab-empty');
 });
 
 test('the white dialog closes from "取消" and from a confirmation that closes it', async ({ page }) => {
   await openWidgets(page);
   await widgets(page).getByRole('button', { name: '白色弹窗' }).click();
-  const dialog = page.getByTestId('white-dialog');
-  await expect(dialog).toBeVisible();
-  await settle(page);
-  expect((await dialog.boundingBox())!.width).toBeCloseTo(315, 0);
-  await expect(dialog.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(244, 67, 54)');
-  await page.screenshot({ path: 'test-results/widgets-white-dialog.png' });
-  await dialog.getByRole('button', { name: '取消' }).click();
-  await expect(dialog).toBeHidden();
+  const white = (await dialogShown(page, 'WHITE_DIALOG')).getByTestId('white-dialog');
+  await expect(white).toBeVisible();
+  expect((await white.boundingBox())!.width).toBeCloseTo(315, 0);
+  await expect(white.getByRole('button', { name: '确认' })).toHaveCSS('color', 'rgb(244, 67, 54)');
+  await shot(page, 'widgets-white-dialog');
+  await white.getByRole('button', { name: '取消' }).click();
+  await dialogGone(page, 'WHITE_DIALOG');
 
   await widgets(page).getByRole('button', { name: '白色弹窗' }).click();
-  await page.getByTestId('white-dialog').getByRole('button', { name: '确认' }).click();
-  await expect(page.getByTestId('white-dialog')).toBeHidden();
+  await (await dialogShown(page, 'WHITE_DIALOG')).getByRole('button', { name: '确认' }).click();
+  await dialogGone(page, 'WHITE_DIALOG');
   await expect(widgets(page).getByTestId('widget-log')).toHaveText('确认');
 });
 
 test('the bottom sheet sits full width at the bottom and closes on a tap on the mask', async ({ page }) => {
   await openWidgets(page);
   await widgets(page).getByRole('button', { name: '底部弹窗' }).click();
-  const sheet = page.getByTestId('bottom-dialog');
+  const sheet = (await dialogShown(page, 'BASE_BOTTOM_DIALOG')).getByTestId('bottom-dialog');
   await expect(sheet).toBeVisible();
-  await settle(page);
   const b = (await sheet.boundingBox())!;
   expect([b.width, b.height, b.y + b.height]).toEqual([375, 360, 812]);
-  await page.screenshot({ path: 'test-results/widgets-bottom-dialog.png' });
+  await shot(page, 'widgets-bottom-dialog');
   await page.mouse.click(180, 100);
-  await expect(sheet).toBeHidden();
+  await dialogGone(page, 'BASE_BOTTOM_DIALOG');
 });
 
 test('the small views', async ({ page }) => {
   await openWidgets(page);
+  await settled(page);
   await page.screenshot({ path: 'test-results/widgets-small.png', fullPage: true });
   // The grey picture: a pure red turns into a dark grey of about 21 %.
   const grey = await widgets(page)
@@ -101,27 +94,22 @@ test('the small views', async ({ page }) => {
   expect([empty.width, empty.height]).toEqual([375, 240]);
 });
 
-const sheet = (page: Page) => page.getByTestId('picker-view');
+/** The open picker sheet (a date picker or a list picker). */
+const sheet = (page: Page) => page.locator('[data-dialog-tag="DATE_PICKER"], [data-dialog-tag="ARRAY_PICKER"]').getByTestId('picker-view');
 const log = (page: Page) => widgets(page).getByTestId('widget-log');
 
-/** A one-finger drag through the browser's own touch input. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
-  const cdp = await page.context().newCDPSession(page);
-  await touchPress(cdp, from, to, steps, 30);
-  // Held still a moment, so the wheel stops where it was dragged to instead of flinging on.
-  await new Promise((r) => setTimeout(r, 150));
-  await touchLift(cdp);
-  await cdp.detach();
-}
-
-/** Drags a wheel by whole rows (50 each): positive moves to later rows. */
+/**
+ * Drags a wheel by whole rows (50 each): positive moves to later rows. The finger stops before it
+ * lifts, so the wheel stays where it was dragged to instead of flinging on; then it is let come to rest.
+ */
 async function turnWheel(page: Page, column: number, rows: number) {
+  await settled(page);
   const col = sheet(page).locator('.adm-picker-view-column').nth(column);
   const b = (await col.boundingBox())!;
   const x = b.x + b.width / 2;
   const y = b.y + b.height / 2;
-  await drag(page, { x, y }, { x, y: y - rows * 50 });
-  await page.waitForTimeout(700);
+  await touchDrag(page, { x, y }, { x, y: y - rows * 50 }, { steps: 12, framesPerStep: 2, hold: true });
+  await settled(page);
 }
 const active = (page: Page) => sheet(page).locator('.adm-picker-view-column-item-active');
 
@@ -131,19 +119,19 @@ test('the date picker in each mode: columns, a turned wheel and the answer', asy
   await widgets(page).getByRole('button', { name: '日期' }).click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByText('请选择')).toBeVisible();
-  await settle(page);
+  await dialogShown(page, 'DATE_PICKER');
   const s = (await sheet(page).boundingBox())!;
   expect(s.y + s.height).toBeCloseTo(812, 0);
   expect((await sheet(page).locator('.adm-picker-view').boundingBox())!.height).toBe(216);
   await expect(active(page).first()).toHaveCSS('font-size', '20px');
-  await page.screenshot({ path: 'test-results/widgets-date-picker.png' });
+  await shot(page, 'widgets-date-picker');
   // A tap on the mask leaves it open.
   await page.mouse.click(180, 100);
   await expect(sheet(page)).toBeVisible();
   await turnWheel(page, 0, -1);
   await expect(active(page).first()).toHaveText(`${now - 1}年`);
   await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect(sheet(page)).toBeHidden();
+  await dialogGone(page, 'DATE_PICKER');
   await expect(log(page)).toHaveText(new RegExp(`^${now - 1}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.\\d{3}$`));
 
   for (const [button, columns] of [
@@ -153,7 +141,7 @@ test('the date picker in each mode: columns, a turned wheel and the answer', asy
     await widgets(page).getByRole('button', { name: button }).click();
     await expect(sheet(page).locator('.adm-picker-view-column')).toHaveCount(columns);
     await sheet(page).getByRole('button', { name: '取消' }).click();
-    await expect(sheet(page)).toBeHidden();
+    await dialogGone(page, 'DATE_PICKER');
   }
 });
 
@@ -161,7 +149,7 @@ test('the catch time picker offers no moment after now', async ({ page }) => {
   await openWidgets(page);
   await widgets(page).getByRole('button', { name: '捕获时间' }).click();
   await expect(sheet(page).getByText('捕获时间')).toBeVisible();
-  await settle(page);
+  await dialogShown(page, 'DATE_PICKER');
   await expect(sheet(page).locator('.adm-picker-view-column')).toHaveCount(5);
   const year = await page.evaluate(() => new Date().getFullYear());
   await expect(sheet(page).locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').last()).toHaveText(`${year}年`);
@@ -177,39 +165,43 @@ test('the list pickers hand over one value per column', async ({ page }) => {
   await openWidgets(page);
   await widgets(page).getByRole('button', { name: '长度' }).click();
   await expect(sheet(page)).toBeVisible();
-  await settle(page);
+  await dialogShown(page, 'ARRAY_PICKER');
   await turnWheel(page, 0, 1);
   await turnWheel(page, 1, 2);
   await expect(active(page)).toHaveText(['1', '2', 'm/cm']);
-  await page.screenshot({ path: 'test-results/widgets-array-picker.png' });
+  await shot(page, 'widgets-array-picker');
   await sheet(page).getByRole('button', { name: '确定' }).click();
+  await dialogGone(page, 'ARRAY_PICKER');
   await expect(log(page)).toHaveText('1,2,m/cm|1,2,0');
 
   await widgets(page).getByRole('button', { name: '重量' }).click();
-  await settle(page);
+  await dialogShown(page, 'ARRAY_PICKER');
   await turnWheel(page, 1, 1);
   await sheet(page).getByRole('button', { name: '确定' }).click();
+  await dialogGone(page, 'ARRAY_PICKER');
   await expect(log(page)).toHaveText('0,25,kg/g|0,1,0');
   // A tap on the mask closes it, and the next one opens.
   await widgets(page).getByRole('button', { name: '重量' }).click();
+  await dialogShown(page, 'ARRAY_PICKER');
   await page.mouse.click(180, 100);
-  await expect(sheet(page)).toBeHidden();
+  await dialogGone(page, 'ARRAY_PICKER');
   await widgets(page).getByRole('button', { name: '长度' }).click();
   await expect(sheet(page)).toBeVisible();
 });
 
 /** A horizontal swipe across the middle of the screen, or of a box. */
 async function swipeLeft(page: Page, y = 406) {
-  await drag(page, { x: 320, y }, { x: 40, y }, 10);
-  await page.waitForTimeout(500);
+  await settled(page);
+  await touchDrag(page, { x: 320, y }, { x: 40, y }, { steps: 10, framesPerStep: 2 });
+  await settled(page);
 }
 
 test('the picture preview page: label, swipe, back', async ({ page }) => {
   await openWidgets(page);
   await widgets(page).getByRole('button', { name: '预览图片' }).click();
-  const preview = page.locator('[data-route="/widget/imagePreview"]');
+  const preview = route(page, '/widget/imagePreview');
+  await onTop(page, '/widget/imagePreview');
   await expect(preview.getByTestId('preview-label')).toHaveText('1/3');
-  await settle(page);
   await swipeLeft(page);
   await expect(preview.getByTestId('preview-label')).toHaveText('2/3');
   await expect(preview.getByTestId('n-image-preview')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -218,14 +210,14 @@ test('the picture preview page: label, swipe, back', async ({ page }) => {
   expect(label.x).toBeCloseTo(375 / 2 - 15, 0);
   const back = (await preview.getByRole('button', { name: '返回' }).boundingBox())!;
   expect([back.x, back.width]).toEqual([16, 28]);
-  await page.screenshot({ path: 'test-results/widgets-preview.png' });
+  await shot(page, 'widgets-preview');
   await preview.getByRole('button', { name: '返回' }).click();
   await expect(preview).toHaveCount(0);
-  await expect(widgets(page)).toBeVisible();
+  await onTop(page, '/test/widgets');
 
   await widgets(page).getByRole('button', { name: '单张图片' }).click();
+  await onTop(page, '/widget/imagePreview');
   await expect(preview.getByTestId('preview-label')).toHaveText('1/1');
-  await settle(page);
   await swipeLeft(page);
   await expect(preview.getByTestId('preview-label')).toHaveText('1/1');
 });
@@ -242,8 +234,7 @@ test('the picture carousel stops at its last picture and opens the viewer where 
   await expect(page.locator('.adm-image-viewer-indicator')).toHaveText('3 / 3');
   const viewer = (await page.locator('.voska-image-preview').boundingBox())!;
   expect([viewer.width, viewer.height]).toEqual([375, 812]);
-  await settle(page);
-  await page.screenshot({ path: 'test-results/widgets-viewer.png' });
+  await shot(page, 'widgets-viewer');
 });
 
 test('the number stepper typed and tapped', async ({ page }) => {
@@ -283,12 +274,23 @@ test('the loading status: three dots, the fish swimming over them, the text', as
   expect([first.width, first.height, second.x - first.x - first.width]).toEqual([20, 20, 20]);
   const fish = status.locator('img');
   await expect(fish).toBeVisible();
-  const xs: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    xs.push((await fish.boundingBox())!.x);
-    await page.waitForTimeout(300);
-  }
-  // It moves right through each cycle (a wrap to the start may fall between two looks).
-  expect(xs[1] > xs[0] || xs[2] > xs[1]).toBe(true);
+  // It moves right through each cycle: seen frame by frame, it is further right in a later frame
+  // (a wrap to the start falls between two frames once a cycle).
+  const movesRight = await fish.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        let last = el.getBoundingClientRect().x;
+        let frames = 0;
+        const look = () => {
+          const x = el.getBoundingClientRect().x;
+          if (x > last) return resolve(true);
+          last = x;
+          if (++frames > 600) return resolve(false);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+  expect(movesRight).toBe(true);
   await status.screenshot({ path: 'test-results/widgets-loading.png' });
 });

@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { resetFixtureState } from '../mock/fixture_state';
 import { server } from '../mock/node';
 import { connectHttp } from '../src/util/http_setup';
 
@@ -11,5 +12,7 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  // What a test's requests changed in the fixture API (votes, comments, posts, orders …) goes too.
+  resetFixtureState();
 });
 afterAll(() => server.close());

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { circleMe } from './circle_users';
 import { TIME_FORMAT, circleTime } from './circle_posts';
 import { walletCoin } from './shop_wallet';
+import { registerFixtureState } from '../fixture_state';
 
 /** The SMS code every fixture login accepts (see mock/README.md). */
 export const FIXTURE_SMS_CODE = '123456';
@@ -206,3 +207,5 @@ export function addContactMessage(content: string): void {
   thread.push({ id: String(9000 + next), fromUser: true, content, contactTime: now });
   thread.push({ id: String(9000 + next + 1), fromUser: false, content: '已收到您的留言，客服会在24小时内回复您。', contactTime: now });
 }
+
+registerFixtureState(resetAccountFixtures);

@@ -1,4 +1,5 @@
 import { circleAgo } from './circle_posts';
+import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 /** A comment on a post. */
 export interface CircleComment {
@@ -108,3 +109,8 @@ export function repliesOf(commentId: string): CircleReply[] {
 export function commentCountOf(postId: string): number {
   return commentsOf(postId).length + circleReplies.filter((r) => r.collRecordId === postId).length;
 }
+
+// The session's comments and replies go back to the seeds on every fixture reset.
+keepFixtureState(circleComments, circleReplies);
+const seededIds = [lastComment, lastReply];
+registerFixtureState(() => ([lastComment, lastReply] = seededIds));

@@ -1,4 +1,5 @@
 import { circleUsers } from './circle_users';
+import { registerFixtureState } from '../fixture_state';
 
 /** Knowledge article categories and articles of the fixture API. */
 export interface CircleKnowledgeCategory {
@@ -115,6 +116,7 @@ export function articleHtml(a: CircleArticle): string {
 const initialCounts = circleArticles.map(({ viewCount, likeCount, likedByMe, collCount, collectedByMe }) => ({ viewCount, likeCount, likedByMe, collCount, collectedByMe }));
 
 /** Puts every article's counts and the fixture user's likes and favourites back as they started (tests). */
-export function resetKnowledgeFixtures(): void {
+export const resetKnowledgeFixtures = registerFixtureState(() => {
   circleArticles.forEach((a, i) => Object.assign(a, initialCounts[i]));
-}
+});
+

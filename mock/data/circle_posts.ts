@@ -3,6 +3,7 @@ import { circleMe, circleUser } from './circle_users';
 import { circleTopic } from './circle_topics';
 import { findFishSpecies } from './fish_species';
 import { circleFish, circlePlaces, distanceMetres, streetPart, type CirclePlace, type CirclePlaceKey } from './circle_places';
+import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 /** One paragraph of a post's body: type 1 a text, 2 a picture address. */
 export interface CircleParagraph {
@@ -197,3 +198,7 @@ export function topicName(post: CirclePost): string {
 export function authorOf(post: CirclePost) {
   return circleUser(post.userId) ?? circleMe;
 }
+
+// Posts published, edited and liked in the session go back to the seeds on every fixture reset.
+keepFixtureState(circlePosts);
+registerFixtureState(() => (lastId = 6000));

@@ -4,6 +4,7 @@ import { circleTime, TIME_FORMAT } from './circle_posts';
 import { circleMe, circleUser, circleUsers } from './circle_users';
 import { fishSpecies } from './fish_species';
 import { fishSpots } from './fish_spots';
+import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 export type RatedKind = 'spot' | 'fish';
 
@@ -150,3 +151,7 @@ export function commentJson(c: FishComment) {
     userTitle: { title: u.title, level: u.level, icon: u.titleIcon },
   };
 }
+
+// Comments and ratings given in the session go back to the seeds on every fixture reset.
+keepFixtureState(comments, ratings);
+registerFixtureState(() => (lastCommentId = 99999));

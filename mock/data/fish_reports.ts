@@ -1,5 +1,6 @@
 /** The user's species reports: a photo and the name the user believes the fish has. */
 import { findFishSpecies } from './fish_species';
+import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 export interface FishReport {
   id: string;
@@ -60,3 +61,7 @@ export function reportJson(r: FishReport) {
     type: 1,
   };
 }
+
+// Reports sent in the session go on every fixture reset.
+keepFixtureState(reports);
+registerFixtureState(() => (lastReportId = 31000));

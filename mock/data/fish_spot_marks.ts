@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { circleMe, circleUsers } from './circle_users';
 import { fishSpots, type FishSpot } from './fish_spots';
+import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 export interface WantGoMark {
   id: string;
@@ -120,3 +121,8 @@ export function photoGroups(pointId: string): Record<string, Record<string, { id
   }
   return groups;
 }
+
+// Marks, check-ins and photos of the session go back to the seeds on every fixture reset.
+keepFixtureState(wantGoMarks, otherWantGo, checkIns, photos);
+const seededIds = [lastMarkId, lastPhotoId];
+registerFixtureState(() => ([lastMarkId, lastPhotoId] = seededIds));

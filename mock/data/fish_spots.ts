@@ -4,6 +4,7 @@
  * so that the city list of Shanghai runs over more than one page.
  */
 import { circlePlaces, distanceMetres, streetPart, type CirclePlace } from './circle_places';
+import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
 /** A spot label: its name and icon. */
 export interface FishSpotLabel {
@@ -165,3 +166,7 @@ export function spotDistance(spot: FishSpot, lat: number | null, lng: number | n
   if (lat === null || lng === null) return 0;
   return Math.round(distanceMetres(lat, lng, spot.latitude, spot.longitude) * 10) / 10;
 }
+
+// Spots added or changed in the session go back to the seeds on every fixture reset.
+keepFixtureState(fishSpots);
+registerFixtureState(() => (lastSpotId = 2100));

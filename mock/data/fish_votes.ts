@@ -2,6 +2,7 @@
 import type { RatedKind } from './fish_comments';
 import { fishSpecies } from './fish_species';
 import { fishSpots } from './fish_spots';
+import { keepFixtureState } from '../fixture_state';
 
 export interface FishVoteEntry {
   id: string;
@@ -68,3 +69,6 @@ export function voteJson(e: FishVoteEntry) {
     unStarCount: e.dislikes + (e.mine === 2 ? 1 : 0),
   };
 }
+
+// Votes of the session go back to the seeds on every fixture reset.
+keepFixtureState(entries);

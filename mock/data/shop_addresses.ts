@@ -1,6 +1,7 @@
 /** The fixture user's delivery addresses, kept for the session. */
 import { circleMe } from './circle_users';
 import { circlePlaces } from './circle_places';
+import { registerFixtureState } from '../fixture_state';
 
 export interface ShopAddress {
   id: string;
@@ -181,3 +182,5 @@ export function confirmAddressJson(a: ShopAddress) {
     id: a.id,
   };
 }
+
+registerFixtureState(resetShopAddresses);

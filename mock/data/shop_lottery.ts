@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { circleMe, circleUsers } from './circle_users';
 import { circleTime, TIME_FORMAT } from './circle_posts';
 import { creditCoin, debitCoin, shopImg, walletCoin } from './shop_wallet';
+import { registerFixtureState } from '../fixture_state';
 
 /** 1 coins, 2 goods, 3 nothing. */
 export type PrizeType = 1 | 2 | 3;
@@ -189,3 +190,5 @@ export function winnersJson(): { userName: string; awardName: string }[][] {
   for (let i = 0; i < all.length; i += 3) pages.push(all.slice(i, i + 3));
   return pages;
 }
+
+registerFixtureState(resetShopLottery);

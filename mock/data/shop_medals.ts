@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { circleMe, circleUsers } from './circle_users';
 import { circleTime, TIME_FORMAT } from './circle_posts';
 import { shopImg } from './shop_wallet';
+import { registerFixtureState } from '../fixture_state';
 
 export interface ShopMedal {
   id: string;
@@ -81,3 +82,5 @@ export function medalDetailJson(m: ShopMedal) {
     id: m.id,
   };
 }
+
+registerFixtureState(resetShopMedals);

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { circlePosts, circleTime, TIME_FORMAT } from './circle_posts';
 import { addressLine, type ShopAddress } from './shop_addresses';
 import { shopImg } from './shop_wallet';
+import { registerFixtureState } from '../fixture_state';
 
 /** 0 waiting for shipment, 1 waiting for receipt, 2 received. */
 export type ShopOrderStatus = 0 | 1 | 2;
@@ -234,3 +235,5 @@ export function traceStepJson(s: ShopTraceStep) {
   const [desc, sub] = STATUS_DESC[s.status];
   return { areaCode: s.areaCode, areaName: s.areaName, content: s.content, logisticsStatus: s.status, status_desc: desc, subLogisticsStatus: sub, time: s.time };
 }
+
+registerFixtureState(resetShopOrders);

@@ -1,5 +1,6 @@
 /** The coin mall: products with their stock and exchange counts, kept for the session. */
 import { shopImg, walletCoin } from './shop_wallet';
+import { registerFixtureState } from '../fixture_state';
 
 export interface ShopProduct {
   id: string;
@@ -93,3 +94,5 @@ export function mallDetailJson(p: ShopProduct) {
     stock: p.stock,
   };
 }
+
+registerFixtureState(resetShopProducts);

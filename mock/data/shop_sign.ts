@@ -1,6 +1,7 @@
 /** Daily sign-in of the fixture user: the signed days, the streak and its week of day tiles. */
 import dayjs, { type Dayjs } from 'dayjs';
 import { creditCoin } from './shop_wallet';
+import { registerFixtureState } from '../fixture_state';
 
 const DAY = 'YYYY-MM-DD';
 
@@ -84,3 +85,5 @@ export const SIGN_RULE_HTML = [
   '<p>4. 鱼币有效期为获得之日起一年，到期自动清零，请及时在<b>兑换商城</b>使用。</p>',
   '<p>5. 如发现刷签等违规行为，平台有权收回所得奖励。</p>',
 ].join('');
+
+registerFixtureState(resetShopSign);

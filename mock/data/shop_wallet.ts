@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import { circleMe } from './circle_users';
 import { circleTime, TIME_FORMAT } from './circle_posts';
+import { registerFixtureState } from '../fixture_state';
 
 export const shopImg = (name: string) => `/fixture-img/shop_${name}.svg`;
 
@@ -122,3 +123,5 @@ export function levelCardJson() {
     userName: circleMe.userName,
   };
 }
+
+registerFixtureState(resetShopWallet);

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { TIME_FORMAT, findCirclePost, postPhotos } from './circle_posts';
 import { findFishSpecies } from './fish_species';
 import { fishSpots, spotDistance } from './fish_spots';
+import { registerFixtureState } from '../fixture_state';
 
 /** 0 under way, 1 reached, 2 not reached in time. */
 export type TargetStatusCode = 0 | 1 | 2;
@@ -161,3 +162,5 @@ export function saveTarget(body: Record<string, unknown>): { id: string } | { er
   return { id };
 }
 
+
+registerFixtureState(resetTargetFixtures);

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { api, ok, page, pageQuery } from '../base';
+import { keepFixtureState } from '../fixture_state';
 
 /** Records of each test list; "empty" has none. */
 const SIZES: Record<string, number> = { list: 45, grid: 30, tabA: 25, tabB: 0, tabC: 0, empty: 0 };
@@ -34,3 +35,6 @@ export const testListHandlers = [
     return ok(page(records(kind, rounds.get(kind) ?? 1), current, size));
   }),
 ];
+
+// Each test starts at the first round.
+keepFixtureState(rounds);

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { api, fail, ok } from '../base';
+import { registerFixtureState } from '../fixture_state';
 
 /** Path under the API base where uploaded files are served back. */
 export const UPLOADED_FILES_PATH = 'fixture-upload';
@@ -57,3 +58,5 @@ export const uploadHandlers = [
     return new HttpResponse(stored.blob, { headers: { 'Content-Type': stored.blob.type || 'application/octet-stream' } });
   }),
 ];
+
+registerFixtureState(resetUploadFixtures);

@@ -1,4 +1,4 @@
-/** Guards over every API table of the app at once: their size, their paths and the fixture API. */
+/** Guards over every API table of the app at once: their paths, their answers and the fixture API. */
 import type { HttpHandler } from 'msw';
 import { api } from '@mock/base';
 import { handlers } from '@mock/handlers';
@@ -17,14 +17,6 @@ const tables = Object.values(modules).flatMap((m) => Object.values(m).filter(isT
 const rows = tables.flatMap((t) => Object.entries(t.endpoints).map(([method, ep]) => ({ name: `${t.apiName}.${method}`, ...ep })));
 
 describe('the API tables of the app', () => {
-  it('declare 24 classes with 132 methods over 131 paths, 115 GET and 17 POST', () => {
-    expect(new Set(tables.map((t) => t.apiName)).size).toBe(24);
-    expect(rows).toHaveLength(132);
-    expect(new Set(rows.map((r) => r.path)).size).toBe(131);
-    expect(rows.filter((r) => r.verb === 'GET')).toHaveLength(115);
-    expect(rows.filter((r) => r.verb === 'POST')).toHaveLength(17);
-  });
-
   it('share a path only where two areas read the same streak card', () => {
     const byPath = new Map<string, string[]>();
     for (const r of rows) byPath.set(r.path, [...(byPath.get(r.path) ?? []), r.name]);

@@ -295,6 +295,16 @@ describe('load-more', () => {
     expect(last(c)).toMatchObject({ page: 3, refresh: false });
   });
 
+  it('asks nothing once the list is read to its end, however often it is called', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 2, 2);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+    await c.onLoading();
+    await c.onLoading();
+    expect(c.calls).toHaveLength(2);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+  });
+
   it('runs one at a time and not while a refresh runs', async () => {
     const c = started(new ListCtl());
     void c.onRefresh();

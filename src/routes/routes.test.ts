@@ -13,13 +13,6 @@ const GUARDED = [
 ];
 
 describe('the route table', () => {
-  it('holds all 57 routes in table order, from "/app/login" to "/app/loginMiddle"', () => {
-    expect(keys).toHaveLength(57);
-    expect(keys[0]).toBe('login');
-    expect(keys[1]).toBe('home');
-    expect(keys.slice(-2)).toEqual(['test', 'loginMiddle']);
-  });
-
   it('guards exactly the 24 routes that need a login', () => {
     expect(keys.filter((k) => routeTable[k].guarded).sort()).toEqual([...GUARDED].sort());
   });

@@ -130,7 +130,7 @@ export class JVerifyService extends OneTapLogin {
     await this.platform.addListener('authPageEvent', (e) => logV(`receive auth page event :${JSON.stringify(e)}`));
     this.isInitSuccess = this.read(await this.platform.isInitSuccess());
     this.verifyEnable = this.read(await this.platform.checkVerifyEnable());
-    logE(`one-tap login: set up ${this.isInitSuccess}, verification ${this.verifyEnable}`);
+    logI(`one-tap login: set up ${this.isInitSuccess}, verification ${this.verifyEnable}`);
     if (this.isInitSuccess && this.verifyEnable) await this.platform.preLogin({ timeOut: JVERIFY_TIMEOUT_MS });
     return this;
   }

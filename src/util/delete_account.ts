@@ -1,4 +1,5 @@
 import { DialogHost, LoadingOverlay } from '@/framework';
+import { isAccepted } from '@/net/result';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
@@ -17,7 +18,7 @@ export async function deleteAccountMsg(): Promise<void> {
   LoadingOverlay.show(DELETING_ACCOUNT_TEXT);
   try {
     const result = await MineApi().unRegister();
-    if (result.code !== 200) return;
+    if (!isAccepted(result)) return;
     // Gone from memory at once; the platform write is not waited for.
     SPUtil.deleteLoginInfo().catch(logE);
     GlobalEventBus.getInstance().fire(LoginEvent.loginOut);

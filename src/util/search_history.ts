@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { logV } from './log';
 import { SPUtil } from './shared_preferences';
 
 /** The most entries a search history keeps. */
@@ -14,8 +15,9 @@ export function parseHistory(text: string): string[] {
     try {
       const parsed: unknown = JSON.parse(text);
       if (Array.isArray(parsed)) return parsed.filter((e): e is string => typeof e === 'string' && e !== '');
-    } catch {
+    } catch (e) {
       // not JSON after all: an old entry that began with "["
+      logV(`search history read as the older form: ${String(e)}`);
     }
   }
   return text.split(',').filter((e) => e !== '');

@@ -61,6 +61,10 @@ describe('FishDetailApi against the fixture API', () => {
   roundTripTable(FishDetailApi, rows);
 
   it('reloads the detail with the comment and the vote of the user', async () => {
+    const before = (await FishDetailApi().getFishDetailMsg({ fishId: '3004' })).data!;
+    expect(before.cmtStatus).toBe(0);
+    await FishDetailApi().changeFeedBackStatue('3004', '730040', 2);
+    await FishDetailApi().sendFishComment({ fishId: '3004', comment: '路亚鲈鱼很过瘾', starCount: 5 });
     const detail = (await FishDetailApi().getFishDetailMsg({ fishId: '3004' })).data!;
     expect(detail.cmtStatus).toBe(1);
     expect((detail.feedbacks![0] as { starStatus: number }).starStatus).toBe(2);

@@ -33,9 +33,8 @@ const rows: ApiRow<FishSpotApi>[] = [
   ['getFishSpotList', (a) => a.getFishSpotList(2, '310100', '31.2304', '121.4737'),
     { method: 'GET', path: 'fishPoint/sort/nearby', query: [['current', '2'], ['size', '20'], ['cityCode', '310100'], ['latitude', '31.2304'], ['longitude', '121.4737']] },
     (d: ResultList<FishSpotListModel>) => {
-      // the spot added above is in Shanghai too
-      expect(d).toMatchObject({ current: 2, pages: 2, total: 22 });
-      expect(d.records).toHaveLength(2);
+      expect(d).toMatchObject({ current: 2, pages: 2, total: 21 });
+      expect(d.records).toHaveLength(1);
       expect(d.records.every((s) => s.cityName === '上海市' && Number.isInteger(s.distance))).toBe(true);
     }],
   ['getFishSpotNearByList', (a) => a.getFishSpotNearByList('31.2304', '121.4737'),
@@ -57,6 +56,13 @@ describe('FishSpotApi against the fixture API', () => {
     const id = (await FishSpotApi().addSpot({ ...newSpot, name: '临港新钓点' })).data;
     const mine = (await FishSpotApi().getMyFishSpotList(1, 20, 1, '', '', '')).data!;
     expect(mine.records.find((s) => s.id === id)).toMatchObject({ name: '临港新钓点', cityName: '上海市', coverImg: '/fixture-img/fish_spot_2.svg' });
+  });
+
+  it('counts a spot added in the session in its city\'s list', async () => {
+    const total = async () => (await FishSpotApi().getFishSpotList(1, '310100', '31.2304', '121.4737')).data!.total;
+    expect(await total()).toBe(21);
+    await FishSpotApi().addSpot(newSpot);
+    expect(await total()).toBe(22);
   });
 
   it('gives another angler\'s spots for the user home page, 10 a page', async () => {

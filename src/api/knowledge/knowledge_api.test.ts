@@ -80,7 +80,11 @@ const roundTrips: {
   },
   {
     method: 'unCollectArticle',
-    call: (a) => a.unCollectArticle('6101'),
+    // Only a collected article can be uncollected: collected first, within the same test.
+    call: async (a) => {
+      await a.collectArticle('6101');
+      return a.unCollectArticle('6101');
+    },
     path: `${A}/uncoll`, query: [['encyclopediaId', '6101']],
     data: (d) => expect(d).toBeNull(),
   },

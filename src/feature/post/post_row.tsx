@@ -44,7 +44,7 @@ export const PostRow = observer(function PostRow({ record: r, topicOpens, ownerM
         collectionTime={r.collectionTime}
         cityName={r.cityName}
         distance={r.distance}
-        lables={r.lables as Record<string, unknown>[]}
+        lables={r.lables}
         rewardCoin={r.rewardCoin}
         topicClickable={topicOpens === 'topic'}
         categoryType={r.categoryType}

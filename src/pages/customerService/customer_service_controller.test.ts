@@ -159,6 +159,21 @@ describe('paging', () => {
     expect(c.list).toHaveLength(60);
   });
 
+  it('reaching the top while the newest page is on its way asks nothing more; after it failed, the top asks it again', async () => {
+    make(61);
+    fakeScroll(c);
+    getContactUs.mockImplementationOnce(async () => ({ code: 500, data: null, msg: 'x' }));
+    c.initData();
+    c.onScroll(0);
+    expect(asked()).toEqual([1]);
+    await settle();
+    expect(c.list).toHaveLength(0);
+    c.onScroll(0);
+    await settle();
+    expect(asked()).toEqual([1, 1]);
+    expect(c.list).toHaveLength(30);
+  });
+
   it('one older page at a time however often the top is reached meanwhile', async () => {
     await open(61);
     c.onScroll(0);

@@ -144,8 +144,12 @@ export class CustomerServiceController extends BaseController {
     if ((await this.thread.refresh()) === 'applied') this.scrollToEnd();
   }
 
-  /** The page before the oldest shown, unless it is shown or on its way. */
+  /** The page before the oldest shown, unless it is shown or on its way; without a newest page, that one again. */
   getTop(): void {
+    if (!this.thread.loaded) {
+      if (!this.thread.firstLoading) void this.getList();
+      return;
+    }
     if (!this.thread.canLoadMore) return;
     void this.getMore();
   }

@@ -26,6 +26,7 @@ export interface EditUserInfoDeps {
   api?: () => MineApi;
   library?: () => PhotoLibrary;
   back?: () => void;
+  bus?: GlobalEventBus;
 }
 
 /**
@@ -51,9 +52,11 @@ export class EditUserInfoController extends BaseController {
   private readonly api: () => MineApi;
   private readonly library: () => PhotoLibrary;
   private readonly back: () => void;
+  private readonly bus: GlobalEventBus;
 
   constructor(deps: EditUserInfoDeps = {}) {
     super();
+    this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.api = deps.api ?? (() => MineApi());
     this.library = deps.library ?? photoLibrary;
     this.back = deps.back ?? (() => router.back());
@@ -189,7 +192,7 @@ export class EditUserInfoController extends BaseController {
         return;
       }
       await SPUtil.saveUserInfo(result.data);
-      GlobalEventBus.getInstance().fire(UserInfoEvent.updateUserInfo);
+      this.bus.fire(UserInfoEvent.updateUserInfo);
       if (!this.isClosed) this.back();
     } catch (e) {
       LoadingOverlay.dismiss();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isAccepted } from '@/net/result';
 import { container, LoadingOverlay, router, showToast } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
@@ -95,7 +96,7 @@ export class FishFeedbackController extends BaseController {
     LoadingOverlay.show();
     try {
       const r = await this.api().addFishFeedback(this.fdbkPhoto, name);
-      if (r.code !== 200) return;
+      if (!isAccepted(r)) return;
       this.hideAddInfo();
       const pick = this.selectFishEvent;
       if (!pick) {

@@ -5,10 +5,9 @@ import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseController } from '@/base/base_controller';
 import type { LocationEntity } from '@/model/location_entity';
 import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHistoryModel } from '@/model/spot_search_history_model';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { DialogUtil } from '@/util/dialog_util';
 import { DialogTags } from '@/util/dialog_tags';
 import { fixQuery } from '@/util/fix_query';
 import { logE } from '@/util/log';
@@ -17,6 +16,8 @@ import { isSpotPick } from '@/feature/spot/spot_pick';
 
 export interface FishSpotSearchDeps {
   api?: () => FishSpotApi;
+  /** Asks for a confirmation under `tag`; the binding gives the view. */
+  confirm: (message: string, onConfirm: () => void, tag: string) => void;
 }
 
 /**
@@ -31,10 +32,12 @@ export class FishSpotSearchController extends BaseController {
   readonly nearbyList = observable.array<FishSpotListModel>([], { deep: false });
   locationEntity: LocationEntity | undefined;
   private readonly api: () => FishSpotApi;
+  private readonly confirm: FishSpotSearchDeps['confirm'];
 
-  constructor(deps: FishSpotSearchDeps = {}) {
+  constructor(deps: FishSpotSearchDeps) {
     super();
     this.api = deps.api ?? (() => FishSpotApi());
+    this.confirm = deps.confirm;
     makeObservable(this, {
       isEdit: observable,
       addHistoryRecord: action,
@@ -63,7 +66,7 @@ export class FishSpotSearchController extends BaseController {
     const { latitude, longitude } = fixQuery(this.locationEntity);
     try {
       const result = await this.api().getFishSpotNearByList(latitude, longitude);
-      if (result.code === 200) runInAction(() => this.nearbyList.replace(isOk(result) ? result.data : []));
+      if (isAccepted(result)) runInAction(() => this.nearbyList.replace(isOk(result) ? result.data : []));
     } catch (e) {
       logE(e);
     }
@@ -111,7 +114,7 @@ export class FishSpotSearchController extends BaseController {
   }
 
   clearAllLabel(): void {
-    DialogUtil.showDialog(
+    this.confirm(
       '确认删除全部',
       action(() => {
         DialogHost.dismiss(DialogTags.SPOT_HISTORY);

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isAccepted } from '@/net/result';
 import { router, showToast } from '@/framework';
 import { LoginApi } from '@/api/login/login_api';
 import { BaseCommonController } from '@/base/base_controller';
@@ -143,7 +144,7 @@ export class LoginController extends BaseCommonController {
   private async sendCode(phone: string): Promise<void> {
     try {
       const result = await this.api().getSMSCode(phone);
-      if (result.code !== 200 && !this.isClosed) {
+      if (!isAccepted(result) && !this.isClosed) {
         showToast('验证码获取失败');
         this.focusCode(false);
       }

@@ -62,9 +62,11 @@ export class MapChooseController extends BaseController<'mapChoose'> {
   private geocodeRequest = 0;
   private nearbyRequest = 0;
   readonly locationCallBack: LocationListener = (fix) => this.onFix(fix);
+  private readonly bus: GlobalEventBus;
 
-  constructor() {
+  constructor(deps: { bus?: GlobalEventBus } = {}) {
     super();
+    this.bus = deps.bus ?? GlobalEventBus.getInstance();
     makeObservable<MapChooseController, 'showPlace'>(this, {
       initCameraPos: observable.ref,
       isMapCreated: observable,
@@ -199,7 +201,7 @@ export class MapChooseController extends BaseController<'mapChoose'> {
 
   sendMsg(tip: PlaceTip): void {
     this.placeMap = placeOf(tip);
-    GlobalEventBus.getInstance().fire(new PlaceChooseEvent(this.placeMap));
+    this.bus.fire(new PlaceChooseEvent(this.placeMap));
     router.back();
   }
 

@@ -2,25 +2,18 @@ import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
-import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
-import { CircleApi } from '@/api/main/circle/circle_api';
-import { PostPublishApi } from '@/api/publish/post_publish_api';
-import { TargetApi } from '@/api/target/target_api';
 import { TargetDetailModel } from '@/api/target/target_detail_model';
 import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import { PickerDateType } from '@/widget/picker/date_picker_adapter';
 import type { PickerCell } from '@/widget/picker/base_picker_view';
-import { DatePickerTool } from '@/widget/picker/picker_date_util';
 import { lengthOnWire, lengthText, splitCentimetres, splitKilograms, splitMetres, weightOnWire, weightText, type UnitPair } from './catch_units';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 export const SPECIES_HINT = '请选择鱼类';
 export const SPOT_HINT = '请选择钓点';
@@ -41,11 +34,6 @@ export interface FishAddPickers {
   pickSpot(): Promise<unknown>;
 }
 
-export const appPickers: FishAddPickers = {
-  pickDate: (onPicked) => DatePickerTool.showDatePicker2((t) => onPicked(t), 2000, { dateType: PickerDateType.YMD_HM, title: '捕获时间', maxTime: new Date() }),
-  pickArray: (onPicked, columns, selecteds) => DatePickerTool.showArrayPicker(onPicked, columns, selecteds),
-  pickSpot: () => appRouter.toNamed(routeNames.spotSearchPage),
-};
 
 /** The picked time without its seconds: the text before its last ":". */
 export function minutePart(picked: string): string {
@@ -81,14 +69,17 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   prefill: PrefillState = 'none';
   /** A save is under way; further taps do nothing. */
   submitting = false;
-  streamSubscription: EventSubscription | undefined;
+  private readonly deps: PublishDeps;
 
   constructor(
-    private readonly pickers: FishAddPickers = appPickers,
+    /** The pickers; the binding gives the views. */
+    private readonly pickers: FishAddPickers,
     private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController),
     now: () => Date = () => new Date(),
+    deps: Partial<PublishDeps> = {},
   ) {
     super();
+    this.deps = { ...defaultPublishDeps(), ...deps };
     this.timeText = dayjs(now()).format(CATCH_TIME_FORMAT);
     makeObservable<FishAddController, 'applySpecies' | 'applyTarget' | 'applyBlog' | 'setWeight' | 'setLength'>(this, {
       description: observable,
@@ -121,7 +112,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
 
   override init(): void {
     const { blogId, targetId } = this.parameters;
-    this.streamSubscription = GlobalEventBus.getInstance().listen(FishSpeciesEvent, (e) => this.applySpecies(e));
+    this.ownSubscription(this.deps.bus.listen(FishSpeciesEvent, (e) => this.applySpecies(e)));
     if (blogId) {
       this.blogId = blogId;
       void this.getBlogDetail();
@@ -136,8 +127,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   }
 
   override onClose(): void {
-    GlobalEventBus.getInstance().cancelSticky();
-    this.streamSubscription?.cancel();
+    this.deps.bus.cancelSticky();
     super.onClose();
   }
 
@@ -150,7 +140,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   }
 
   private applySpecies(e: FishSpeciesEvent): void {
-    GlobalEventBus.getInstance().cancelSticky();
+    this.deps.bus.cancelSticky();
     this.fishSpeciesText = e.name;
     this.fishId = e.fishId;
     this.fdbkFishId = e.feedbackId;
@@ -169,15 +159,15 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   }
 
   async getTopicIntroduce(): Promise<void> {
-    const result = await CircleApi().getTopicItem(1);
-    if (result.code !== 200 || this.isClosed) return;
+    const result = await this.deps.circleApi().getTopicItem(1);
+    if (!isAccepted(result) || this.isClosed) return;
     runInAction(() => (this.topicIntroduce = result.data?.[0]?.introduce ?? ''));
   }
 
   async getTargetDetail(): Promise<void> {
     this.prefill = 'loading';
     try {
-      const result = await TargetApi().getTargetMsg(this.targetId);
+      const result = await this.deps.targetApi().getTargetMsg(this.targetId);
       if (!isOk(result)) throw new Error(`target ${this.targetId}: ${result.code}`);
       if (!this.isClosed) this.applyTarget(result.data);
     } catch (e) {
@@ -203,7 +193,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   async getBlogDetail(): Promise<void> {
     this.prefill = 'loading';
     try {
-      const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
+      const result = await this.deps.blogApi().getBlogDetailMsg(this.blogId);
       if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
       if (!this.isClosed) this.applyBlog(result.data);
     } catch (e) {
@@ -234,7 +224,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
 
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   fishSpeciesTap(): void {
-    GlobalEventBus.getInstance().fire(new SelectFishEvent(true, routeNames.fishAddPage), { sticky: true });
+    this.deps.bus.fire(new SelectFishEvent(true, routeNames.fishAddPage), { sticky: true });
     void appRouter.toNamed(routeNames.fishSpecies);
   }
 
@@ -309,9 +299,9 @@ export class FishAddController extends BaseController<'fishAddPage'> {
         weight: weightOnWire(this.weightKg, this.weightG),
         paragraphs: formParagraphs(this.description, pictures),
       };
-      const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
+      const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
-      GlobalEventBus.getInstance().fire(new PublishEvent());
+      this.deps.bus.fire(new PublishEvent());
       void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
     });
   }
@@ -333,9 +323,9 @@ export class FishAddController extends BaseController<'fishAddPage'> {
         weight: weightOnWire(this.weightKg, this.weightG),
         paragraphs: formParagraphs(this.description, pictures),
       };
-      const result = await sendPost(() => PostPublishApi().updatePublish(body), '修改成功', '修改失败');
+      const result = await sendPost(() => this.deps.publishApi().updatePublish(body), '修改成功', '修改失败');
       if (!result) return;
-      GlobalEventBus.getInstance().fire(new EditBlogEvent());
+      this.deps.bus.fire(new EditBlogEvent());
       router.back();
     });
   }

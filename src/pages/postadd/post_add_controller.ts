@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isAccepted, isOk } from '@/net/result';
 import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
-import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
-import { CircleApi } from '@/api/main/circle/circle_api';
 import { CircleItemsModel } from '@/api/main/circle/circle_model';
-import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { EditBlogEvent, PublishEvent } from '@/event/events';
-import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
 import { appRouter } from '@/routes/app_router';
@@ -18,7 +15,7 @@ import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
-import { PREFILL_FAILED, PREFILL_LOADING, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 type Item = BaseItem<unknown>;
 
@@ -65,8 +62,14 @@ export class PostAddController extends BaseController<'postAddPage'> {
   location: LocationEntity | undefined = undefined;
   attachLocation = true;
 
-  constructor(private readonly library: () => PhotoLibrary = photoLibrary) {
+  private readonly deps: PublishDeps;
+
+  constructor(
+    private readonly library: () => PhotoLibrary = photoLibrary,
+    deps: Partial<PublishDeps> = {},
+  ) {
     super();
+    this.deps = { ...defaultPublishDeps(), ...deps };
     makeObservable(this, {
       topicList: observable.ref,
       topicIndex: observable,
@@ -103,8 +106,8 @@ export class PostAddController extends BaseController<'postAddPage'> {
   }
 
   async getItems(): Promise<void> {
-    const result = await CircleApi().getTopicItem(2);
-    if (result.code !== 200 || this.isClosed) return;
+    const result = await this.deps.circleApi().getTopicItem(2);
+    if (!isAccepted(result) || this.isClosed) return;
     runInAction(() => (this.topicList = result.data ?? []));
   }
 
@@ -117,8 +120,8 @@ export class PostAddController extends BaseController<'postAddPage'> {
   async getBlogDetail(): Promise<void> {
     runInAction(() => (this.prefill = 'loading'));
     try {
-      const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
-      if (result.code !== 200 || !result.data) throw new Error(`post ${this.blogId}: ${result.code}`);
+      const result = await this.deps.blogApi().getBlogDetailMsg(this.blogId);
+      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
       const post = result.data;
       if (this.isClosed) return;
       runInAction(() => {
@@ -290,9 +293,9 @@ export class PostAddController extends BaseController<'postAddPage'> {
         adCode: place.adCode,
         paragraphs: kept,
       };
-      const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
+      const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
-      GlobalEventBus.getInstance().fire(new PublishEvent());
+      this.deps.bus.fire(new PublishEvent());
       void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
     });
   }
@@ -309,9 +312,9 @@ export class PostAddController extends BaseController<'postAddPage'> {
   editFish(): Promise<void> {
     const kept = keptParagraphs(this.contentItems);
     return submitOnce(this, this.editRefusal(kept), async () => {
-      const result = await sendPost(() => PostPublishApi().updatePublish({ id: this.blogId, paragraphs: kept }), '修改成功', '修改失败');
+      const result = await sendPost(() => this.deps.publishApi().updatePublish({ id: this.blogId, paragraphs: kept }), '修改成功', '修改失败');
       if (!result) return;
-      GlobalEventBus.getInstance().fire(new EditBlogEvent());
+      this.deps.bus.fire(new EditBlogEvent());
       router.back();
     });
   }

@@ -1,20 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isAccepted, isOk } from '@/net/result';
 import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
-import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
-import { CircleApi } from '@/api/main/circle/circle_api';
 import { CircleItemsModel } from '@/api/main/circle/circle_model';
-import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { EditBlogEvent, PublishEvent } from '@/event/events';
-import { GlobalEventBus } from '@/event/global_event_bus';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 export const NO_ORDER_TOPIC = '暂无晒单话题，请稍后再试';
 
@@ -32,8 +29,14 @@ export class PostOrderController extends BaseController<'postOderPage'> {
   prefill: PrefillState = 'none';
   submitting = false;
 
-  constructor(private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController)) {
+  private readonly deps: PublishDeps;
+
+  constructor(
+    private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController),
+    deps: Partial<PublishDeps> = {},
+  ) {
     super();
+    this.deps = { ...defaultPublishDeps(), ...deps };
     makeObservable(this, {
       description: observable,
       uploads: observable.ref,
@@ -66,8 +69,8 @@ export class PostOrderController extends BaseController<'postOderPage'> {
   }
 
   async getTopics(): Promise<void> {
-    const result = await CircleApi().getTopicItem(3);
-    if (result.code !== 200 || this.isClosed) return;
+    const result = await this.deps.circleApi().getTopicItem(3);
+    if (!isAccepted(result) || this.isClosed) return;
     runInAction(() => {
       this.topicList = result.data ?? [];
       if (this.topicList[0]) this.selectedTopic = this.topicList[0];
@@ -78,8 +81,8 @@ export class PostOrderController extends BaseController<'postOderPage'> {
   async getBlogDetail(): Promise<void> {
     runInAction(() => (this.prefill = 'loading'));
     try {
-      const result = await BlogDetailApi().getBlogDetailMsg(this.blogId);
-      if (result.code !== 200 || !result.data) throw new Error(`post ${this.blogId}: ${result.code}`);
+      const result = await this.deps.blogApi().getBlogDetailMsg(this.blogId);
+      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
       const post = result.data;
       if (this.isClosed) return;
       const { description, pictures } = textAndPictures(post.paragraphs);
@@ -130,9 +133,9 @@ export class PostOrderController extends BaseController<'postOderPage'> {
         orderId: this.orderId,
         paragraphs: formParagraphs(this.description, pictures),
       };
-      const result = await sendPost(() => PostPublishApi().postPublish(body), '发布成功', '发布失败');
+      const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
-      GlobalEventBus.getInstance().fire(new PublishEvent());
+      this.deps.bus.fire(new PublishEvent());
       void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
     });
   }
@@ -142,9 +145,9 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     const pictures = [...images.imageUrls];
     const prefill = this.prefill === 'loading' ? PREFILL_LOADING : this.prefill === 'failed' ? PREFILL_FAILED : undefined;
     return submitOnce(this, prefill ?? this.refusal(pictures, images.refusal), async () => {
-      const result = await sendPost(() => PostPublishApi().updatePublish({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }), '修改成功', '修改失败');
+      const result = await sendPost(() => this.deps.publishApi().updatePublish({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }), '修改成功', '修改失败');
       if (!result) return;
-      GlobalEventBus.getInstance().fire(new EditBlogEvent());
+      this.deps.bus.fire(new EditBlogEvent());
       router.back();
     });
   }

@@ -1,4 +1,10 @@
 import { runInAction } from 'mobx';
+import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
+import { CircleApi } from '@/api/main/circle/circle_api';
+import { PostPublishApi } from '@/api/publish/post_publish_api';
+import { TargetApi } from '@/api/target/target_api';
+import { GlobalEventBus } from '@/event/global_event_bus';
+import { isAccepted } from '@/net/result';
 import type { PublishedPostModel } from '@/api/publish/published_post_model';
 import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
@@ -6,6 +12,24 @@ import type { Result } from '@/net/result';
 import { logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { PARAGRAPH_IMAGE, PARAGRAPH_TEXT, type Paragraph } from '@/widget/post_type_item/paragraph_item';
+
+
+/** What the three publish forms talk to. */
+export interface PublishDeps {
+  circleApi: () => CircleApi;
+  blogApi: () => BlogDetailApi;
+  publishApi: () => PostPublishApi;
+  targetApi: () => TargetApi;
+  bus: GlobalEventBus;
+}
+
+export const defaultPublishDeps = (): PublishDeps => ({
+  circleApi: () => CircleApi(),
+  blogApi: () => BlogDetailApi(),
+  publishApi: () => PostPublishApi(),
+  targetApi: () => TargetApi(),
+  bus: GlobalEventBus.getInstance(),
+});
 
 /** What a stored paragraph list gives a one-text form (catch record, order show). */
 export interface TextAndPictures {
@@ -63,7 +87,7 @@ export async function sendPost<T>(send: () => Promise<Result<T>>, okText: string
   try {
     const result = await send();
     LoadingOverlay.dismiss();
-    if (result.code !== 200) {
+    if (!isAccepted(result)) {
       showToast(failText);
       return undefined;
     }

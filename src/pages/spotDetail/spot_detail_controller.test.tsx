@@ -74,7 +74,8 @@ describe('loading the detail', () => {
       ['id', '2003'],
     ]);
     expect(c.isLoaded).toBe(true);
-    expect(c.placeText).toBe(`${c.spotDetail.cityName}${c.spotDetail.districtName}${c.spotDetail.location}`);
+    // City, district, then the spot's street address.
+    expect(c.placeText).toBe('上海市闵行区浦江镇三鲁公路江边');
     await vi.waitFor(() => expect(c.swiperList.length).toBeGreaterThan(0));
   });
 

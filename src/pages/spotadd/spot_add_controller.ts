@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isAccepted } from '@/net/result';
 import { container, LoadingOverlay, router, showToast } from '@/framework';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import { SpotAddParams } from '@/api/fishspot/spot_add_params';
@@ -296,7 +297,7 @@ export class SpotAddController extends BaseController {
     try {
       const result = await this.api().addSpot(body);
       LoadingOverlay.dismiss();
-      if (result.code === 200) {
+      if (isAccepted(result)) {
         showToast('添加成功');
         router.back({ name: this.spotName, id: result.data ?? '' } satisfies SpotPick);
       } else {

@@ -81,7 +81,7 @@ export class WebController extends BaseController {
   override init(): void {
     const entry = this.arguments;
     if (!(entry instanceof WebEntity)) {
-      logE('the web page screen opened without its WebEntity');
+      logI('the web page screen opened without its WebEntity');
       return;
     }
     this.title = entry.title;

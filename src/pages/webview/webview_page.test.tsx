@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { appPages } from '@/app_pages';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appPages, pageLoaders } from '@/app_pages';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, LoadingOverlay, NavigatorHost, router } from '@/framework';
 import { Env } from '@/config/env';
 import { WebEntity } from '@/model/web_model';
@@ -65,6 +65,9 @@ describe('mayNavigate', () => {
 });
 
 describe('the web page screen', () => {
+  // The page's chunk is transformed once, before the tests, however long a busy machine takes.
+  beforeAll(() => pageLoaders.webView?.().then(() => undefined), 120_000);
+
   beforeEach(() => {
     vi.spyOn(console, 'info').mockImplementation(() => {});
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -83,7 +86,6 @@ describe('the web page screen', () => {
 
   const open = async (entry: unknown) => {
     act(() => void appRouter.toNamed(routeNames.webView, { arguments: entry }));
-    // The page's chunk loads on the first opening, which takes a while in a busy run.
     await screen.findByTestId('tool-bar', undefined, { timeout: 12_000 });
   };
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { logV } from '@/util/log';
 
 /** Screen orientation of the app. */
 export interface OrientationService {
@@ -23,8 +24,9 @@ export class WebOrientationService implements OrientationService {
     const orientation = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
     try {
       await orientation?.lock?.('portrait-primary');
-    } catch {
+    } catch (e) {
       // not supported outside full screen
+      logV(`portrait lock refused: ${String(e)}`);
     }
   }
 }

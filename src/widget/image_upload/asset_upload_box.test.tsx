@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
+// No pause between the events of a click: the leak check below clicks a hundred times.
+const user = userEvent.setup({ delay: null });
 import { FakePermissions } from '@/platform/permissions/fake_permissions';
 import { FakePhotoLibrary } from '@/platform/photos/fake_photos';
 import { PermissionUtil } from '@/widget/permission/permission_util';
@@ -36,8 +39,8 @@ function renderBox(maxCount = 9) {
 }
 
 async function pickThrough(library: FakePhotoLibrary, names: string[]) {
-  await userEvent.click(screen.getByRole('button', { name: '添加图片' }));
-  await vi.waitFor(() => expect(library.isPickerOpen).toBe(true));
+  await user.click(screen.getByRole('button', { name: '添加图片' }));
+  await vi.waitFor(() => expect(library.isPickerOpen).toBe(true), { interval: 5 });
   await act(async () => library.answerPick(names.map((n) => library.add(n))));
 }
 
@@ -89,16 +92,16 @@ describe('AssetUploadBox', () => {
     const { library, upload } = renderBox();
     for (let i = 0; i < 50; i++) {
       await pickThrough(library, [`p${i}.jpg`]);
-      await vi.waitFor(() => expect(upload.sent).toHaveLength(i + 1));
+      await vi.waitFor(() => expect(upload.sent).toHaveLength(i + 1), { interval: 5 });
       await act(async () => upload.last!.answer(`http://x/p${i}.jpg`));
       expect(made.size).toBe(1);
-      await userEvent.click(within(screen.getByTestId('upload-tile')).getByRole('button', { name: '删除' }));
+      await user.click(within(screen.getByTestId('upload-tile')).getByRole('button', { name: '删除' }));
     }
     expect(screen.queryByTestId('upload-tile')).toBeNull();
     expect(URL.createObjectURL).toHaveBeenCalledTimes(50);
     expect(made.size).toBe(0);
     // Fifty rounds through the picker and the tile take a while on a busy machine.
-  }, 30_000);
+  }, 60_000);
 
   it('shows a record known by its link without an overlay and sends nothing', async () => {
     const library = new FakePhotoLibrary();

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { isAccepted } from '@/net/result';
 import { AssetUploadApi, uploadedLink } from '@/api/upload/asset_upload_api';
 import type { ProgressListeners } from '@/net/api';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
@@ -20,7 +21,7 @@ export interface UploadDeps {
 /** Sends one file to the file endpoint through the shared client. */
 export async function uploadFile(file: AssetFile, listeners: ProgressListeners): Promise<string | undefined> {
   const result = await AssetUploadApi().putFile({ blob: file.blob, name: file.name }, listeners);
-  return result.code === 200 ? uploadedLink(result.data) : undefined;
+  return isAccepted(result) ? uploadedLink(result.data) : undefined;
 }
 
 export const defaultUploadDeps: UploadDeps = {

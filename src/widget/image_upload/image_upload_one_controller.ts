@@ -16,7 +16,10 @@ export class ImageUploadOneController extends BaseController {
   /** Camera photos are never refused as repeats, so they never become `lastAssetId`. */
   private readonly photos = new WeakSet<AssetUploadModel>();
 
-  constructor(private readonly library: () => PhotoLibrary = photoLibrary) {
+  constructor(
+    private readonly library: () => PhotoLibrary = photoLibrary,
+    private readonly bus: GlobalEventBus = GlobalEventBus.getInstance(),
+  ) {
     super();
     makeObservable(this, { insertOne: action });
   }
@@ -63,6 +66,6 @@ export class ImageUploadOneController extends BaseController {
   }
 
   addImage(url: string): void {
-    GlobalEventBus.getInstance().fire(new ImageEvent(url));
+    this.bus.fire(new ImageEvent(url));
   }
 }

@@ -7,9 +7,9 @@ import type { TargetSpotModel } from '@/api/target/target_spot_model';
 import { TaskApi } from '@/api/task/task_api';
 import { BaseController } from '@/base/base_controller';
 import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
@@ -103,6 +103,12 @@ export type SpotListOpener = (spots: TargetSpotModel[]) => void;
 /** Opens a date picker; `onPicked` gets the picked date-time text (a closed picker calls nothing). */
 export type DatePicker = (onPicked: (dateTime: string) => void) => void;
 
+export interface TargetSetDeps {
+  taskApi: () => TaskApi;
+  targetApi: () => TargetApi;
+  bus: GlobalEventBus;
+}
+
 /**
  * The target dialog's state and requests: the reward lines, the species pick through the bus, the
  * dates, and a single-flight save followed by the recommended spots.
@@ -123,14 +129,16 @@ export class TargetSetController extends BaseController {
   spotList: TargetSpotModel[] = [];
   /** A save is under way: further taps of the submit button do nothing. */
   saving = false;
-  streamSubscription: EventSubscription | undefined;
+  private readonly deps: TargetSetDeps;
 
   constructor(
     readonly fromRoute: string,
     private readonly openSpots: SpotListOpener,
     private readonly pickDate: DatePicker,
+    deps: Partial<TargetSetDeps> = {},
   ) {
     super();
+    this.deps = { taskApi: () => TaskApi(), targetApi: () => TargetApi(), bus: GlobalEventBus.getInstance(), ...deps };
     makeObservable<TargetSetController, 'applySpecies' | 'setSaving'>(this, {
       weightKg: observable,
       weightG: observable,
@@ -151,7 +159,7 @@ export class TargetSetController extends BaseController {
   }
 
   override init(): void {
-    this.streamSubscription = GlobalEventBus.getInstance().listen(FishSpeciesEvent, (e) => this.applySpecies(e));
+    this.ownSubscription(this.deps.bus.listen(FishSpeciesEvent, (e) => this.applySpecies(e)));
   }
 
   override initData(): void {
@@ -171,7 +179,7 @@ export class TargetSetController extends BaseController {
 
   async getTargetTaskInfo(): Promise<void> {
     try {
-      const result = await TaskApi().getTask();
+      const result = await this.deps.taskApi().getTask();
       if (!isOk(result) || this.isClosed) return;
       const { taskText, limitText } = rewardLines(result.data.exper ?? 0, result.data.coin ?? 0, result.data.mthUpperLimit ?? 0);
       action(() => {
@@ -185,7 +193,7 @@ export class TargetSetController extends BaseController {
 
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   selectFishType(): void {
-    GlobalEventBus.getInstance().fire(new SelectFishEvent(true, this.fromRoute), { sticky: true });
+    this.deps.bus.fire(new SelectFishEvent(true, this.fromRoute), { sticky: true });
     void appRouter.toNamed(routeNames.fishSpecies);
   }
 
@@ -222,9 +230,9 @@ export class TargetSetController extends BaseController {
     this.setSaving(true);
     LoadingOverlay.show('提交中');
     try {
-      const result = await TargetApi().saveTarget(checked.body);
+      const result = await this.deps.targetApi().saveTarget(checked.body);
       LoadingOverlay.dismiss();
-      if (result.code !== 200) {
+      if (!isAccepted(result)) {
         showToast(SAVE_FAILED);
         return;
       }
@@ -242,7 +250,7 @@ export class TargetSetController extends BaseController {
 
   async getNearSpotList(targetId: string): Promise<void> {
     try {
-      const result = await TargetApi().getTargetSpotList(targetId);
+      const result = await this.deps.targetApi().getTargetSpotList(targetId);
       if (!isOk(result)) {
         showToast('目标附近暂无钓点');
         return;
@@ -256,12 +264,6 @@ export class TargetSetController extends BaseController {
 
   openSpotListDialog(): void {
     this.openSpots(this.spotList);
-  }
-
-  override onClose(): void {
-    this.streamSubscription?.cancel();
-    this.streamSubscription = undefined;
-    super.onClose();
   }
 }
 

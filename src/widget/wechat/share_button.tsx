@@ -3,7 +3,7 @@ import { showToast } from '@/framework';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { OrderApi } from '@/api/order/order_api';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
-import type { Result } from '@/net/result';
+import { isOk, type Result } from '@/net/result';
 import { randomToken, wechatPlatform, type WechatPlugin } from '@/platform/wechat/wechat';
 import { logI } from '@/util/log';
 import { defaultShareThumb, initWXLogin, shareAndWait, shareSiteUrl } from './wechat_util';
@@ -43,7 +43,7 @@ export function setMedalShareHolder(holder: ShareCheckedHolder | undefined): voi
 
 /** The poster's address: an answer with code 200 and a text as data. */
 function posterUrl(result: Result<string>): string | undefined {
-  return (result.code === 200 && result.data) || undefined;
+  return isOk(result) && result.data !== '' ? result.data : undefined;
 }
 
 /**

@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
+import { isAccepted } from '@/net/result';
 import { container, DialogHost, LoadingOverlay, reportError } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
 import type { ClusterDetailItemModel, Clusters } from '@/api/main/home/home_model';
 import { BaseController } from '@/base/base_controller';
 import { SelfPager, type MoreRule } from '@/base/self_pager';
 import { LoginEvent } from '@/event/events';
-import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
 import { appRouter } from '@/routes/app_router';
@@ -36,6 +37,8 @@ export function clusterLabel(count: number): string {
 const panelMore: MoreRule<ClusterDetailItemModel> = (data, page, size, first) => (first ? !(data.total <= size || data.pages <= 1) : page < data.pages);
 
 export interface TraceDeps {
+  api: () => HomeApi;
+  bus: GlobalEventBus;
   /** Shows the records panel; the binding gives the view. */
   openPanel: (c: TraceController) => void;
 }
@@ -65,7 +68,6 @@ export class TraceController extends BaseController {
   uniqueId = '';
   /** Id of the tapped cluster's marker. */
   selectedMarkerId = '';
-  streamSubscription: EventSubscription | undefined;
   _locationCallback: LocationListener | undefined;
 
   private cameraTimer: ReturnType<typeof setTimeout> | undefined;
@@ -75,9 +77,9 @@ export class TraceController extends BaseController {
   private markerRevision = 0;
   private readonly deps: TraceDeps;
 
-  constructor(deps: TraceDeps) {
+  constructor(deps: Partial<TraceDeps> & Pick<TraceDeps, 'openPanel'>) {
     super();
-    this.deps = deps;
+    this.deps = { api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps };
     this.panel = new SelfPager((page) => this.requestPage(page), { name: 'catch map panel', pageSize: CLUSTER_PAGE_SIZE, more: panelMore, clearOnReload: true });
     this.ownSubscription(() => this.panel.dispose());
     makeObservable<TraceController, 'setMarkers'>(this, {
@@ -93,7 +95,7 @@ export class TraceController extends BaseController {
   override init(): void {
     // The fix is stored before listeners hear of it: the stored one is read, not the one given.
     this._locationCallback = () => this.followFix();
-    this.streamSubscription = GlobalEventBus.getInstance().listen(LoginEvent, () => this.followFix());
+    this.ownSubscription(this.deps.bus.listen(LoginEvent, () => this.followFix()));
   }
 
   private followFix(): void {
@@ -138,11 +140,11 @@ export class TraceController extends BaseController {
     const request = ++this.clusterRequest;
     try {
       const { southwest, northeast } = await map.getVisibleRegion();
-      const result = await HomeApi().getSpotClusters(southwest.longitude, northeast.longitude, southwest.latitude, northeast.latitude);
+      const result = await this.deps.api().getSpotClusters(southwest.longitude, northeast.longitude, southwest.latitude, northeast.latitude);
       if (request !== this.clusterRequest || this.isClosed) return;
       const markers = new Map<string, MapMarker>();
       const clusters = new Map<string, Clusters>();
-      if (result.code === 200) {
+      if (isAccepted(result)) {
         for (const [i, cluster] of (result.data?.clusters ?? []).entries()) {
           if (!cluster.centerLatLng) continue;
           const id = `cluster-${i}-${cluster.uniqueId}`;
@@ -252,7 +254,7 @@ export class TraceController extends BaseController {
   }
 
   private requestPage(current: number) {
-    return HomeApi().getClusterDetailList(current, { ...fixQuery(), uniqueId: this.uniqueId, fishId: '' });
+    return this.deps.api().getClusterDetailList(current, { ...fixQuery(), uniqueId: this.uniqueId, fishId: '' });
   }
 
   /** Closes the panel, then opens the post. */
@@ -269,7 +271,6 @@ export class TraceController extends BaseController {
 
   override onClose(): void {
     if (this.cameraTimer !== undefined) clearTimeout(this.cameraTimer);
-    this.streamSubscription?.cancel();
     if (this._locationCallback) container.maybeFind(AMapLocationService)?.removeListener(this._locationCallback);
     super.onClose();
   }
