@@ -40,6 +40,8 @@ test('an exchange: product, confirmation, a new address picked on the map, submi
   await confirm.getByTestId('order-address').click();
   const book = await onTop(page, '/app/myPlace');
   await expect(book.getByText('选择收货地址')).toBeVisible();
+  // Counted once the book has loaded (the default address is among the cards).
+  await expect(book.getByTestId('place-card').filter({ hasText: '王建国' })).toBeVisible();
   const before = await book.getByTestId('place-card').count();
   await book.getByText('新增收货地址').click();
   const form = await onTop(page, '/app/addPlace');
