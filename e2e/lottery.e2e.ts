@@ -13,6 +13,8 @@ async function login(page: Page) {
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
 test('the lottery: one draw for many taps, the result dialog, the prize records and an exchange', async ({ page }) => {
+  // Two 3 s spins and four screens: a busy machine needs more than the default.
+  test.setTimeout(90_000);
   await startToMain(page);
   await login(page);
   const draws: string[] = [];
@@ -54,6 +56,15 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   expect(draws).toHaveLength(2);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
+
+  // The rules, handed over in memory: the route carries no rule text in its address.
+  await screen.getByRole('button', { name: '活动规则' }).click();
+  const rules = await onTop(page, '/app/lotteryRule');
+  await expect(rules.frameLocator('[data-testid="safe-html-frame"]').locator('body')).toContainText('每次抽奖消耗');
+  expect(await page.evaluate(() => (window as any).__voska.router.current.name)).toBe('/app/lotteryRule');
+  await shot(page, 'rules');
+  await page.evaluate(() => (window as any).__voska.router.back());
+  await onTop(page, '/app/lottery');
 
   // The prize records: the newest first; an unexchanged goods prize is ordered to the default address.
   await screen.getByRole('button', { name: '我的奖品' }).click();

@@ -1,27 +1,31 @@
 import { expect, test, type Page } from '@playwright/test';
-import { dialogGone, dialogShown, onTop, open, shot as shotAs, smsLogin, stackPaths, startToMain } from './helpers';
+import { dialogGone, dialogShown, onTop, shot as shotAs, smsLogin, stackPaths, startToMain } from './helpers';
 
 const shot = (page: Page, name: string) => shotAs(page, `mall-${name}`);
 
-/** The SMS login from the main screen; the home tab has stored a fix by then. */
-async function login(page: Page) {
-  await open(page, '/app/login');
-  await smsLogin(page);
-  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
-}
-
-
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
-test('an exchange: product, confirmation, a new address picked on the map, submit once, success', async ({ page }) => {
+test('an exchange from the profile: mall strip, product, a new address picked on the map, one order, then orders, detail and logistics', async ({ page }) => {
+  // A long walk through eleven screens: a busy machine needs more than the default.
+  test.setTimeout(120_000);
   await startToMain(page);
-  await login(page);
+  // The profile tab: its login, then the sign-in centre's coin-mall strip.
+  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+  await smsLogin(page);
+  await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith('LOCATION_INFO')));
+  await page.getByTestId('sign-card').click();
+  const centre = await onTop(page, '/app/signIn');
+  const congrats = await dialogShown(page, 'BASE_DIALOG');
+  await congrats.getByRole('button', { name: '我知道了' }).click();
+  await dialogGone(page, 'BASE_DIALOG');
+  const card = centre.getByTestId('mall-list').getByTestId('mall-card').filter({ hasText: '夜光浮漂套装 5支装' });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
   const creates: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/api/order/create')) creates.push(r.postData() ?? '');
   });
 
-  await open(page, '/app/mallDetail?productId=801');
   const product = await onTop(page, '/app/mallDetail');
   await expect(product.getByText('夜光浮漂套装 5支装')).toBeVisible();
   await expect(product.getByText('商品介绍')).toBeVisible();
@@ -40,9 +44,9 @@ test('an exchange: product, confirmation, a new address picked on the map, submi
   await confirm.getByTestId('order-address').click();
   const book = await onTop(page, '/app/myPlace');
   await expect(book.getByText('选择收货地址')).toBeVisible();
-  // Counted once the book has loaded (the default address is among the cards).
-  await expect(book.getByTestId('place-card').filter({ hasText: '王建国' })).toBeVisible();
-  const before = await book.getByTestId('place-card').count();
+  // The fixture user's three addresses have loaded.
+  await expect(book.getByTestId('place-card')).toHaveCount(3);
+  const before = 3;
   await book.getByText('新增收货地址').click();
   const form = await onTop(page, '/app/addPlace');
   await form.getByRole('textbox', { name: '收货人' }).fill('赵钓鱼');
@@ -89,9 +93,48 @@ test('an exchange: product, confirmation, a new address picked on the map, submi
   await expect(success.getByText('兑换成功')).toBeVisible();
   await expect(success.getByTestId('share-reward')).toHaveText('分享可得20鱼币');
   await shot(page, 'success');
-  expect(await stackPaths(page)).toEqual(['/app/home', '/app/mallDetail', '/app/orderSuccessPage']);
+  expect(await stackPaths(page)).toEqual(['/app/home', '/app/signIn', '/app/mallDetail', '/app/orderSuccessPage']);
 
-  // Back on the product, which reloaded on the order.
+  // The orders: the new one heads "全部" and "待发货".
+  await success.getByRole('button', { name: '查看订单' }).click();
+  const orders = await onTop(page, '/app/myOrderPage');
+  const first = orders.locator('[data-tab-status="all"]').getByTestId('order-row').first();
+  await expect(first).toContainText('夜光浮漂套装 5支装');
+  await expect(first.getByTestId('order-status')).toHaveText('待发货');
+  await expect(first.getByRole('button')).toHaveCount(0);
+  await shot(page, 'orders');
+  await orders.getByText('待收货', { exact: true }).first().click();
+  const waiting = orders.locator('[data-tab-status="wait_receipt"]').getByTestId('order-row').filter({ hasText: '金属纺车轮 2000型' });
+  await expect(waiting.getByRole('button', { name: '确认收货' })).toBeVisible();
+  await shot(page, 'orders-waiting');
+
+  // Its detail: the phone masked, the actions of a shipped order; its logistics.
+  await waiting.click();
+  const detail = await onTop(page, '/app/orderDetailPage');
+  await expect(detail.getByTestId('detail-status')).toHaveText('待收货');
+  await expect(detail.getByTestId('detail-address')).toContainText('138****4580');
+  await expect(detail.getByTestId('detail-address')).not.toContainText('13816624580');
+  await expect(detail).toContainText(/支付方式:\s+兑换/);
+  await shot(page, 'order-detail');
+  await detail.getByRole('button', { name: '查看物流' }).click();
+  const logistics = await onTop(page, '/app/logisticsDetailPage');
+  await expect(logistics.getByTestId('logistics-headline')).toHaveText('当前状态：运输中');
+  await expect(logistics.getByTestId('logistics-step')).toHaveCount(3);
+  await shot(page, 'logistics');
+
+  // Back on the detail, the receipt: the order is received and may be shown.
+  await page.evaluate(() => (window as any).__voska.router.back());
+  await onTop(page, '/app/orderDetailPage');
+  await detail.getByRole('button', { name: '确认收货' }).click();
+  await expect(detail.getByTestId('detail-status')).toHaveText('已完成');
+  await expect(detail.getByTestId('order-status')).toHaveText('已收货');
+  await expect(detail.getByRole('button', { name: '晒单' })).toBeVisible();
+  await expect(detail.getByText('优质晒单可获得渔币')).toBeVisible();
+  await shot(page, 'order-received');
+
+  // Back to the success screen, then the product, which reloaded on the order.
+  await page.evaluate(() => (window as any).__voska.router.backUntil('/app/orderSuccessPage'));
+  await onTop(page, '/app/orderSuccessPage');
   await success.locator('button', { hasText: '返回' }).click();
   await onTop(page, '/app/mallDetail');
   const left = Number(stockText.replace('剩余', ''));

@@ -12,6 +12,8 @@ const LogApi = defineApi('LogApi', {
   oneTap: POST('blade-auth/loginByJverify', [body.map()], answer.unread()),
   weather: GET('weather/getRealtime', [q.map()], answer.unread()),
   address: POST('userAddress/save', [body.map()], answer.unread()),
+  orderDetail: GET('order/detail', [q.text('orderNo')], answer.unread()),
+  posts: GET('collRecord/v2/list', [q.map()], answer.unread()),
 });
 
 let lines: string[];
@@ -54,6 +56,33 @@ describe('the request log', () => {
     await call();
     for (const secret of [...secrets, 'ANSWER-TOKEN-9', '13700001111']) expect(logged()).not.toContain(secret);
     expect(logged()).toContain('Status: 200');
+  });
+
+  it('masks the receiver of a delivery address, in bodies and in nested answers', async () => {
+    server.use(
+      http.all(api('*'), () =>
+        ok({ orderNo: 'DH20261226007201', userName: '王建国', phone: '13816624580', userAddress: { userName: '王建国', address: '环湖西二路888号 3号楼1201室' } }),
+      ),
+    );
+    await LogApi().address({ userName: '赵钓鱼', address: '滨江大道2967号', phone: '13912345678' });
+    await LogApi().orderDetail('DH20261226007201');
+    for (const secret of ['赵钓鱼', '滨江大道2967号', '王建国', '环湖西二路888号', '13816624580']) expect(logged()).not.toContain(secret);
+    expect(logged()).toContain('DH20261226007201');
+  });
+
+  it('leaves the text of server HTML out, saying only how long it is', async () => {
+    const article = '<p>鲫鱼的<strong>春季</strong>钓法</p><img src="https://x.example/a.png">';
+    server.use(http.get(api('collRecord/v2/list'), () => ok({ content: article, title: '鲫鱼 < 鲤鱼' })));
+    await LogApi().posts({ current: 1 });
+    expect(logged()).not.toContain('春季');
+    expect(logged()).toContain(`<html, ${article.length} characters>`);
+    expect(logged()).toContain('鲫鱼 < 鲤鱼');
+  });
+
+  it('keeps the public names of the community', async () => {
+    server.use(http.get(api('collRecord/v2/list'), () => ok({ records: [{ userName: '浦江老钓手' }] })));
+    await LogApi().posts({ current: 1 });
+    expect(logged()).toContain('浦江老钓手');
   });
 
   it('masks a bearer credential in an answer text', async () => {

@@ -14,6 +14,10 @@ const INDENT = '    ';
 /** Paths under which "code" is an authorisation code. */
 const AUTH_PATH = /\/blade-auth\//;
 
+/** Paths that carry delivery addresses: the receiver's name and street are masked there too. */
+const ADDRESS_PATH = /\/(?:userAddress|order)\//;
+const ADDRESS_KEYS = new Set(['username', 'address', 'consignee']);
+
 export interface RequestLogSettings {
   enabled: boolean;
   write(text: string): void;
@@ -29,16 +33,25 @@ export const requestLogSettings: RequestLogSettings = {
 type Secret = (key: string, depth: number) => boolean;
 
 function secretsFor(url: string, answer: boolean): Secret {
-  const auth = AUTH_PATH.test(new URL(url, 'http://x').pathname);
+  const path = new URL(url, 'http://x').pathname;
+  const auth = AUTH_PATH.test(path);
+  const address = ADDRESS_PATH.test(path);
   return (key, depth) => {
     if (isSecretKeyName(key)) return true;
+    if (address && ADDRESS_KEYS.has(key.toLowerCase())) return true;
     return auth && key.toLowerCase() === 'code' && !(answer && depth === 0);
   };
 }
 
-/** A copy of `value` with the values of secret keys masked, at any depth. */
+/** Server HTML (an article, a rule, a description): the log says how long it is, never what it says. */
+function isMarkup(text: string): boolean {
+  return /<\/?[a-z][a-z0-9]*[\s>/]/i.test(text);
+}
+
+/** A copy of `value` with the values of secret keys masked and markup left out, at any depth. */
 export function redactJson(value: unknown, secret: Secret, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redactJson(v, secret, depth + 1));
+  if (typeof value === 'string') return isMarkup(value) ? `<html, ${value.length} characters>` : value;
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof FormData) {
     const out: Record<string, unknown> = {};

@@ -104,6 +104,7 @@ export interface RouteParameters {
   postAddPage: { blogId?: string; blogItemId?: string };
   postOderPage: { blogId?: string; orderId?: string };
   mapChoose: { latitude?: string; longitude?: string };
+  logisticsDetailPage: { deliveryNo: string };
 }
 
 // Fails to compile when `RouteParameters` names a route that is not in the table.

@@ -49,3 +49,8 @@ export function RowArrow() {
     </svg>
   );
 }
+
+/** The orange "默认" chip of the default address. */
+export function DefaultChip() {
+  return <span className={styles.chip}>默认</span>;
+}

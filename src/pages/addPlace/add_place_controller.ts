@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { DialogHost, LoadingOverlay, router, showToast } from '@/framework';
+import { appRouter } from '@/routes/app_router';
 import { PlaceApi } from '@/api/place/place_api';
 import { MyPalceDetailModel } from '@/api/place/my_palce_detail_model';
 import { BaseController } from '@/base/base_controller';
@@ -17,12 +18,12 @@ export const ADDRESS_MAX = 50;
 export interface AddPlaceDeps {
   api: () => PlaceApi;
   bus: GlobalEventBus;
-  nav: { toNamed: (name: string, options?: { parameters?: Record<string, string> }) => unknown; back: () => void };
+  nav: Pick<typeof appRouter, 'toNamed'> & { back: () => void };
   /** The delete confirmation; its confirm runs `onConfirm`. */
   confirmDelete: (onConfirm: () => void) => void;
 }
 
-const defaultDeps = (): Omit<AddPlaceDeps, 'confirmDelete'> => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance(), nav: router });
+const defaultDeps = (): Omit<AddPlaceDeps, 'confirmDelete'> => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance(), nav: { toNamed: appRouter.toNamed, back: () => router.back() } });
 
 const SAVE = 'save';
 
@@ -41,7 +42,7 @@ export function regionText(d: Pick<MyPalceDetailModel, 'provinceName' | 'cityNam
  * point come from the point picker. A save or delete goes back, and tells the screens below, only
  * when the server has accepted it; a refusal keeps the form and what was typed.
  */
-export class AddPlaceController extends BaseController {
+export class AddPlaceController extends BaseController<'addPlace'> {
   detail: MyPalceDetailModel = MyPalceDetailModel.create();
   title = '新增收货地址';
   mode: 'add' | 'edit' = 'add';

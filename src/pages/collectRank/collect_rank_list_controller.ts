@@ -11,15 +11,17 @@ export function isOwnRow(row: RankListModel, storedUserId: string | null | undef
 
 /** The full ranking of today, twenty places a page. */
 export class CollectRankListController extends BaseListController<RankListModel> {
-  constructor(
-    private readonly api: RankListApi = RankListApi(),
-    /** The stored user's id, read for each row drawn. */
-    readonly storedUserId: () => string | null | undefined = () => SPUtil.getUserInfo()?.id,
-  ) {
+  private readonly api: () => RankListApi;
+  /** The stored user's id, read for each row drawn. */
+  readonly storedUserId: () => string | null | undefined;
+
+  constructor(deps: { api?: () => RankListApi; storedUserId?: () => string | null | undefined } = {}) {
     super();
+    this.api = deps.api ?? (() => RankListApi());
+    this.storedUserId = deps.storedUserId ?? (() => SPUtil.getUserInfo()?.id);
   }
 
   doRequest(): Promise<PageAnswer<RankListModel>> {
-    return this.api.getRanking(this.page);
+    return this.api().getRanking(this.page);
   }
 }

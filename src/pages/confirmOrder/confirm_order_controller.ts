@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, LoadingOverlay, router } from '@/framework';
+import { DialogHost, LoadingOverlay } from '@/framework';
+import { appRouter } from '@/routes/app_router';
 import { OrderApi } from '@/api/order/order_api';
 import { OrderConfirmModel } from '@/api/order/order_confirm_model';
 import { BaseController } from '@/base/base_controller';
@@ -13,15 +14,12 @@ import { logI } from '@/util/log';
 export interface ConfirmOrderDeps {
   api: () => OrderApi;
   bus: GlobalEventBus;
-  nav: {
-    toNamed: (name: string, options?: { parameters?: Record<string, string> }) => unknown;
-    offNamed: (name: string, options?: { parameters?: Record<string, string> }) => unknown;
-  };
+  nav: Pick<typeof appRouter, 'toNamed' | 'offNamed'>;
   /** Shows the remark sheet starting from the remark. */
   openRemark: (remark: string, c: ConfirmOrderController) => void;
 }
 
-const defaultDeps = (): Omit<ConfirmOrderDeps, 'openRemark'> => ({ api: () => OrderApi(), bus: GlobalEventBus.getInstance(), nav: router });
+const defaultDeps = (): Omit<ConfirmOrderDeps, 'openRemark'> => ({ api: () => OrderApi(), bus: GlobalEventBus.getInstance(), nav: appRouter });
 
 const SUBMIT = 'submit';
 
@@ -47,7 +45,7 @@ export function addressOfAnswer(model: OrderConfirmModel): { hasAddress: boolean
  * submit. The address id sent is always the one the last answer showed; the order goes once per tap
  * and never twice, behind the loading overlay.
  */
-export class ConfirmOrderController extends BaseController {
+export class ConfirmOrderController extends BaseController<'confirmOrder'> {
   productId: string | undefined = undefined;
   readonly count = 1;
   detail: OrderConfirmModel = OrderConfirmModel.create();

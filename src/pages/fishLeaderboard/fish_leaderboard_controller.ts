@@ -7,11 +7,14 @@ import { LeaderboardController, WEIGHT, type RankKind } from '@/widget/leaderboa
 export class FishLeaderboardController extends LeaderboardController<FishRecordModel> {
   protected readonly idParameter = 'fishId';
 
-  constructor(private readonly api: FishDetailApi = FishDetailApi()) {
+  private readonly api: () => FishDetailApi;
+
+  constructor(deps: { api?: () => FishDetailApi } = {}) {
     super();
+    this.api = deps.api ?? (() => FishDetailApi());
   }
 
   protected request(kind: RankKind, id: string | undefined): Promise<Result<FishRecordModel[]>> {
-    return kind === WEIGHT ? this.api.getFishWeightRecord(id ?? '') : this.api.getFishLengthRecord(id ?? '');
+    return kind === WEIGHT ? this.api().getFishWeightRecord(id ?? '') : this.api().getFishLengthRecord(id ?? '');
   }
 }

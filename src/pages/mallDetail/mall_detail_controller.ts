@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
 import { MallApi } from '@/api/mall/mall_api';
 import { MallDetailModel } from '@/api/mall/mall_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { MallDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
@@ -13,10 +13,10 @@ import { safeUrl } from '@/util/safe_url';
 export interface MallDetailDeps {
   api: () => MallApi;
   bus: GlobalEventBus;
-  nav: { toNamed: (name: string, options?: { parameters?: Record<string, string> }) => unknown };
+  nav: Pick<typeof appRouter, 'toNamed'>;
 }
 
-const defaultDeps = (): MallDetailDeps => ({ api: () => MallApi(), bus: GlobalEventBus.getInstance(), nav: router });
+const defaultDeps = (): MallDetailDeps => ({ api: () => MallApi(), bus: GlobalEventBus.getInstance(), nav: appRouter });
 
 /** The carousel pictures: the addresses of `carouselStr` that may be shown. */
 export function carouselPictures(carouselStr: string): string[] {
@@ -30,7 +30,7 @@ export function carouselPictures(carouselStr: string): string[] {
 export const mayExchange = (p: Pick<MallDetailModel, 'exchangeStatus'>): boolean => p.exchangeStatus === 1;
 
 /** "/app/mallDetail": one product of the coin mall; it reloads after every order placed. */
-export class MallDetailController extends BaseController {
+export class MallDetailController extends BaseController<'mallDetail'> {
   product: MallDetailModel = MallDetailModel.create();
   productId: string | undefined = undefined;
   pictures: string[] = [];

@@ -19,7 +19,7 @@ function page(current: number, total: number): Page {
 
 function make(answer: (current: number) => Promise<Page>) {
   const getMyFishMoreMsg = vi.fn((current: number) => answer(current));
-  const c = new MyFishMoreController({ getMyFishMoreMsg } as unknown as MineApi);
+  const c = new MyFishMoreController({ api: () => ({ getMyFishMoreMsg }) as unknown as MineApi });
   Object.defineProperty(c, 'parameters', { value: { userId: '1002' } });
   c.onInit();
   return { c, asked: () => getMyFishMoreMsg.mock.calls.map(([current]) => current), getMyFishMoreMsg };

@@ -16,8 +16,11 @@ export class MyFishMoreController extends BaseListController<MyFishModel, 'myFis
   override enablePullDown = false;
   userId = '';
 
-  constructor(private readonly api: MineApi = MineApi()) {
+  private readonly api: () => MineApi;
+
+  constructor(deps: { api?: () => MineApi } = {}) {
     super();
+    this.api = deps.api ?? (() => MineApi());
   }
 
   override init(): void {
@@ -27,7 +30,7 @@ export class MyFishMoreController extends BaseListController<MyFishModel, 'myFis
 
   doRequest(): Promise<PageAnswer<MyFishModel>> {
     // "type" 1: the species the angler has not caught.
-    return this.api.getMyFishMoreMsg(this.page, { type: 1, userId: this.userId });
+    return this.api().getMyFishMoreMsg(this.page, { type: 1, userId: this.userId });
   }
 
   /** Nothing more is asked once the end is marked. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { router } from '@/framework';
+import { appRouter } from '@/routes/app_router';
 import { PlaceApi } from '@/api/place/place_api';
 import type { MyPalceModel } from '@/api/place/my_palce_model';
 import { BaseController } from '@/base/base_controller';
@@ -12,16 +13,16 @@ import { logI } from '@/util/log';
 export interface MyPlaceDeps {
   api: () => PlaceApi;
   bus: GlobalEventBus;
-  nav: { toNamed: (name: string, options?: { parameters?: Record<string, string> }) => unknown; back: () => void };
+  nav: Pick<typeof appRouter, 'toNamed'> & { back: () => void };
 }
 
-const defaultDeps = (): MyPlaceDeps => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance(), nav: router });
+const defaultDeps = (): MyPlaceDeps => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance(), nav: { toNamed: appRouter.toNamed, back: () => router.back() } });
 
 /**
  * "/app/myPlace": the delivery address book, or with "type" "1" the address picker of the order
  * confirmation. It reloads on every `PlaceEvent`; a pick is told as such.
  */
-export class MyPlaceController extends BaseController {
+export class MyPlaceController extends BaseController<'myPlace'> {
   title = '我的收货地址';
   addresses: MyPalceModel[] = [];
   isPicker = false;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
 import type { MyPalceModel } from '@/api/place/my_palce_model';
 import { toAssetImage } from '@/ext/string_ext';
-import { AddressLines, ConfirmOrderCard, receiverLine, regionLine, RowArrow } from '@/feature/order/confirm_order_card';
+import { AddressLines, ConfirmOrderCard, DefaultChip, receiverLine, regionLine, RowArrow } from '@/feature/order/confirm_order_card';
 import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { MyPlaceBinding } from './my_place_bindings';
 import { MyPlaceController } from './my_place_controller';
@@ -22,7 +22,7 @@ function PlaceCard({ place, c }: { place: MyPalceModel; c: MyPlaceController }) 
         region={regionLine(place)}
         address={place.address ?? ''}
         receiver={receiverLine(place)}
-        chip={isDefault ? <span className={styles.chip}>默认</span> : undefined}
+        chip={isDefault ? <DefaultChip /> : undefined}
       />
       <button
         type="button"

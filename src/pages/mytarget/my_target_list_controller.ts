@@ -10,12 +10,15 @@ export class MyTargetListController extends BaseListController<TargetListItemMod
 
   constructor(
     readonly targetStatus: TargetStatus,
-    private readonly api: TargetApi = TargetApi(),
+    deps: { api?: () => TargetApi } = {},
   ) {
     super();
+    this.api = deps.api ?? (() => TargetApi());
   }
 
+  private readonly api: () => TargetApi;
+
   doRequest(): Promise<PageAnswer<TargetListItemModel>> {
-    return this.api.getTargetList(this.page, this.targetStatus.code);
+    return this.api().getTargetList(this.page, this.targetStatus.code);
   }
 }

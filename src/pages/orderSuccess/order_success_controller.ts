@@ -3,18 +3,19 @@ import { router } from '@/framework';
 import { OrderApi } from '@/api/order/order_api';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 
 export interface OrderSuccessDeps {
   api: () => OrderApi;
-  nav: { toNamed: (name: string) => unknown; back: () => void };
+  nav: Pick<typeof appRouter, 'toNamed'> & { back: () => void };
 }
 
-const defaultDeps = (): OrderSuccessDeps => ({ api: () => OrderApi(), nav: router });
+const defaultDeps = (): OrderSuccessDeps => ({ api: () => OrderApi(), nav: { toNamed: appRouter.toNamed, back: () => router.back() } });
 
 /** "/app/orderSuccessPage": the exchange went through; share its poster, view the orders or go back. */
-export class OrderSuccessController extends BaseController {
+export class OrderSuccessController extends BaseController<'orderSuccessPage'> {
   shareCoin = 0;
   productId = '';
   recordId = '';

@@ -10,11 +10,14 @@ export type SpotRecordGroup = readonly SpotRecordModel[];
 export class SpotLeaderboardController extends LeaderboardController<SpotRecordGroup> {
   protected readonly idParameter = 'pointId';
 
-  constructor(private readonly api: SpotDetailApi = SpotDetailApi()) {
+  private readonly api: () => SpotDetailApi;
+
+  constructor(deps: { api?: () => SpotDetailApi } = {}) {
     super();
+    this.api = deps.api ?? (() => SpotDetailApi());
   }
 
   protected request(kind: RankKind, id: string | undefined): Promise<Result<SpotRecordGroup[]>> {
-    return kind === WEIGHT ? this.api.getSpotWeightRecord(id ?? '') : this.api.getSpotLengthRecord(id ?? '');
+    return kind === WEIGHT ? this.api().getSpotWeightRecord(id ?? '') : this.api().getSpotLengthRecord(id ?? '');
   }
 }

@@ -1,0 +1,74 @@
+import { action, makeObservable, observable } from 'mobx';
+import { showToast } from '@/framework';
+import { OrderDetailModel } from '@/api/order/order_detail_model';
+import { BaseController } from '@/base/base_controller';
+import { isOk } from '@/net/result';
+import { routeNames } from '@/routes/route_table';
+import { logI } from '@/util/log';
+import { confirmReceive, defaultOrderActionDeps, goLogisticsDetailPage, showOrder, type OrderActionDeps } from './order_actions';
+import { orderDetailStatusText, type OrderAction } from './order_status';
+
+const RECEIVE = 'receive';
+
+/** "/app/orderDetailPage": one order, its number given as the route's argument. */
+export class OrderDetailController extends BaseController {
+  orderNo = '';
+  order: OrderDetailModel = OrderDetailModel.create();
+  statusText = '';
+  private readonly deps: OrderActionDeps;
+
+  constructor(deps: Partial<OrderActionDeps> = {}) {
+    super();
+    this.deps = { ...defaultOrderActionDeps(), ...deps };
+    makeObservable<OrderDetailController, 'apply'>(this, { order: observable.ref, statusText: observable, apply: action });
+  }
+
+  override init(): void {
+    this.orderNo = typeof this.arguments === 'string' ? this.arguments : '';
+  }
+
+  override initData(): void {
+    if (!this.orderNo) {
+      showToast('订单号不能为空');
+      return;
+    }
+    void this.getOrderDetailData();
+  }
+
+  async getOrderDetailData(): Promise<void> {
+    try {
+      const result = await this.deps.api().getOrderDetail(this.orderNo);
+      if (!isOk(result) || this.isClosed) return;
+      this.apply(result.data);
+    } catch (e) {
+      logI(e);
+    }
+  }
+
+  private apply(order: OrderDetailModel): void {
+    this.statusText = orderDetailStatusText(order.status) ?? this.statusText;
+    this.order = order;
+  }
+
+  act(a: OrderAction): void {
+    if (a === 'logistics') goLogisticsDetailPage(this.deps, this.order.deliveryNo);
+    else if (a === 'receive') void this.confirmGetGood();
+    else if (a === 'show') showOrder(this.deps, this.order.id);
+    else this.deps.openPost(this.order.collRecordId);
+  }
+
+  /** Sent once per tap; a confirmed receipt reloads the order. */
+  confirmGetGood(): Promise<void> {
+    return this.once(RECEIVE, async () => {
+      try {
+        if (await confirmReceive(this.deps, this.order.orderNo)) await this.getOrderDetailData();
+      } catch (e) {
+        logI(e);
+      }
+    });
+  }
+
+  callUs(): void {
+    void this.deps.nav.toNamed(routeNames.customerService);
+  }
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { maskPhone, orderDetailStatusText, orderStatusBg, orderStatusButtons, orderStatusLabel } from './order_status';
+
+describe('the state of an order', () => {
+  it.each([
+    [0, '-1', '待发货', 'order_wait_ship_bg.png', [], false, '待发货'],
+    [1, '-1', '待收货', 'order_wait_receipt_bg.png', ['logistics', 'receive'], false, '待收货'],
+    [2, '-1', '已收货', 'order_receipt_bg.png', ['logistics', 'show'], true, '已完成'],
+    [2, '5003', '已收货', 'order_receipt_bg.png', ['logistics', 'viewShow'], false, '已完成'],
+    [3, '-1', undefined, 'order_wait_ship_bg.png', [], false, undefined],
+  ])('status %i, show %j: label %s, background %s, buttons %j, hint %s, header %s', (status, show, label, bg, actions, hint, header) => {
+    expect(orderStatusLabel(status)?.text).toBe(label);
+    expect(orderStatusBg(status)).toBe(bg);
+    expect(orderStatusButtons(status, show)).toEqual({ actions, hint });
+    expect(orderDetailStatusText(status)).toBe(header);
+  });
+});
+
+describe('the masked phone', () => {
+  it.each([
+    ['13816624580', '138****4580'],
+    ['+8613816624580', '+86****6624580'],
+    ['1381662', '138****'],
+    ['13816', '138**'],
+    ['138', '138'],
+    ['', ''],
+  ])('%j shows as %j', (phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown);
+  });
+});

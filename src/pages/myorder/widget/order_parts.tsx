@@ -1,0 +1,89 @@
+import { toAssetImage } from '@/ext/string_ext';
+import { safeUrl } from '@/util/safe_url';
+import { IconText } from '@/widget/icon_text/icon_text';
+import { orderStatusBg, orderStatusButtons, orderStatusLabel, type OrderAction } from '../order_status';
+import styles from './order_parts.module.css';
+
+const ACTION_TEXT: Record<OrderAction, string> = { logistics: '查看物流', receive: '确认收货', show: '晒单', viewShow: '查看晒单' };
+
+/** The state label at the right of an order's header: icon and bold text; nothing for an unknown state. */
+export function OrderStatusLabel({ status }: { status: number }) {
+  const label = orderStatusLabel(status);
+  if (!label) return null;
+  return (
+    <span className={styles.label} data-testid="order-status">
+      <IconText text={label.text} icon={<img src={toAssetImage(label.icon)} alt="" width={16} height={16} />} style={{ fontSize: 14, fontWeight: 700 }} />
+    </span>
+  );
+}
+
+/** The header line: "订单编号  " and the number, with the state label at its end. */
+export function OrderHeader({ orderNo, status }: { orderNo: string; status: number }) {
+  return (
+    <div className={styles.header}>
+      <span className={styles.orderNo}>订单编号  {orderNo}</span>
+      <OrderStatusLabel status={status} />
+    </div>
+  );
+}
+
+/** The product: picture, name, coins and count. */
+export function OrderProduct({ coverImg, productName, totalCoin, totalNum }: { coverImg: string; productName: string; totalCoin: number; totalNum: number }) {
+  const cover = safeUrl(coverImg) || toAssetImage('default_img.png');
+  return (
+    <div className={styles.product}>
+      <img className={styles.cover} src={cover} alt="" width={75} height={75} />
+      <div className={styles.name}>{productName}</div>
+      <div className={styles.amounts}>
+        <span>
+          <img src={toAssetImage('fishCoin.png')} alt="" width={14} height={14} className={styles.coin} />
+          <span className={styles.x}>x</span>
+          {totalCoin}
+        </span>
+        <span>
+          <span className={styles.x}>x</span>
+          {totalNum}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The state's buttons, and above them the order-show hint while the received order has no show. */
+export function OrderButtons({ status, collRecordId, onAction }: { status: number; collRecordId: string; onAction: (a: OrderAction) => void }) {
+  const { actions, hint } = orderStatusButtons(status, collRecordId);
+  if (actions.length === 0) return null;
+  return (
+    <div className={styles.buttonsBox}>
+      {hint ? <OrderShowHint /> : null}
+      <div className={styles.buttons}>
+        {actions.map((a) => (
+          <button
+            key={a}
+            type="button"
+            className={a === 'logistics' ? `${styles.button} ${styles.outlined}` : styles.button}
+            onClick={(e) => {
+              e.stopPropagation();
+              onAction(a);
+            }}
+          >
+            {ACTION_TEXT[a]}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function OrderShowHint() {
+  return (
+    <span className={styles.hint} style={{ backgroundImage: `url("${toAssetImage('order_coin_bg.png')}")` }}>
+      优质晒单可获得渔币
+    </span>
+  );
+}
+
+/** The state's picture in the card's bottom right corner, behind the content. */
+export function OrderStatusBg({ status }: { status: number }) {
+  return <img className={styles.bg} src={toAssetImage(orderStatusBg(status))} alt="" width={125} height={75} />;
+}
