@@ -12,6 +12,8 @@ import styles from './order_detail_page.module.css';
 const Detail = observer(function Detail({ c }: { c: OrderDetailController }) {
   const o = c.order;
   const a = o.userAddress;
+  // Until the order has arrived nothing of a state or payment is claimed.
+  const loaded = o.orderNo !== '';
   return (
     <div className={styles.content}>
       <div className={styles.head} style={{ backgroundImage: `url("${toAssetImage('order_detail_head_bg.png')}")` }}>
@@ -37,7 +39,7 @@ const Detail = observer(function Detail({ c }: { c: OrderDetailController }) {
         </div>
         <div className={styles.order}>
           <OrderStatusBg status={o.status} />
-          <OrderHeader orderNo={o.orderNo} status={o.status} />
+          <OrderHeader orderNo={o.orderNo} status={loaded ? o.status : -1} />
           <OrderProduct coverImg={o.coverImg} productName={o.productName} totalCoin={o.totalCoin} totalNum={o.totalNum} />
         </div>
         <div className={styles.info}>
@@ -47,7 +49,7 @@ const Detail = observer(function Detail({ c }: { c: OrderDetailController }) {
           </div>
           <div>
             <span className={styles.grey}>支付方式:  </span>
-            {o.payType === 1 ? '兑换' : '抽奖'}
+            {loaded ? (o.payType === 1 ? '兑换' : '抽奖') : ''}
           </div>
           <div>
             <span className={styles.grey}>配送方式:  </span>普通快递

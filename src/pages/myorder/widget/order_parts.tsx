@@ -12,7 +12,7 @@ export function OrderStatusLabel({ status }: { status: number }) {
   if (!label) return null;
   return (
     <span className={styles.label} data-testid="order-status">
-      <IconText text={label.text} icon={<img src={toAssetImage(label.icon)} alt="" width={16} height={16} />} style={{ fontSize: 14, fontWeight: 700 }} />
+      <IconText text={label.text} iconSize={15} icon={<img src={toAssetImage(label.icon)} alt="" width={15} height={15} />} style={{ fontSize: 14, fontWeight: 700 }} />
     </span>
   );
 }
