@@ -89,6 +89,16 @@ describe('the list frame', () => {
     expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
   }, 15_000);
 
+  it('does not load more for a late report of a footer that rows have pushed out of view', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    open('kind=list');
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    vi.spyOn(footer(), 'getBoundingClientRect').mockReturnValue({ top: 1200, bottom: 1260, width: 375, height: 60 } as DOMRect);
+    FakeIntersectionObserver.showFooter();
+    expect(footer()).toHaveAttribute('data-status', 'idle');
+    expect(requests).toEqual(['list:1']);
+  });
+
   it.each(FAILURES)('does not ask again on its own after a page that %s, while the footer stays in view', async (_name, query, logged) => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const log = quietLog();

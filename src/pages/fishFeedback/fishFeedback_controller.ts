@@ -14,17 +14,28 @@ import { firePick, listenForPick, returnToAsker } from '@/feature/species/specie
 import { FeedbackStatus } from './feedback_status';
 import { tellSendFailed } from '@/util/send_failure';
 
+export interface FishFeedbackDeps {
+  api: () => FishFeedbackApi;
+}
+
+export interface FishFeedbackPickDeps extends FishFeedbackDeps {
+  listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription;
+}
+
 /** The user's species reports of one review state. */
 export class FishFeedbackListController extends BaseListController<FishFeedbackModel> {
+  private readonly deps: FishFeedbackDeps;
+
   constructor(
     readonly feedbackStatus: FeedbackStatus,
-    private readonly api: () => FishFeedbackApi = () => FishFeedbackApi(),
+    deps: Partial<FishFeedbackDeps> = {},
   ) {
     super();
+    this.deps = { api: () => FishFeedbackApi(), ...deps };
   }
 
   doRequest(): Promise<PageAnswer<FishFeedbackModel>> {
-    return this.api().getFishFeedbackList(this.page, this.feedbackStatus.code);
+    return this.deps.api().getFishFeedbackList(this.page, this.feedbackStatus.code);
   }
 }
 
@@ -42,11 +53,11 @@ export class FishFeedbackController extends BaseController {
   formKey = 0;
   sending = false;
 
-  constructor(
-    private readonly api: () => FishFeedbackApi = () => FishFeedbackApi(),
-    private readonly listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription = listenForPick,
-  ) {
+  private readonly deps: FishFeedbackPickDeps;
+
+  constructor(deps: Partial<FishFeedbackPickDeps> = {}) {
     super();
+    this.deps = { api: () => FishFeedbackApi(), listen: listenForPick, ...deps };
     makeObservable(this, {
       feedbackName: observable,
       showAddInfo: observable,
@@ -60,7 +71,7 @@ export class FishFeedbackController extends BaseController {
   }
 
   override init(): void {
-    this.streamSubscription = this.listen((e) => (this.selectFishEvent = e));
+    this.streamSubscription = this.deps.listen((e) => (this.selectFishEvent = e));
   }
 
   setName(name: string): void {
@@ -95,7 +106,7 @@ export class FishFeedbackController extends BaseController {
     this.setSending(true);
     LoadingOverlay.show();
     try {
-      const r = await this.api().addFishFeedback(this.fdbkPhoto, name);
+      const r = await this.deps.api().addFishFeedback(this.fdbkPhoto, name);
       if (!isAccepted(r)) return;
       this.hideAddInfo();
       const pick = this.selectFishEvent;

@@ -9,6 +9,11 @@ import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { JumpUtils } from '@/util/jump_util';
 import { firePick, listenForPick, returnToAsker } from '@/feature/species/species_pick';
 
+export interface FishSearchResultDeps {
+  api: () => FishSpeciesApi;
+  listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription;
+}
+
 /** Species matching a keyword or a tag, page by page; answers a species pick in pick mode. */
 export class FishSearchResultController extends BaseListController<FishSpeciesItem, 'fishSpeciesSearchResult'> {
   /** The read-only field's text. */
@@ -18,25 +23,25 @@ export class FishSearchResultController extends BaseListController<FishSpeciesIt
   streamSubscription: EventSubscription | undefined;
   selectFishEvent: SelectFishEvent | undefined = undefined;
 
-  constructor(
-    private readonly api: () => FishSpeciesApi = () => FishSpeciesApi(),
-    private readonly listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription = listenForPick,
-  ) {
+  private readonly deps: FishSearchResultDeps;
+
+  constructor(deps: Partial<FishSearchResultDeps> = {}) {
     super();
+    this.deps = { api: () => FishSpeciesApi(), listen: listenForPick, ...deps };
     this.enablePullDown = false;
     makeObservable(this, { selectFishEvent: observable.ref, text: observable });
   }
 
   override init(): void {
     super.init();
-    this.streamSubscription = this.listen(action((e: SelectFishEvent) => (this.selectFishEvent = e)));
+    this.streamSubscription = this.deps.listen(action((e: SelectFishEvent) => (this.selectFishEvent = e)));
     this.keyword = this.parameters.keyword;
     this.labelId = this.parameters.labelId;
     this.text = this.keyword ?? '';
   }
 
   doRequest(): Promise<PageAnswer<FishSpeciesItem>> {
-    return this.api().getHotFishSearchResult(this.page, this.keyword ?? '', this.labelId ?? '');
+    return this.deps.api().getHotFishSearchResult(this.page, this.keyword ?? '', this.labelId ?? '');
   }
 
   /** Fish detail, or in pick mode the pick's answer and the way back to the asker. */

@@ -13,6 +13,11 @@ import { logE } from '@/util/log';
 import { buildSuspensionList, splitList, type FishSuspensionBean } from './fish_suspension_bean';
 import { firePick, listenForPick } from '@/feature/species/species_pick';
 
+export interface FishSpeciesDeps {
+  api: () => FishSpeciesApi;
+  listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription;
+}
+
 /** The species catalogue: letter rows with the hot row first, the tag chips, and pick mode. */
 export class FishSpeciesController extends BaseController {
   readonly labelList = observable.array<FishTagModel>([], { deep: false });
@@ -20,17 +25,17 @@ export class FishSpeciesController extends BaseController {
   streamSubscription: EventSubscription | undefined;
   isSelect = false;
 
-  constructor(
-    private readonly api: () => FishSpeciesApi = () => FishSpeciesApi(),
-    private readonly listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription = listenForPick,
-  ) {
+  private readonly deps: FishSpeciesDeps;
+
+  constructor(deps: Partial<FishSpeciesDeps> = {}) {
     super();
+    this.deps = { api: () => FishSpeciesApi(), listen: listenForPick, ...deps };
     makeObservable(this, { isSelect: observable, setSelect: action });
   }
 
   override init(): void {
     this.isSelect = false;
-    this.streamSubscription = this.listen(() => this.setSelect());
+    this.streamSubscription = this.deps.listen(() => this.setSelect());
   }
 
   setSelect(): void {
@@ -49,7 +54,7 @@ export class FishSpeciesController extends BaseController {
     LoadingOverlay.show();
     const rows: FishSuspensionBean[] = [];
     let hot: FishSpeciesItem[] = [];
-    const api = this.api();
+    const api = this.deps.api();
     const species = api.getFishSpecies({}).then((r) => {
       if (!isOk(r)) return;
       for (const group of r.data) for (const records of splitList(group.records)) rows.push({ letter: group.letter, records, isShowSuspension: false });

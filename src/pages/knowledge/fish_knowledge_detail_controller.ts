@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { KnowledgeArticleModel } from '@/api/knowledge/knowledge_model';
 import { BaseController } from '@/base/base_controller';
 import { CollectEvent } from '@/event/events';
-import type { Result } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { logE, logI } from '@/util/log';
 import { knowledgeDeps, type KnowledgeDeps, type LoadState } from './knowledge_deps';
 
@@ -28,9 +28,6 @@ export const ARTICLE_CSS = [
 
 /** The class of the block the article's body goes into. */
 export const ARTICLE_BODY_CLASS = 'detail';
-
-/** A like or favourite answer the server accepted (these answers carry no data). */
-const accepted = (r: Result<unknown>) => r.code === 200;
 
 /**
  * "/app/knowledgeDetailPage": one article as a page of its own, with its favourite, like and view
@@ -83,7 +80,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
     try {
       const result = await this.deps.api().getArticleDetail(this.id ?? '');
       if (this.isClosed) return;
-      if (result.code === 200 && result.data) this.applyArticle(result.data);
+      if (isOk(result)) this.applyArticle(result.data);
       else this.setLoad('failed');
     } catch (e) {
       logE(e);
@@ -124,7 +121,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
       try {
         const result = await this.deps.api().likeArticle(this.id ?? '');
         if (this.isClosed) return;
-        if (accepted(result)) {
+        if (isAccepted(result)) {
           this.deps.toast('点赞成功');
           this.setLiked({ isLiked: true, likeCount: this.likeCount + 1 });
         }
@@ -145,7 +142,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
         const id = this.id ?? '';
         const result = await (removing ? api.unCollectArticle(id) : api.collectArticle(id));
         if (this.isClosed) return;
-        if (accepted(result)) {
+        if (isAccepted(result)) {
           this.deps.toast(removing ? '取消收藏' : '收藏成功');
           this.setCollected({ isCollected: !removing, collectCount: Math.max(0, this.collectCount + (removing ? -1 : 1)) });
           if (removing) this.deps.bus.fire(CollectEvent.unCollect);

@@ -3,7 +3,7 @@ import { KnowledgeApi } from '@/api/knowledge/knowledge_api';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import type { Result } from '@/net/result';
+import { isAccepted, type Result } from '@/net/result';
 import { logE } from '@/util/log';
 
 /** Where the knowledge screens lead. */
@@ -55,7 +55,7 @@ export type LoadState = 'loading' | 'failed' | 'loaded';
 export async function fetchList<T>(request: () => Promise<Result<T[]>>): Promise<T[] | undefined> {
   try {
     const result = await request();
-    if (result.code === 200) return result.data ?? [];
+    if (isAccepted(result)) return result.data ?? [];
     logE(`list answered code ${result.code}`);
   } catch (e) {
     logE(e);

@@ -5,7 +5,7 @@ import { MedalListModel } from '@/api/mymedal/medal_list_model';
 import { MyMedalApi } from '@/api/mymedal/my_medal_api';
 import { BaseController } from '@/base/base_controller';
 import { isJsonObject } from '@/net/json_model';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { NETWORK_ERROR } from '@/widget/tagetdialog/target_set_controller';
@@ -181,7 +181,7 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
     return this.once('wear', async () => {
       let accepted = false;
       try {
-        accepted = (await this.api().updateBadge(id, status)).code === 200;
+        accepted = isAccepted(await this.api().updateBadge(id, status));
       } catch (e) {
         logI(e);
         showToast(NETWORK_ERROR);

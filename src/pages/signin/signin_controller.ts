@@ -6,7 +6,7 @@ import { SigninUserMsgModel } from '@/api/signIn/signin_user_msg_model';
 import { BaseController } from '@/base/base_controller';
 import { MineStatusEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
+import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { NETWORK_ERROR } from '@/widget/tagetdialog/target_set_controller';
@@ -96,16 +96,18 @@ export class SignInController extends BaseController {
   async isSignIn(): Promise<void> {
     if (this.signRequested) return;
     this.signRequested = true;
-    let code: number | undefined;
+    let answered = false;
+    let accepted = false;
     try {
-      code = (await this.api().getSignState()).code;
+      accepted = isAccepted(await this.api().getSignState());
+      answered = true;
     } catch (e) {
       logI(e);
       showToast(NETWORK_ERROR);
     }
-    if (code !== undefined) void this.signCard().getSignMsg();
+    if (answered) void this.signCard().getSignMsg();
     void this.getUserInfo();
-    if (code === 200) {
+    if (accepted) {
       this.bus.fire(MineStatusEvent.mineStatus);
       this.showDialog(this.signCard(), this.route);
     }

@@ -71,7 +71,9 @@ export const ListFooter = observer(function ListFooter({ status, onLoad, root, r
     if (!el || typeof IntersectionObserver === 'undefined') return;
     const io = new IntersectionObserver(
       (entries) => {
-        const now = entries.some((e) => e.isIntersecting);
+        // An entry can come late, on a busy machine after rows have pushed the footer away: where it
+        // stands now counts.
+        const now = entries.some((e) => e.isIntersecting) && standsInView(el, root);
         const appeared = now && !visible.current;
         visible.current = now;
         if (appeared) ask();

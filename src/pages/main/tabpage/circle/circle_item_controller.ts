@@ -6,19 +6,26 @@ import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 
+export interface CircleDeps {
+  api: () => CircleApi;
+}
+
 /** The community tab's hot topics. */
 export class CircleItemController extends BaseController {
   readonly itemList: IObservableArray<CircleItemsModel> = observable.array([], { deep: false });
 
-  constructor(private readonly api: () => CircleApi = () => CircleApi()) {
+  private readonly deps: CircleDeps;
+
+  constructor(deps: Partial<CircleDeps> = {}) {
     super();
+    this.deps = { api: () => CircleApi(), ...deps };
     makeObservable<CircleItemController, 'setItems'>(this, { setItems: action });
   }
 
   /** A non-empty answer replaces the topics; an empty or failed one keeps those shown. */
   async getItemsMsg(): Promise<void> {
     try {
-      const result = await this.api().getTopicItem(0);
+      const result = await this.deps.api().getTopicItem(0);
       if (isOk(result) && result.data.length > 0) this.setItems(result.data);
     } catch (e) {
       logI(`recordCategory/listNoPaging failed: ${String(e)}`);
@@ -34,8 +41,11 @@ export class CircleItemController extends BaseController {
 export class CircleNoticeController extends BaseController {
   readonly noticeList: IObservableArray<CircleNoticeModel> = observable.array([], { deep: false });
 
-  constructor(private readonly api: () => CircleApi = () => CircleApi()) {
+  private readonly deps: CircleDeps;
+
+  constructor(deps: Partial<CircleDeps> = {}) {
     super();
+    this.deps = { api: () => CircleApi(), ...deps };
     makeObservable<CircleNoticeController, 'setNotices'>(this, { setNotices: action });
   }
 
@@ -44,7 +54,7 @@ export class CircleNoticeController extends BaseController {
     logI('获取通知数据');
     const fix = SPUtil.getLocationInfo();
     try {
-      const result = await this.api().getFishNotice({
+      const result = await this.deps.api().getFishNotice({
         latitude: fix?.latitude != null ? String(fix.latitude) : '',
         longitude: fix?.longitude != null ? String(fix.longitude) : '',
       });
