@@ -11,7 +11,7 @@ import ts from 'typescript';
 
 const P = path.posix;
 const SOURCE = /\.(tsx?|mts|cts)$/;
-const SKIPPED = /\.(test|spec)\.tsx?$|\.d\.ts$/;
+const SKIPPED = /\.(test|specifier)\.tsx?$|\.d\.ts$/;
 const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 /**
@@ -81,7 +81,7 @@ function globToRegExp(pattern) {
   return new RegExp(`^${out}$`);
 }
 
-/** Every import of a source text: `{ spec, kind: 'static' | 'type' | 'dynamic' | 'glob' | 'computed', line }`. */
+/** Every import of a source text: `{ specifier, kind: 'static' | 'type' | 'dynamic' | 'glob' | 'computed', line }`. */
 export function importsOf(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
   const found = [];
@@ -95,16 +95,16 @@ export function importsOf(fileName, text) {
         !!clause &&
         (clause.isTypeOnly ||
           (!clause.name && !!named && ts.isNamedImports(named) && named.elements.length > 0 && named.elements.every((e) => e.isTypeOnly)));
-      found.push({ spec: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static', line: line(node) });
+      found.push({ specifier: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static', line: line(node) });
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.exportClause;
       const typeOnly = node.isTypeOnly || (!!clause && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly));
-      found.push({ spec: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static', line: line(node) });
+      found.push({ specifier: node.moduleSpecifier.text, kind: typeOnly ? 'type' : 'static', line: line(node) });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      found.push({ spec: node.argument.literal.text, kind: 'type', line: line(node) });
+      found.push({ specifier: node.argument.literal.text, kind: 'type', line: line(node) });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      const spec = node.arguments[0] && literal(node.arguments[0]);
-      found.push(spec === undefined ? { spec: node.arguments[0]?.getText(source) ?? '', kind: 'computed', line: line(node) } : { spec, kind: 'dynamic', line: line(node) });
+      const specifier = node.arguments[0] && literal(node.arguments[0]);
+      found.push(specifier === undefined ? { specifier: node.arguments[0]?.getText(source) ?? '', kind: 'computed', line: line(node) } : { specifier, kind: 'dynamic', line: line(node) });
     } else if (
       ts.isCallExpression(node) &&
       ts.isPropertyAccessExpression(node.expression) &&
@@ -114,8 +114,8 @@ export function importsOf(fileName, text) {
       const first = node.arguments[0];
       const patterns = first && ts.isArrayLiteralExpression(first) ? first.elements : first ? [first] : [];
       for (const p of patterns) {
-        const spec = literal(p);
-        found.push(spec === undefined ? { spec: p.getText(source), kind: 'computed', line: line(node) } : { spec, kind: 'glob', line: line(node) });
+        const specifier = literal(p);
+        found.push(specifier === undefined ? { specifier: p.getText(source), kind: 'computed', line: line(node) } : { specifier, kind: 'glob', line: line(node) });
       }
     }
     ts.forEachChild(node, visit);
@@ -140,8 +140,8 @@ export function checkLayers(root, { doc = 'docs/layers.md' } = {}) {
   const top = (file) => (file.startsWith('src/') ? file.slice(4).split('/')[0] : undefined);
   const pageOf = (file) => /^src\/pages\/([^/]+)\//.exec(file)?.[1];
 
-  const resolve = (from, spec) => {
-    const bare = spec.split('?')[0];
+  const resolve = (from, specifier) => {
+    const bare = specifier.split('?')[0];
     let base;
     if (bare.startsWith('@/')) base = `src/${bare.slice(2)}`;
     else if (bare.startsWith('@mock/')) base = `mock/${bare.slice(6)}`;
@@ -160,27 +160,27 @@ export function checkLayers(root, { doc = 'docs/layers.md' } = {}) {
     for (const imp of importsOf(from, readFileSync(P.join(root, from), 'utf8'))) {
       const at = `${from}:${imp.line}`;
       if (imp.kind === 'computed') {
-        problems.push(`${at}: import with a computed path (${imp.spec}): the layers cannot be checked`);
+        problems.push(`${at}: import with a computed path (${imp.specifier}): the layers cannot be checked`);
         continue;
       }
       let targets;
       if (imp.kind === 'glob') {
-        const r = resolve(from, imp.spec);
+        const r = resolve(from, imp.specifier);
         if (r.external) continue;
         const pattern = globToRegExp(r.base);
         targets = all.filter((f) => pattern.test(f));
       } else {
-        const r = resolve(from, imp.spec);
+        const r = resolve(from, imp.specifier);
         if (r.external) continue;
         if (!r.file) {
-          problems.push(`${at}: "${imp.spec}" resolves to no file`);
+          problems.push(`${at}: "${imp.specifier}" resolves to no file`);
           continue;
         }
         targets = [r.file];
       }
       for (const to of targets) {
         if (to === from) continue;
-        const where = `${at}: "${imp.spec}"${imp.kind === 'glob' ? ` (${to})` : ''}`;
+        const where = `${at}: "${imp.specifier}"${imp.kind === 'glob' ? ` (${to})` : ''}`;
         if (!to.startsWith('src/')) {
           if ((to.startsWith('mock/') || to.startsWith('test/')) && fromLayer !== 0) {
             problems.push(`${where}: ${to.split('/')[0]}/ is for the entry alone (${layers[0].name})`);
@@ -200,7 +200,7 @@ export function checkLayers(root, { doc = 'docs/layers.md' } = {}) {
         if (fromPage && toPage && fromPage !== toPage) {
           problems.push(`${where}: pages/${fromPage}/ imports another page's folder, pages/${toPage}/ (shared pieces go to feature/)`);
         }
-        if (imp.spec.startsWith('.') && imp.spec.split('/').includes('..') && top(to) !== top(from)) {
+        if (imp.specifier.startsWith('.') && imp.specifier.split('/').includes('..') && top(to) !== top(from)) {
           problems.push(`${where}: a relative path out of ${top(from) ?? 'the root'}/ into ${top(to)}/; write "@/${to.slice(4).replace(SOURCE, '')}"`);
         }
         if (imp.kind !== 'type' && graph.has(to)) graph.get(from).add(to);

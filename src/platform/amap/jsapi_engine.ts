@@ -31,7 +31,7 @@ function markerContent(marker: MapMarker): HTMLElement {
 
 interface Shown {
   marker: AMap.Marker;
-  spec: MapMarker;
+  wantedMarker: MapMarker;
 }
 
 /** A map on AMap's JS API 2.0 (flat, north up: bearing and tilt stay 0). */
@@ -84,23 +84,23 @@ class JsApiMap implements EngineMap {
         this.shown.delete(id);
       }
     }
-    for (const [id, spec] of wanted) {
+    for (const [id, wantedMarker] of wanted) {
       const existing = this.shown.get(id);
-      if (existing && existing.spec === spec) continue;
+      if (existing && existing.wantedMarker === wantedMarker) continue;
       if (existing) this.drop(existing.marker);
-      const { anchorX, anchorY } = markerBox(spec);
+      const { anchorX, anchorY } = markerBox(wantedMarker);
       const marker = new this.api.Marker({
-        position: [spec.position.longitude, spec.position.latitude],
-        content: markerContent(spec),
+        position: [wantedMarker.position.longitude, wantedMarker.position.latitude],
+        content: markerContent(wantedMarker),
         anchor: 'top-left',
         offset: new this.api.Pixel(-anchorX, -anchorY),
-        title: spec.title,
-        clickable: spec.clickable ?? true,
+        title: wantedMarker.title,
+        clickable: wantedMarker.clickable ?? true,
         extData: id,
       });
-      if (spec.clickable ?? true) marker.on('click', () => this.events.markerTap(id));
+      if (wantedMarker.clickable ?? true) marker.on('click', () => this.events.markerTap(id));
       this.map.add(marker);
-      this.shown.set(id, { marker, spec });
+      this.shown.set(id, { marker, wantedMarker });
     }
   }
 
