@@ -270,6 +270,7 @@ export default defineConfig(({ mode, command }) => {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        '@assets': fileURLToPath(new URL('./assets', import.meta.url)),
       },
     },
     build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: startChunks() } } },

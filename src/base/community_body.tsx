@@ -2,7 +2,7 @@ import { PullToRefresh, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import { EmptyView } from '@/widget/empty/empty_view';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
@@ -176,7 +176,7 @@ export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetr
 export function CommunityEmpty({ text = '暂无数据', heightLess = 'var(--status-bar-height)' }: { text?: string; heightLess?: string }) {
   return (
     <div className={styles.empty} style={{ height: `calc(100vh - ${heightLess})` }} data-testid="community-empty">
-      <img src={toAssetImage('defult_empty_img.png')} alt="" width={90} height={125} />
+      <img src={defultEmptyImg} alt="" width={90} height={125} />
       <div>{text}</div>
     </div>
   );

@@ -1,7 +1,14 @@
 import type { MouseEvent } from 'react';
 import { DialogHost, router, showToast, useRoute, type RouteEntry } from '@/framework';
 import { h, w } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import myBlogLookIng from '@assets/images/myBlogLookIng.svg';
+import myBlogSuccess from '@assets/images/myBlogSuccess.svg';
+import myBlogError from '@assets/images/myBlogError.svg';
+import myBlogEdit from '@assets/images/myBlogEdit.svg';
+import myBlogDelete from '@assets/images/myBlogDelete.svg';
+import topicImg from '@assets/images/topic.svg';
+import like from '@assets/images/like.svg';
+import comment from '@assets/images/comment.svg';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
@@ -57,7 +64,7 @@ export function photoLayout(n: number): PhotoLayout {
   return { kind: 'grid', shown: Math.min(n, 9), more: Math.max(0, n - 9) };
 }
 
-const STAMPS: Record<number, string> = { 0: 'myBlogLookIng.png', 1: 'myBlogSuccess.png', 2: 'myBlogError.png' };
+const STAMPS: Record<number, string> = { 0: myBlogLookIng, 1: myBlogSuccess, 2: myBlogError };
 
 /** The review stamp of a post in the user's own list; none for another state. */
 export function reviewStamp(status: number | undefined): string | undefined {
@@ -96,12 +103,12 @@ function OwnerSheet({ status, categoryType, blogId, blogItemId }: Pick<BlogCardP
           <div className={styles.sheetActions}>
             {status !== 0 ? (
               <button type="button" className={styles.sheetAction} onClick={edit}>
-                <img src={toAssetImage('myBlogEdit.png')} alt="" width={60} height={60} />
+                <img src={myBlogEdit} alt="" width={60} height={60} />
                 编辑
               </button>
             ) : null}
             <button type="button" className={styles.sheetAction} onClick={remove}>
-              <img src={toAssetImage('myBlogDelete.png')} alt="" width={60} height={60} />
+              <img src={myBlogDelete} alt="" width={60} height={60} />
               删除
             </button>
           </div>
@@ -203,7 +210,7 @@ export function BlogCard(props: BlogCardProps) {
           </div>
           <div className={styles.secondLine}>{`${CommonUtils.changeTime(props.collectionTime)}·${props.cityName}·${CommonUtils.changeDistance(props.distance)}`}</div>
         </div>
-        {stamp ? <img className={styles.stamp} src={toAssetImage(stamp)} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={stamp} /> : null}
+        {stamp ? <img className={styles.stamp} src={stamp} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={props.status} /> : null}
       </div>
       <p className={styles.text}>
         <RewardChip icon={labelIcon} name={labelName} rewardCoin={props.rewardCoin} labelled={props.lables.length > 0} />
@@ -216,13 +223,13 @@ export function BlogCard(props: BlogCardProps) {
           className={styles.topic}
           onClick={stop(() => (props.topicClickable ? JumpUtils.goBlogItem(blogItemId) : JumpUtils.goBlogDetail(blogId)))}
         >
-          <img src={toAssetImage('topic.png')} alt="" width={13} height={13} />
+          <img src={topicImg} alt="" width={13} height={13} />
           {categoryName}
         </button>
         <span className={styles.counts}>
-          <img src={toAssetImage('like.png')} alt="" width={18} height={18} />
+          <img src={like} alt="" width={18} height={18} />
           <span aria-label="点赞数">{Math.trunc(likeCount)}</span>
-          <img src={toAssetImage('comment.png')} alt="" width={18} height={18} />
+          <img src={comment} alt="" width={18} height={18} />
           <span aria-label="评论数">{Math.trunc(commentCount)}</span>
         </span>
       </div>

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { router, ShownContext } from '@/framework';
 import { UnCompleteTargetList } from '@/api/main/home/home_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
 import { LoginUtil } from '@/util/login_util';
 import { HomeController } from '@/pages/main/tabpage/home/home_controller';
@@ -97,7 +97,7 @@ it.each([
 it('a target without a species picture shows the default one', () => {
   render(<HomeTarget c={home(true, targets(2))} />);
   const [first, second] = screen.getAllByTestId('target-bubble').map((b) => b.querySelector('img')!.getAttribute('src'));
-  expect(first).toBe(toAssetImage('fish_species_default.png'));
+  expect(first).toBe(fishSpeciesDefault);
   expect(second).toBe('https://img/f1.png');
 });
 
