@@ -166,7 +166,7 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
   return (
     <section className={styles.section} data-testid="home-spot">
       <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
-      <div className={styles.spotRow}>
+      <div className={styles.spotRow} data-pending={c.indexSettled || c.showWeather ? undefined : true}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
         <div className={styles.spotArea} style={{ backgroundImage: `url("${homeSpotCard}")` }}>
           {c.nearList.length > 0 ? (
