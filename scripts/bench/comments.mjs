@@ -1,7 +1,7 @@
 // A post with 500 comments: the DOM with all of them loaded, and the long tasks of each load-more.
-import { CPU_RATE, RUNS, hurry, hurryableTimers, longTasksBetween, recordLongTasks, route, throttleCpu } from './env.mjs';
+import { CPU_RATE, eachRun, hurry, hurryableTimers, longTasksBetween, recordLongTasks, route, throttleCpu } from './env.mjs';
 import { BIG_POST_COMMENTS, growFixture } from './fixture.mjs';
-import { countRecords, loadToEnd, openCommunity, scrollThrough } from './lists.mjs';
+import { countRecords, findList, loadToEnd, openCommunity, scrollThrough } from './lists.mjs';
 import { taskFigures } from './stats.mjs';
 
 const SCOPE = '[data-route="/app/blogDetail"]';
@@ -14,11 +14,12 @@ async function measureComments(browser, app) {
     await circle.getByRole('article').first().getByRole('paragraph').click();
     const detail = route(page, '/app/blogDetail');
     await detail.getByTestId('blog-content').waitFor({ timeout: 60_000 });
-    await detail.getByTestId('list-footer').waitFor({ timeout: 60_000 });
+    await detail.getByTestId('list-footer').first().waitFor({ timeout: 60_000 });
     await throttleCpu(cdp, CPU_RATE);
     // The pause before each load-more is skipped; what is measured is the work once the page came.
     await hurry(page, true);
-    const loads = await page.evaluate(loadToEnd, { scope: SCOPE });
+    await page.evaluate(findList, { scope: SCOPE });
+    const loads = await page.evaluate(loadToEnd);
     await hurry(page, false);
     if (counted.records !== BIG_POST_COMMENTS) throw new Error(`the post's comments came to ${counted.records}, not ${BIG_POST_COMMENTS}`);
     let longestLoad = 0;
@@ -32,7 +33,7 @@ async function measureComments(browser, app) {
     await cdp.send('Performance.enable');
     const metric = (metrics, name) => metrics.find((m) => m.name === name)?.value;
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const pass = await page.evaluate(scrollThrough, { scope: SCOPE, counts: { elements: ['', '*'], inPage: [SCOPE, '*'] } });
+    const pass = await page.evaluate(scrollThrough, { counts: { elements: ['', '*'], inPage: [SCOPE, '*'] } });
     return {
       elements: atEnd.elements,
       inPage: atEnd.inPage,
@@ -54,10 +55,8 @@ export default {
   emulation: '375x812 mobile, 4x CPU from the post on, local network',
   fixture: growFixture,
   async run({ browser, app }) {
-    const samples = { app: [] };
-    for (let i = 0; i < RUNS; i++) samples.app.push(await measureComments(browser, app));
     return {
-      samples,
+      samples: await eachRun(() => measureComments(browser, app)),
       figures: [
         { label: 'elements in the document, all loaded', app: ['app', 'elements'] },
         { label: 'elements in the post page, all loaded', app: ['app', 'inPage'] },

@@ -9,7 +9,7 @@ import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { fishingHeaderPullToRefreshProps } from '@/widget/refresh/fishing_header';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
-import { VirtualRows, type RowMeasurements } from '@/widget/virtual_rows/virtual_rows';
+import { VirtualRows, type RowMeasurements, type VirtualRowsProps } from '@/widget/virtual_rows/virtual_rows';
 import type { PagerFooter, SelfPager } from './self_pager';
 import styles from './community_body.module.css';
 import { token } from '@/res/tokens';
@@ -126,7 +126,7 @@ export interface PagedRowsProps<T> {
   rows: RowMemory;
   rowKey: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactNode;
-  estimate: number;
+  estimate: VirtualRowsProps<T>['estimate'];
   /** Shown while the list is empty and its first page is not on its way. */
   empty: ReactNode;
   /** Shown while the first page of an empty list is on its way; absent: the empty view. */

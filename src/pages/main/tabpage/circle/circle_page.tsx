@@ -9,7 +9,7 @@ import type { CircleTab } from '@/feature/post/circle_tabs';
 import { CircleController } from './circle_controller';
 import { CircleAddBtn } from './widget/circle_add_btn';
 import { CircleItemWidget, CircleNoticeWidget } from './widget/circle_header';
-import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
+import { PostRow, postRowEstimate } from '@/feature/post/post_row';
 import styles from './circle_page.module.css';
 
 /** The logged-out view: an invitation to log in. */
@@ -64,7 +64,7 @@ export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: C
             rows={rows}
             rowKey={(r) => r.id}
             renderRow={(r) => <PostRow record={r} topicOpens="topic" />}
-            estimate={POST_ROW_ESTIMATE}
+            estimate={postRowEstimate}
             empty={<CommunityEmpty />}
           />
         );
