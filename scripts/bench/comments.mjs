@@ -61,6 +61,7 @@ export default {
         { label: 'elements in the document, all loaded', app: ['app', 'elements'] },
         { label: 'elements in the post page, all loaded', app: ['app', 'inPage'] },
         { label: 'elements in the document, most while scrolling', app: ['app', 'elementsMost'] },
+        { label: 'elements in the post page, most while scrolling', app: ['app', 'inPageMost'] },
         { label: 'JS event listeners (all loaded)', app: ['app', 'listeners'] },
         { label: 'load-mores', app: ['app', 'loads'] },
         { label: 'longest task on a load-more ms', app: ['app', 'longestLoad'] },
