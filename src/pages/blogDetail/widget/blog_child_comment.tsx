@@ -51,7 +51,7 @@ const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: Blo
 });
 
 /** A first guess of a reply row's height; rows are measured once drawn. */
-export const REPLY_ROW_ESTIMATE = 90;
+export const REPLY_ROW_ESTIMATE = 100;
 
 const replyKey = (r: BlogChildCommentModel, i: number) => r.id ?? `#${i}`;
 

@@ -107,7 +107,7 @@ const CommentCard = observer(function CommentCard({ c, comment }: { c: BlogDetai
 });
 
 /** A first guess of a comment card's height; cards are measured once drawn. */
-export const COMMENT_ROW_ESTIMATE = 100;
+export const COMMENT_ROW_ESTIMATE = 86;
 
 const commentKey = (m: BlogCommentListModel, i: number) => m.id ?? `#${i}`;
 
