@@ -133,7 +133,7 @@ test('a post card in its layouts, its owner sheet and the delete that the server
   await expect(cards.getByTestId('card-four').locator('[data-layout="pairs"] img')).toHaveCount(4);
   await expect(cards.getByTestId('card-twelve').locator('[data-layout="grid"] img')).toHaveCount(9);
   await expect(cards.getByTestId('card-twelve').locator('[data-layout="grid"]')).toContainText('+3');
-  await expect(cards.getByTestId('card-one').getByTestId('review-stamp')).toHaveAttribute('data-stamp', 'myBlogLookIng.png');
+  await expect(cards.getByTestId('card-one').getByTestId('review-stamp')).toHaveAttribute('data-stamp', '0');
   await expect(cards.getByTestId('card-four').getByRole('button', { name: '更多操作' })).toHaveCount(0);
   const single = await cards.getByTestId('card-one').locator('[data-layout="single"] img').boundingBox();
   expect(single!.width).toBeCloseTo(345, 0);

@@ -145,6 +145,7 @@ export function checkLayers(root, { doc = 'docs/layers.md' } = {}) {
     let base;
     if (bare.startsWith('@/')) base = `src/${bare.slice(2)}`;
     else if (bare.startsWith('@mock/')) base = `mock/${bare.slice(6)}`;
+    else if (bare.startsWith('@assets/')) base = `assets/${bare.slice(8)}`;
     else if (bare.startsWith('.')) base = P.normalize(P.join(P.dirname(from), bare));
     else if (bare.startsWith('/')) base = bare.slice(1);
     else return { external: true };

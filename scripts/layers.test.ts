@@ -25,8 +25,9 @@ const CLEAN: Record<string, string> = {
   'src/routes/routes.ts': "import type { RouteDefinition } from '@/framework';\nimport { LoginUtil } from '@/util/login_util';\nexport type R = RouteDefinition;\nexport const Routes = LoginUtil;\n",
   'src/routes/route_table.ts': 'export const routeTable = { a: { guarded: false } };\nexport const routeNames = { a: "/app/a" };\n',
   'src/feature/post/row.tsx': "import { W } from '@/widget/w/w';\nexport const Row = W;\n",
-  'src/widget/w/w.tsx': "import { logI } from '@/util/log';\nimport styles from './w.module.css';\nexport const W = [logI, styles];\n",
+  'src/widget/w/w.tsx': "import { logI } from '@/util/log';\nimport styles from './w.module.css';\nimport back from '@assets/images/back.svg';\nexport const W = [logI, styles, back];\n",
   'src/widget/w/w.module.css': '.w {}\n',
+  'assets/images/back.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>\n',
   'src/base/base_controller.ts': "import { Controller } from '@/framework';\nimport { logI } from '@/util/log';\nexport class BaseController extends Controller { log = logI; }\n",
   'src/util/log.ts': 'export function logI() {}\n',
   'src/util/login_util.ts': "import { get } from '@/net/client';\nexport const LoginUtil = get;\n",
@@ -82,6 +83,7 @@ describe('the layer check', () => {
     ['a widget reaching the pages through a glob', { 'src/widget/w/all.ts': "export const pages = import.meta.glob('../../pages/**/*_page.tsx');\n" }, /shared widgets imports screens/],
     ['an import path computed at run time', { 'src/widget/w/any.ts': 'export const load = (p: string) => import(p);\n' }, /import with a computed path \(p\)/],
     ['a path that resolves to no file', { 'src/widget/w/typo.ts': "import { X } from '@/widget/none/none';\nexport const x = X;\n" }, /"@\/widget\/none\/none" resolves to no file/],
+    ['a picture that is not there', { 'src/widget/w/icon.tsx': "import back from '@assets/images/back.png';\nexport const icon = back;\n" }, /"@assets\/images\/back\.png" resolves to no file/],
     ['a folder in no layer', { 'src/stray/x.ts': 'export const x = 1;\n' }, /src\/stray\/x\.ts: its folder is in no layer/],
   ])('fails on %s', (_name, files, message) => {
     const { problems } = checkLayers(project(files));

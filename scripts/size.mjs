@@ -35,7 +35,9 @@ function report(title, files) {
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const first = closure(entryKey);
 const firstJs = report('before the splash paints', first);
-const mainKey = Object.keys(manifest).find((k) => k.endsWith('src/pages/main/main_page.tsx'));
+// The main screen's page sits in the start path's "home" chunk when that group is built.
+const mainKey =
+  Object.keys(manifest).find((k) => k.endsWith('src/pages/main/main_page.tsx')) ?? Object.keys(manifest).find((k) => manifest[k].name === 'home' && manifest[k].file.endsWith('.js'));
 const main = new Set([...closure(mainKey)].filter((f) => !first.has(f)));
 report("a returning user's main screen adds (asked for with the stored consent)", main);
 const other = fs

@@ -2,14 +2,14 @@ import { PullToRefresh, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import { EmptyView } from '@/widget/empty/empty_view';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { fishingHeaderPullToRefreshProps } from '@/widget/refresh/fishing_header';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
-import { VirtualRows, type RowMeasurements } from '@/widget/virtual_rows/virtual_rows';
+import { VirtualRows, type RowMeasurements, type VirtualRowsProps } from '@/widget/virtual_rows/virtual_rows';
 import type { PagerFooter, SelfPager } from './self_pager';
 import styles from './community_body.module.css';
 import { token } from '@/res/tokens';
@@ -126,7 +126,7 @@ export interface PagedRowsProps<T> {
   rows: RowMemory;
   rowKey: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactNode;
-  estimate: number;
+  estimate: VirtualRowsProps<T>['estimate'];
   /** Shown while the list is empty and its first page is not on its way. */
   empty: ReactNode;
   /** Shown while the first page of an empty list is on its way; absent: the empty view. */
@@ -176,7 +176,7 @@ export function DetailPlaceholder({ failed, onRetry }: { failed: boolean; onRetr
 export function CommunityEmpty({ text = '暂无数据', heightLess = 'var(--status-bar-height)' }: { text?: string; heightLess?: string }) {
   return (
     <div className={styles.empty} style={{ height: `calc(100vh - ${heightLess})` }} data-testid="community-empty">
-      <img src={toAssetImage('defult_empty_img.png')} alt="" width={90} height={125} />
+      <img src={defultEmptyImg} alt="" width={90} height={125} />
       <div>{text}</div>
     </div>
   );

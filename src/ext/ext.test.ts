@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fileSizeDesc } from './file_int_ext';
 import { toStringAsPercent } from './double_ext';
-import { toAssetImage } from './string_ext';
 
 describe('fileSizeDesc', () => {
   it.each([
@@ -30,18 +29,5 @@ describe('toStringAsPercent', () => {
     [1.7, '100%'],
   ])('%d is %s', (x, text) => {
     expect(toStringAsPercent(x)).toBe(text);
-  });
-});
-
-describe('toAssetImage', () => {
-  it('finds a picture by file name or asset path, whatever extension it was drawn with', () => {
-    const url = toAssetImage('rank_head_bg.png');
-    // Small pictures are inlined by the bundler.
-    expect(url).toMatch(/rank_head_bg\.svg|^data:image\/svg/);
-    expect(toAssetImage('assets/images/rank_head_bg.png')).toBe(url);
-  });
-
-  it('gives the plain path of a picture that does not exist', () => {
-    expect(toAssetImage('no_such_picture.png')).toBe('/assets/images/no_such_picture.png');
   });
 });

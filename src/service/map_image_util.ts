@@ -1,4 +1,4 @@
-import { toAssetImage } from '@/ext/string_ext';
+import mapMarkerBg from '@assets/images/map_marker_bg.svg';
 import type { BitmapDescriptor } from '@/platform/amap/amap_map';
 import { logE } from '@/util/log';
 
@@ -11,7 +11,7 @@ const LABEL_SIZE = 10;
 const RED_ACCENT = '#FF5252';
 export const MARKER_PIXEL_RATIO = 2.3;
 export const SELECTED_PIXEL_RATIO = 2.6;
-const MARKER_BG = 'map_marker_bg.png';
+const MARKER_BG = mapMarkerBg;
 
 type Canvas = Pick<HTMLCanvasElement, 'width' | 'height' | 'getContext' | 'toDataURL'>;
 
@@ -67,7 +67,7 @@ export class MapImageUtil {
 
   /** Draws the marker at `pixelRatio` and answers it as a PNG data address. */
   static async _widgetToByteData(text: string, pixelRatio: number): Promise<string> {
-    const bg = await (MapImageUtil.bg ??= (MapImageUtil.deps.loadImage ?? loadImageElement)(toAssetImage(MARKER_BG)));
+    const bg = await (MapImageUtil.bg ??= (MapImageUtil.deps.loadImage ?? loadImageElement)(MARKER_BG));
     const canvas = (MapImageUtil.deps.createCanvas ?? (() => document.createElement('canvas')))();
     const px = Math.round(MARKER_SIZE * pixelRatio);
     canvas.width = px;

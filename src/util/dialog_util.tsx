@@ -1,5 +1,5 @@
 import { DialogHost } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import rankHeadBg from '@assets/images/rank_head_bg.svg';
 import styles from './dialog_util.module.css';
 
 interface ConfirmDialogProps {
@@ -13,7 +13,7 @@ function ConfirmDialog({ tipMsg, title, onConfirm, onCancel }: ConfirmDialogProp
   return (
     <div className={styles.card}>
       {title !== undefined ? (
-        <div className={styles.title} style={{ backgroundImage: `url("${toAssetImage('rank_head_bg.png')}")` }}>
+        <div className={styles.title} style={{ backgroundImage: `url("${rankHeadBg}")` }}>
           {title}
         </div>
       ) : null}

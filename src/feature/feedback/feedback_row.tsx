@@ -1,4 +1,7 @@
-import { toAssetImage } from '@/ext/string_ext';
+import spotLikeing from '@assets/images/SpotLikeing.svg';
+import spotLike from '@assets/images/SpotLike.svg';
+import spotNoLikeing from '@assets/images/SpotNoLikeing.svg';
+import spotNoLike from '@assets/images/SpotNoLike.svg';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import type { FeedbackEntry } from './feedback_entry';
 import styles from './feedback.module.css';
@@ -13,7 +16,7 @@ export interface FeedbackVoter {
   changeStatus(starStatus: number, feedbackId: string): Promise<void>;
 }
 
-const LIKE = { 1: ['SpotLikeing.png', 'SpotLike.png'], 2: ['SpotNoLikeing.png', 'SpotNoLike.png'] } as const;
+const LIKE = { 1: [spotLikeing, spotLike], 2: [spotNoLikeing, spotNoLike] } as const;
 
 function VoteButton({ entry, kind, count, controller }: { entry: FeedbackEntry; kind: 1 | 2; count: unknown; controller: FeedbackVoter }) {
   const active = entry.starStatus === kind;
@@ -26,7 +29,7 @@ function VoteButton({ entry, kind, count, controller }: { entry: FeedbackEntry; 
       aria-pressed={active}
       onClick={() => void controller.changeStatus(nextVote(entry.starStatus, kind), String(entry.id))}
     >
-      <img src={toAssetImage(active ? on : off)} alt="" width={18} height={18} draggable={false} />
+      <img src={active ? on : off} alt="" width={18} height={18} draggable={false} />
       <span>{typeof count === 'number' ? count : ''}</span>
     </button>
   );

@@ -6,6 +6,9 @@ import { server } from '@mock/node';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
 import { DialogTags } from '@/util/dialog_tags';
 import { BlogCard, POST_NOT_DELETED, editRoute, photoLayout, reviewStamp, type BlogCardProps } from './blog_card_widget';
+import myBlogLookIng from '@assets/images/myBlogLookIng.svg';
+import myBlogSuccess from '@assets/images/myBlogSuccess.svg';
+import myBlogError from '@assets/images/myBlogError.svg';
 
 const pics = (n: number) => Array.from({ length: n }, (_, i) => `https://img/p${i + 1}.png`);
 
@@ -112,14 +115,16 @@ describe('owner mode', () => {
   });
 
   it.each([
-    [0, 'myBlogLookIng.png'],
-    [1, 'myBlogSuccess.png'],
-    [2, 'myBlogError.png'],
+    [0, myBlogLookIng],
+    [1, myBlogSuccess],
+    [2, myBlogError],
     [3, undefined],
   ])('status %s stamps %s', (status, stamp) => {
     expect(reviewStamp(status)).toBe(stamp);
     draw({ ownerMode: 1, status });
-    expect(screen.queryByTestId('review-stamp')?.getAttribute('data-stamp')).toBe(stamp);
+    const shown = screen.queryByTestId('review-stamp');
+    expect(shown?.getAttribute('src')).toBe(stamp);
+    expect(shown?.getAttribute('data-stamp')).toBe(stamp ? String(status) : undefined);
   });
 
   it('a post under review offers only "删除"', () => {

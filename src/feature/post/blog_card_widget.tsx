@@ -1,7 +1,11 @@
 import type { MouseEvent } from 'react';
 import { DialogHost, router, showToast, useRoute, type RouteEntry } from '@/framework';
 import { h, w } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import myBlogLookIng from '@assets/images/myBlogLookIng.svg';
+import myBlogSuccess from '@assets/images/myBlogSuccess.svg';
+import myBlogError from '@assets/images/myBlogError.svg';
+import myBlogEdit from '@assets/images/myBlogEdit.svg';
+import myBlogDelete from '@assets/images/myBlogDelete.svg';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
@@ -57,7 +61,7 @@ export function photoLayout(n: number): PhotoLayout {
   return { kind: 'grid', shown: Math.min(n, 9), more: Math.max(0, n - 9) };
 }
 
-const STAMPS: Record<number, string> = { 0: 'myBlogLookIng.png', 1: 'myBlogSuccess.png', 2: 'myBlogError.png' };
+const STAMPS: Record<number, string> = { 0: myBlogLookIng, 1: myBlogSuccess, 2: myBlogError };
 
 /** The review stamp of a post in the user's own list; none for another state. */
 export function reviewStamp(status: number | undefined): string | undefined {
@@ -96,12 +100,12 @@ function OwnerSheet({ status, categoryType, blogId, blogItemId }: Pick<BlogCardP
           <div className={styles.sheetActions}>
             {status !== 0 ? (
               <button type="button" className={styles.sheetAction} onClick={edit}>
-                <img src={toAssetImage('myBlogEdit.png')} alt="" width={60} height={60} />
+                <img src={myBlogEdit} alt="" width={60} height={60} />
                 编辑
               </button>
             ) : null}
             <button type="button" className={styles.sheetAction} onClick={remove}>
-              <img src={toAssetImage('myBlogDelete.png')} alt="" width={60} height={60} />
+              <img src={myBlogDelete} alt="" width={60} height={60} />
               删除
             </button>
           </div>
@@ -134,8 +138,19 @@ function MoreIcon() {
   );
 }
 
+/** The checked addresses of a list of pictures, worked out once per list (a row drawn again reuses them). */
+const checked = new WeakMap<readonly string[], string[]>();
+function safeUrls(list: readonly string[]): string[] {
+  let out = checked.get(list);
+  if (!out) {
+    out = list.map((p) => safeUrl(p));
+    checked.set(list, out);
+  }
+  return out;
+}
+
 function Photos({ photos: given }: { photos: readonly string[] }) {
-  const photos = given.map((p) => safeUrl(p));
+  const photos = safeUrls(given);
   const layout = photoLayout(photos.length);
   if (layout.kind === 'none') return null;
   const open = (i: number) => (e: MouseEvent) => {
@@ -143,23 +158,31 @@ function Photos({ photos: given }: { photos: readonly string[] }) {
     e.stopPropagation();
     showImagePreview(photos, i);
   };
+  // Pictures decode off the frame that brings their row in; the boxes have their size beforehand.
   if (layout.kind === 'single') {
     return (
       <div className={styles.photos} data-layout="single">
-        <img className={styles.single} src={photos[0] || undefined} alt="" onClick={open(0)} />
+        <img className={styles.single} src={photos[0] || undefined} alt="" width={345} height={230} decoding="async" onClick={open(0)} />
       </div>
     );
   }
-  const shown = layout.kind === 'pairs' ? photos : photos.slice(0, layout.shown);
-  const cls = layout.kind === 'pairs' ? styles.pair : styles.cell;
+  const pairs = layout.kind === 'pairs';
+  const shown = pairs ? photos : photos.slice(0, layout.shown);
+  const more = layout.kind === 'grid' ? layout.more : 0;
+  const cls = pairs ? styles.pair : styles.cell;
+  const size = pairs ? { width: 168, height: 130 } : { width: 112, height: 100 };
   return (
-    <div className={`${styles.photos} ${layout.kind === 'pairs' ? styles.pairs : styles.grid}`} data-layout={layout.kind}>
-      {shown.map((p, i) => (
-        <div key={`${i}-${p}`} className={cls} onClick={open(i)}>
-          <img src={p || undefined} alt="" />
-          {layout.kind === 'grid' && layout.more > 0 && i === 8 ? <span className={styles.more}>{`+${layout.more}`}</span> : null}
-        </div>
-      ))}
+    <div className={`${styles.photos} ${pairs ? styles.pairs : styles.grid}`} data-layout={layout.kind}>
+      {shown.map((p, i) =>
+        more > 0 && i === 8 ? (
+          <div key={`${i}-${p}`} className={styles.moreCell} onClick={open(i)}>
+            <img className={cls} src={p || undefined} alt="" {...size} decoding="async" />
+            <span className={styles.more}>{`+${more}`}</span>
+          </div>
+        ) : (
+          <img key={`${i}-${p}`} className={cls} src={p || undefined} alt="" {...size} decoding="async" onClick={open(i)} />
+        ),
+      )}
     </div>
   );
 }
@@ -190,8 +213,8 @@ export function BlogCard(props: BlogCardProps) {
             {userTitle ? <span className={styles.titlePill}>{userTitle}</span> : null}
             {badgeIcons.length > 0 ? (
               <button type="button" className={styles.badges} aria-label="勋章墙" onClick={stop(() => JumpUtils.goUserMedal(userId))}>
-                {badgeIcons.map((b, i) => (
-                  <img key={`${i}-${b}`} src={safeUrl(b) || undefined} alt="" width={25} height={25} />
+                {safeUrls(badgeIcons).map((b, i) => (
+                  <img key={`${i}-${b}`} src={b || undefined} alt="" width={25} height={25} />
                 ))}
               </button>
             ) : null}
@@ -203,7 +226,7 @@ export function BlogCard(props: BlogCardProps) {
           </div>
           <div className={styles.secondLine}>{`${CommonUtils.changeTime(props.collectionTime)}·${props.cityName}·${CommonUtils.changeDistance(props.distance)}`}</div>
         </div>
-        {stamp ? <img className={styles.stamp} src={toAssetImage(stamp)} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={stamp} /> : null}
+        {stamp ? <img className={styles.stamp} src={stamp} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={props.status} /> : null}
       </div>
       <p className={styles.text}>
         <RewardChip icon={labelIcon} name={labelName} rewardCoin={props.rewardCoin} labelled={props.lables.length > 0} />
@@ -216,14 +239,15 @@ export function BlogCard(props: BlogCardProps) {
           className={styles.topic}
           onClick={stop(() => (props.topicClickable ? JumpUtils.goBlogItem(blogItemId) : JumpUtils.goBlogDetail(blogId)))}
         >
-          <img src={toAssetImage('topic.png')} alt="" width={13} height={13} />
           {categoryName}
         </button>
         <span className={styles.counts}>
-          <img src={toAssetImage('like.png')} alt="" width={18} height={18} />
-          <span aria-label="点赞数">{Math.trunc(likeCount)}</span>
-          <img src={toAssetImage('comment.png')} alt="" width={18} height={18} />
-          <span aria-label="评论数">{Math.trunc(commentCount)}</span>
+          <span className={styles.likes} aria-label="点赞数">
+            {Math.trunc(likeCount)}
+          </span>
+          <span className={styles.comments} aria-label="评论数">
+            {Math.trunc(commentCount)}
+          </span>
         </span>
       </div>
       <div className={styles.divider} />

@@ -1,10 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import { JumpUtils } from '@/util/jump_util';
-import { BlogCard } from './blog_card_widget';
+import { w } from '@/framework/screen';
+import { BlogCard, photoLayout } from './blog_card_widget';
 
 /** A first guess of a post card's height before it is measured. */
 export const POST_ROW_ESTIMATE = 320;
+
+/** Characters of the first paragraph on one line of the card, and the room the reward chip takes. */
+const LINE_CHARS = 24;
+const CHIP_CHARS = 7;
+
+/**
+ * A close guess of a post card's height from its record, in pixels: the author row and the bottom
+ * row, the lines of the text and the picture rows. A close guess keeps the list from jumping when
+ * the rows above the view are measured.
+ */
+export function postRowEstimate(r: CircleListModel): number {
+  const chip = r.lables.length > 0 || r.rewardCoin >= 1 ? CHIP_CHARS : 0;
+  const chars = r.firstGraph.length + chip;
+  const lines = chars === 0 ? 0 : Math.ceil(chars / LINE_CHARS);
+  const layout = photoLayout(r.photos.length);
+  let pictures = 0;
+  if (layout.kind === 'single') pictures = 230 + 8;
+  else if (layout.kind === 'pairs') pictures = (r.photos.length / 2) * 135 - 5 + 8;
+  else if (layout.kind === 'grid') pictures = Math.ceil(layout.shown / 3) * 102 - 2 + 8;
+  return Math.round(w(110 + 20 * lines + pictures));
+}
 
 export interface PostRowProps {
   record: CircleListModel;

@@ -1,5 +1,5 @@
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultImg from '@assets/images/default_img.svg';
 import { safeUrl } from '@/util/safe_url';
 import { spotDistanceText } from './spot_distance';
 import { SpotRating } from './spot_rating';
@@ -10,7 +10,7 @@ export function NearbySpotCard({ record, onTap }: { record: FishSpotListModel; o
   const cover = safeUrl(record.coverImg);
   return (
     <button type="button" className={styles.nearby} onClick={onTap} data-testid="nearby-spot">
-      <img className={styles.nearbyCover} src={cover || toAssetImage('default_img.png')} alt="" width={50} height={50} loading="lazy" draggable={false} />
+      <img className={styles.nearbyCover} src={cover || defaultImg} alt="" width={50} height={50} loading="lazy" draggable={false} />
       <span className={styles.lines}>
         <span className={styles.name}>{record.name}</span>
         <span className={`${styles.line} ${styles.grey}`}>{record.location}</span>

@@ -1,5 +1,8 @@
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishCoinIcon from '@assets/images/fish_coin_icon.svg';
+import fishSpotFlagIcon from '@assets/images/fish_spot_flag_icon.svg';
+import fishSpotStar from '@assets/images/fish_spot_star.svg';
+import defaultImg from '@assets/images/default_img.svg';
 import { safeUrl } from '@/util/safe_url';
 import { spotDistanceText } from './spot_distance';
 import { SpotRating } from './spot_rating';
@@ -25,7 +28,7 @@ function LabelPill({ spot }: { spot: FishSpotListModel }) {
       ) : null}
       {spot.rewardCoin > 0 ? (
         <>
-          <img src={toAssetImage('fish_coin_icon.png')} alt="" width={12} height={12} draggable={false} />
+          <img src={fishCoinIcon} alt="" width={12} height={12} draggable={false} />
           <span>+{spot.rewardCoin}</span>
         </>
       ) : null}
@@ -39,16 +42,16 @@ export function SpotCard({ spot, onTap }: { spot: FishSpotListModel; onTap: () =
   const catches = spot.fishTags.filter((t): t is string => typeof t === 'string');
   return (
     <div className={styles.card} onClick={onTap} role="button" tabIndex={0} data-testid="spot-card">
-      {hasFlag(spot) ? <img className={styles.flag} src={toAssetImage('fish_spot_flag_icon.png')} alt="" width={40} height={40} draggable={false} /> : null}
+      {hasFlag(spot) ? <img className={styles.flag} src={fishSpotFlagIcon} alt="" width={40} height={40} draggable={false} /> : null}
       {hasPill(spot) ? (
         <>
-          <img className={styles.cornerStar} src={toAssetImage('fish_spot_star.png')} alt="" width={13} height={13} draggable={false} />
+          <img className={styles.cornerStar} src={fishSpotStar} alt="" width={13} height={13} draggable={false} />
           <LabelPill spot={spot} />
         </>
       ) : null}
       <div className={styles.body} style={{ paddingTop: bodyTop(spot) }}>
         <div className={styles.row}>
-          <img className={styles.cover} src={cover || toAssetImage('default_img.png')} alt="" width={100} height={100} loading="lazy" draggable={false} />
+          <img className={styles.cover} src={cover || defaultImg} alt="" width={100} height={100} loading="lazy" draggable={false} />
           <div className={styles.lines}>
             <span className={styles.name}>{spot.name}</span>
             <span className={styles.line}>鱼获：{catches.length ? catches.join('、') : '暂无记录'}</span>

@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import spotLocation from '@assets/images/SpotLocation.svg';
 import { ConfirmOrderCard } from '@/feature/order/confirm_order_card';
 import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { AddPlaceBinding } from './add_place_bindings';
@@ -40,7 +40,7 @@ const Form = observer(function Form({ c }: { c: AddPlaceController }) {
         <span className={styles.label}>所在地区</span>
         <span className={c.region ? styles.region : `${styles.region} ${styles.hint}`}>{c.region || '请选择所在地区'}</span>
         <span className={styles.locate}>
-          <img src={toAssetImage('SpotLocation.png')} alt="" width={16} height={16} />
+          <img src={spotLocation} alt="" width={16} height={16} />
           定位
         </span>
       </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useController } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import blogShare from '@assets/images/blogShare.svg';
 import { token } from '@/res/tokens';
 import { safeUrl } from '@/util/safe_url';
 import { ShareButton } from '@/widget/wechat/share_button';
@@ -47,7 +47,7 @@ const BlogShare = observer(function BlogShare({ c }: { c: BlogDetailController }
       description={`“${c.description}”`}
       child={
         <button type="button" className={styles.shareButton} aria-label="分享">
-          <img src={toAssetImage('blogShare.png')} alt="" width={20} height={20} className={styles.shareIcon} />
+          <img src={blogShare} alt="" width={20} height={20} className={styles.shareIcon} />
         </button>
       }
     />

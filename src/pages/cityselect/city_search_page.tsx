@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useController } from '@/framework';
 import type { CityList } from '@/api/cityselect/city_select_model';
 import { BaseListCommonView } from '@/base/base_list_view';
-import { toAssetImage } from '@/ext/string_ext';
+import searchClose from '@assets/images/search_close.svg';
 import { CitySearchBinding } from './city_search_bindings';
 import { CitySearchController, highlightParts } from './city_search_controller';
 import { CitySearchBar } from './widget/city_search_bar';
@@ -22,7 +22,7 @@ const SearchField = observer(function SearchField({ c }: { c: CitySearchControll
         c.hasKeyword && c.isFocused ? (
           // Pressed before the field loses the focus, so the tap still lands.
           <button type="button" className={styles.clear} aria-label="清除" onMouseDown={(e) => e.preventDefault()} onClick={() => c.clearText()}>
-            <img src={toAssetImage('search_close.png')} alt="" width={16} height={16} />
+            <img src={searchClose} alt="" width={16} height={16} />
           </button>
         ) : null
       }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CoinListModel } from '@/api/signIn/coin_list_model';
 import { BaseListCommonView } from '@/base/base_list_view';
-import { toAssetImage } from '@/ext/string_ext';
+import fishCoin from '@assets/images/fishCoin.svg';
 import { token } from '@/res/tokens';
 import { CoinListBinding } from './coin_list_bindings';
 import { COIN_EARNING, CoinListController, coinAmount } from './coin_list_controller';
@@ -12,7 +12,7 @@ export function CoinRow({ entry }: { entry: CoinListModel }) {
   const earning = entry.type === COIN_EARNING;
   return (
     <div className={styles.row} data-testid="coin-row">
-      <img src={toAssetImage('fishCoin.png')} alt="" width={30} height={30} className={styles.coin} />
+      <img src={fishCoin} alt="" width={30} height={30} className={styles.coin} />
       <span className={styles.amountBox}>
         <span className={styles.amount}>{coinAmount(entry)}</span>
         <span className={styles.time}>{entry.createTime ?? ''}</span>

@@ -1,4 +1,4 @@
-import { toAssetImage } from '@/ext/string_ext';
+import rankListItemSelect from '@assets/images/rank_list_item_select.svg';
 import type { RankListModel } from '@/api/ranklist/rank_list_model';
 import { BaseListCommonView } from '@/base/base_list_view';
 import { JumpUtils } from '@/util/jump_util';
@@ -12,7 +12,7 @@ function RankListRow({ index, row, own }: { index: number; row: RankListModel; o
   return (
     <div
       className={own ? `${styles.row} ${styles.own}` : styles.row}
-      style={own ? { backgroundImage: `url("${toAssetImage('rank_list_item_select.png')}")` } : undefined}
+      style={own ? { backgroundImage: `url("${rankListItemSelect}")` } : undefined}
       data-testid="rank-list-row"
       data-own={own || undefined}
     >

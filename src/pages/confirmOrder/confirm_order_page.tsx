@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import spotLocation from '@assets/images/SpotLocation.svg';
 import { AddressLines, ConfirmOrderCard, receiverLine, regionLine, RowArrow } from '@/feature/order/confirm_order_card';
 import { safeUrl } from '@/util/safe_url';
 import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
@@ -13,7 +13,7 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: ConfirmOrderCont
   if (!c.hasAddress || !a) {
     return (
       <ConfirmOrderCard className={styles.row} role="button" onClick={() => c.choosePlace()} data-testid="order-address">
-        <img src={toAssetImage('SpotLocation.png')} alt="" width={20} height={20} />
+        <img src={spotLocation} alt="" width={20} height={20} />
         <span className={styles.grow}>添加收货地址</span>
         <RowArrow />
       </ConfirmOrderCard>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { router } from '@/framework';
 import { BaseListCommonView } from '@/base/base_list_view';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { safeUrl } from '@/util/safe_url';
@@ -20,7 +20,7 @@ export function SpeciesResultCard({ item, onTap }: { item: FishSpeciesItem; onTa
   return (
     <button type="button" className={styles.card} onClick={onTap} data-testid="species-result">
       <span className={styles.picture}>
-        {cover ? <img src={cover} alt="" className={styles.cover} /> : <img src={toAssetImage('fish_species_default.png')} alt="" width={50} />}
+        {cover ? <img src={cover} alt="" className={styles.cover} /> : <img src={fishSpeciesDefault} alt="" width={50} />}
       </span>
       <span className={styles.info}>
         <span className={styles.first}>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import fishFeedbackIcon from '@assets/images/fish_feedback_icon.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { FishSpeciesBinding } from './fishSpecies_bindings';
@@ -52,7 +52,7 @@ const FishSpeciesPage = observer(function FishSpeciesPage() {
       buildContent={(c) => <Content c={c} />}
       buildOtherIconView={() => (
         <button type="button" className={styles.feedback} aria-label="鱼类反馈" onClick={() => void appRouter.toNamed(routeNames.fishFeedbackPage)}>
-          <img src={toAssetImage('fish_feedback_icon.png')} alt="" width={60} height={60} draggable={false} />
+          <img src={fishFeedbackIcon} alt="" width={60} height={60} draggable={false} />
         </button>
       )}
     />

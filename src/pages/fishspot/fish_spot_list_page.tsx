@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { DownFill, EnvironmentOutline } from 'antd-mobile-icons';
 import { BaseListCommonView } from '@/base/base_list_view';
-import { toAssetImage } from '@/ext/string_ext';
+import fishSpotPublishIcon from '@assets/images/fish_spot_publish_icon.svg';
 import { FishSpotListBinding } from './fish_spot_list_bindings';
 import { FishSpotListController } from './fish_spot_list_controller';
 import { SpotCard } from '@/feature/spot/spot_card';
@@ -23,7 +23,7 @@ function PublishButton({ c }: { c: FishSpotListController }) {
   if (c.isPicker) return null;
   return (
     <button type="button" className={styles.publish} aria-label="发布钓点" onClick={() => c.publishSpot()}>
-      <img src={toAssetImage('fish_spot_publish_icon.png')} alt="" width={60} height={60} draggable={false} />
+      <img src={fishSpotPublishIcon} alt="" width={60} height={60} draggable={false} />
     </button>
   );
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { EditSOutline } from 'antd-mobile-icons';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import searchHistoryDeleteIcon from '@assets/images/search_history_delete_icon.svg';
 import { FishSpotSearchBinding } from './fish_spot_search_bindings';
 import { FishSpotSearchController } from './fish_spot_search_controller';
 import { NearbySpotCard } from '@/feature/spot/nearby_spot_card';
@@ -23,7 +23,7 @@ const HistoryHead = observer(function HistoryHead({ c }: { c: FishSpotSearchCont
         </span>
       ) : (
         <button type="button" className={styles.iconButton} aria-label="删除历史" onClick={() => c.clearLabel()}>
-          <img src={toAssetImage('search_history_delete_icon.png')} alt="" width={16} height={16} draggable={false} />
+          <img src={searchHistoryDeleteIcon} alt="" width={16} height={16} draggable={false} />
         </button>
       )}
     </div>

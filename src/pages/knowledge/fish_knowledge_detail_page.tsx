@@ -2,7 +2,8 @@ import { Button } from 'antd-mobile';
 import { EyeOutline } from 'antd-mobile-icons';
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import collectImg from '@assets/images/collect.svg';
+import collectQuit from '@assets/images/collect_quit.svg';
 import { ShadowStyle } from '@/res/shadow_style';
 import { SafeHtmlFrame } from '@/widget/safe_html/safe_html_view';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
@@ -65,7 +66,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: C }) {
           aria-pressed={c.isCollected}
           onClick={() => void c.collectArticle()}
         >
-          <img src={toAssetImage(c.isCollected ? 'collect.svg' : 'collect_quit.svg')} alt="" width={24} height={24} draggable={false} />
+          <img src={c.isCollected ? collectImg : collectQuit} alt="" width={24} height={24} draggable={false} />
         </button>
         <span className={styles.count} data-testid="collect-count">
           {String(c.collectCount)}

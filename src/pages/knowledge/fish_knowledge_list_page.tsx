@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { BaseGridListCommonView } from '@/base/base_grid_list_view';
-import { toAssetImage } from '@/ext/string_ext';
+import hot from '@assets/images/hot.svg';
 import { SearchBar } from '@/widget/search_bar/search_bar';
 import { FishKnowledgeBinding } from './fish_knowledge_bindings';
 import { FishKnowledgeListController } from './fish_knowledge_list_controller';
@@ -14,7 +14,7 @@ const HotHeader = observer(function HotHeader({ c }: { c: FishKnowledgeListContr
   return (
     <div className={styles.hotHeader}>
       <span className={styles.hotTitle}>
-        <img src={toAssetImage('hot.png')} alt="" width={24} height={24} draggable={false} />
+        <img src={hot} alt="" width={24} height={24} draggable={false} />
         热门推荐
       </span>
       <span className={styles.hotCount}>{`${c.total}篇文章`}</span>

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import hotSearchFirstBg from '@assets/images/hot_search_first_bg.svg';
+import hotSearchSecondBg from '@assets/images/hot_search_second_bg.svg';
+import hotSearchThirdBg from '@assets/images/hot_search_third_bg.svg';
+import hotSearchFlagIcon from '@assets/images/hot_search_flag_icon.svg';
 import { SearchBar } from '@/widget/search_bar/search_bar';
 import { SearchField } from '@/widget/search_bar/search_field';
 import { SearchHistoryView } from '@/widget/search_history/search_history_view';
@@ -9,7 +12,7 @@ import { FishKnowledgeSearchController } from './fish_knowledge_search_controlle
 import { LoadFailed } from './widget/load_failed';
 import styles from './fish_knowledge_search_page.module.css';
 
-const BADGES = ['hot_search_first_bg.png', 'hot_search_second_bg.png', 'hot_search_third_bg.png'];
+const BADGES = [hotSearchFirstBg, hotSearchSecondBg, hotSearchThirdBg];
 
 /** One hot title: its rank (on a badge for the first three), the title, and a flag for the first three. */
 function HotSearchTitleItem({ index, title, onTap }: { index: number; title: string; onTap: () => void }) {
@@ -18,12 +21,12 @@ function HotSearchTitleItem({ index, title, onTap }: { index: number; title: str
     <button type="button" className={styles.row} onClick={onTap} data-testid="hot-title">
       <span
         className={`${styles.rank} ${top ? styles.topRank : ''}`}
-        style={top ? { backgroundImage: `url("${toAssetImage(BADGES[index])}")` } : undefined}
+        style={top ? { backgroundImage: `url("${BADGES[index]}")` } : undefined}
       >
         {index + 1}
       </span>
       <span className={styles.hotText}>{title}</span>
-      {top ? <img className={styles.flag} src={toAssetImage('hot_search_flag_icon.png')} alt="" width={16} height={16} draggable={false} /> : null}
+      {top ? <img className={styles.flag} src={hotSearchFlagIcon} alt="" width={16} height={16} draggable={false} /> : null}
     </button>
   );
 }

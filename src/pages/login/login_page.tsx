@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { router } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import mainBtnPressed from '@assets/images/main_btn_pressed.svg';
+import mainBtn from '@assets/images/main_btn.svg';
+import privacySelect from '@assets/images/privacy_select.svg';
+import privacyUnselect from '@assets/images/privacy_unselect.svg';
+import loginBg from '@assets/images/login_bg.svg';
+import loginClose1 from '@assets/images/login_close1.svg';
+import logoImg from '@assets/images/logo.svg';
 import { WebUtil } from '@/util/web_util';
 import { LoginBinding } from './login_bindings';
 import { LoginController } from './login_controller';
@@ -93,7 +99,7 @@ function LoginButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       className={styles.loginButton}
-      style={{ backgroundImage: `url("${toAssetImage(pressed ? 'main_btn_pressed.png' : 'main_btn.png')}")` }}
+      style={{ backgroundImage: `url("${pressed ? mainBtnPressed : mainBtn}")` }}
       onClick={() => {
         setPressed(true);
         onTap();
@@ -108,7 +114,7 @@ const AgreementLine = observer(function AgreementLine({ c }: { c: LoginControlle
   return (
     <div className={styles.agreement}>
       <button type="button" className={styles.tick} role="checkbox" aria-checked={c.isAgree} aria-label="同意协议" onClick={() => c.toggleAgree()}>
-        <img src={toAssetImage(c.isAgree ? 'privacy_select.png' : 'privacy_unselect.png')} alt="" width={16} height={16} />
+        <img src={c.isAgree ? privacySelect : privacyUnselect} alt="" width={16} height={16} />
       </button>
       <span>我已阅读并同意</span>
       <button type="button" className={styles.link} onClick={() => WebUtil.toUserAgreement()}>
@@ -133,12 +139,12 @@ const LoginContent = observer(function LoginContent({ c }: { c: LoginController 
   }, [scrollRequest]);
   return (
     <div ref={scroller} className={styles.scroll} data-testid="login-scroll">
-      <div className={styles.screen} style={{ backgroundImage: `url("${toAssetImage('login_bg.png')}")` }}>
+      <div className={styles.screen} style={{ backgroundImage: `url("${loginBg}")` }}>
         <div className={styles.form}>
           <button type="button" className={styles.close} aria-label="关闭" onClick={() => router.back()}>
-            <img src={toAssetImage('login_close1.png')} alt="" width={35} height={35} />
+            <img src={loginClose1} alt="" width={35} height={35} />
           </button>
-          <img className={styles.logo} src={toAssetImage('logo.png')} alt="Voska" width={108} height={108} />
+          <img className={styles.logo} src={logoImg} alt="Voska" width={108} height={108} />
           <div className={styles.phoneRow}>
             <PhoneRow c={c} />
           </div>

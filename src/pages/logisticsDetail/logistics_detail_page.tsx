@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
 import type { LogisticsModel } from '@/api/order/logistics_model';
-import { toAssetImage } from '@/ext/string_ext';
+import orderDetailHeadBg from '@assets/images/order_detail_head_bg.svg';
+import orderShipIcon from '@assets/images/order_ship_icon.svg';
 import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { LogisticsDetailBinding } from './logistics_detail_bindings';
 import { LogisticsDetailController } from './logistics_detail_controller';
@@ -9,9 +10,9 @@ import styles from './logistics_detail_page.module.css';
 
 const BottomBgc = observer(function BottomBgc({ c }: { c: LogisticsDetailController }) {
   return (
-    <div className={styles.band} style={{ backgroundImage: `url("${toAssetImage('order_detail_head_bg.png')}")` }}>
+    <div className={styles.band} style={{ backgroundImage: `url("${orderDetailHeadBg}")` }}>
       <span className={styles.ship}>
-        <img src={toAssetImage('order_ship_icon.png')} alt="" width={20} height={20} />
+        <img src={orderShipIcon} alt="" width={20} height={20} />
       </span>
       <span className={styles.headline} data-testid="logistics-headline">当前状态：{c.headline}</span>
     </div>

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { router, useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import lotteryBgc from '@assets/images/lottery_bgc.svg';
+import lotteryBgcTitle from '@assets/images/lottery_bgc_title.svg';
+import lotteryBack from '@assets/images/lottery_back.svg';
 import { LotteryBinding } from './lottery_bindings';
 import { LotteryController } from './lottery_controller';
 import { LotterySwiper } from './widget/lottery_swiper';
@@ -11,12 +13,12 @@ import styles from './lottery_page.module.css';
 export default observer(function LotteryPage() {
   const c = useController(LotteryController);
   return (
-    <div className={styles.page} style={{ backgroundImage: `url("${toAssetImage('lottery_bgc.png')}")` }} data-testid="lottery-page">
+    <div className={styles.page} style={{ backgroundImage: `url("${lotteryBgc}")` }} data-testid="lottery-page">
       <div className={styles.wheel}>
         <SpinWheel />
       </div>
       <div className={styles.titleBox}>
-        <img className={styles.title} src={toAssetImage('lottery_bgc_title.png')} alt="幸运大转盘" width={260} height={70} />
+        <img className={styles.title} src={lotteryBgcTitle} alt="幸运大转盘" width={260} height={70} />
       </div>
       <button type="button" className={`${styles.tab} ${styles.ruleTab}`} onClick={() => c.goRule()}>
         活动规则
@@ -28,7 +30,7 @@ export default observer(function LotteryPage() {
         <LotterySwiper controller={c} />
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
-        <img src={toAssetImage('lottery_back.png')} alt="" width={32} height={32} />
+        <img src={lotteryBack} alt="" width={32} height={32} />
       </button>
     </div>
   );

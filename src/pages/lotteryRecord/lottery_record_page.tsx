@@ -1,6 +1,6 @@
 import { BaseListCommonView } from '@/base/base_list_view';
 import type { LotteryRecordModel } from '@/api/signIn/lottery_record_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishCoin from '@assets/images/fishCoin.svg';
 import { LotteryRecordBinding } from './lottery_record_bindings';
 import { canExchange, LotteryRecordController } from './lottery_record_controller';
 import styles from './lottery_record_page.module.css';
@@ -16,7 +16,7 @@ function RecordRow({ record, c }: { record: LotteryRecordModel; c: LotteryRecord
       onClick={() => c.tapRecord(record)}
       data-testid="prize-record"
     >
-      <img src={toAssetImage('fishCoin.png')} alt="" width={28} height={28} className={styles.coin} />
+      <img src={fishCoin} alt="" width={28} height={28} className={styles.coin} />
       <div className={styles.cost}>
         <span className={styles.costText}>-{record.costCoin ?? 0}</span>
         <span className={styles.time}>{record.actTime ?? ''}</span>

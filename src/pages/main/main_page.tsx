@@ -1,46 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense } from 'react';
 import { router, ShownContext, useBackInterceptor, useController, useShown } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { MainBinding } from './main_bindings';
+import { useDrawnTabs } from './drawn_tabs';
 import { MainController } from './main_controller';
 import { MainBottomBar } from './widget/main_bottom_bar';
 import styles from './main_page.module.css';
 
-/**
- * The tabs other than the current one are drawn once the first paint is done and the page is idle,
- * or when first visited, whichever comes first; then every tab page stays built while hidden, so
- * each keeps its state and scroll.
- */
-function useWarm(): boolean {
-  const [warm, setWarm] = useState(false);
-  useEffect(() => {
-    const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-    let cancelled = false;
-    const go = () => !cancelled && setWarm(true);
-    // After the first paint: a frame, then idle time (at most 2 s later).
-    const frame = requestAnimationFrame(() => (idle ? idle(go, { timeout: 2000 }) : setTimeout(go, 200)));
-    return () => {
-      cancelled = true;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-  return warm;
-}
-
 const MainContent = observer(function MainContent({ c }: { c: MainController }) {
   const pages = c.getTabPageList();
   const shown = useShown();
-  const warm = useWarm();
-  const [visited] = useState(() => new Set<number>());
-  visited.add(c.currentIndex);
+  const drawn = useDrawnTabs(pages.length, c.currentIndex);
   return (
     <div className={styles.screen}>
       <div className={styles.body}>
         {pages.map((Page, i) => (
           <div key={i} className={styles.tab} hidden={i !== c.currentIndex}>
             <ShownContext.Provider value={shown && i === c.currentIndex}>
-              {warm || visited.has(i) ? (
+              {drawn(i) ? (
                 <Suspense fallback={null}>
                   <Page />
                 </Suspense>

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import myFishBgc from '@assets/images/myFishBgc.svg';
+import topBox from '@assets/images/topBox.svg';
+import haveNoFishBig from '@assets/images/haveNoFishBig.svg';
 import { BaseCommonView } from '@/base/base_view';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
@@ -18,10 +20,10 @@ const MoreBody = observer(function MoreBody({ c }: { c: MyFishMoreController }) 
   const rc = c.refreshController;
   return (
     <div className={styles.root} data-testid="my-fish-more-page">
-      <div className={styles.body} style={{ backgroundImage: `url("${toAssetImage('myFishBgc.png')}")` }}>
+      <div className={styles.body} style={{ backgroundImage: `url("${myFishBgc}")` }}>
         <div className={styles.strip}>
-          <img className={styles.stripBoard} src={toAssetImage('topBox.png')} alt="" />
-          <img className={styles.label} src={toAssetImage('haveNoFishBig.png')} alt="未收集" />
+          <img className={styles.stripBoard} src={topBox} alt="" />
+          <img className={styles.label} src={haveNoFishBig} alt="未收集" />
         </div>
         <div ref={setScroller} className={styles.list}>
           <FishShelf list={c.records} />

@@ -1,7 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import myFishShare from '@assets/images/myFishShare.svg';
+import topBox from '@assets/images/topBox.svg';
+import haveFishBig from '@assets/images/haveFishBig.svg';
+import haveNoFishBig from '@assets/images/haveNoFishBig.svg';
+import myFishBgc from '@assets/images/myFishBgc.svg';
 import { BaseCommonView } from '@/base/base_view';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { TabController } from '@/widget/tabbar/tab_controller';
@@ -17,7 +21,7 @@ const NEAR_BLACK = token('color-wall-board');
 
 /** Shares the user's collection poster to a WeChat chat. */
 function ShareIcon() {
-  return <ShareButton shareType="image" imageType="myFish" child={<img src={toAssetImage('myFishShare.png')} alt="分享" width={20} height={20} className={styles.shareIcon} />} />;
+  return <ShareButton shareType="image" imageType="myFish" child={<img src={myFishShare} alt="分享" width={20} height={20} className={styles.shareIcon} />} />;
 }
 
 /** The two shelf labels: the shown one large and inert, the other small and tappable. */
@@ -25,7 +29,7 @@ const SwitchStrip = observer(function SwitchStrip({ c, goToTab }: { c: MyFishCon
   const label = (index: 0 | 1, picture: string, name: string) => {
     const big = c.labelIndex === index;
     return big ? (
-      <img className={styles.bigLabel} src={toAssetImage(picture)} alt={name} />
+      <img className={styles.bigLabel} src={picture} alt={name} />
     ) : (
       <button
         type="button"
@@ -36,16 +40,16 @@ const SwitchStrip = observer(function SwitchStrip({ c, goToTab }: { c: MyFishCon
           c.changeIndex(index === 0 ? 1 : 0);
         }}
       >
-        <img src={toAssetImage(picture)} alt="" />
+        <img src={picture} alt="" />
       </button>
     );
   };
   return (
     <div className={styles.strip}>
-      <img className={styles.stripBoard} src={toAssetImage('topBox.png')} alt="" />
+      <img className={styles.stripBoard} src={topBox} alt="" />
       <div className={styles.labels}>
-        {label(0, 'haveFishBig.png', '已收集')}
-        {label(1, 'haveNoFishBig.png', '未收集')}
+        {label(0, haveFishBig, '已收集')}
+        {label(1, haveNoFishBig, '未收集')}
       </div>
     </div>
   );
@@ -65,7 +69,7 @@ const MyFishTabView = observer(function MyFishTabView({ c }: { c: MyFishControll
             <MyFishUserMsg c={c} share={<ShareIcon />} />
           </div>
         </div>
-        <div className={styles.body} style={{ backgroundImage: `url("${toAssetImage('myFishBgc.png')}")` }}>
+        <div className={styles.body} style={{ backgroundImage: `url("${myFishBgc}")` }}>
           <SwitchStrip c={c} goToTab={goToTab} />
           {/* Both shelves stay built; only the shown one is visible. */}
           <div className={styles.pane} hidden={tabController.index !== 0}>

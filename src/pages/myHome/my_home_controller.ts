@@ -12,6 +12,9 @@ import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { titleOpacityAt } from '@/util/title_opacity';
+import myHomePublish from '@assets/images/myHomePublish.svg';
+import spotCheckInCount from '@assets/images/spotCheckInCount.svg';
+import spotWantGoCount from '@assets/images/SpotWantGoCount.svg';
 
 export interface SpotTab {
   name: string;
@@ -20,9 +23,9 @@ export interface SpotTab {
 
 /** The spot kinds of a user's home, in order; the kind sent is the index plus one. */
 export const SPOT_TABS: readonly SpotTab[] = [
-  { name: '发布', icon: 'myHomePublish.png' },
-  { name: '打卡', icon: 'spotCheckInCount.png' },
-  { name: '想去', icon: 'SpotWantGoCount.png' },
+  { name: '发布', icon: myHomePublish },
+  { name: '打卡', icon: spotCheckInCount },
+  { name: '想去', icon: spotWantGoCount },
 ];
 
 /** The expanded header's height in design units. */

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useController } from '@/framework';
 import { APP_BAR_HEIGHT, CommunityBody, DetailPlaceholder, FadingAppBar, PagedRows } from '@/base/community_body';
-import { toAssetImage } from '@/ext/string_ext';
 import { safeUrl } from '@/util/safe_url';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
@@ -32,7 +31,7 @@ const SpotKinds = observer(function SpotKinds({ c }: { c: MyHomeController }) {
           aria-pressed={i === c.spotTabIndex}
           onClick={() => c.changeSpotTab(i)}
         >
-          <img src={toAssetImage(t.icon)} alt="" width={30} height={30} />
+          <img src={t.icon} alt="" width={30} height={30} />
           {t.name}
         </button>
       ))}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
 import type { MyPalceModel } from '@/api/place/my_palce_model';
-import { toAssetImage } from '@/ext/string_ext';
+import palceEdit from '@assets/images/palceEdit.svg';
+import spotLocation from '@assets/images/SpotLocation.svg';
 import { AddressLines, ConfirmOrderCard, DefaultChip, receiverLine, regionLine, RowArrow } from '@/feature/order/confirm_order_card';
 import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { MyPlaceBinding } from './my_place_bindings';
@@ -33,7 +34,7 @@ function PlaceCard({ place, c }: { place: MyPalceModel; c: MyPlaceController }) 
           c.editPlace(place.id);
         }}
       >
-        <img src={toAssetImage('palceEdit.png')} alt="" width={25} height={25} />
+        <img src={palceEdit} alt="" width={25} height={25} />
       </button>
     </ConfirmOrderCard>
   );
@@ -48,7 +49,7 @@ export default observer(function MyPlacePage() {
       child={
         <div className={styles.body}>
           <ConfirmOrderCard className={styles.row} role="button" onClick={() => c.addPlace()}>
-            <img src={toAssetImage('SpotLocation.png')} alt="" width={20} height={20} />
+            <img src={spotLocation} alt="" width={20} height={20} />
             <span className={styles.addText}>新增收货地址</span>
             <RowArrow />
           </ConfirmOrderCard>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import orderDetailHeadBg from '@assets/images/order_detail_head_bg.svg';
+import orderShipIcon from '@assets/images/order_ship_icon.svg';
 import { DefaultChip } from '@/feature/order/confirm_order_card';
 import { OrderDetailBinding } from './order_detail_bindings';
 import { OrderDetailController } from './order_detail_controller';
@@ -16,14 +17,14 @@ const Detail = observer(function Detail({ c }: { c: OrderDetailController }) {
   const loaded = o.orderNo !== '';
   return (
     <div className={styles.content}>
-      <div className={styles.head} style={{ backgroundImage: `url("${toAssetImage('order_detail_head_bg.png')}")` }}>
+      <div className={styles.head} style={{ backgroundImage: `url("${orderDetailHeadBg}")` }}>
         <div className={styles.headLine}>
           <span className={styles.status} data-testid="detail-status">{c.statusText}</span>
           <span className={styles.lastTime}>{o.lastTime}</span>
         </div>
         <div className={styles.headLine}>
           <span className={styles.ship}>
-            <img src={toAssetImage('order_ship_icon.png')} alt="" width={16} height={16} />
+            <img src={orderShipIcon} alt="" width={16} height={16} />
           </span>
           <span className={styles.lastMessage}>{o.lastMessage}</span>
         </div>

@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { maskPhone, orderDetailStatusText, orderStatusBg, orderStatusButtons, orderStatusLabel } from './order_status';
+import orderWaitShipBg from '@assets/images/order_wait_ship_bg.svg';
+import orderWaitReceiptBg from '@assets/images/order_wait_receipt_bg.svg';
+import orderReceiptBg from '@assets/images/order_receipt_bg.svg';
 
 describe('the state of an order', () => {
   it.each([
-    [0, '-1', '待发货', 'order_wait_ship_bg.png', [], false, '待发货'],
-    [1, '-1', '待收货', 'order_wait_receipt_bg.png', ['logistics', 'receive'], false, '待收货'],
-    [2, '-1', '已收货', 'order_receipt_bg.png', ['logistics', 'show'], true, '已完成'],
-    [2, '5003', '已收货', 'order_receipt_bg.png', ['logistics', 'viewShow'], false, '已完成'],
-    [3, '-1', undefined, 'order_wait_ship_bg.png', [], false, undefined],
+    [0, '-1', '待发货', orderWaitShipBg, [], false, '待发货'],
+    [1, '-1', '待收货', orderWaitReceiptBg, ['logistics', 'receive'], false, '待收货'],
+    [2, '-1', '已收货', orderReceiptBg, ['logistics', 'show'], true, '已完成'],
+    [2, '5003', '已收货', orderReceiptBg, ['logistics', 'viewShow'], false, '已完成'],
+    [3, '-1', undefined, orderWaitShipBg, [], false, undefined],
   ])('status %i, show %j: label %s, background %s, buttons %j, hint %s, header %s', (status, show, label, bg, actions, hint, header) => {
     expect(orderStatusLabel(status)?.text).toBe(label);
     expect(orderStatusBg(status)).toBe(bg);

@@ -1,4 +1,10 @@
 import { NO_SHOW_POST_ID } from '@/api/order/order_list_item_model';
+import orderWaitShipIcon from '@assets/images/order_wait_ship_icon.svg';
+import orderWaitReceiptIcon from '@assets/images/order_wait_receipt_icon.svg';
+import orderReceiptIcon from '@assets/images/order_receipt_icon.svg';
+import orderWaitReceiptBg from '@assets/images/order_wait_receipt_bg.svg';
+import orderReceiptBg from '@assets/images/order_receipt_bg.svg';
+import orderWaitShipBg from '@assets/images/order_wait_ship_bg.svg';
 
 /** The tabs of the order list: tag of the tab's list, its label and the status code sent. */
 export class OrderStatus {
@@ -20,11 +26,11 @@ export class OrderStatus {
 export function orderStatusLabel(status: number): { icon: string; text: string } | undefined {
   switch (status) {
     case 0:
-      return { icon: 'order_wait_ship_icon.png', text: '待发货' };
+      return { icon: orderWaitShipIcon, text: '待发货' };
     case 1:
-      return { icon: 'order_wait_receipt_icon.png', text: '待收货' };
+      return { icon: orderWaitReceiptIcon, text: '待收货' };
     case 2:
-      return { icon: 'order_receipt_icon.png', text: '已收货' };
+      return { icon: orderReceiptIcon, text: '已收货' };
     default:
       return undefined;
   }
@@ -32,9 +38,9 @@ export function orderStatusLabel(status: number): { icon: string; text: string }
 
 /** The background picture of an order's card. */
 export function orderStatusBg(status: number): string {
-  if (status === 1) return 'order_wait_receipt_bg.png';
-  if (status === 2) return 'order_receipt_bg.png';
-  return 'order_wait_ship_bg.png';
+  if (status === 1) return orderWaitReceiptBg;
+  if (status === 2) return orderReceiptBg;
+  return orderWaitShipBg;
 }
 
 export type OrderAction = 'logistics' | 'receive' | 'show' | 'viewShow';

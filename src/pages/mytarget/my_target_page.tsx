@@ -1,4 +1,4 @@
-import { toAssetImage } from '@/ext/string_ext';
+import targetSetIcon from '@assets/images/target_set_icon.svg';
 import { BaseCommonView } from '@/base/base_view';
 import { BaseTabListView } from '@/base/base_tab_list_view';
 import { CustomTabBarViewPage } from '@/widget/tabbar/custom_tab_bar_view_page';
@@ -31,7 +31,7 @@ export default function MyTargetPage() {
       )}
       buildOtherIconView={(c) => (
         <button type="button" className={styles.add} aria-label="设定目标" onClick={() => c.setTarget()}>
-          <img src={toAssetImage('target_set_icon.png')} alt="" width={60} height={60} />
+          <img src={targetSetIcon} alt="" width={60} height={60} />
         </button>
       )}
     />

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import orderCoinBg from '@assets/images/order_coin_bg.svg';
+import fishSuccess from '@assets/images/fishSuccess.svg';
 import { BaseListHaveColor } from '@/widget/base_list/base_list_have_color_widget';
 import { ShareButton } from '@/widget/wechat/share_button';
 import { OrderSuccessBinding } from './order_success_bindings';
@@ -16,7 +17,7 @@ const ShareBtn = observer(function ShareBtn({ c }: { c: OrderSuccessController }
       child={
         <button type="button" className={`${styles.button} ${styles.share}`}>
           分享
-          <span className={styles.badge} style={{ backgroundImage: `url("${toAssetImage('order_coin_bg.png')}")` }} data-testid="share-reward">
+          <span className={styles.badge} style={{ backgroundImage: `url("${orderCoinBg}")` }} data-testid="share-reward">
             分享可得{c.shareCoin}鱼币
           </span>
         </button>
@@ -34,7 +35,7 @@ export default observer(function OrderSuccessPage() {
       child={
         <div className={styles.body}>
           <div className={styles.top}>
-            <img src={toAssetImage('fishSuccess.png')} alt="" width={120} height={120} className={styles.icon} />
+            <img src={fishSuccess} alt="" width={120} height={120} className={styles.icon} />
             <div className={styles.done}>兑换成功</div>
           </div>
           <div className={styles.buttons}>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { router, showToast } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import publishResultIcon from '@assets/images/publish_result_icon.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { safeUrl } from '@/util/safe_url';
@@ -47,7 +47,7 @@ const Share = observer(function Share({ c }: { c: PostPublishResultController })
 const Body = observer(function Body({ c }: { c: PostPublishResultController }) {
   return (
     <div className={styles.page}>
-      <img className={styles.icon} src={toAssetImage('publish_result_icon.png')} alt="" width={100} height={100} />
+      <img className={styles.icon} src={publishResultIcon} alt="" width={100} height={100} />
       <div className={styles.title}>发布成功</div>
       <button type="button" className={styles.primary} onClick={() => void appRouter.offNamed(routeNames.fishAddPage)}>
         继续发布

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import lotteryCard from '@assets/images/lotteryCard.svg';
 import { BaseListHaveColor } from '@/widget/base_list/base_list_have_color_widget';
 import { SignInBinding } from './signin_bindings';
 import { SignInController } from './signin_controller';
@@ -23,7 +23,7 @@ const SignInBody = observer(function SignInBody({ sign, task, mall }: { sign: Si
       {sign.loaded ? <SignCardMsg controller={sign} /> : null}
       {c.showLotteryBanner ? (
         <button type="button" className={styles.lottery} aria-label="幸运抽奖" onClick={() => c.goLotteryDetail()}>
-          <img src={toAssetImage('lotteryCard.png')} alt="" />
+          <img src={lotteryCard} alt="" />
         </button>
       ) : null}
       {task.loaded ? <TaskCardMsg controller={task} /> : null}

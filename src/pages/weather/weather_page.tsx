@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import notice from '@assets/images/notice.svg';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { WeatherBinding } from './weather_bindings';
 import { WeatherController } from './weather_controller';
@@ -12,7 +12,7 @@ const TipLine = observer(function TipLine({ c }: { c: WeatherController }) {
   if (!c.hourTip) return null;
   return (
     <div className={styles.tip} data-testid="weather-tip">
-      <img src={toAssetImage('notice.png')} alt="" width={16} height={16} />
+      <img src={notice} alt="" width={16} height={16} />
       <span>{c.hourTip}</span>
     </div>
   );

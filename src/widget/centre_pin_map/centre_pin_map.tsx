@@ -1,5 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import locationCenterFlag from '@assets/images/location_center_flag.svg';
+import locationTextBg from '@assets/images/location_text_bg.svg';
+import mapCurrentLocationBtn from '@assets/images/map_current_location_btn.svg';
 import { APP_MAP_OPTIONS, initMapSdk, type AMapController, type CameraPosition } from '@/platform/amap/amap_map';
 import { AMapView } from '@/platform/amap/amap_view';
 import { logE } from '@/util/log';
@@ -28,14 +30,14 @@ export function CentrePinMap({ initialCameraPosition, onMapCreated, onCameraMove
   return (
     <div className={styles.map}>
       <AMapView {...APP_MAP_OPTIONS} initialCameraPosition={initialCameraPosition} onMapCreated={onMapCreated} onCameraMove={onCameraMove} onCameraMoveEnd={onCameraMoveEnd} />
-      <img className={styles.flag} src={toAssetImage('location_center_flag.png')} alt="" draggable={false} />
+      <img className={styles.flag} src={locationCenterFlag} alt="" draggable={false} />
       {showAddress ? (
-        <div className={styles.bubble} style={{ backgroundImage: `url("${toAssetImage('location_text_bg.png')}")` }} data-testid="address-bubble">
+        <div className={styles.bubble} style={{ backgroundImage: `url("${locationTextBg}")` }} data-testid="address-bubble">
           <span className={styles.bubbleText}>{address}</span>
         </div>
       ) : null}
       <button type="button" className={styles.locate} aria-label="定位" onClick={onLocate}>
-        <img src={toAssetImage('map_current_location_btn.png')} alt="" width={22} height={22} draggable={false} />
+        <img src={mapCurrentLocationBtn} alt="" width={22} height={22} draggable={false} />
       </button>
       {children}
     </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import { token } from '@/res/tokens';
 import styles from './empty_box_widget.module.css';
 
@@ -17,7 +17,7 @@ export interface EmptyBoxProps {
 export const EmptyBox = observer(function EmptyBox({ text, bgColor = token('color-white'), width, height }: EmptyBoxProps) {
   return (
     <div className={styles.box} style={{ width: width ?? screenMetrics.width, height, background: bgColor }} data-testid="empty-box">
-      <img className={styles.picture} src={toAssetImage('defult_empty_img.png')} alt="" width={160} height={160} draggable={false} />
+      <img className={styles.picture} src={defultEmptyImg} alt="" width={160} height={160} draggable={false} />
       <div className={styles.text}>{text}</div>
     </div>
   );

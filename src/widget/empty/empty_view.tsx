@@ -2,7 +2,7 @@ import { token } from '@/res/tokens';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import styles from './empty_view.module.css';
 
 /** Empty-view text when a screen gives none. */
@@ -39,7 +39,7 @@ export const EmptyView = observer(function EmptyView({ text, btnText, onBtnTap, 
       onClick={onTap}
     >
       {header ? <div className={styles.header}>{header}</div> : null}
-      <img className={styles.picture} src={toAssetImage('defult_empty_img.png')} alt="" width={90} height={125} draggable={false} />
+      <img className={styles.picture} src={defultEmptyImg} alt="" width={90} height={125} draggable={false} />
       <div className={styles.text}>{emptyText(text)}</div>
       {btnText !== undefined ? (
         <button

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useShown } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import spotHistory from '@assets/images/spotHistory.svg';
 import { JumpUtils } from '@/util/jump_util';
 import styles from './fish_history_swiper.module.css';
 
@@ -40,7 +40,7 @@ export function FishHistorySwiper({ records }: FishHistorySwiperProps) {
           </Swiper>
         ) : null}
       </div>
-      <img className={styles.label} src={toAssetImage('spotHistory.png')} alt="" width={210} height={30} draggable={false} />
+      <img className={styles.label} src={spotHistory} alt="" width={210} height={30} draggable={false} />
     </div>
   );
 }

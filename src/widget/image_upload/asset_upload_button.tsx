@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CloseCircleFill, RedoOutline } from 'antd-mobile-icons';
 import { DoubleExt } from '@/ext/double_ext';
-import { toAssetImage } from '@/ext/string_ext';
 import { useObjectUrl } from '@/util/object_url';
 import { logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
@@ -86,7 +85,7 @@ const Picture = observer(function Picture({ model, box, onTap }: { model: AssetU
   let picture;
   if (model.file) picture = local ? <img src={local} alt="" draggable={false} /> : null;
   else if (safeUrl(model.url)) picture = <NNetworkImage url={safeUrl(model.url)} />;
-  else picture = <img src={toAssetImage(PLACEHOLDER_IMAGE)} alt="" draggable={false} />;
+  else picture = <img src={PLACEHOLDER_IMAGE} alt="" draggable={false} />;
   return (
     <div className={styles.layer} style={box} onClick={onTap} data-testid="upload-picture">
       {picture}

@@ -6,7 +6,16 @@ import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';
-import { pickOnePicture, takeOnePhoto } from './pick_one_picture';
+
+let picker: Promise<typeof import('./pick_one_picture')> | undefined;
+/** The picker's code (its sheet, the permission prompts, the preview) loads with the first tap. */
+function pickerCode(): Promise<typeof import('./pick_one_picture')> {
+  picker ??= import('./pick_one_picture').catch((error: unknown) => {
+    picker = undefined;
+    throw error;
+  });
+  return picker;
+}
 
 /** The single picture uploader's state: the current picture, and the last one uploaded from the library. */
 export class ImageUploadOneController extends BaseController {
@@ -27,6 +36,7 @@ export class ImageUploadOneController extends BaseController {
   /** The view's tap: the picker for one picture with the camera tile. */
   async addPhoto(): Promise<void> {
     try {
+      const { pickOnePicture } = await pickerCode();
       const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera(), lastId: this.lastAssetId });
       if (!asset) return;
       this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
@@ -38,6 +48,7 @@ export class ImageUploadOneController extends BaseController {
   /** The camera tile of the open picker; a photo is never a repeat. */
   async takePhotoByWechatCamera(): Promise<void> {
     try {
+      const { takeOnePhoto } = await pickerCode();
       await takeOnePhoto(this.library(), (photo) => {
         const model = new AssetUploadModel({ entity: photo });
         this.photos.add(model);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import spotLeaderboardBgc from '@assets/images/spotLeaderboardBgc.svg';
 import { BaseTabNoPage } from '@/widget/base_tab_no_page/base_tab_no_page';
 import { useNestedScroll } from '@/widget/scroll/nested_scroll';
 import { CustomTabBarViewPage } from '@/widget/tabbar/custom_tab_bar_view_page';
@@ -51,7 +51,7 @@ export const LeaderboardFrame = observer(function LeaderboardFrame(props: Leader
   return (
     <div className={styles.root} data-testid="leaderboard">
       <div ref={outer} className={styles.outer} onScroll={(e) => c.isShowTitle(e.currentTarget.scrollTop)} data-testid="leaderboard-scroll">
-        <img className={styles.header} src={toAssetImage('spotLeaderboardBgc.png')} alt="" draggable={false} />
+        <img className={styles.header} src={spotLeaderboardBgc} alt="" draggable={false} />
         <div className={styles.body}>
           <Tabs {...props} />
         </div>

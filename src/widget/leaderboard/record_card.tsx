@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import spotModel from '@assets/images/SpotModel.svg';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import styles from './record_card.module.css';
@@ -30,7 +30,7 @@ export function RecordCard({ record, index, children }: RecordCardProps) {
     <div className={styles.card} data-testid="record-card">
       <div className={styles.column}>
         <div className={styles.badgeRow}>
-          <span className={styles.badge} style={{ backgroundImage: `url("${toAssetImage('SpotModel.png')}")` }}>
+          <span className={styles.badge} style={{ backgroundImage: `url("${spotModel}")` }}>
             <span className={styles.rank}>{index + 1}</span>
           </span>
           <span className={styles.who}>
@@ -52,7 +52,7 @@ export function RecordCard({ record, index, children }: RecordCardProps) {
 export function RecordLine({ icon, text }: { icon: string; text: string }) {
   return (
     <span className={styles.line}>
-      <img src={toAssetImage(icon)} alt="" width={20} height={20} draggable={false} />
+      <img src={icon} alt="" width={20} height={20} draggable={false} />
       <Ellipsis text={text} maxWidth={95} fontSize={20} />
     </span>
   );

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import blueFish from '@assets/images/blueFish.svg';
 import { token } from '@/res/tokens';
 import styles from './loading_status_widget.module.css';
 
@@ -28,7 +28,7 @@ export const LoadingStatus = observer(function LoadingStatus({ height, color = t
         {/* The band's right end starts 50 into the layer; the mover carries it and the fish along. */}
         <div className={styles.mover} style={{ animationDuration: `${LOADING_STATUS_CYCLE_MS}ms` }} data-testid="loading-mover">
           <div className={styles.band} style={{ background: color, width: screenMetrics.width }} />
-          <img className={styles.fish} src={toAssetImage('blueFish.png')} alt="" width={50} height={50} draggable={false} />
+          <img className={styles.fish} src={blueFish} alt="" width={50} height={50} draggable={false} />
         </div>
       </div>
       <div className={styles.text}>加载中...</div>

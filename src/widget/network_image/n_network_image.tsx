@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import imgPlacehorder from '@assets/images/img_placehorder.svg';
 import styles from './n_network_image.module.css';
 
-export const PLACEHOLDER_IMAGE = 'assets/images/img_placehorder.png';
+export const PLACEHOLDER_IMAGE = imgPlacehorder;
 
 export interface NNetworkImageProps {
   url: string;
@@ -24,7 +24,7 @@ export function NNetworkImage({ url, fit = 'fill', radius = 8, alt = '' }: NNetw
   const isWeb = url.startsWith('http');
   return (
     <div className={styles.box} style={{ borderRadius: radius }}>
-      {!current.loaded || current.failed || !isWeb ? <img src={toAssetImage(PLACEHOLDER_IMAGE)} alt="" draggable={false} /> : null}
+      {!current.loaded || current.failed || !isWeb ? <img src={PLACEHOLDER_IMAGE} alt="" draggable={false} /> : null}
       {isWeb && !current.failed ? (
         <img
           src={url}

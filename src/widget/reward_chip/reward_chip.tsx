@@ -1,4 +1,4 @@
-import { toAssetImage } from '@/ext/string_ext';
+import fishCoinIcon from '@assets/images/fish_coin_icon.svg';
 import styles from './reward_chip.module.css';
 
 export interface RewardChipProps {
@@ -20,7 +20,7 @@ export function RewardChip({ icon, name, rewardCoin, labelled }: RewardChipProps
       {name ? <span>{name}</span> : null}
       {rewardCoin >= 1 ? (
         <>
-          <img src={toAssetImage('fish_coin_icon.png')} alt="" width={12} height={12} className={styles.coin} />
+          <img src={fishCoinIcon} alt="" width={12} height={12} className={styles.coin} />
           <span>{`+${rewardCoin}`}</span>
         </>
       ) : null}

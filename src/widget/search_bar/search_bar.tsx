@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { router } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import searchInputIcon from '@assets/images/search_input_icon.svg';
+import backBtn from '@assets/images/backBtn.svg';
 import styles from './search_bar.module.css';
 
 export interface SearchBarProps {
@@ -12,12 +13,12 @@ export interface SearchBarProps {
 
 /** The search screens' top bar: back, and the outlined search box with rounded ends. */
 export function SearchBar({ children, onTapBox }: SearchBarProps) {
-  const icon = <img className={styles.icon} src={toAssetImage('search_input_icon.png')} alt="" width={16} height={16} draggable={false} />;
+  const icon = <img className={styles.icon} src={searchInputIcon} alt="" width={16} height={16} draggable={false} />;
   return (
     <div className={styles.bar} data-testid="tool-bar">
       <div className={styles.row}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
-          <img src={toAssetImage('backBtn.png')} alt="" width={20} height={20} draggable={false} />
+          <img src={backBtn} alt="" width={20} height={20} draggable={false} />
         </button>
         {onTapBox ? (
           <button type="button" className={styles.box} onClick={onTapBox}>

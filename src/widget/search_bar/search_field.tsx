@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import searchClose from '@assets/images/search_close.svg';
 import styles from './search_field.module.css';
 
 /** What the owner may do with its search field. */
@@ -57,7 +57,7 @@ export const SearchField = observer(function SearchField({ owner: c, placeholder
       />
       {c.showClear && c.hasFocus ? (
         <button type="button" className={styles.clear} aria-label="清除" onMouseDown={(e) => e.preventDefault()} onClick={() => c.clearText()}>
-          <img src={toAssetImage('search_close.png')} alt="" width={14} height={14} />
+          <img src={searchClose} alt="" width={14} height={14} />
         </button>
       ) : null}
       <span className={styles.line} />

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { DialogHost } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import searchHistoryDeleteIcon from '@assets/images/search_history_delete_icon.svg';
 import { DialogUtil } from '@/util/dialog_util';
 import styles from './search_history_view.module.css';
 
@@ -58,7 +58,7 @@ export const SearchHistoryView = observer(function SearchHistoryView({ owner: c,
           </span>
         ) : (
           <button type="button" className={styles.trash} aria-label="删除历史" onClick={() => c.clearLabel()}>
-            <img src={toAssetImage('search_history_delete_icon.png')} alt="" width={18} height={18} />
+            <img src={searchHistoryDeleteIcon} alt="" width={18} height={18} />
           </button>
         )}
       </div>

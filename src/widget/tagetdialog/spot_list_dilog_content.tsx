@@ -1,7 +1,7 @@
 import { DialogHost } from '@/framework';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
 import { w } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import spotDialogIcon from '@assets/images/spot_dialog_icon.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
 import { JumpUtils } from '@/util/jump_util';
@@ -22,7 +22,7 @@ function SpotCard({ spot }: { spot: TargetSpotModel }) {
       }}
     >
       <span className={styles.iconArea}>
-        <img className={styles.icon} src={toAssetImage('spot_dialog_icon.png')} alt="" width={50} height={60} />
+        <img className={styles.icon} src={spotDialogIcon} alt="" width={50} height={60} />
       </span>
       <span className={styles.lines}>
         <span className={styles.name}>{spot.name ?? ''}</span>

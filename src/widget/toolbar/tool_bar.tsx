@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { router } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import backBtn from '@assets/images/backBtn.svg';
 import styles from './tool_bar.module.css';
 
 /** Class names that replace the bar's own layout, part by part (frames with another height). */
@@ -33,7 +33,7 @@ const join = (a: string, b?: string) => (b ? `${a} ${b}` : a);
 
 /** The back arrow picture, tinted through a mask when a colour is given. */
 function BackIcon({ color }: { color?: string }) {
-  const src = toAssetImage('backBtn.png');
+  const src = backBtn;
   if (!color) return <img src={src} alt="" width={20} height={20} draggable={false} />;
   const mask = `url("${src}") center / contain no-repeat`;
   return <span className={styles.backIcon} style={{ background: color, mask, WebkitMask: mask }} aria-hidden="true" />;

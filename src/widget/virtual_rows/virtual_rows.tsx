@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 /** Measured rows of a list that left the screen, handed back when it returns. */
 export type RowMeasurements = VirtualItem[];
@@ -9,9 +9,13 @@ export interface VirtualRowsProps<T> {
   /** The scroll container the rows sit in (not necessarily at its top). */
   scroller: HTMLElement | null;
   rowKey: (row: T, index: number) => string;
+  /**
+   * Draws one row. A drawn row is drawn again only when its record, its index or this function
+   * changes, so give a stable function (not a new closure every render) when the rows are heavy.
+   */
   renderRow: (row: T, index: number) => ReactNode;
-  /** A first guess of a row's height in pixels; rows are measured once drawn. */
-  estimate: number;
+  /** A first guess of a row's height in pixels (one for all, or one per row); rows are measured once drawn. */
+  estimate: number | ((row: T, index: number) => number);
   /** Keeps the measurements across a remount (a tab shown again). */
   memory?: { get: () => RowMeasurements | undefined; set: (m: RowMeasurements) => void };
 }
@@ -20,6 +24,29 @@ export interface VirtualRowsProps<T> {
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
+
+/** The blocks drawn above `el` inside `scroller`: the earlier siblings of it and of each of its ancestors. */
+export function blocksAbove(el: HTMLElement, scroller: HTMLElement): Element[] {
+  const out: Element[] = [];
+  for (let node: HTMLElement | null = el; node && node !== scroller; node = node.parentElement) {
+    for (let prev = node.previousElementSibling; prev; prev = prev.previousElementSibling) out.push(prev);
+  }
+  return out;
+}
+
+interface RowBodyProps {
+  row: unknown;
+  index: number;
+  render: (row: never, index: number) => ReactNode;
+}
+
+/**
+ * One row's content. The list draws itself again at every scroll step and every page that comes
+ * in; a row whose record, index and drawing function stayed the same keeps what it drew.
+ */
+const RowBody = memo(function RowBody({ row, index, render }: RowBodyProps) {
+  return <>{render(row as never, index)}</>;
+});
 
 /**
  * Draws only the rows in and near the view of `scroller`, so the DOM stays the same size however
@@ -30,17 +57,25 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
   const [margin, setMargin] = useState(0);
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
+  const guess = useRef(estimate);
+  guess.current = estimate;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimate,
+    estimateSize: (i) => {
+      const e = guess.current;
+      return typeof e === 'number' ? e : e(rows[i], i);
+    },
     overscan: 3,
     scrollMargin: margin,
     getItemKey: (i) => keyOf.current(rows[i], i),
     initialMeasurementsCache: memory?.get(),
+    // Rows are drawn in a task of their own after the scroll event, not inside it: the frame that
+    // scrolls then only lays out and paints, and the rows drawn ahead (overscan) cover the step.
+    useFlushSync: false,
   });
 
-  // The rows' start moves when the blocks above them change height.
+  // The rows' start moves when a block above them changes height.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || !scroller) return;
@@ -48,7 +83,8 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
     read();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(read);
-    for (let prev = el.previousElementSibling; prev; prev = prev.previousElementSibling) observer.observe(prev);
+    for (const block of blocksAbove(el, scroller)) observer.observe(block);
+    // A block put in above the rows later grows the parent.
     if (el.parentElement) observer.observe(el.parentElement);
     return () => observer.disconnect();
   }, [scroller]);
@@ -67,7 +103,7 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
           ref={virtualizer.measureElement}
           style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
         >
-          {renderRow(rows[item.index], item.index)}
+          <RowBody row={rows[item.index]} index={item.index} render={renderRow} />
         </div>
       ))}
     </div>

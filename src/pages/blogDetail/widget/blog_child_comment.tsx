@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DialogHost } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
+import backBtn from '@assets/images/backBtn.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
 import { JumpUtils } from '@/util/jump_util';
@@ -25,7 +26,7 @@ const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: Blo
   return (
     <div role="listitem" className={styles.replyRow}>
       <div className={styles.userRow}>
-        <UserAvatar avatar={safeUrl(reply.avatar) || toAssetImage('default_avatar.png')} userId={from} size={30} />
+        <UserAvatar avatar={safeUrl(reply.avatar) || defaultAvatar} userId={from} size={30} />
         <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(from)}>
           <Ellipsis text={name} maxWidth={250} />
         </button>
@@ -64,7 +65,7 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
     <div className={styles.sheet} role="dialog" aria-label="评论">
       <div className={styles.sheetHead}>
         <button type="button" className={styles.sheetBack} aria-label="返回" onClick={() => sheet.closeComment()}>
-          <img src={toAssetImage('backBtn.png')} alt="" width={20} height={20} />
+          <img src={backBtn} alt="" width={20} height={20} />
         </button>
         <span>评论</span>
       </div>

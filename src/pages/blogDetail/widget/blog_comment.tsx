@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { screenMetrics } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { JumpUtils } from '@/util/jump_util';
 import { safeUrl } from '@/util/safe_url';
@@ -34,7 +34,7 @@ export const BlogUserComment = observer(function BlogUserComment(p: BlogUserComm
   const name = p.userName ?? '';
   return (
     <div className={styles.userRow}>
-      <UserAvatar avatar={safeUrl(p.avatar) || toAssetImage('default_avatar.png')} userId={userId} size={34} />
+      <UserAvatar avatar={safeUrl(p.avatar) || defaultAvatar} userId={userId} size={34} />
       <div className={styles.userCol}>
         <div className={styles.nameLine}>
           <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(userId)}>

@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
+import fishCoinIcon from '@assets/images/fish_coin_icon.svg';
+import likeImg from '@assets/images/like.svg';
+import likingImg from '@assets/images/liking.svg';
+import commentImg from '@assets/images/comment.svg';
+import detailSpot from '@assets/images/detailSpot.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { JumpUtils } from '@/util/jump_util';
 import { safeUrl } from '@/util/safe_url';
@@ -35,7 +40,7 @@ export const BlogUserMsg = observer(function BlogUserMsg({ c }: C) {
   const place = [d.cityName, d.districtName, d.location].map((p) => p ?? '').join('');
   return (
     <div className={styles.userRow}>
-      <UserAvatar avatar={safeUrl(d.avatar) || toAssetImage('default_avatar.png')} userId={userId} />
+      <UserAvatar avatar={safeUrl(d.avatar) || defaultAvatar} userId={userId} />
       <div className={styles.userCol}>
         <div className={styles.nameLine}>
           <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(userId)}>
@@ -92,7 +97,7 @@ export const BlogCoin = observer(function BlogCoin({ c }: C) {
       ) : null}
       {coins > 0 ? (
         <>
-          <img src={toAssetImage('fish_coin_icon.png')} alt="" width={23} height={23} />
+          <img src={fishCoinIcon} alt="" width={23} height={23} />
           <span>+{coins}</span>
         </>
       ) : null}
@@ -112,7 +117,7 @@ export const BlogLikeBox = observer(function BlogLikeBox({ c }: C) {
   const d = c.detail;
   const like = c.likeDetail;
   const status = like.likeStatus;
-  const icon = status === 2 ? 'like.png' : status === 1 ? 'liking.png' : undefined;
+  const icon = status === 2 ? likeImg : status === 1 ? likingImg : undefined;
   const tapLike = () => void c.isLike(status);
   const tapComment = () => c.openComment(d.id ?? '', 0);
   return (
@@ -129,11 +134,11 @@ export const BlogLikeBox = observer(function BlogLikeBox({ c }: C) {
       </div>
       <div className={styles.likeRight}>
         <button type="button" className={styles.count} aria-label={status === 1 ? '取消点赞' : '点赞'} aria-pressed={status === 1} disabled={c.liking} onClick={tapLike}>
-          {icon ? <img src={toAssetImage(icon)} alt="" width={20} height={20} /> : null}
+          {icon ? <img src={icon} alt="" width={20} height={20} /> : null}
           <span data-testid="like-count">{like.likeCount ?? ''}</span>
         </button>
         <button type="button" className={styles.count} aria-label="评论" onClick={tapComment}>
-          <img src={toAssetImage('comment.png')} alt="" width={20} height={20} />
+          <img src={commentImg} alt="" width={20} height={20} />
           <span data-testid="comment-count">{like.cmtCount ?? ''}</span>
         </button>
       </div>
@@ -154,7 +159,7 @@ export const BlogContent = observer(function BlogContent({ c }: C) {
         <BlogCoin c={c} />
       </div>
       <div className={styles.location}>
-        <img src={toAssetImage('detailSpot.png')} alt="" width={18} height={18} />
+        <img src={detailSpot} alt="" width={18} height={18} />
         <Ellipsis text={d.fishPointName ?? ''} maxWidth={90} />
         <span className={styles.placeText}>
           <Ellipsis text={place} maxWidth={130} fontSize={12} />

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { container } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import menActive from '@assets/images/men_active.svg';
+import women from '@assets/images/women.svg';
+import men from '@assets/images/men.svg';
+import womenActive from '@assets/images/women_active.svg';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { EditUserInfoController } from '../edit_user_info_controller';
@@ -24,10 +27,10 @@ describe('the sex choice', () => {
   it('shows the chosen option as chosen, and follows a tap', () => {
     render(<EditMsg />);
     expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
-    expect([icon('男'), icon('女')]).toEqual([toAssetImage('assets/images/men_active.png'), toAssetImage('assets/images/women.png')]);
+    expect([icon('男'), icon('女')]).toEqual([menActive, women]);
     fireEvent.click(screen.getByRole('radio', { name: '女' }));
     expect(screen.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
-    expect([icon('男'), icon('女')]).toEqual([toAssetImage('assets/images/men.png'), toAssetImage('assets/images/women_active.png')]);
+    expect([icon('男'), icon('女')]).toEqual([men, womenActive]);
   });
 
   it('keeps a typed name when the sex changes', () => {

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { container } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import myImage from '@assets/images/myImage.svg';
+import men from '@assets/images/men.svg';
+import menActive from '@assets/images/men_active.svg';
+import women from '@assets/images/women.svg';
+import womenActive from '@assets/images/women_active.svg';
 import { token } from '@/res/tokens';
 import { safeUrl } from '@/util/safe_url';
 import { AssetUploadButton } from '@/widget/image_upload/asset_upload_button';
@@ -24,7 +28,7 @@ const ChooseUserAvatar = observer(function ChooseUserAvatar({ c, deps }: { c: Ed
           {avatar ? <img src={avatar} alt="" /> : null}
         </button>
       )}
-      <img className={styles.avatarMark} src={toAssetImage('assets/images/myImage.png')} alt="" />
+      <img className={styles.avatarMark} src={myImage} alt="" />
     </div>
   );
 });
@@ -32,16 +36,16 @@ const ChooseUserAvatar = observer(function ChooseUserAvatar({ c, deps }: { c: Ed
 /** Male and female; the chosen one shows its active picture. */
 const ChooseUserSex = observer(function ChooseUserSex({ c }: { c: EditUserInfoController }) {
   const options = [
-    { n: 1, label: '男', icon: 'men' },
-    { n: 2, label: '女', icon: 'women' },
+    { n: 1, label: '男', icon: men, activeIcon: menActive },
+    { n: 2, label: '女', icon: women, activeIcon: womenActive },
   ] as const;
   return (
     <div className={styles.sexRow} role="radiogroup" aria-label="性别">
-      {options.map(({ n, label, icon }) => {
+      {options.map(({ n, label, icon, activeIcon }) => {
         const selected = c.sex === n;
         return (
           <button key={n} type="button" role="radio" aria-checked={selected} className={styles.sex} onClick={() => c.changeSex(n)}>
-            <img src={toAssetImage(`assets/images/${icon}${selected ? '_active' : ''}.png`)} alt="" />
+            <img src={selected ? activeIcon : icon} alt="" />
             <span>{label}</span>
           </button>
         );

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { container, router } from '@/framework';
 import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishSpotPublishIcon from '@assets/images/fish_spot_publish_icon.svg';
 import { logSink } from '@/util/log';
 import { FishDetailController } from '../fish_detail_controller';
 import { FishDetailMsg } from './fish_detail_msg';
@@ -63,7 +63,7 @@ describe('FishSpotList', () => {
     render(<FishSpotList coverImg={coverImg} name="浦江江堤" id="2003" location="上海市闵行区" averageStar="3.9" collStatus={collStatus} />);
     const imgs = screen.getByTestId('fish-spot').querySelectorAll('img');
     if (cover) expect(imgs[0]).toHaveAttribute('src', cover);
-    else expect(imgs[0]).toHaveAttribute('src', toAssetImage('fish_spot_publish_icon.png'));
+    else expect(imgs[0]).toHaveAttribute('src', fishSpotPublishIcon);
     expect(screen.queryByAltText('已收集') !== null).toBe(badge);
     expect(screen.getByText('上海市闵行区')).toBeInTheDocument();
   });

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import spotTop from '@assets/images/SpotTop.svg';
+import spotShare from '@assets/images/SpotShare.svg';
+import fishDetailCollUserCount from '@assets/images/fishDetailCollUserCount.svg';
+import fishDetailFishPointCount from '@assets/images/fishDetailFishPointCount.svg';
 import { argb, token } from '@/res/tokens';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { fishHistoryRecords } from '@/widget/fish_history_swiper/fish_history_record';
@@ -20,7 +23,7 @@ export const targetLook = (status: number | null | undefined) =>
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
   const body = (
     <>
-      <img src={toAssetImage(icon)} alt="" width={24} height={24} draggable={false} />
+      <img src={icon} alt="" width={24} height={24} draggable={false} />
       <span>{label}</span>
     </>
   );
@@ -49,24 +52,24 @@ export const FishDetailMsg = observer(function FishDetailMsg({ controller: c }: 
           {collected ? <span className={styles.collected}>已搜集</span> : null}
         </span>
         <span className={styles.titleButtons}>
-          <IconButton icon="SpotTop.png" label="排行榜" onTap={() => c.jumpLeaderboard()} />
+          <IconButton icon={spotTop} label="排行榜" onTap={() => c.jumpLeaderboard()} />
           <ShareButton
             shareType="card"
             url={`type=fish&&id=${c.id ?? ''}`}
             coverImg={c.swiperList[0] ?? ''}
             title={text(d.fishName)}
             description={c.aliasText}
-            child={<IconButton icon="SpotShare.png" label="分享" />}
+            child={<IconButton icon={spotShare} label="分享" />}
           />
         </span>
       </div>
       <div className={styles.counts}>
         <span className={styles.count}>
-          <img src={toAssetImage('fishDetailCollUserCount.png')} alt="" width={18} height={18} />
+          <img src={fishDetailCollUserCount} alt="" width={18} height={18} />
           {text(d.collUserCount)}人收集
         </span>
         <span className={styles.count}>
-          <img src={toAssetImage('fishDetailFishPointCount.png')} alt="" width={18} height={18} />
+          <img src={fishDetailFishPointCount} alt="" width={18} height={18} />
           {text(d.fishPointCount)}处钓点
         </span>
       </div>

@@ -1,5 +1,5 @@
 import type { FishRecordModel } from '@/api/fishDetail/fish_record_model';
-import { toAssetImage } from '@/ext/string_ext';
+import spotLocation from '@assets/images/SpotLocation.svg';
 import { JumpUtils } from '@/util/jump_util';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { WEIGHT, type RankKind } from '@/widget/leaderboard/leaderboard_controller';
@@ -17,7 +17,7 @@ export function FishMsgCard({ record, index, kind }: { record: FishRecordModel; 
     <button type="button" className={styles.tap} onClick={() => JumpUtils.goBlogDetail(record.recordCollId)}>
       <RecordCard record={record} index={index}>
         <span className={styles.spot}>
-          <img src={toAssetImage('SpotLocation.png')} alt="" width={20} height={20} />
+          <img src={spotLocation} alt="" width={20} height={20} />
           <Ellipsis text={record.pointName} maxWidth={120} fontSize={17} fontWeight={900} />
         </span>
         <Ellipsis text={record.location} maxWidth={130} fontSize={12} />

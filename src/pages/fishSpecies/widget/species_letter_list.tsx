@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
+import fishSpeciesItemBg from '@assets/images/fish_species_item_bg.svg';
 import { safeUrl } from '@/util/safe_url';
 import { LetterIndexBar, type LetterPanel } from '@/widget/letter_index/letter_index_bar';
 import { HOT_LETTER, type FishSuspensionBean } from '../fish_suspension_bean';
@@ -10,7 +11,7 @@ type Tap = (item: FishSpeciesItem) => void;
 
 function FishPicture({ url, className }: { url: string; className: string }) {
   const src = safeUrl(url);
-  return src ? <img className={className} src={src} alt="" draggable={false} /> : <img className={`${className} ${styles.default}`} src={toAssetImage('fish_species_default.png')} alt="" draggable={false} />;
+  return src ? <img className={className} src={src} alt="" draggable={false} /> : <img className={`${className} ${styles.default}`} src={fishSpeciesDefault} alt="" draggable={false} />;
 }
 
 /** The hot row: "热门搜索" over a strip of every hot species. */
@@ -35,7 +36,7 @@ function HotRow({ records, onTap }: { records: readonly FishSpeciesItem[]; onTap
 /** One cell of a letter row: picture, name with the rating, the tag chips. */
 function SpeciesCell({ item, onTap }: { item: FishSpeciesItem; onTap: Tap }) {
   return (
-    <button type="button" className={styles.cell} style={{ backgroundImage: `url("${toAssetImage('fish_species_item_bg.png')}")` }} onClick={() => onTap(item)} data-testid="species-cell">
+    <button type="button" className={styles.cell} style={{ backgroundImage: `url("${fishSpeciesItemBg}")` }} onClick={() => onTap(item)} data-testid="species-cell">
       <FishPicture url={item.coverIcon} className={styles.cellImg} />
       <span className={styles.nameLine}>
         <span className={styles.name}>{item.name}</span>

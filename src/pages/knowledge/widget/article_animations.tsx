@@ -1,4 +1,4 @@
-import { toAssetImage } from '@/ext/string_ext';
+import collectImg from '@assets/images/collect.svg';
 import { ThumbUpIcon } from './article_icons';
 import styles from './article_animations.module.css';
 
@@ -17,7 +17,7 @@ export function ThumbUpSuccess() {
 export function CollectSuccess() {
   return (
     <div className={styles.layer} data-testid="collect-success" aria-hidden="true">
-      <img className={styles.pop} src={toAssetImage('collect.svg')} alt="" width={96} height={96} draggable={false} />
+      <img className={styles.pop} src={collectImg} alt="" width={96} height={96} draggable={false} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
 import { safeUrl } from '@/util/safe_url';
 import type { FishKnowledgeListController } from '../fish_knowledge_list_controller';
 import { LoadFailed } from './load_failed';
@@ -22,7 +22,7 @@ export const CategoryStrip = observer(function CategoryStrip({ c }: { c: FishKno
       >
         {c.categoryList.map((cat, i) => (
           <button key={`${i}:${cat.id}`} type="button" className={styles.item} onClick={() => c.gotoSearchResultPage(cat.name, cat.id)}>
-            <img className={styles.cover} src={safeUrl(cat.coverImg) || toAssetImage('default_avatar.png')} alt="" width={50} height={50} draggable={false} />
+            <img className={styles.cover} src={safeUrl(cat.coverImg) || defaultAvatar} alt="" width={50} height={50} draggable={false} />
             <span className={styles.name}>{cat.name}</span>
           </button>
         ))}

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { KnowledgeArticleModel } from '@/api/knowledge/knowledge_model';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultImg from '@assets/images/default_img.svg';
+import viewImg from '@assets/images/view.svg';
 import { safeUrl } from '@/util/safe_url';
 import styles from './knowledge_article_card.module.css';
 
@@ -39,7 +40,7 @@ export function KnowledgeArticleCard({ article, index, place, onTap }: Knowledge
   const margins: CSSProperties = { marginLeft: left, marginRight: right };
   return (
     <button type="button" className={`${styles.card} ${place === 'grid' ? styles.fill : ''}`} style={margins} onClick={() => onTap(article)} data-testid="knowledge-card">
-      <img className={styles.cover} src={cover || toAssetImage('default_img.png')} alt="" width={160} height={120} loading="lazy" draggable={false} />
+      <img className={styles.cover} src={cover || defaultImg} alt="" width={160} height={120} loading="lazy" draggable={false} />
       <span className={styles.title}>{article.title}</span>
       <span className={styles.bottom}>
         <span className={styles.likers}>
@@ -49,7 +50,7 @@ export function KnowledgeArticleCard({ article, index, place, onTap }: Knowledge
         </span>
         <span className={styles.views}>
           <span className={styles.viewCount}>{String(article.viewCount)}</span>
-          <img className={styles.eye} src={toAssetImage('view.png')} alt="" width={15} height={15} draggable={false} />
+          <img className={styles.eye} src={viewImg} alt="" width={15} height={15} draggable={false} />
         </span>
       </span>
     </button>

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import type { KnowledgeApi } from '@/api/knowledge/knowledge_api';
 import { KnowledgeArticleModel } from '@/api/knowledge/knowledge_model';
 import { Env } from '@/config/env';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultImg from '@assets/images/default_img.svg';
+import defaultAvatar from '@assets/images/default_avatar.svg';
 import { cardMargins, KnowledgeArticleCard, likerPictures } from './knowledge_article_card';
 import { FishKnowledgeListController } from '../fish_knowledge_list_controller';
 import { CategoryStrip } from './category_strip';
@@ -44,7 +45,7 @@ describe('the article card', () => {
     const taps: string[] = [];
     render(<KnowledgeArticleCard article={article} index={0} place="grid" onTap={(a) => taps.push(a.id)} />);
     const card = screen.getByTestId('knowledge-card');
-    expect(card.querySelector('img')?.getAttribute('src')).toBe(toAssetImage('default_img.png'));
+    expect(card.querySelector('img')?.getAttribute('src')).toBe(defaultImg);
     expect(card).toHaveTextContent('123456');
     card.click();
     expect(taps).toEqual(['1']);
@@ -70,7 +71,7 @@ describe('the category strip', () => {
     await c.getKnowLedgeData();
     render(<CategoryStrip c={c} />);
     const [first, second] = screen.getAllByRole('button');
-    expect(first.querySelector('img')?.getAttribute('src')).toBe(toAssetImage('default_avatar.png'));
+    expect(first.querySelector('img')?.getAttribute('src')).toBe(defaultAvatar);
     expect(second.querySelector('img')?.getAttribute('src')).toBe(`${API}/c.svg`);
     expect(screen.getByTestId('category-track')).toBeInTheDocument();
     first.click();

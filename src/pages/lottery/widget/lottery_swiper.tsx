@@ -1,7 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useShown } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import lotteryHorn from '@assets/images/lottery_horn.svg';
+import lotteryName from '@assets/images/lottery_name.svg';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import type { LotteryWinnerModel } from '@/api/signIn/lottery_winner_model';
 import type { LotteryController } from '../lottery_controller';
@@ -12,7 +13,7 @@ function Notice({ rows }: { rows: LotteryWinnerModel[] }) {
     <div className={styles.page}>
       {rows.map((row, i) => (
         <div key={i} className={styles.row} data-testid="winner-row">
-          <img src={toAssetImage('lottery_horn.png')} alt="" width={18} height={18} />
+          <img src={lotteryHorn} alt="" width={18} height={18} />
           <Ellipsis text={row.userName ?? ''} maxWidth={120} />
           <span className={styles.grey}>抽到了</span>
           <span className={styles.award}>{row.awardName ?? ''}</span>
@@ -29,7 +30,7 @@ export const LotterySwiper = observer(function LotterySwiper({ controller }: { c
   if (pages.length === 0) return null;
   return (
     <div className={styles.box} data-testid="lottery-swiper">
-      <img className={styles.title} src={toAssetImage('lottery_name.png')} alt="中奖名单" width={160} height={36} />
+      <img className={styles.title} src={lotteryName} alt="中奖名单" width={160} height={36} />
       <Swiper className={styles.swiper} direction="vertical" autoplay={shown} autoplayInterval={3000} loop indicator={false} allowTouchMove={false}>
         {pages.map((rows, i) => (
           <Swiper.Item key={i}>

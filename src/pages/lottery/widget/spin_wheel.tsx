@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import lotteryRing from '@assets/images/lottery_ring.svg';
+import lotteryStart from '@assets/images/lottery_start.svg';
+import lotteryStarting from '@assets/images/lottery_starting.svg';
+import lotteryFishMoney from '@assets/images/lottery_fishMoney.svg';
+import lotteryBase from '@assets/images/lottery_base.svg';
 import { LotteryController } from '../lottery_controller';
 import { SpinWheelController } from './spin_wheel_controller';
 import { paintWheel, WHEEL_SIZE } from './spin_wheel_painter';
@@ -47,7 +51,7 @@ const Disc = observer(function Disc({ c }: { c: SpinWheelController }) {
   }, [spin, rotation]);
 
   return (
-    <div className={styles.disc} ref={disc} style={{ backgroundImage: `url("${toAssetImage('lottery_ring.png')}")` }} data-testid="wheel-disc">
+    <div className={styles.disc} ref={disc} style={{ backgroundImage: `url("${lotteryRing}")` }} data-testid="wheel-disc">
       <canvas className={styles.canvas} ref={canvas} aria-label="奖品转盘" />
     </div>
   );
@@ -63,7 +67,7 @@ const StartButton = observer(function StartButton({ c, lottery }: { c: SpinWheel
         aria-label="开始抽奖"
         aria-disabled={!active}
         data-active={active}
-        style={{ backgroundImage: `url("${toAssetImage(active ? 'lottery_start.png' : 'lottery_starting.png')}")` }}
+        style={{ backgroundImage: `url("${active ? lotteryStart : lotteryStarting}")` }}
         onClick={active ? () => void c.drawClick() : undefined}
       >
         <span className={active ? styles.cost : `${styles.cost} ${styles.costIdle}`}>
@@ -79,7 +83,7 @@ const Info = observer(function Info({ lottery }: { lottery: LotteryController })
   return (
     <div className={styles.info}>
       <div className={styles.balance} data-testid="lottery-balance">
-        <img src={toAssetImage('lottery_fishMoney.png')} alt="" width={22} height={22} />
+        <img src={lotteryFishMoney} alt="" width={22} height={22} />
         <span>{lottery.balance}</span>
       </div>
       <div className={styles.rest} data-testid="lottery-rest">今日还可抽{lottery.restCount}次</div>
@@ -94,7 +98,7 @@ export const SpinWheel = observer(function SpinWheel() {
   if (!c.loaded || c.prizes.length === 0) return <div className={styles.wheel} data-testid="spin-wheel" data-loaded="false" />;
   return (
     <div className={styles.wheel} data-testid="spin-wheel" data-loaded="true" data-spinning={c.spinning}>
-      <img className={styles.base} src={toAssetImage('lottery_base.png')} alt="" />
+      <img className={styles.base} src={lotteryBase} alt="" />
       <Disc c={c} />
       <StartButton c={c} lottery={lottery} />
       <Info lottery={lottery} />

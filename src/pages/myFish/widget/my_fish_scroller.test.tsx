@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultFish from '@assets/images/defaultFish.svg';
 import { MyFishScroller } from './my_fish_scroller';
 
 const species = (n: number) => Array.from({ length: n }, (_, i) => ({ fishName: `鱼${i + 1}`, icon: `https://img.example.com/${i + 1}.png` }));
@@ -45,7 +45,7 @@ describe('MyFishScroller', () => {
   ])('shows the default fish for %s', (_name, s) => {
     render(<MyFishScroller list={[s]} kind="collVOS" />);
     const picture = screen.getByTestId('fish-card').querySelector('img')!;
-    expect(picture.getAttribute('src')).toBe(toAssetImage('defaultFish.png'));
+    expect(picture.getAttribute('src')).toBe(defaultFish);
     expect(screen.getByText('白条')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultFish from '@assets/images/defaultFish.svg';
+import fishBottom from '@assets/images/fishBottom.svg';
+import fishNameImg from '@assets/images/fishName.svg';
+import topBox from '@assets/images/topBox.svg';
+import indexFishBtn from '@assets/images/indexFishBtn.svg';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { w } from '@/framework/screen';
@@ -17,7 +21,7 @@ function textOf(species: ShelfSpecies, key: string): string {
 /** The picture a species card shows: its icon, or the default fish when it has none or it is refused. */
 export function speciesPicture(species: ShelfSpecies): string {
   const icon = safeUrl(textOf(species, 'icon'));
-  return icon || toAssetImage('defaultFish.png');
+  return icon || defaultFish;
 }
 
 /** Lines of three: the first card of each line carries the shelf board. */
@@ -33,8 +37,8 @@ export function SoloFishCard({ species }: { species: ShelfSpecies }) {
   return (
     <div className={styles.card} data-testid="fish-card">
       <img className={styles.fish} src={speciesPicture(species)} alt="" draggable={false} />
-      <img className={styles.pedestal} src={toAssetImage('fishBottom.png')} alt="" draggable={false} />
-      <div className={styles.plate} style={{ backgroundImage: `url("${toAssetImage('fishName.png')}")` }}>
+      <img className={styles.pedestal} src={fishBottom} alt="" draggable={false} />
+      <div className={styles.plate} style={{ backgroundImage: `url("${fishNameImg}")` }}>
         <Ellipsis text={textOf(species, 'fishName')} maxWidth={cardWidth - w(15)} fontSize={12} />
       </div>
     </div>
@@ -47,7 +51,7 @@ export const FishShelf = observer(function FishShelf({ list }: { list: readonly 
     <div className={styles.shelf}>
       {shelfLines(list).map((line, i) => (
         <div key={i} className={styles.line} data-testid="shelf-line">
-          <img className={styles.board} src={toAssetImage('topBox.png')} alt="" draggable={false} />
+          <img className={styles.board} src={topBox} alt="" draggable={false} />
           {line.map((species, j) => (
             <SoloFishCard key={j} species={species} />
           ))}
@@ -62,7 +66,7 @@ function EmptyShelf() {
     <div className={styles.empty} data-testid="fish-empty">
       <span className={styles.emptyText}>当前您还没有勋章</span>
       <span className={styles.emptyText}>快来点亮自己的勋章吧</span>
-      <img className={styles.emptyBoard} src={toAssetImage('topBox.png')} alt="" draggable={false} />
+      <img className={styles.emptyBoard} src={topBox} alt="" draggable={false} />
     </div>
   );
 }
@@ -82,7 +86,7 @@ export const MyFishScroller = observer(function MyFishScroller({ list, kind, onM
       <FishShelf list={list} />
       {kind === 'unCollVOS' && list.length >= MORE_FROM ? (
         <div className={styles.moreBox}>
-          <button type="button" className={styles.more} style={{ backgroundImage: `url("${toAssetImage('indexFishBtn.png')}")` }} onClick={onMore}>
+          <button type="button" className={styles.more} style={{ backgroundImage: `url("${indexFishBtn}")` }} onClick={onMore}>
             查看更多
           </button>
         </div>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
 import { safeUrl } from '@/util/safe_url';
 import { dayLinePrefix, type MyFishController } from '../my_fish_controller';
 import styles from './my_fish_user_msg.module.css';
@@ -9,7 +9,7 @@ const text = (v: string | number | null | undefined) => (v == null ? '' : String
 
 /** The avatar address: the user's, the default picture while absent, nothing for an empty text. */
 export function summaryAvatar(avatar: string | null | undefined): string | undefined {
-  if (avatar == null) return toAssetImage('default_avatar.png');
+  if (avatar == null) return defaultAvatar;
   return avatar === '' ? undefined : safeUrl(avatar) || undefined;
 }
 

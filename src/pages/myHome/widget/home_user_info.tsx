@@ -1,6 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
+import menIcon from '@assets/images/menIcon.svg';
+import woMenIcon from '@assets/images/woMenIcon.svg';
+import defaultImg from '@assets/images/default_img.svg';
+import fishSpotFlagIcon from '@assets/images/fish_spot_flag_icon.svg';
+import fishSpotStar from '@assets/images/fish_spot_star.svg';
+import fishCoinIcon from '@assets/images/fish_coin_icon.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
@@ -14,9 +20,9 @@ import { token } from '@/res/tokens';
 /** The user card under the cover: avatar, title badge, name, sex mark, title, signature and catch statistics. */
 export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeController }) {
   const u = c.userMsg;
-  const avatar = safeUrl(u.avatar) || toAssetImage('default_avatar.png');
+  const avatar = safeUrl(u.avatar) || defaultAvatar;
   const badge = safeUrl(u.userTitle?.icon);
-  const sex = u.sex === 1 ? 'menIcon.png' : u.sex === 2 ? 'woMenIcon.png' : undefined;
+  const sex = u.sex === 1 ? menIcon : u.sex === 2 ? woMenIcon : undefined;
   const openFish = () => void appRouter.toNamed(routeNames.myFish, { parameters: { userId: c.id ?? '' } });
   return (
     <div className={styles.info} data-testid="home-user-info">
@@ -29,7 +35,7 @@ export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeCon
           <div className={styles.infoCol}>
             <div className={styles.nameLine}>
               <Ellipsis text={u.userName ?? ''} maxWidth={120} fontSize={15} />
-              {sex ? <img src={toAssetImage(sex)} alt={u.sex === 1 ? '男' : '女'} width={14} height={14} /> : null}
+              {sex ? <img src={sex} alt={u.sex === 1 ? '男' : '女'} width={14} height={14} /> : null}
               {u.userTitle?.title ? <span className={styles.titleChip}>{u.userTitle.title}</span> : null}
             </div>
             <Ellipsis text={u.signature ? u.signature : '暂时没有简介哦'} maxWidth={230} fontSize={12} color={token('color-grey')} />
@@ -72,15 +78,15 @@ export const HomeSpotCard = observer(function HomeSpotCard({ spot }: { spot: Fis
   const labelled = spot.lables.length > 0 || spot.rewardCoin > 0;
   const badged = spot.lableList.length > 0 || spot.rewardCoin > 0;
   const first = spot.lableList[0];
-  const cover = safeUrl(spot.coverImg) || toAssetImage('default_img.png');
+  const cover = safeUrl(spot.coverImg) || defaultImg;
   const fish = spot.fishTags.map((t) => String(t)).join('、');
   const firstIcon = safeUrl(first?.lable);
   return (
     <button type="button" className={styles.spot} style={{ height: spotCardHeight(spot) }} onClick={() => JumpUtils.goSpotDetail(spot.id)} aria-label={spot.name}>
-      {labelled ? <img className={styles.flag} src={toAssetImage('fish_spot_flag_icon.png')} alt="" width={40} height={40} /> : null}
+      {labelled ? <img className={styles.flag} src={fishSpotFlagIcon} alt="" width={40} height={40} /> : null}
       {badged ? (
         <>
-          <img className={styles.star} src={toAssetImage('fish_spot_star.png')} alt="" width={13} height={13} />
+          <img className={styles.star} src={fishSpotStar} alt="" width={13} height={13} />
           <span className={styles.spotBadge}>
             {first ? (
               <>
@@ -90,7 +96,7 @@ export const HomeSpotCard = observer(function HomeSpotCard({ spot }: { spot: Fis
             ) : null}
             {spot.rewardCoin > 0 ? (
               <>
-                <img src={toAssetImage('fish_coin_icon.png')} alt="" width={12} height={12} />+{spot.rewardCoin}
+                <img src={fishCoinIcon} alt="" width={12} height={12} />+{spot.rewardCoin}
               </>
             ) : null}
           </span>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { DialogHost } from '@/framework';
 import { h } from '@/framework/screen';
-import { toAssetImage } from '@/ext/string_ext';
+import privacySelect from '@assets/images/privacy_select.svg';
+import privacyUnselect from '@assets/images/privacy_unselect.svg';
 import { DialogTags } from '@/util/dialog_tags';
 import { safeUrl } from '@/util/safe_url';
 import { TimeUitls } from '@/util/time_utils';
@@ -88,7 +89,7 @@ export const MyMedalCard = observer(function MyMedalCard({ controller: c, kind }
               id={d.id ?? ''}
               child={
                 <button type="button" className={styles.shareBox} aria-label="分享勋章海报" aria-pressed={c.shareChecked}>
-                  <img src={toAssetImage(c.shareChecked ? 'privacy_select.png' : 'privacy_unselect.png')} alt="" width={20} height={20} />
+                  <img src={c.shareChecked ? privacySelect : privacyUnselect} alt="" width={20} height={20} />
                 </button>
               }
             />

@@ -1,4 +1,6 @@
-import { toAssetImage } from '@/ext/string_ext';
+import defaultImg from '@assets/images/default_img.svg';
+import fishCoin from '@assets/images/fishCoin.svg';
+import orderCoinBg from '@assets/images/order_coin_bg.svg';
 import { safeUrl } from '@/util/safe_url';
 import { IconText } from '@/widget/icon_text/icon_text';
 import { orderStatusBg, orderStatusButtons, orderStatusLabel, type OrderAction } from '../order_status';
@@ -12,7 +14,7 @@ export function OrderStatusLabel({ status }: { status: number }) {
   if (!label) return null;
   return (
     <span className={styles.label} data-testid="order-status">
-      <IconText text={label.text} iconSize={15} icon={<img src={toAssetImage(label.icon)} alt="" width={15} height={15} />} style={{ fontSize: 14, fontWeight: 700 }} />
+      <IconText text={label.text} iconSize={15} icon={<img src={label.icon} alt="" width={15} height={15} />} style={{ fontSize: 14, fontWeight: 700 }} />
     </span>
   );
 }
@@ -29,14 +31,14 @@ export function OrderHeader({ orderNo, status }: { orderNo: string; status: numb
 
 /** The product: picture, name, coins and count. */
 export function OrderProduct({ coverImg, productName, totalCoin, totalNum }: { coverImg: string; productName: string; totalCoin: number; totalNum: number }) {
-  const cover = safeUrl(coverImg) || toAssetImage('default_img.png');
+  const cover = safeUrl(coverImg) || defaultImg;
   return (
     <div className={styles.product}>
       <img className={styles.cover} src={cover} alt="" width={75} height={75} />
       <div className={styles.name}>{productName}</div>
       <div className={styles.amounts}>
         <span>
-          <img src={toAssetImage('fishCoin.png')} alt="" width={14} height={14} className={styles.coin} />
+          <img src={fishCoin} alt="" width={14} height={14} className={styles.coin} />
           <span className={styles.x}>x</span>
           {totalCoin}
         </span>
@@ -77,7 +79,7 @@ export function OrderButtons({ status, collRecordId, onAction }: { status: numbe
 
 export function OrderShowHint() {
   return (
-    <span className={styles.hint} style={{ backgroundImage: `url("${toAssetImage('order_coin_bg.png')}")` }}>
+    <span className={styles.hint} style={{ backgroundImage: `url("${orderCoinBg}")` }}>
       优质晒单可获得渔币
     </span>
   );
@@ -85,5 +87,5 @@ export function OrderShowHint() {
 
 /** The state's picture in the card's bottom right corner, behind the content. */
 export function OrderStatusBg({ status }: { status: number }) {
-  return <img className={styles.bg} src={toAssetImage(orderStatusBg(status))} alt="" width={125} height={75} />;
+  return <img className={styles.bg} src={orderStatusBg(status)} alt="" width={125} height={75} />;
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultImg from '@assets/images/default_img.svg';
 import { TargetListItemModel } from '@/api/target/target_list_item_model';
 import { TargetCard, targetTail } from './target_card';
 
@@ -27,7 +27,7 @@ describe('TargetCard', () => {
     expect(screen.getByRole('button', { name: '去完成' })).toBeInTheDocument();
     const row = screen.getAllByTestId('target-spot');
     expect(row.map((s) => s.textContent)).toEqual(['东湖', '西湖', '南湖']);
-    expect(row[1].querySelector('img')!.getAttribute('src')).toBe(toAssetImage('default_img.png'));
+    expect(row[1].querySelector('img')!.getAttribute('src')).toBe(defaultImg);
     expect(screen.getByText('推荐钓点')).toBeInTheDocument();
   });
 

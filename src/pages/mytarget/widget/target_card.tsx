@@ -1,5 +1,5 @@
 import type { CollRecord, Points, TargetListItemModel } from '@/api/target/target_list_item_model';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultImg from '@assets/images/default_img.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { JumpUtils } from '@/util/jump_util';
@@ -22,7 +22,7 @@ export function targetTail(status: string, target: TargetListItemModel): TargetT
 }
 
 /** A server picture, or the default one when it is empty or refused. */
-const picture = (url: string) => safeUrl(url) || toAssetImage('default_img.png');
+const picture = (url: string) => safeUrl(url) || defaultImg;
 
 function Tag({ status }: { status: string }) {
   if (status === TargetStatus.complete.status) return <span className={`${styles.tag} ${styles.done}`}>已完成</span>;

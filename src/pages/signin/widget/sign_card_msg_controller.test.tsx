@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react';
-import { toAssetImage } from '@/ext/string_ext';
 import { SignCardMsgController, signDayTiles } from './sign_card_msg_controller';
 import { SignCardMsg } from './sign_card_msg_widget';
+import signinCoins from '@assets/images/signinCoins.svg';
+import signinGift from '@assets/images/signinGift.svg';
+import noSigninGift from '@assets/images/noSigninGift.svg';
+
+const PICTURES: Record<string, string> = { signinCoins, signinGift, noSigninGift };
 
 const week = (n: number, signed: number) =>
   Array.from({ length: n }, (_, i) => ({ days: `第${i + 1}天`, isSign: i < signed, exper: 5, coin: 5 }));
@@ -33,7 +37,7 @@ describe('the streak card', () => {
     c.changeCardStatus();
     render(<SignCardMsg controller={c} />);
     const tiles = screen.getAllByTestId('sign-tile');
-    expect(tiles.map((t) => t.querySelector('img')?.getAttribute('src') ?? '')).toEqual(pictures.map((p) => (p ? toAssetImage(`${p}.png`) : '')));
+    expect(tiles.map((t) => t.querySelector('img')?.getAttribute('src') ?? '')).toEqual(pictures.map((p) => (p ? PICTURES[p] : '')));
     expect(tiles.map((t) => t.firstElementChild?.textContent)).toEqual(week(n, signed).map((d) => (d.isSign ? '已签' : d.days)));
   });
 });

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { toAssetImage } from '@/ext/string_ext';
+import signinGift from '@assets/images/signinGift.svg';
+import noSigninGift from '@assets/images/noSigninGift.svg';
+import signinCoins from '@assets/images/signinCoins.svg';
 import type { SignCardMsgController, SignDayTile } from './sign_card_msg_controller';
 import styles from './signin_widgets.module.css';
 
@@ -11,7 +13,7 @@ export const GIFT_TILE = 6;
 /** One day tile: signed days light blue with "已签", the others grey with their label; the seventh is the gift. */
 export function SignContent({ tile, index }: { tile: SignDayTile; index: number }) {
   const gift = index === GIFT_TILE;
-  const picture = gift ? (tile.isSign ? 'signinGift.png' : 'noSigninGift.png') : tile.isSign ? 'signinCoins.png' : '';
+  const picture = gift ? (tile.isSign ? signinGift : noSigninGift) : tile.isSign ? signinCoins : '';
   return (
     <div
       className={`${styles.tile} ${gift ? styles.giftTile : ''} ${tile.isSign ? styles.tileSigned : styles.tileOpen}`}
@@ -24,7 +26,7 @@ export function SignContent({ tile, index }: { tile: SignDayTile; index: number 
       {picture ? (
         <img
           className={gift ? styles.giftPicture : styles.coinsPicture}
-          src={toAssetImage(picture)}
+          src={picture}
           alt=""
           width={gift ? 80 : 36}
           height={gift ? 80 : 36}

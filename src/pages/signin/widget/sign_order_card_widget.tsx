@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { toAssetImage } from '@/ext/string_ext';
+import greatOrderImg from '@assets/images/greatOrder.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { JumpUtils } from '@/util/jump_util';
 import { safeUrl } from '@/util/safe_url';
@@ -45,7 +45,7 @@ function OrderMsg({ post }: { post: SignOrderPost }) {
           </button>
         ))}
       </div>
-      <img className={styles.greatOrder} src={toAssetImage('greatOrder.png')} alt="" width={80} height={80} />
+      <img className={styles.greatOrder} src={greatOrderImg} alt="" width={80} height={80} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { DialogHost, type RouteEntry } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import signinDialogIcon from '@assets/images/signin_dialog_icon.svg';
 import { DialogTags } from '@/util/dialog_tags';
 import { showBaseDialog } from '@/widget/base_dialog/base_dialog';
 import type { SignCardMsgController } from './sign_card_msg_controller';
@@ -15,7 +15,7 @@ export const SignInDialogContent = observer(function SignInDialogContent({ card 
     <div className={styles.dialog} data-testid="sign-in-dialog">
       <div className={styles.dialogTitle}>连续签到第{text(d.continueDay)}天</div>
       <div className={styles.dialogHint}>签满7天得重磅好礼</div>
-      <img className={styles.dialogIcon} src={toAssetImage('signin_dialog_icon.png')} alt="" width={120} height={120} />
+      <img className={styles.dialogIcon} src={signinDialogIcon} alt="" width={120} height={120} />
       <div className={styles.dialogGain}>
         恭喜您获得 {text(d.exper)} 经验， {text(d.coin)} 鱼币
       </div>

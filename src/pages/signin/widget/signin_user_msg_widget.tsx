@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { toAssetImage } from '@/ext/string_ext';
+import signInCard from '@assets/images/signInCard.svg';
+import fishCoin from '@assets/images/fishCoin.svg';
 import { safeUrl } from '@/util/safe_url';
 import type { SignInController } from '../signin_controller';
 import styles from './signin_widgets.module.css';
@@ -12,7 +13,7 @@ export const SignUserMsg = observer(function SignUserMsg({ controller: c }: { co
   const avatar = safeUrl(u.avatar);
   const badge = safeUrl(u.icon);
   return (
-    <section className={styles.userCard} style={{ backgroundImage: `url("${toAssetImage('signInCard.png')}")` }} data-testid="sign-user-card">
+    <section className={styles.userCard} style={{ backgroundImage: `url("${signInCard}")` }} data-testid="sign-user-card">
       <div className={styles.userImage}>
         <div className={styles.avatarCircle}>
           {avatar ? <img src={avatar} alt="" width={60} height={60} className={styles.avatar} /> : null}
@@ -35,7 +36,7 @@ export const SignUserMsg = observer(function SignUserMsg({ controller: c }: { co
         </button>
         {u.expireCoin ? <span className={styles.expire}>本月有{u.expireCoin}渔币到期</span> : null}
         <span className={styles.coinRow}>
-          <img src={toAssetImage('fishCoin.png')} alt="" width={22} height={22} />
+          <img src={fishCoin} alt="" width={22} height={22} />
           <span className={styles.coin} data-testid="sign-coin">
             {text(u.coin)}
           </span>

@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { CameraOutline, RightOutline } from 'antd-mobile-icons';
 import type { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishCoinIcon from '@assets/images/fish_coin_icon.svg';
+import spotTop from '@assets/images/SpotTop.svg';
+import spotShare from '@assets/images/SpotShare.svg';
+import spotCheckInCount from '@assets/images/spotCheckInCount.svg';
+import spotFishCategoryCount from '@assets/images/SpotFishCategoryCount.svg';
+import spotHookedCount from '@assets/images/SpotHookedCount.svg';
+import spotWantGoCount from '@assets/images/SpotWantGoCount.svg';
+import spotMyLocation from '@assets/images/SpotMyLocation.svg';
 import { argb, token } from '@/res/tokens';
 import { isJsonObject } from '@/net/json_model';
 import { CommonUtils } from '@/util/common_utils';
@@ -48,7 +55,7 @@ function LabelChip({ d }: { d: SpotDetailModel }) {
       ) : null}
       {coins > 0 ? (
         <>
-          <img src={toAssetImage('fish_coin_icon.png')} alt="" width={12} height={12} draggable={false} />
+          <img src={fishCoinIcon} alt="" width={12} height={12} draggable={false} />
           <span>+{coins}</span>
         </>
       ) : null}
@@ -59,7 +66,7 @@ function LabelChip({ d }: { d: SpotDetailModel }) {
 function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap?: () => void }) {
   return (
     <button type="button" className={styles.iconButton} onClick={onTap}>
-      <img src={toAssetImage(icon)} alt="" width={24} height={24} draggable={false} />
+      <img src={icon} alt="" width={24} height={24} draggable={false} />
       <span>{label}</span>
     </button>
   );
@@ -73,14 +80,14 @@ function SpotTitle({ c, d }: { c: SpotDetailController; d: SpotDetailModel }) {
         <LabelChip d={d} />
       </span>
       <span className={styles.titleButtons}>
-        <IconButton icon="SpotTop.png" label="排行榜" onTap={() => c.jumpLeaderboard()} />
+        <IconButton icon={spotTop} label="排行榜" onTap={() => c.jumpLeaderboard()} />
         <ShareButton
           shareType="card"
           url={`type=spot&&id=${c.id}`}
           coverImg={safeUrl(d.coverImg)}
           title={text(d.name)}
           description={c.placeText}
-          child={<IconButton icon="SpotShare.png" label="分享" />}
+          child={<IconButton icon={spotShare} label="分享" />}
         />
       </span>
     </div>
@@ -88,10 +95,10 @@ function SpotTitle({ c, d }: { c: SpotDetailController; d: SpotDetailModel }) {
 }
 
 const COUNTS: [icon: string, key: 'checkInCount' | 'fishCategoryCount' | 'hookedCount' | 'wantGoCount', suffix: string][] = [
-  ['spotCheckInCount.png', 'checkInCount', '人打卡'],
-  ['SpotFishCategoryCount.png', 'fishCategoryCount', '种鱼类'],
-  ['SpotHookedCount.png', 'hookedCount', '条上钩'],
-  ['SpotWantGoCount.png', 'wantGoCount', '人想去'],
+  [spotCheckInCount, 'checkInCount', '人打卡'],
+  [spotFishCategoryCount, 'fishCategoryCount', '种鱼类'],
+  [spotHookedCount, 'hookedCount', '条上钩'],
+  [spotWantGoCount, 'wantGoCount', '人想去'],
 ];
 
 function Counts({ d }: { d: SpotDetailModel }) {
@@ -99,7 +106,7 @@ function Counts({ d }: { d: SpotDetailModel }) {
     <div className={styles.counts}>
       {COUNTS.map(([icon, key, suffix]) => (
         <span key={key} className={styles.count}>
-          <img src={toAssetImage(icon)} alt="" width={28} height={28} draggable={false} />
+          <img src={icon} alt="" width={28} height={28} draggable={false} />
           <span>
             {text(d[key])}
             {suffix}
@@ -134,7 +141,7 @@ function SpotPlace({ c, d }: { c: SpotDetailController; d: SpotDetailModel }) {
     <div className={styles.place}>
       <Ellipsis text={c.placeText} maxWidth={300} fontSize={16} />
       <span className={styles.distance}>
-        <img src={toAssetImage('SpotMyLocation.png')} alt="" width={14} height={14} draggable={false} />
+        <img src={spotMyLocation} alt="" width={14} height={14} draggable={false} />
         距我{CommonUtils.changeDistance(d.distance ?? 0)}
       </span>
     </div>

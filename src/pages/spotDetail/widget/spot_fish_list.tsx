@@ -1,13 +1,14 @@
 import type { SpotFishModel } from '@/api/spotDetail/spot_fish_model';
-import { toAssetImage } from '@/ext/string_ext';
+import spotCompleted from '@assets/images/spotCompleted.svg';
+import spotTarget from '@assets/images/SpotTarget.svg';
 import { JumpUtils } from '@/util/jump_util';
 import { safeUrl } from '@/util/safe_url';
 import styles from './spot_tabs.module.css';
 
 /** The badge over a species card: 1 the target is reached, 0 a target is under way, else none. */
 export function targetBadge(status: number | null | undefined): string | undefined {
-  if (status === 1) return 'spotCompleted.png';
-  if (status === 0) return 'SpotTarget.png';
+  if (status === 1) return spotCompleted;
+  if (status === 0) return spotTarget;
   return undefined;
 }
 
@@ -32,7 +33,7 @@ export function SpotFishList({ fish }: { fish: SpotFishModel }) {
         ) : null}
         <span className={styles.fishStar}>{fish.averageStar ?? ''}</span>
       </span>
-      {badge ? <img className={styles.badge} src={toAssetImage(badge)} alt="" width={60} height={60} draggable={false} data-testid="target-badge" /> : null}
+      {badge ? <img className={styles.badge} src={badge} alt="" width={60} height={60} draggable={false} data-testid="target-badge" /> : null}
     </div>
   );
 }

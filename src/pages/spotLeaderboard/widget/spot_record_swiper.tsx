@@ -5,16 +5,19 @@ import { RecordCard, RecordLine } from '@/widget/leaderboard/record_card';
 import type { SpotRecordModel } from '@/api/spotDetail/spot_record_model';
 import type { SpotRecordGroup } from '../spot_leaderboard_controller';
 import styles from './spot_record_swiper.module.css';
+import spotWeight from '@assets/images/SpotWeight.svg';
+import spotLength from '@assets/images/SpotLength.svg';
+import spotLeaderboardFish from '@assets/images/spotLeaderboardFish.svg';
 
 function SpotCard({ record, index, kind }: { record: SpotRecordModel; index: number; kind: RankKind }) {
   return (
     <RecordCard record={record} index={index}>
       {kind === WEIGHT ? (
-        <RecordLine icon="SpotWeight.png" text={`${record.weight}Kg`} />
+        <RecordLine icon={spotWeight} text={`${record.weight}Kg`} />
       ) : (
-        <RecordLine icon="SpotLength.png" text={`${record.length}CM`} />
+        <RecordLine icon={spotLength} text={`${record.length}CM`} />
       )}
-      <RecordLine icon="spotLeaderboardFish.png" text={record.fishName} />
+      <RecordLine icon={spotLeaderboardFish} text={record.fishName} />
     </RecordCard>
   );
 }

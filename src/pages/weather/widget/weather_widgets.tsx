@@ -1,6 +1,14 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { toAssetImage } from '@/ext/string_ext';
+import airPressure from '@assets/images/airPressure.svg';
+import wind from '@assets/images/wind.svg';
+import uV from '@assets/images/UV.svg';
+import rain from '@assets/images/rain.svg';
+import humidityImg from '@assets/images/Humidity.svg';
+import visibility from '@assets/images/visibility.svg';
+import sunriseImg from '@assets/images/Sunrise.svg';
+import indexImg from '@assets/images/index.svg';
+import fishIndex from '@assets/images/fishIndex.svg';
 import { CommonUtils } from '@/util/common_utils';
 import type { WeatherDayModel, WeatherHourModel } from '@/api/weather/weather_model';
 import type { WeatherController } from '../weather_controller';
@@ -46,7 +54,7 @@ export const WeatherMsg = observer(function WeatherMsg({ c }: { c: WeatherContro
 function Tile({ icon, value, label, tall }: { icon: string; value: React.ReactNode; label: string; tall?: boolean }) {
   return (
     <div className={`${styles.tile} ${tall ? styles.tall : ''}`}>
-      <img className={styles.tileIcon} src={toAssetImage(icon)} alt="" width={25} height={25} />
+      <img className={styles.tileIcon} src={icon} alt="" width={25} height={25} />
       <div className={styles.tileValue}>{value}</div>
       <div className={styles.tileLabel}>{label}</div>
     </div>
@@ -60,16 +68,16 @@ export const WeatherCard = observer(function WeatherCard({ c }: { c: WeatherCont
   return (
     <div className={styles.grid} data-testid="weather-card">
       <div className={styles.gridRow}>
-        <Tile icon="airPressure.png" value={withUnit(m.pressure, 'hPa')} label="气压" />
-        <Tile icon="wind.png" value={withUnit(m.windScale, '级')} label="风力" />
-        <Tile icon="UV.png" value={c.uvLevel} label="紫外线" />
-        <Tile icon="rain.png" value={withUnit(m.precip, 'mm/h')} label="降水量" />
+        <Tile icon={airPressure} value={withUnit(m.pressure, 'hPa')} label="气压" />
+        <Tile icon={wind} value={withUnit(m.windScale, '级')} label="风力" />
+        <Tile icon={uV} value={c.uvLevel} label="紫外线" />
+        <Tile icon={rain} value={withUnit(m.precip, 'mm/h')} label="降水量" />
       </div>
       <div className={styles.gridRow}>
-        <Tile icon="Humidity.png" value={withUnit(m.humidity, '%')} label="湿度" tall />
-        <Tile icon="visibility.png" value={withUnit(m.vis, 'KM')} label="能见度" tall />
+        <Tile icon={humidityImg} value={withUnit(m.humidity, '%')} label="湿度" tall />
+        <Tile icon={visibility} value={withUnit(m.vis, 'KM')} label="能见度" tall />
         <Tile
-          icon="Sunrise.png"
+          icon={sunriseImg}
           value={
             <>
               {today.sunrise}
@@ -81,7 +89,7 @@ export const WeatherCard = observer(function WeatherCard({ c }: { c: WeatherCont
           tall
         />
         <Tile
-          icon="index.png"
+          icon={indexImg}
           value={
             <>
               {cellText(m.fishingIndex)}
@@ -154,7 +162,7 @@ export const WeatherHourList = observer(function WeatherHourList({ c }: { c: Wea
       <div className={styles.hoursTitle}>
         <span>钓鱼指数</span>
         <button type="button" className={styles.indexBtn} aria-label="钓鱼指数是什么" onClick={() => c.openFishIndexDialog()}>
-          <img src={toAssetImage('fishIndex.png')} alt="" width={20} height={20} />
+          <img src={fishIndex} alt="" width={20} height={20} />
         </button>
       </div>
       <div className={styles.hoursBody}>

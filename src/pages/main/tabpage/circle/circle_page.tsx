@@ -2,20 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { BaseView } from '@/base/base_view';
 import { CommunityBody, CommunityEmpty, PagedRows } from '@/base/community_body';
-import { toAssetImage } from '@/ext/string_ext';
+import defultEmptyImg from '@assets/images/defult_empty_img.svg';
+import textTabIconLocation from '@assets/images/textTabIconLocation.svg';
 import { LoginUtil } from '@/util/login_util';
 import type { CircleTab } from '@/feature/post/circle_tabs';
 import { CircleController } from './circle_controller';
 import { CircleAddBtn } from './widget/circle_add_btn';
 import { CircleItemWidget, CircleNoticeWidget } from './widget/circle_header';
-import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
+import { PostRow, postRowEstimate } from '@/feature/post/post_row';
 import styles from './circle_page.module.css';
 
 /** The logged-out view: an invitation to log in. */
 export function CircleNoLogin() {
   return (
     <div className={styles.noLogin} data-testid="circle-no-login">
-      <img className={styles.noLoginPic} src={toAssetImage('defult_empty_img.png')} alt="" width={100} height={150} />
+      <img className={styles.noLoginPic} src={defultEmptyImg} alt="" width={100} height={150} />
       <div className={styles.noLoginTitle}>赶紧登录“鱼”乐一下！</div>
       <div className={styles.noLoginText}>登录查看钓友圈</div>
       <button type="button" className={styles.loginBtn} onClick={() => void LoginUtil.login()}>
@@ -29,7 +30,7 @@ function TabLabel({ tab }: { tab: CircleTab }) {
   return (
     <span className={styles.tabLabel}>
       {tab.name}
-      {tab.icon ? <img className={styles.tabIcon} src={toAssetImage('textTabIconLocation.png')} alt="" width={15} height={15} /> : null}
+      {tab.icon ? <img className={styles.tabIcon} src={textTabIconLocation} alt="" width={15} height={15} /> : null}
     </span>
   );
 }
@@ -63,7 +64,7 @@ export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: C
             rows={rows}
             rowKey={(r) => r.id}
             renderRow={(r) => <PostRow record={r} topicOpens="topic" />}
-            estimate={POST_ROW_ESTIMATE}
+            estimate={postRowEstimate}
             empty={<CommunityEmpty />}
           />
         );

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { container } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import circleIcon from '@assets/images/circle_icon.svg';
+import circleIconActive from '@assets/images/circle_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { CircleBinding } from './circle_bindings';
 import { CircleController } from './circle_controller';
@@ -9,7 +10,7 @@ import styles from './circle_page.module.css';
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
 const CirclePageView = lazy(() => import('./circle_page').then((m) => ({ default: m.CirclePage })));
 
-const tabIcon = (name: string) => <img className={styles.barIcon} src={toAssetImage(name)} alt="" width={26} height={26} />;
+const tabIcon = (name: string) => <img className={styles.barIcon} src={name} alt="" width={26} height={26} />;
 
 /** The community tab of the main screen: open to guests, labelled "钓友圈". */
 export const circleTab: TabConfig = {
@@ -18,7 +19,7 @@ export const circleTab: TabConfig = {
       tabPage: CirclePageView,
       tabConfig: circleTab,
       needLogin: false,
-      barItem: { label: '钓友圈', icon: tabIcon('circle_icon.png'), activeIcon: tabIcon('circle_icon_active.png') },
+      barItem: { label: '钓友圈', icon: tabIcon(circleIcon), activeIcon: tabIcon(circleIconActive) },
     };
   },
   onTapTab(): void {},

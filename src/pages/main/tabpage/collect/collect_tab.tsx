@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { container } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import collectIcon from '@assets/images/collect_icon.svg';
+import collectIconActive from '@assets/images/collect_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { CollectBinding } from './collect_bindings';
 import { CollectController } from './collect_controller';
@@ -9,7 +10,7 @@ import styles from './collect_page.module.css';
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
 const CollectPageView = lazy(() => import('./collect_page').then((m) => ({ default: m.CollectPage })));
 
-const tabIcon = (name: string) => <img className={styles.tabIcon} src={toAssetImage(name)} alt="" width={23} height={23} />;
+const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={23} height={23} />;
 
 /** The third tab of the main screen, "集鱼"; no login needed. */
 export const collectTab: TabConfig = {
@@ -18,7 +19,7 @@ export const collectTab: TabConfig = {
       tabPage: CollectPageView,
       tabConfig: collectTab,
       needLogin: false,
-      barItem: { label: '集鱼', icon: tabIcon('collect_icon.png'), activeIcon: tabIcon('collect_icon_active.png') },
+      barItem: { label: '集鱼', icon: tabIcon(collectIcon), activeIcon: tabIcon(collectIconActive) },
     };
   },
   onTapTab(): void {},

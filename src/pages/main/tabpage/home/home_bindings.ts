@@ -1,11 +1,19 @@
-import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
-import { showBindWechatDialog } from './widget/bind_wechat_dialog';
-import { container, type Binding } from '@/framework';
+import { container, onFirstUse, type Binding } from '@/framework';
 import { HomeController } from './home_controller';
+
+// The dialogs load with their first opening, so the home's first paint does not wait for them.
+export const showTarget = onFirstUse(
+  () => import('@/widget/tagetdialog/target_set_dialog'),
+  (m, ...a: Parameters<typeof m.TargetSetDialogUtil.show>) => m.TargetSetDialogUtil.show(...a),
+);
+export const openBindReward = onFirstUse(
+  () => import('./widget/bind_wechat_dialog'),
+  (m, coin: number, exper: number) => m.showBindWechatDialog(coin, exper),
+);
 
 /** One of the bindings of "/app/home": the home tab's controller (whoever registers first wins). */
 export class HomeBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(HomeController, () => new HomeController({ showTarget: (...a) => TargetSetDialogUtil.show(...a), openBindReward: showBindWechatDialog }));
+    container.lazyPut(HomeController, () => new HomeController({ showTarget, openBindReward }));
   }
 }

@@ -280,6 +280,8 @@ describe('the WeChat binding prompt', () => {
     await until(() => c.showWeather);
     await settled();
     expect(paths().includes('userApp/getBindWechatReward')).toBe(prompted);
+    // The prompt's code loads with its first showing.
+    if (prompted) await until(() => DialogHost.isShowing(DialogTags.BASE_DIALOG));
     expect(DialogHost.isShowing(DialogTags.BASE_DIALOG)).toBe(prompted);
     if (prompted) expect(paths()[0]).toBe('userApp/getBindWechatReward');
   });

@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import homeIcon from '@assets/images/home_icon.svg';
+import homeIconActive from '@assets/images/home_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { fishingPullToRefreshProps } from '@/widget/refresh/fishing_pull_to_indicator';
 import { HomeBinding } from './home_bindings';
@@ -30,7 +31,7 @@ export const HomePage = observer(function HomePage() {
   return <BaseCommonView controller={HomeController} isHideTopBg isHideToolBar buildContent={(c) => <HomeContent c={c} />} />;
 });
 
-const tabIcon = (name: string) => <img className={styles.tabIcon} src={toAssetImage(name)} alt="" width={23} height={23} />;
+const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={23} height={23} />;
 
 /** The home tab of the main screen: no login needed, labelled "首页". */
 export const homeTab: TabConfig = {
@@ -39,7 +40,7 @@ export const homeTab: TabConfig = {
       tabPage: HomePage,
       tabConfig: homeTab,
       needLogin: false,
-      barItem: { label: '首页', icon: tabIcon('home_icon.png'), activeIcon: tabIcon('home_icon_active.png') },
+      barItem: { label: '首页', icon: tabIcon(homeIcon), activeIcon: tabIcon(homeIconActive) },
     };
   },
   onTapTab(): void {},

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { container } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import mineIcon from '@assets/images/mine_icon.svg';
+import mineIconActive from '@assets/images/mine_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { MineBinding } from './mine_bindings';
 import { MineController } from './mine_controller';
@@ -9,7 +10,7 @@ import styles from './mine_page.module.css';
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
 const MinePageView = lazy(() => import('./mine_page').then((m) => ({ default: m.MinePage })));
 
-const tabIcon = (name: string) => <img className={styles.tabIcon} src={toAssetImage(name)} alt="" width={23} height={23} />;
+const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={23} height={23} />;
 
 /** The fifth tab, "我的": a guest's tap starts the login step. */
 export const mineTab: TabConfig = {
@@ -18,7 +19,7 @@ export const mineTab: TabConfig = {
       tabPage: MinePageView,
       tabConfig: mineTab,
       needLogin: true,
-      barItem: { label: '我的', icon: tabIcon('mine_icon.png'), activeIcon: tabIcon('mine_icon_active.png') },
+      barItem: { label: '我的', icon: tabIcon(mineIcon), activeIcon: tabIcon(mineIconActive) },
     };
   },
   onTapTab(): void {},

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
-import { toAssetImage } from '@/ext/string_ext';
+import mapFishFilterBtn from '@assets/images/map_fish_filter_btn.svg';
+import mapCurrentLocationBtn from '@assets/images/map_current_location_btn.svg';
 import { APP_MAP_OPTIONS } from '@/platform/amap/amap_map';
 import { AMapView } from '@/platform/amap/amap_view';
 import { TraceController } from './trace_controller';
@@ -23,10 +24,10 @@ const TraceButtons = observer(function TraceButtons({ c }: { c: TraceController 
   return (
     <>
       <button type="button" className={styles.btn} style={{ bottom: 150 }} aria-label="筛选" onClick={() => c.openFilter()}>
-        <img src={toAssetImage('map_fish_filter_btn.png')} alt="" width={22} height={22} />
+        <img src={mapFishFilterBtn} alt="" width={22} height={22} />
       </button>
       <button type="button" className={styles.btn} style={{ bottom: 75 }} aria-label="定位" onClick={() => void c.moveCurrentLocation()}>
-        <img src={toAssetImage('map_current_location_btn.png')} alt="" width={22} height={22} />
+        <img src={mapCurrentLocationBtn} alt="" width={22} height={22} />
       </button>
     </>
   );

@@ -1,6 +1,7 @@
 import { lazy } from 'react';
 import { container } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import traceIcon from '@assets/images/trace_icon.svg';
+import traceIconActive from '@assets/images/trace_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { TraceBinding } from './trace_bindings';
 import { TraceController } from './trace_controller';
@@ -9,7 +10,7 @@ import styles from './trace_page.module.css';
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
 const TracePageView = lazy(() => import('./trace_page').then((m) => ({ default: m.TracePage })));
 
-const tabIcon = (name: string) => <img className={styles.tabIcon} src={toAssetImage(name)} alt="" width={25} height={25} />;
+const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={25} height={25} />;
 
 /** The catch map tab of the main screen: no login needed, labelled "Voska". */
 export const traceTab: TabConfig = {
@@ -18,7 +19,7 @@ export const traceTab: TabConfig = {
       tabPage: TracePageView,
       tabConfig: traceTab,
       needLogin: false,
-      barItem: { label: 'Voska', icon: tabIcon('trace_icon.png'), activeIcon: tabIcon('trace_icon_active.png') },
+      barItem: { label: 'Voska', icon: tabIcon(traceIcon), activeIcon: tabIcon(traceIconActive) },
     };
   },
   onTapTab(): void {

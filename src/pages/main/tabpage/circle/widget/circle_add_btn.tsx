@@ -1,6 +1,10 @@
 import { useEffect } from 'react';
 import { DialogHost, useRoute, type RouteEntry } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import addBtnFish from '@assets/images/addBtnFish.svg';
+import addBtnBlog from '@assets/images/addBtnBlog.svg';
+import addBtnOrder from '@assets/images/addBtnOrder.svg';
+import addBtnSpot from '@assets/images/addBtnSpot.svg';
+import addBtnFlag from '@assets/images/addBtnFlag.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
@@ -15,11 +19,11 @@ interface MenuEntry {
 }
 
 const ENTRIES: readonly MenuEntry[] = [
-  { label: '鱼获', icon: 'addBtnFish.png', gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void appRouter.toNamed(routeNames.fishAddPage) },
-  { label: '发帖', icon: 'addBtnBlog.png', gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void appRouter.toNamed(routeNames.postAddPage) },
-  { label: '晒单', icon: 'addBtnOrder.png', gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void appRouter.toNamed(routeNames.postOderPage) },
-  { label: '钓点', icon: 'addBtnSpot.png', gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void appRouter.toNamed(routeNames.spotAddPage) },
-  { label: '目标', icon: 'addBtnFlag.png', gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: (route) => TargetSetDialogUtil.show(route, false, routeNames.home) },
+  { label: '鱼获', icon: addBtnFish, gradient: 'linear-gradient(135deg, #6ea8ff, #2c68e5)', open: () => void appRouter.toNamed(routeNames.fishAddPage) },
+  { label: '发帖', icon: addBtnBlog, gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void appRouter.toNamed(routeNames.postAddPage) },
+  { label: '晒单', icon: addBtnOrder, gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void appRouter.toNamed(routeNames.postOderPage) },
+  { label: '钓点', icon: addBtnSpot, gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void appRouter.toNamed(routeNames.spotAddPage) },
+  { label: '目标', icon: addBtnFlag, gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: (route) => TargetSetDialogUtil.show(route, false, routeNames.home) },
 ];
 
 function CircleDialog({ route }: { route: RouteEntry | undefined }) {
@@ -38,7 +42,7 @@ function CircleDialog({ route }: { route: RouteEntry | undefined }) {
             }}
           >
             <span className={styles.circle} style={{ background: e.gradient }}>
-              <img src={toAssetImage(e.icon)} alt="" width={25} height={25} />
+              <img src={e.icon} alt="" width={25} height={25} />
             </span>
             <span className={styles.label}>{e.label}</span>
           </button>

@@ -1,7 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useController, useShown } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import ourFishTopicTitle from '@assets/images/ourFishTopicTitle.svg';
+import ourFishTopicItem from '@assets/images/ourFishTopicItem.svg';
+import noticeTitleImg from '@assets/images/noticeTitle.svg';
 import { BaseBlueBgc } from '@/widget/base_blue_bgc/base_blue_bgc_widget';
 import { JumpUtils } from '@/util/jump_util';
 import { CircleItemController, CircleNoticeController } from '../circle_item_controller';
@@ -14,7 +16,7 @@ export const CircleItemWidget = observer(function CircleItemWidget() {
     <section className={styles.topics} aria-label="热议话题">
       <BaseBlueBgc ratio={4} />
       <div className={styles.title}>
-        <img src={toAssetImage('ourFishTopicTitle.png')} alt="" width={23} height={23} />
+        <img src={ourFishTopicTitle} alt="" width={23} height={23} />
         <h2>热议话题</h2>
       </div>
       <div className={styles.chips}>
@@ -27,7 +29,7 @@ export const CircleItemWidget = observer(function CircleItemWidget() {
               if (t.id) JumpUtils.goBlogItem(t.id);
             }}
           >
-            <img src={toAssetImage('ourFishTopicItem.png')} alt="" width={20} height={20} />
+            <img src={ourFishTopicItem} alt="" width={20} height={20} />
             <span className={styles.name}>{t.name ?? ''}</span>
           </button>
         ))}
@@ -64,7 +66,7 @@ export const CircleNoticeWidget = observer(function CircleNoticeWidget() {
           ))}
         </Swiper>
       </div>
-      <img className={styles.noticeTitle} src={toAssetImage('noticeTitle.png')} alt="鱼获播报" width={210} height={30} />
+      <img className={styles.noticeTitle} src={noticeTitleImg} alt="鱼获播报" width={210} height={30} />
     </div>
   );
 });

@@ -2,7 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type TouchEvent } from 'react';
 import { h, screenMetrics } from '@/framework/screen';
 import type { CollectRankModel, Ranking } from '@/api/main/collect/collect_rank_model';
-import { toAssetImage } from '@/ext/string_ext';
+import rankFirstBg from '@assets/images/rank_first_bg.svg';
+import rankSecondBg from '@assets/images/rank_second_bg.svg';
+import rankFirstFlag from '@assets/images/rank_first_flag.svg';
+import rankSecondFlag from '@assets/images/rank_second_flag.svg';
+import rankThirdFlag from '@assets/images/rank_third_flag.svg';
+import defaultAvatar from '@assets/images/default_avatar.svg';
+import rankHeadBg from '@assets/images/rank_head_bg.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { JumpUtils } from '@/util/jump_util';
@@ -13,8 +19,8 @@ import { ownPlace, podium, podiumTarget } from '../collect_controller';
 import { CollectMotionState } from './collect_motion_state';
 import styles from './collect_motion_widget.module.css';
 
-const PLACE_BG: Record<1 | 2 | 3, string> = { 1: 'rank_first_bg.png', 2: 'rank_second_bg.png', 3: 'rank_second_bg.png' };
-const PLACE_FLAG: Record<1 | 2 | 3, string> = { 1: 'rank_first_flag.png', 2: 'rank_second_flag.png', 3: 'rank_third_flag.png' };
+const PLACE_BG: Record<1 | 2 | 3, string> = { 1: rankFirstBg, 2: rankSecondBg, 3: rankSecondBg };
+const PLACE_FLAG: Record<1 | 2 | 3, string> = { 1: rankFirstFlag, 2: rankSecondFlag, 3: rankThirdFlag };
 
 /** A round avatar that fades in over the default picture. */
 function FadeAvatar({ url, size }: { url: string; size: number }) {
@@ -22,7 +28,7 @@ function FadeAvatar({ url, size }: { url: string; size: number }) {
   const src = safeUrl(url);
   return (
     <span className={styles.fadeAvatar} style={{ width: size, height: size }}>
-      <img src={toAssetImage('default_avatar.png')} alt="" width={size} height={size} draggable={false} />
+      <img src={defaultAvatar} alt="" width={size} height={size} draggable={false} />
       {src ? (
         <img src={src} alt="" width={size} height={size} draggable={false} className={loaded ? styles.shown : styles.hidden} onLoad={() => setLoaded(true)} />
       ) : null}
@@ -35,7 +41,7 @@ function RankBannerItem({ place, entry }: { place: 1 | 2 | 3; entry: Ranking | n
   const target = podiumTarget(entry);
   return (
     <div className={styles.place} data-testid={`podium-${place}`}>
-      <div className={styles.placeCard} style={{ backgroundImage: `url("${toAssetImage(PLACE_BG[place])}")` }}>
+      <div className={styles.placeCard} style={{ backgroundImage: `url("${PLACE_BG[place]}")` }}>
         <span className={styles.placeName}>{entry?.userName ?? ''}</span>
         <span className={styles.placeLabel}>累计集鱼</span>
         <span className={styles.placeCount}>{`${entry?.count ?? ''}种`}</span>
@@ -53,7 +59,7 @@ function RankBannerItem({ place, entry }: { place: 1 | 2 | 3; entry: Ranking | n
           if (target !== undefined) JumpUtils.goUserDetail(target);
         }}
       >
-        <img src={toAssetImage(PLACE_FLAG[place])} alt="" width={77} height={77} draggable={false} />
+        <img src={PLACE_FLAG[place]} alt="" width={77} height={77} draggable={false} />
       </button>
     </div>
   );
@@ -173,7 +179,7 @@ export const CollectMotionWidget = observer(function CollectMotionWidget({ rankM
               <span>{`${first?.userName ?? ''}占领了封面`}</span>
             </span>
           </div>
-          <div className={styles.podium} style={{ backgroundImage: `url("${toAssetImage('rank_head_bg.png')}")` }}>
+          <div className={styles.podium} style={{ backgroundImage: `url("${rankHeadBg}")` }}>
             <div className={styles.podiumRow}>
               {podium(rankModel).map(({ place, entry }) => (
                 <RankBannerItem key={place} place={place} entry={entry} />

@@ -68,6 +68,19 @@ describe('the nearby spots', () => {
     expect(screen.queryAllByTestId('spot-page')).toEqual([]);
   });
 
+  it('keeps the weather tile’s room until the first answer', () => {
+    const c = home();
+    render(<HomeSpot c={c} />);
+    const row = () => screen.getByTestId('home-spot').lastElementChild;
+    expect(row()).toHaveAttribute('data-pending');
+    act(() => {
+      runInAction(() => (c.indexModel = IndexModel.fromJson({ weatherNow: { fishingIndex: 80, temp: 20 } })));
+      c.getWeatherMsg(WeatherNow.fromJson({ fishingIndex: 80, staticIcon: 'https://img.example/sunny.png' }));
+    });
+    expect(screen.getByTestId('weather-tile')).toBeInTheDocument();
+    expect(row()).not.toHaveAttribute('data-pending');
+  });
+
   it.each([
     ['no labels and no reward', { rewardCoin: 0 }, null],
     ['only a reward', { rewardCoin: 5 }, '+5'],

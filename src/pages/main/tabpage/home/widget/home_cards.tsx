@@ -2,7 +2,14 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { w } from '@/framework/screen';
 import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultFish from '@assets/images/defaultFish.svg';
+import indexLocation from '@assets/images/indexLocation.svg';
+import indexLike from '@assets/images/indexLike.svg';
+import homeSpot from '@assets/images/homeSpot.svg';
+import homeSpotCard from '@assets/images/homeSpotCard.svg';
+import hotImg from '@assets/images/hot.svg';
+import view from '@assets/images/view.svg';
+import homeKnowledge from '@assets/images/homeKnowledge.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { CommonUtils } from '@/util/common_utils';
@@ -22,7 +29,7 @@ function TitleRow({ icon, title, onMore }: { icon: string; title: string; onMore
   return (
     <div className={styles.titleRow}>
       <span className={styles.titleMiddle}>
-        <img src={toAssetImage(icon)} alt="" width={40} height={40} className={styles.titleIcon} />
+        <img src={icon} alt="" width={40} height={40} className={styles.titleIcon} />
         <h2 className={styles.title}>{title}</h2>
       </span>
       <button type="button" className={styles.more} onClick={onMore}>
@@ -37,7 +44,7 @@ function FishCard({ fish }: { fish: HaveColledList }) {
     <button type="button" className={styles.fishCard} data-testid="lit-fish" onClick={() => JumpUtils.goFishDetail(fish.id ?? '')}>
       <span className={styles.fishLit}>已点亮</span>
       <span className={styles.fishPictureArea}>
-        <img className={styles.fishPicture} src={safeUrl(fish.icon) || toAssetImage('defaultFish.png')} alt="" width={55} height={100} />
+        <img className={styles.fishPicture} src={safeUrl(fish.icon) || defaultFish} alt="" width={55} height={100} />
       </span>
       <span className={styles.fishName}>{fish.fishName ?? ''}</span>
     </button>
@@ -124,9 +131,9 @@ function SpotPage({ c, spot }: { c: HomeController; spot: NearList }) {
       <span className={styles.spotBody}>
         <span className={styles.spotLeft}>
           <span className={styles.spotLine}>
-            <img src={toAssetImage('indexLocation.png')} alt="" width={15} height={15} className={styles.spotIcon15} />
+            <img src={indexLocation} alt="" width={15} height={15} className={styles.spotIcon15} />
             <span className={styles.spotSmall}>{c.getDistance(spot.distance ?? 0)}</span>
-            <img src={toAssetImage('indexLike.png')} alt="" width={17} height={17} className={styles.spotIcon17} />
+            <img src={indexLike} alt="" width={17} height={17} className={styles.spotIcon17} />
             <span className={styles.spotSmall}>{spot.averageStar ?? ''}</span>
           </span>
           <span className={styles.spotTags}>
@@ -158,10 +165,10 @@ function SpotPage({ c, spot }: { c: HomeController; spot: NearList }) {
 export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController }) {
   return (
     <section className={styles.section} data-testid="home-spot">
-      <TitleRow icon="homeSpot.png" title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
-      <div className={styles.spotRow}>
+      <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
+      <div className={styles.spotRow} data-pending={c.indexSettled || c.showWeather ? undefined : true}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
-        <div className={styles.spotArea} style={{ backgroundImage: `url("${toAssetImage('homeSpotCard.png')}")` }}>
+        <div className={styles.spotArea} style={{ backgroundImage: `url("${homeSpotCard}")` }}>
           {c.nearList.length > 0 ? (
             <Swiper className={styles.swiper} loop={false} autoplay={false} indicatorProps={{ className: styles.dots }}>
               {c.nearList.map((s, i) => (
@@ -197,11 +204,11 @@ function ArticleCard({ article }: { article: PopularList }) {
           </span>
           <span className={styles.hot}>
             {[0, 1, 2].map((i) => (
-              <img key={i} src={toAssetImage('hot.png')} alt="" width={18} height={18} className={styles.icon18} />
+              <img key={i} src={hotImg} alt="" width={18} height={18} className={styles.icon18} />
             ))}
           </span>
           <span className={styles.viewCount}>{CommonUtils.isThousand(article.viewCount ?? 0)}</span>
-          <img src={toAssetImage('view.png')} alt="" width={18} height={18} className={styles.icon18} />
+          <img src={view} alt="" width={18} height={18} className={styles.icon18} />
         </span>
       </span>
     </button>
@@ -212,7 +219,7 @@ function ArticleCard({ article }: { article: PopularList }) {
 export const HomeKnowledge = observer(function HomeKnowledge({ c }: { c: HomeController }) {
   return (
     <section className={styles.section} data-testid="home-knowledge">
-      <TitleRow icon="homeKnowledge.png" title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />
+      <TitleRow icon={homeKnowledge} title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />
       <div className={styles.articles}>
         {c.popularList.map((a, i) => (
           <ArticleCard key={`${i}-${a.id ?? ''}`} article={a} />

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { router, ShownContext } from '@/framework';
 import { UnCompleteTargetList } from '@/api/main/home/home_model';
-import { toAssetImage } from '@/ext/string_ext';
+import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
 import { LoginUtil } from '@/util/login_util';
 import { HomeController } from '@/pages/main/tabpage/home/home_controller';
 import { HomeTarget } from './home_target';
+import { driftSteps } from './home_target_animate';
 
 const targets = (n: number) =>
   Array.from({ length: n }, (_, i) => UnCompleteTargetList.fromJson({ id: `t${i + 1}`, fishName: `鱼${i + 1}`, restDayCount: i, fishIcon: i === 0 ? '' : `https://img/f${i}.png` }));
@@ -97,7 +98,7 @@ it.each([
 it('a target without a species picture shows the default one', () => {
   render(<HomeTarget c={home(true, targets(2))} />);
   const [first, second] = screen.getAllByTestId('target-bubble').map((b) => b.querySelector('img')!.getAttribute('src'));
-  expect(first).toBe(toAssetImage('fish_species_default.png'));
+  expect(first).toBe(fishSpeciesDefault);
   expect(second).toBe('https://img/f1.png');
 });
 
@@ -112,5 +113,47 @@ describe('the drift', () => {
       </ShownContext.Provider>,
     );
     for (const b of screen.getAllByTestId('target-bubble')) expect(b.parentElement!.style.animationPlayState).toBe(state);
+  });
+});
+
+describe('the drift’s steps', () => {
+  it.each([
+    // A target bubble (70 wide, 90 high) of slot 1 on a 2x screen: 21 px across, 42 device pixels.
+    ['the longer axis sets the count', 70, 90, [0, 0], [-0.3, -0.1], 2, 43],
+    ['the vertical travel, when longer', 70, 90, [0, 0], [0.1, 0.3], 2, 55],
+    // The text bubble's layer is the card: a fifth of 350 px, on a 3x screen.
+    ['a begin offset counts', 375, 350, [0, -0.1], [0, 0.1], 3, 211],
+    ['a part of a device pixel is one more step', 10, 10, [0, 0], [0.05, 0], 1, 2],
+    ['no travel still makes a valid timing', 70, 90, [0, 0], [0, 0], 2, 2],
+  ] as const)('%s', (_, width, height, from, to, ratio, steps) => {
+    const n = driftSteps(width, height, from, to, ratio);
+    expect(n).toBe(steps);
+    // Never more than one device pixel between two positions.
+    const travel = Math.max(Math.abs(to[0] - from[0]) * width, Math.abs(to[1] - from[1]) * height) * ratio;
+    expect(travel / (n - 1)).toBeLessThanOrEqual(1);
+  });
+
+  it('a bubble steps once its size is known, and slides linearly before', () => {
+    let report: ResizeObserverCallback | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: ResizeObserverCallback) {
+          report = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('devicePixelRatio', 2);
+    try {
+      render(<HomeTarget c={home(true, targets(1))} />);
+      const slot = screen.getByTestId('target-bubble').parentElement!;
+      expect(slot.style.animationTimingFunction).toBe('linear');
+      act(() => report!([{ contentRect: { width: 70, height: 90 } } as ResizeObserverEntry], {} as ResizeObserver));
+      expect(slot.style.animationTimingFunction).toBe('steps(43, jump-none)');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute } from '@/framework';
 import type { UnCompleteTargetList } from '@/api/main/home/home_model';
-import { toAssetImage } from '@/ext/string_ext';
+import homeTargetCirle from '@assets/images/homeTargetCirle.svg';
+import homeTargetSet from '@assets/images/homeTargetSet.svg';
+import homeTargetView from '@assets/images/homeTargetView.svg';
+import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
+import homeTargetBgc from '@assets/images/homeTargetBgc.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
@@ -23,7 +27,7 @@ function TextBubble({ text, onTap }: { text: string; onTap: () => void }) {
       className={styles.cardLayer}
       child={
         <button type="button" className={styles.textBubble} onClick={onTap}>
-          <img className={styles.ring} src={toAssetImage('homeTargetCirle.png')} alt="" width={130} height={130} />
+          <img className={styles.ring} src={homeTargetCirle} alt="" width={130} height={130} />
           <span className={styles.textBubbleLabel}>{text}</span>
         </button>
       }
@@ -34,13 +38,13 @@ function TextBubble({ text, onTap }: { text: string; onTap: () => void }) {
 const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) {
   return (
     <div className={styles.buttonRow}>
-      <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url("${toAssetImage('homeTargetSet.png')}")` }} onClick={onSet}>
+      <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url("${homeTargetSet}")` }} onClick={onSet}>
         设置目标
       </button>
       <button
         type="button"
         className={styles.pictureButton}
-        style={{ backgroundImage: `url("${toAssetImage('homeTargetView.png')}")` }}
+        style={{ backgroundImage: `url("${homeTargetView}")` }}
         onClick={() => void appRouter.toNamed(routeNames.myTargetPage)}
       >
         查看目标
@@ -51,7 +55,7 @@ const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) 
 
 function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompleteTargetList; index: number }) {
   const slot = c.bubbleList[index];
-  const icon = safeUrl(target.fishIcon) || toAssetImage('fish_species_default.png');
+  const icon = safeUrl(target.fishIcon) || fishSpeciesDefault;
   return (
     <HomeTargetAnimate
       seconds={c.bubbleSeconds[index]}
@@ -71,7 +75,7 @@ function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompl
             <span className={styles.targetDays}>{`还剩${c.getDay(target.restDayCount ?? 0)}天`}</span>
           </span>
           <span className={styles.targetName}>{target.fishName ?? ''}</span>
-          <img className={styles.targetRing} src={toAssetImage('homeTargetCirle.png')} alt="" width={70} height={70} />
+          <img className={styles.targetRing} src={homeTargetCirle} alt="" width={70} height={70} />
         </button>
       }
     />
@@ -103,7 +107,7 @@ export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeControlle
     );
   }
   return (
-    <section className={styles.card} style={{ backgroundImage: `url("${toAssetImage('homeTargetBgc.png')}")` }} data-testid="home-target">
+    <section className={styles.card} style={{ backgroundImage: `url("${homeTargetBgc}")` }} data-testid="home-target">
       {layer}
     </section>
   );

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useShown } from '@/framework';
 import styles from './home_target.module.css';
 
@@ -17,18 +17,49 @@ export interface HomeTargetAnimateProps {
 
 const pct = (f: number) => `${f * 100}%`;
 
+/**
+ * The positions of a drift over a box of `width` by `height` CSS pixels: one per device pixel of
+ * the longer travel, both ends included. A linear slide shows nothing finer on screen, and the
+ * compositor only draws a frame when the position changes; a smooth timing would have it draw, and
+ * the main thread hear of, 60 frames a second for a bubble that moves a few pixels a second.
+ */
+export function driftSteps(width: number, height: number, from: readonly [number, number], to: readonly [number, number], pixelRatio: number): number {
+  const travel = Math.max(Math.abs(to[0] - from[0]) * width, Math.abs(to[1] - from[1]) * height) * pixelRatio;
+  return Math.max(2, Math.ceil(travel) + 1);
+}
+
+/** The laid-out size of the element, once it is known (never where the browser cannot observe it). */
+function useBoxSize(): [RefObject<HTMLDivElement>, { width: number; height: number } | undefined] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<{ width: number; height: number }>();
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const { width, height } = entry.contentRect;
+      setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
 /** Slides `child` from the begin offset to the end offset and back, linearly, for ever, while on screen. */
 export function HomeTargetAnimate({ seconds, beginX = 0, beginY = 0, endX, endY, child, className, style }: HomeTargetAnimateProps) {
   const shown = useShown();
+  const [ref, size] = useBoxSize();
+  const steps = size ? driftSteps(size.width, size.height, [beginX, beginY], [endX, endY], window.devicePixelRatio || 1) : undefined;
   const drift = {
     ...style,
     '--drift-from': `translate(${pct(beginX)}, ${pct(beginY)})`,
     '--drift-to': `translate(${pct(endX)}, ${pct(endY)})`,
     animationDuration: `${seconds}s`,
+    animationTimingFunction: steps ? `steps(${steps}, jump-none)` : 'linear',
     animationPlayState: shown ? 'running' : 'paused',
   } as CSSProperties;
   return (
-    <div className={`${styles.drift} ${className ?? ''}`} style={drift} data-drift-seconds={seconds}>
+    <div ref={ref} className={`${styles.drift} ${className ?? ''}`} style={drift} data-drift-seconds={seconds}>
       {child}
     </div>
   );

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import baseBgc from '@assets/images/baseBgc.svg';
+import upLoadPhoto from '@assets/images/upLoadPhoto.svg';
+import settingImg from '@assets/images/setting.svg';
 import { safeUrl } from '@/util/safe_url';
 import { ImageUploadOneWidget } from '@/widget/image_upload/image_upload_one_widget';
 import { UserBgcController } from '../user_bgc_controller';
@@ -13,7 +15,7 @@ import styles from './user_widgets.module.css';
 export const UserBgcWidget = observer(function UserBgcWidget() {
   const c = useController(UserBgcController);
   if (!c.showUser) return <UserNoLoginWidget />;
-  const cover = safeUrl(c.userMsg.coverImage) || toAssetImage('assets/images/baseBgc.png');
+  const cover = safeUrl(c.userMsg.coverImage) || baseBgc;
   const anim = { transitionDuration: `${c.animTime}ms` };
   return (
     <div className={styles.bgc} data-testid="mine-user" data-big={c.isBig}>
@@ -30,7 +32,7 @@ export const UserBgcWidget = observer(function UserBgcWidget() {
         <ImageUploadOneWidget
           child={
             <span className={styles.uploadChild} role="button" aria-label="换封面">
-              <img src={toAssetImage('assets/images/upLoadPhoto.png')} alt="" />
+              <img src={upLoadPhoto} alt="" />
               <span>换封面</span>
             </span>
           }
@@ -43,7 +45,7 @@ export const UserBgcWidget = observer(function UserBgcWidget() {
         aria-label="设置"
         onClick={() => c.openSetting()}
       >
-        <img src={toAssetImage('assets/images/setting.png')} alt="" />
+        <img src={settingImg} alt="" />
       </button>
       <div className={styles.cardLayer} style={{ ...anim, marginTop: vh(c.cardTop) }}>
         <UserCardWidget />

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import defaultAvatar from '@assets/images/default_avatar.svg';
+import myEdit from '@assets/images/myEdit.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
@@ -48,7 +49,7 @@ const UserMsgCard = observer(function UserMsgCard({ c }: { c: UserBgcController 
           {safeUrl(msg.avatar) ? (
             <img className={styles.avatar} src={safeUrl(msg.avatar)} alt="" />
           ) : (
-            <img className={styles.avatar} src={toAssetImage('assets/images/default_avatar.png')} alt="" />
+            <img className={styles.avatar} src={defaultAvatar} alt="" />
           )}
           <ServerImage className={styles.titleIcon} url={msg.userTitle?.icon} />
         </button>
@@ -62,7 +63,7 @@ const UserMsgCard = observer(function UserMsgCard({ c }: { c: UserBgcController 
           </div>
           <button type="button" className={styles.signatureRow} onClick={() => c.goEditUserInfo()}>
             <Ellipsis text={signature !== '' ? signature : EMPTY_SIGNATURE} maxWidth={w(230)} fontSize={12} color={token('color-text-light')} />
-            <img className={styles.editIcon} src={toAssetImage('assets/images/myEdit.png')} alt="" />
+            <img className={styles.editIcon} src={myEdit} alt="" />
           </button>
         </div>
       </div>

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
-import { toAssetImage } from '@/ext/string_ext';
+import baseBgc from '@assets/images/baseBgc.svg';
+import defaultAvatar from '@assets/images/default_avatar.svg';
+import noLoginSignin from '@assets/images/noLoginSignin.svg';
 import { LoginUtil } from '@/util/login_util';
 import { UserBgcController } from '../user_bgc_controller';
 import { AgreementRow } from './agreement_row';
@@ -24,7 +26,7 @@ export const UserNoLoginWidget = observer(function UserNoLoginWidget() {
     >
       <img
         className={styles.defaultCover}
-        src={toAssetImage('assets/images/baseBgc.png')}
+        src={baseBgc}
         alt=""
         style={{ height: vh(c.bgcHeight), transitionDuration: `${c.animTime}ms` }}
       />
@@ -36,7 +38,7 @@ export const UserNoLoginWidget = observer(function UserNoLoginWidget() {
             aria-label="编辑资料"
             onClick={() => c.goEditUserInfo()}
           >
-            <img className={styles.avatar} src={toAssetImage('assets/images/default_avatar.png')} alt="" />
+            <img className={styles.avatar} src={defaultAvatar} alt="" />
           </button>
           <div className={styles.msgText}>
             <span className={styles.loginText}>点击登录</span>
@@ -44,7 +46,7 @@ export const UserNoLoginWidget = observer(function UserNoLoginWidget() {
         </div>
         <CountColumns values={['0', '0', '0']} />
         <div className={styles.divider} />
-        <img className={styles.noLoginSign} src={toAssetImage('assets/images/noLoginSignin.png')} alt="" />
+        <img className={styles.noLoginSign} src={noLoginSignin} alt="" />
         <UserFunctionCardWidget />
         <AgreementRow />
       </div>

@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
 import type { UserSignListModel } from '@/api/main/mine/user_sign_list_model';
 import { signCardBackground } from '@/config/sign_card';
-import { toAssetImage } from '@/ext/string_ext';
+import fishGift from '@assets/images/fishGift.svg';
+import fishCoin from '@assets/images/fishCoin.svg';
+import noFishGift from '@assets/images/noFishGift.svg';
+import noFishCoin from '@assets/images/noFishCoin.svg';
 import { argb } from '@/res/tokens';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
@@ -13,8 +16,8 @@ const TODAY = '今天';
 
 /** The picture of a day tile: a gift on the last day, a coin on the others, pale until signed. */
 export function signIconName(day: UserSignListModel, isLast: boolean): string {
-  if (day.isSign === true) return isLast ? 'assets/images/fishGift.png' : 'assets/images/fishCoin.png';
-  return isLast ? 'assets/images/noFishGift.png' : 'assets/images/noFishCoin.png';
+  if (day.isSign === true) return isLast ? fishGift : fishCoin;
+  return isLast ? noFishGift : noFishCoin;
 }
 
 /** "今天" as it is; any other day "第" and its text. */
@@ -29,7 +32,7 @@ function SignIcon({ day, isLast }: { day: UserSignListModel; isLast: boolean }) 
   return (
     <div className={styles.day} data-testid="sign-day" data-signed={signed}>
       <div className={`${styles.tile} ${shape} ${today}`}>
-        <img src={toAssetImage(signIconName(day, isLast))} alt="" width={28} height={28} />
+        <img src={signIconName(day, isLast)} alt="" width={28} height={28} />
         <span>+{day.coin ?? 0}</span>
       </div>
       <span className={styles.dayLabel}>{signDayLabel(day.days)}</span>

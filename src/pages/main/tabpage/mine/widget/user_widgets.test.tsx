@@ -10,6 +10,10 @@ import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { ImageUploadOneController } from '@/widget/image_upload/image_upload_one_controller';
 import { UserBgcController } from '../user_bgc_controller';
+import fishGift from '@assets/images/fishGift.svg';
+import fishCoin from '@assets/images/fishCoin.svg';
+import noFishGift from '@assets/images/noFishGift.svg';
+import noFishCoin from '@assets/images/noFishCoin.svg';
 import { EMPTY_SIGNATURE, UserCardWidget } from './user_card_widget';
 import { UserBgcWidget } from './user_bgc_widget';
 import { signDayLabel, signIconName, UserSignCardWidget } from './user_sign_card_widget';
@@ -89,12 +93,12 @@ describe('the sign-in card', () => {
   const day = (days: string, isSign: boolean) => UserSignListModel.fromJson({ days, isSign, coin: 5 });
 
   it.each([
-    [true, true, 'fishGift'],
-    [true, false, 'fishCoin'],
-    [false, true, 'noFishGift'],
-    [false, false, 'noFishCoin'],
+    [true, true, fishGift],
+    [true, false, fishCoin],
+    [false, true, noFishGift],
+    [false, false, noFishCoin],
   ])('signed %s, last %s: %s', (signed, last, icon) => {
-    expect(signIconName(day('1天', signed), last)).toBe(`assets/images/${icon}.png`);
+    expect(signIconName(day('1天', signed), last)).toBe(icon);
   });
 
   it.each([

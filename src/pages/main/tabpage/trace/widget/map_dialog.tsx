@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { DialogHost } from '@/framework';
 import type { ClusterDetailItemModel } from '@/api/main/home/home_model';
-import { toAssetImage } from '@/ext/string_ext';
+import mapLabel from '@assets/images/mapLabel.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
@@ -14,7 +14,7 @@ const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel;
   const place = `${item.provinceName}${item.cityName}${item.districtName}${item.location}`;
   return (
     <div className={styles.card} data-testid="map-record">
-      <img className={styles.label} src={toAssetImage('mapLabel.png')} alt="" width={26} height={26} />
+      <img className={styles.label} src={mapLabel} alt="" width={26} height={26} />
       <div className={styles.timeline}>
         <div className={styles.header}>
           <button type="button" className={styles.avatarBtn} aria-label={item.userName} onClick={() => c.goUserDetail(item.userId)}>

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setErrorReporter } from './errors';
+import { onFirstUse } from './first_use';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets the load's promise chain run out (microtasks only). */
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+afterEach(() => setErrorReporter((e) => console.error(e)));
+
+describe('onFirstUse', () => {
+  it('loads once; taps while loading are dropped; later calls run at once with their own arguments', async () => {
+    const chunk = deferred<{ open: (n: number) => void }>();
+    const load = vi.fn(() => chunk.promise);
+    const open = vi.fn();
+    const show = onFirstUse(load, (m, n: number) => m.open(n));
+    show(1);
+    show(2);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(open).not.toHaveBeenCalled();
+    chunk.resolve({ open });
+    await settle();
+    expect(open.mock.calls).toEqual([[1]]);
+    show(3);
+    expect(open.mock.calls).toEqual([[1], [3]]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load is reported, and the next tap loads again and opens', async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    const failure = new Error('chunk failed');
+    const load = vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce({});
+    const use = vi.fn();
+    const show = onFirstUse(load, use);
+    show();
+    await settle();
+    expect(reported).toEqual([failure]);
+    expect(use).not.toHaveBeenCalled();
+    show();
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(use).toHaveBeenCalledTimes(1);
+  });
+});
