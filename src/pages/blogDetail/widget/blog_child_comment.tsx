@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { DialogHost } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
 import defaultAvatar from '@assets/images/default_avatar.svg';
@@ -61,6 +61,7 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const comment = sheet.comment;
   const replies = sheet.replyList;
+  const renderReply = useCallback((r: BlogChildCommentModel) => <UserChildDetail c={c} reply={r} />, [c]);
   return (
     <div className={styles.sheet} role="dialog" aria-label="评论">
       <div className={styles.sheetHead}>
@@ -90,7 +91,7 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
           <EmptyBox text="暂无评论" height={screenMetrics.height / 2} bgColor="transparent" />
         ) : (
           <div role="list" className={styles.replyList}>
-            <VirtualRows rows={replies.slice()} scroller={scroller} rowKey={replyKey} renderRow={(r) => <UserChildDetail c={c} reply={r} />} estimate={REPLY_ROW_ESTIMATE} />
+            <VirtualRows rows={replies.slice()} scroller={scroller} rowKey={replyKey} renderRow={renderReply} estimate={REPLY_ROW_ESTIMATE} />
           </div>
         )}
         {sheet.pullUpEnabled && replies.length > 0 ? (

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { screenMetrics } from '@/framework/screen';
 import defaultAvatar from '@assets/images/default_avatar.svg';
@@ -117,6 +118,7 @@ const commentKey = (m: BlogCommentListModel, i: number) => m.id ?? `#${i}`;
  */
 export const BlogComment = observer(function BlogComment({ c, scroller }: { c: BlogDetailController; scroller: HTMLElement | null }) {
   const comments = c.commentList;
+  const renderCard = useCallback((m: BlogCommentListModel) => <CommentCard c={c} comment={m} />, [c]);
   return (
     <section className={styles.comments} aria-label="全部评论">
       <h3 className={styles.heading}>全部评论</h3>
@@ -124,7 +126,7 @@ export const BlogComment = observer(function BlogComment({ c, scroller }: { c: B
         <EmptyBox text="暂无评论" height={screenMetrics.height / 2} />
       ) : (
         <div role="list" className={styles.commentList}>
-          <VirtualRows rows={comments.slice()} scroller={scroller} rowKey={commentKey} renderRow={(m) => <CommentCard c={c} comment={m} />} estimate={COMMENT_ROW_ESTIMATE} />
+          <VirtualRows rows={comments.slice()} scroller={scroller} rowKey={commentKey} renderRow={renderCard} estimate={COMMENT_ROW_ESTIMATE} />
         </div>
       )}
     </section>
