@@ -210,11 +210,15 @@ function startChunks() {
   };
 }
 
+const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
+
 /**
- * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
- * the entry, so a returning user's home does not wait for the entry to run before they are asked for.
+ * The main screen's chunk, its static imports, their styles and their pictures are fetched from the
+ * page's head, beside the entry, so a returning user's home does not wait for the entry to run before
+ * they are asked for. The pictures (SVG, each decoded into a document of its own on the main thread)
+ * are then decoded while the page waits for its scripts, not inside the render that draws them.
  */
-function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
+export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
   let base = '/';
   return {
     name: 'voska-preload-start-path',
@@ -232,11 +236,13 @@ function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
         if (!start) throw new Error('the main screen chunk is missing from the bundle');
         const js: string[] = [];
         const css = new Set<string>();
+        const pictures = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
           if (!chunk || chunk.type !== 'chunk' || js.includes(fileName)) return;
           js.push(fileName);
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          chunk.viteMetadata?.importedAssets.forEach((f) => PICTURE.test(f) && pictures.add(f));
           chunk.imports.forEach(visit);
         };
         visit(start.fileName);
@@ -247,6 +253,7 @@ function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
         return [
           ...js.filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
           ...[...css].filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
+          ...[...pictures].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -273,7 +280,15 @@ export default defineConfig(({ mode, command }) => {
         '@assets': fileURLToPath(new URL('./assets', import.meta.url)),
       },
     },
-    build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 800, rolldownOptions: { output: { codeSplitting: startChunks() } } },
+    build: {
+      target: 'es2020',
+      // A picture inlined in the code is decoded the moment its element is made, inside the render
+      // that makes it (an SVG costs a document of its own); fetched, it is decoded as it arrives.
+      assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: startChunks() } },
+    },
     server: {
       port: 5173,
       // Builds and test output land in the tree; a running dev server must not reload for them.

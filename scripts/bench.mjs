@@ -4,7 +4,9 @@
 // A benchmark is a module of scripts/bench/ whose default export has a name, what it measures,
 // its emulation, optionally `floor: true` (it needs the floor served) and `fixture` (grows the
 // fixture API's data first), and `run({ browser, app, floor })` giving `{ samples, figures }`
-// for `figureRows` (scripts/bench/stats.mjs).
+// for `figureRows` (scripts/bench/stats.mjs). BENCH_JSON=<file> also writes the rows there, by
+// benchmark, for comparing two sittings.
+import { writeFileSync } from 'node:fs';
 import startup from './bench/startup.mjs';
 import feedScroll from './bench/feed_scroll.mjs';
 import comments from './bench/comments.mjs';
@@ -31,6 +33,7 @@ const browser = await launchBrowser();
 const app = await serveApp();
 const floor = withFloor ? await serveFloor() : undefined;
 let failed = 0;
+const written = {};
 try {
   for (const benchmark of chosen) {
     const api = await fixtureApi(benchmark.fixture);
@@ -39,7 +42,9 @@ try {
       console.log(`\n${benchmark.name}: ${benchmark.about}`);
       console.log(`medians of ${RUNS} runs; ${benchmark.emulation}`);
       for (const note of notes) console.log(note);
-      console.log(formatTable(figureRows(samples, figures)));
+      const rows = figureRows(samples, figures);
+      console.log(formatTable(rows));
+      written[benchmark.name] = { runs: RUNS, emulation: benchmark.emulation, notes, rows, samples };
     } catch (error) {
       failed += 1;
       console.error(`\n${benchmark.name} failed:`, error);
@@ -52,4 +57,5 @@ try {
   await app.close();
   await floor?.close();
 }
+if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, `${JSON.stringify(written, null, 2)}\n`);
 process.exit(failed ? 1 : 0);

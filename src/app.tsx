@@ -37,7 +37,7 @@ export function startNavigator(platform: AppPlatform): () => void {
     },
   });
   // A returning user goes straight on to the main screen: its chunk loads while the splash draws.
-  if (hasStoredConsent()) router.preload(routeNames.home);
+  if (hasStoredConsent()) void router.preload(routeNames.home);
   return platform.onBackButton(() => router.handleBack());
 }
 

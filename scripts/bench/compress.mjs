@@ -112,7 +112,10 @@ export default {
     }
     return {
       samples,
-      notes: [`the photo: 4000x3000 JPEG, ${Math.round(statSync(photo).size / 1024)} KB (${photo})`],
+      notes: [
+        `the photo: 4000x3000 JPEG, ${Math.round(statSync(photo).size / 1024)} KB (${photo})`,
+        "Chromium's CPU throttling does not reach workers: the worker's own work runs at full speed",
+      ],
       figures: Object.entries(VARIANTS).flatMap(([key, { label }]) => [
         { label: `${label}: wall time ms`, app: [key, 'wall'] },
         { label: `${label}: longest main-thread task ms`, app: [key, 'longest'] },

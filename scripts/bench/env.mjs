@@ -16,6 +16,13 @@ const floorDir = path.join(root, 'bench', 'floor');
 /** Runs per benchmark (BENCH_RUNS). */
 export const RUNS = Number(process.env.BENCH_RUNS) || 5;
 
+/** The samples of RUNS runs of `measure`, one after another, as the app's one set. */
+export async function eachRun(measure) {
+  const app = [];
+  for (let i = 0; i < RUNS; i++) app.push(await measure(i));
+  return { app };
+}
+
 /**
  * Ports: the fixture API at BENCH_PORT (its address is built into the bundle), the app and the
  * floor at the next two. Give each worktree its own.
@@ -65,7 +72,7 @@ const PICTURES = /(\\?")\/fixture-img\//g;
  * `setup` gets the loader of its modules (the handlers' own instances) to grow the data first.
  */
 export async function fixtureApi(setup) {
-  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
+  const vite = await createServer({ root, logLevel: 'error', server: { middlewareMode: true, hmr: false, ws: false, watch: null }, appType: 'custom' });
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
   await setup?.((id) => vite.ssrLoadModule(id));
   const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': 'GET, POST, OPTIONS' };

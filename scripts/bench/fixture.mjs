@@ -1,9 +1,11 @@
 // Large data for the list benchmarks, pushed into the fixture's own records before it serves:
-// a community feed of 1,000 approved posts, the newest of them with 500 comments.
+// a community feed of 1,000 approved posts, the newest of them with 500 comments, the newest of
+// those with 300 replies.
 
 export const FEED_POSTS = 1000;
 export const BIG_POST_ID = '990000';
 export const BIG_POST_COMMENTS = 500;
+export const BIG_COMMENT_REPLIES = 300;
 
 /** Grows the fixture's posts and comments; `load` loads a fixture module (the handlers' instance). */
 export async function growFixture(load) {
@@ -24,9 +26,20 @@ export async function growFixture(load) {
   for (let i = 0; i < BIG_POST_COMMENTS; i++) {
     const comment = { id: nextCommentId(), collRecordId: BIG_POST_ID, fromUid: users[i % users.length], content: sayings[i % sayings.length], commentTime: circleAgo(0, 0, 2 + i), illegalState: 0 };
     circleComments.push(comment);
-    // Every fourth comment has an answer from the author.
-    if (i % 4 === 1) {
-      circleReplies.push({ id: nextReplyId(), cmtId: comment.id, collRecordId: BIG_POST_ID, fromUid: model.userId, toUid: comment.fromUid, content: sayings[(i + 3) % sayings.length], commentTime: circleAgo(0, 0, 1 + i), illegalState: 0 });
+    // The newest has a long thread; every fourth has an answer from the author.
+    const replies = i === 0 ? BIG_COMMENT_REPLIES : i % 4 === 1 ? 1 : 0;
+    for (let j = 0; j < replies; j++) {
+      const fromAuthor = j % 2 === 0;
+      circleReplies.push({
+        id: nextReplyId(),
+        cmtId: comment.id,
+        collRecordId: BIG_POST_ID,
+        fromUid: fromAuthor ? model.userId : comment.fromUid,
+        toUid: fromAuthor ? comment.fromUid : model.userId,
+        content: sayings[(i + j + 3) % sayings.length],
+        commentTime: circleAgo(0, 0, 1 + i),
+        illegalState: 0,
+      });
     }
   }
   const inFeed = circlePosts.filter((p) => p.status === 1).length;

@@ -30,11 +30,30 @@ export async function openCommunity(browser, app, { initScripts = [] } = {}) {
 }
 
 /**
- * In the page: scrolls `scrollerSelector`'s list footer into view, load after load, until its
- * footer reports "noMore". Each load is one window [start, end] on the page clock: from the
- * scroll that asked to two frames after its rows came.
+ * In the page: finds the list's scroll area inside `scope` (by `scroller`, else the one with the
+ * most to scroll) and keeps it and `scope` for `loadToEnd` and `scrollThrough`.
  */
-export function loadToEnd({ scope, scroller: scrollerSelector, timeoutMs = 300_000 }) {
+export function findList({ scope, scroller }) {
+  const area = document.querySelector(scope);
+  if (!area) throw new Error(`nothing at ${scope}`);
+  let found = scroller ? area.querySelector(scroller) : null;
+  if (!scroller) {
+    for (const el of area.querySelectorAll('*')) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && (!found || el.scrollHeight - el.clientHeight > found.scrollHeight - found.clientHeight)) found = el;
+    }
+  }
+  if (!found) throw new Error(`no scroll area in ${scope}`);
+  window.__benchList = { area, scroller: found };
+}
+
+/**
+ * In the page: scrolls the list's footer into view, load after load, until it reports "noMore".
+ * Each load is one window [start, end] on the page clock: from the scroll that asked to two frames
+ * after its rows came.
+ */
+export function loadToEnd(timeoutMs = 300_000) {
+  const { area, scroller } = window.__benchList;
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const until = async (test, frames) => {
     for (let i = 0; i < frames; i++) {
@@ -43,12 +62,9 @@ export function loadToEnd({ scope, scroller: scrollerSelector, timeoutMs = 300_0
     }
     return test();
   };
+  const footer = () => area.querySelector('[data-testid="list-footer"]');
+  const status = () => footer()?.getAttribute('data-status') ?? 'none';
   return (async () => {
-    const area = document.querySelector(scope);
-    if (!area) throw new Error(`nothing at ${scope}`);
-    const scroller = scrollerSelector ? area.querySelector(scrollerSelector) : largestScroller(area);
-    if (!scroller) throw new Error(`no scroll area in ${scope}`);
-    const status = () => area.querySelector('[data-testid="list-footer"]')?.getAttribute('data-status') ?? 'none';
     const loads = [];
     const deadline = performance.now() + timeoutMs;
     while (status() !== 'noMore') {
@@ -57,25 +73,14 @@ export function loadToEnd({ scope, scroller: scrollerSelector, timeoutMs = 300_0
       const start = performance.now();
       scroller.scrollTop = scroller.scrollHeight;
       // The footer asks once it comes into view; one that stood there already is tapped, as a user would.
-      if (!(await until(() => status() !== 'idle', 30))) area.querySelector('[data-testid="list-footer"]')?.click();
-      await until(() => status() !== 'loading', 1e9);
+      if (!(await until(() => status() !== 'idle', 30))) footer()?.click();
+      await until(() => status() !== 'loading', Infinity);
       await frame();
       await frame();
       loads.push([start, performance.now()]);
     }
     return loads;
   })();
-
-  /** The scroll area of `area` with the most to scroll. */
-  function largestScroller(area) {
-    let best = null;
-    for (const el of area.querySelectorAll('*')) {
-      const overflow = getComputedStyle(el).overflowY;
-      if (overflow !== 'auto' && overflow !== 'scroll') continue;
-      if (!best || el.scrollHeight - el.clientHeight > best.scrollHeight - best.clientHeight) best = el;
-    }
-    return best;
-  }
 }
 
 /**
@@ -83,24 +88,17 @@ export function loadToEnd({ scope, scroller: scrollerSelector, timeoutMs = 300_0
  * step. Reports the steps, the page clock at start and end, and for each of `counts` (name:
  * [root selector or "" for the document, selector]) the most elements matched at once.
  */
-export function scrollThrough({ scope, scroller: scrollerSelector, counts, step = 600 }) {
+export function scrollThrough({ counts, step = 600 }) {
+  const { scroller } = window.__benchList;
   const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
-  return (async () => {
-    const area = document.querySelector(scope);
-    let scroller = scrollerSelector ? area.querySelector(scrollerSelector) : null;
-    if (!scroller) {
-      for (const el of area.querySelectorAll('*')) {
-        const overflow = getComputedStyle(el).overflowY;
-        if ((overflow === 'auto' || overflow === 'scroll') && (!scroller || el.scrollHeight - el.clientHeight > scroller.scrollHeight - scroller.clientHeight)) scroller = el;
-      }
+  const most = Object.fromEntries(Object.keys(counts).map((k) => [k, 0]));
+  const tally = () => {
+    for (const [name, [rootSelector, selector]] of Object.entries(counts)) {
+      const from = rootSelector ? document.querySelector(rootSelector) : document;
+      most[name] = Math.max(most[name], from ? from.querySelectorAll(selector).length : 0);
     }
-    const most = Object.fromEntries(Object.keys(counts).map((k) => [k, 0]));
-    const tally = () => {
-      for (const [name, [rootSelector, selector]] of Object.entries(counts)) {
-        const from = rootSelector ? document.querySelector(rootSelector) : document;
-        most[name] = Math.max(most[name], from ? from.querySelectorAll(selector).length : 0);
-      }
-    };
+  };
+  return (async () => {
     scroller.scrollTop = 0;
     await frame();
     tally();

@@ -44,7 +44,7 @@ export async function measureStart(browser, url, state, { atRest = false } = {})
       const t0 = await busy();
       const w0 = Date.now();
       await new Promise((r) => setTimeout(r, 5000));
-      figures.busyAtRest = ((await busy()) - t0) / ((Date.now() - w0) / 1000);
+      figures.busyAtRest = (100 * ((await busy()) - t0)) / ((Date.now() - w0) / 1000);
     }
     return figures;
   } finally {
@@ -76,7 +76,7 @@ export default {
         { label: 'logged in LCP ms', app: ['loggedIn', 'lcp'], floor: 'lcp' },
         { label: 'logged in TBT ms', app: ['loggedIn', 'tbt'], floor: 'tbt' },
         { label: 'logged in CLS', app: ['loggedIn', 'cls'], floor: 'cls', digits: 3 },
-        { label: 'busy at rest, share of 5 s', app: ['loggedIn', 'busyAtRest'], floor: 'busyAtRest', digits: 3 },
+        { label: 'busy at rest, % of 5 s', app: ['loggedIn', 'busyAtRest'], floor: 'busyAtRest', digits: 2 },
       ],
     };
   },

@@ -1,6 +1,6 @@
 // One lottery draw: the wheel's spin frame by frame at 4x CPU, reached from the profile tab's
 // sign-in card and the sign-in centre's lottery banner.
-import { CPU_RATE, RUNS, STATES, dialog, openPage, recordLongTasks, route, throttleCpu } from './env.mjs';
+import { CPU_RATE, STATES, dialog, eachRun, longTasksBetween, openPage, recordLongTasks, route, throttleCpu } from './env.mjs';
 import { taskFigures } from './stats.mjs';
 
 /** In the page: the display's own frame interval, the median of 60 frames while nothing moves. */
@@ -55,7 +55,7 @@ async function measureSpin(browser, app) {
     await dialog(page, 'BASE_DIALOG').waitFor();
     const end = frames[frames.length - 1];
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))));
-    const tasks = taskFigures(await page.evaluate(([a, b]) => window.__longTasks.filter(([s, d]) => s + d >= a && s <= b).map(([, d]) => d), [start, end]));
+    const tasks = taskFigures(await longTasksBetween(page, start, end));
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     return {
       wall: end - start,
@@ -76,10 +76,8 @@ export default {
   about: "one lottery draw: the wheel's spin frame by frame, frames dropped against the display's own rate",
   emulation: '375x812 mobile, 4x CPU on the lottery screen, local network',
   async run({ browser, app }) {
-    const samples = { app: [] };
-    for (let i = 0; i < RUNS; i++) samples.app.push(await measureSpin(browser, app));
     return {
-      samples,
+      samples: await eachRun(() => measureSpin(browser, app)),
       figures: [
         { label: 'spin wall time ms', app: ['app', 'wall'] },
         { label: 'display frame interval ms', app: ['app', 'interval'], digits: 2 },

@@ -460,4 +460,47 @@ describe('transitions', () => {
     expect(nav.leaving).toEqual([]);
     expect(nav.replaced.size).toBe(0);
   });
+
+  it('an instant replacement takes the old page’s place with no slide and disposes of it at once', () => {
+    start([def('/app/a'), def('/app/b')]);
+    void nav.toNamed('/app/a');
+    vi.advanceTimersByTime(TRANSITION_MS);
+    const a = controllerOf(nav.current);
+    void nav.offNamed('/app/b', { instant: true });
+    expect(paths()).toEqual(['/', '/app/b']);
+    expect(nav.leaving).toEqual([]);
+    expect(nav.entering.size).toBe(0);
+    expect(a.closed).toBe(1);
+  });
+});
+
+describe('preloading a page chunk', () => {
+  const page = () => null;
+
+  it('loads once, settles when the chunk is in, and hands the host the loaded page', async () => {
+    const load = vi.fn(async () => ({ default: page }));
+    start([def('/app/a', { load })]);
+    const route = () => nav['routes'].get('/app/a')!;
+    const first = nav.preload('/app/a');
+    const second = nav.preload('/app/a');
+    expect(nav.loadedPage(route())).toBeUndefined();
+    await Promise.all([first, second]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(nav.loadedPage(route())).toBe(page);
+  });
+
+  it('a failed load settles too, and the next preload tries again', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ default: page });
+    start([def('/app/a', { load })]);
+    await expect(nav.preload('/app/a')).resolves.toBeUndefined();
+    await nav.preload('/app/a');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(nav.loadedPage(nav['routes'].get('/app/a')!)).toBe(page);
+  });
+
+  it('a route without a chunk, or unknown, settles at once', async () => {
+    start([def('/app/a', { page })]);
+    await expect(nav.preload('/app/a')).resolves.toBeUndefined();
+    await expect(nav.preload('/app/missing')).resolves.toBeUndefined();
+  });
 });

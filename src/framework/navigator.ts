@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
 import { container, type Container } from './container';
 import { DialogHost } from './overlay/dialogs';
 import { RouteEntry, withQuery, type Binding, type RouteDefinition } from './route_entry';
@@ -15,6 +16,8 @@ export interface NavigateOptions {
   arguments?: unknown;
   /** Text parameters, added to the query part of the name. */
   parameters?: Record<string, string>;
+  /** `offNamed`: the new page takes the old one's place at once, without a slide. */
+  instant?: boolean;
 }
 
 /** Handles a back press for the page that registered it; true when it took the press. */
@@ -40,6 +43,8 @@ export class Navigator {
   readonly replaced = observable.set<number>();
   readonly observers: RouteObserver[] = [];
   private routes = new Map<string, RouteDefinition>();
+  private readonly chunks = new Map<RouteDefinition, Promise<unknown>>();
+  private readonly loadedPages = new WeakMap<RouteDefinition, ComponentType>();
   private backInterceptors = new Map<number, BackInterceptor[]>();
   private overlayBack: (() => boolean) | undefined;
   private onExit: () => void = () => {};
@@ -103,10 +108,27 @@ export class Navigator {
 
   /**
    * Starts loading the page chunk of a route that is about to open, so that it is not fetched only
-   * once the route opens. A failure here is left to the opening, which reports it.
+   * once the route opens; settles (never fails) once the chunk is in or could not be had. A route
+   * opened after that draws its page at once, in one pass, instead of waiting on it. A failure here
+   * is left to the opening, which reports it.
    */
-  preload(path: string): void {
-    this.routes.get(path)?.load?.().catch(() => {});
+  preload(path: string): Promise<void> {
+    const def = this.routes.get(path);
+    if (!def?.load) return Promise.resolve();
+    let chunk = this.chunks.get(def);
+    if (!chunk) {
+      chunk = def.load().then(
+        (m) => void this.loadedPages.set(def, m.default),
+        () => void this.chunks.delete(def),
+      );
+      this.chunks.set(def, chunk);
+    }
+    return chunk.then(() => undefined);
+  }
+
+  /** @internal The page of a route whose chunk `preload` has brought in. */
+  loadedPage(def: RouteDefinition): ComponentType | undefined {
+    return this.loadedPages.get(def);
   }
 
   /** Opens a route on top; settles with what `back(result)` gives it (undefined otherwise). */
@@ -122,8 +144,8 @@ export class Navigator {
     const entry = this.resolve(name, options);
     if (!entry) return Promise.resolve(undefined);
     const old = this.current;
-    if (old) this.dropEntry(old, { motion: 'stay' });
-    this.open(entry, { animate: true, notify: false });
+    if (old) this.dropEntry(old, { motion: options.instant ? 'none' : 'stay' });
+    this.open(entry, { animate: !options.instant, notify: false });
     this.observers.forEach((o) => o.didReplace?.(entry, old));
     return entry.result as Promise<T | undefined>;
   }

@@ -194,6 +194,19 @@ describe('NavigatorHost', () => {
     });
     expect(uncaught).toEqual(['Error: chunk failed']);
   });
+
+  it.each([
+    ['drawn in the same pass as the opening', true, true],
+    ['drawn once its chunk is in', false, false],
+  ])('a lazy page whose chunk was preloaded is %s', async (_, preloaded, atOnce) => {
+    const load = vi.fn(async () => ({ default: () => <p>lazy page</p> }));
+    router.configure({ routes: [{ name: '/app/lazy', load, bindings: [], middlewares: [], opaque: true }], home: {} });
+    if (preloaded) await router.preload('/app/lazy');
+    render(<NavigatorHost />);
+    go('/app/lazy');
+    expect(screen.queryByText('lazy page') !== null).toBe(atOnce);
+    expect(await screen.findByText('lazy page')).toBeInTheDocument();
+  });
 });
 
 describe('page hooks', () => {

@@ -8,11 +8,13 @@ import './navigator_host.css';
 
 const lazyPages = new WeakMap<RouteDefinition, ComponentType>();
 
-function pageOf(def: RouteDefinition): ComponentType | undefined {
+/** A route's page; one whose chunk is already in is drawn as it is, the others wait for theirs. */
+function pageOf(def: RouteDefinition, nav: Navigator): ComponentType | undefined {
   if (def.page || !def.load) return def.page;
   let c = lazyPages.get(def);
   if (!c) {
-    c = lazy(def.load);
+    // Chosen once per route, so a page never changes type (and loses its state) once drawn.
+    c = nav.loadedPage(def) ?? lazy(def.load);
     lazyPages.set(def, c);
   }
   return c;
@@ -20,9 +22,9 @@ function pageOf(def: RouteDefinition): ComponentType | undefined {
 
 type Motion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
 
-const RoutePage = observer(function RoutePage({ entry, visible, top, motion, z }: { entry: RouteEntry; visible: boolean; top: boolean; motion: Motion; z: number }) {
+const RoutePage = observer(function RoutePage({ nav, entry, visible, top, motion, z }: { nav: Navigator; entry: RouteEntry; visible: boolean; top: boolean; motion: Motion; z: number }) {
   const ref = useRef<HTMLDivElement>(null);
-  const Page = entry.definition ? pageOf(entry.definition) : undefined;
+  const Page = entry.definition ? pageOf(entry.definition, nav) : undefined;
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof el.animate !== 'function' || motion === 'none') return;
@@ -79,7 +81,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = router }: {
         else if (nav.entering.has(entry.key)) motion = 'enter';
         else if (i === topIndex - 1 && enteringAbove && above.every((e) => e.opaque)) motion = 'cover';
         else if (leavingAbove && visible && above.every((e) => e.opaque)) motion = 'uncover';
-        return <RoutePage key={entry.key} entry={entry} visible={visible} top={entry === nav.current} motion={motion} z={i + 1} />;
+        return <RoutePage key={entry.key} nav={nav} entry={entry} visible={visible} top={entry === nav.current} motion={motion} z={i + 1} />;
       })}
     </div>
   );

@@ -15,14 +15,14 @@ export interface SplashControllerDeps {
   hasConsent?: () => boolean;
   /** Stores the consent; settles when the platform has written it. */
   storeConsent?: () => Promise<void>;
-  navigator?: Pick<Navigator, 'offNamed' | 'exitApp'>;
+  navigator?: Pick<Navigator, 'offNamed' | 'exitApp' | 'preload'>;
 }
 
 /** The first screen: hands over to the main screen once the privacy consent is stored. */
 export class SplashController extends BaseController {
   private readonly consentStored: () => boolean;
   private readonly storeConsent: () => Promise<void>;
-  private readonly navigator: Pick<Navigator, 'offNamed' | 'exitApp'>;
+  private readonly navigator: Pick<Navigator, 'offNamed' | 'exitApp' | 'preload'>;
 
   constructor(deps: SplashControllerDeps = {}) {
     super();
@@ -36,9 +36,15 @@ export class SplashController extends BaseController {
     return this.consentStored();
   }
 
-  /** With the consent stored the main screen takes the splash screen's place; else the card waits. */
+  /**
+   * With the consent stored the main screen takes the splash screen's place, at once (the white
+   * screen has nothing to slide away from); else the card waits. The main screen's chunk has been on
+   * its way since start-up: the white screen stays until it is in, so the main screen is drawn in
+   * one pass rather than waiting on it piece by piece.
+   */
   override initData(): void {
-    if (this.hasConsent) void this.navigator.offNamed(routeNames.home);
+    if (!this.hasConsent) return;
+    void this.navigator.preload(routeNames.home).then(() => this.navigator.offNamed(routeNames.home, { instant: true }));
   }
 
   /** "同意": stores the consent and opens the main screen in the splash screen's place. */
