@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeBindPrompt, dialogGone, dialogShown, fillSmsLogin, footerAtEnd, fw, loadMoreUntil, onTop, route, shot as shotAs, startToMain, toast } from './helpers';
+import { closeBindPrompt, dialogGone, dialogShown, fillSmsLogin, footerAtEnd, fw, loadMoreUntil, onTop, route, settled, shot as shotAs, startToMain, toast, touchDrag } from './helpers';
 
 const shot = (page: Page, name: string) => shotAs(page, `community-${name}`);
 const main = (page: Page) => route(page, '/app/home');
@@ -99,6 +99,37 @@ test('post detail: the post, a like, a comment and the reply sheet', async ({ pa
   await expect(sheet.getByRole('listitem').filter({ hasText: '同问' })).toBeVisible();
   await sheet.getByRole('button', { name: '返回' }).click();
   await dialogGone(page, 'Comment_DIALOG');
+});
+
+test('a post liked in its detail shows the new count in the refreshed feed, also after scrolling away and back', async ({ page }) => {
+  await startToMain(page);
+  await openCircle(page);
+  await logInFromCircle(page);
+  const circle = main(page).getByTestId('circle-page');
+  const scroll = circle.getByTestId('community-scroll');
+  const first = circle.getByRole('article').first();
+  const text = ((await first.getByRole('paragraph').textContent()) ?? '').trim();
+  const post = circle.getByRole('article').filter({ hasText: text });
+  const likes = Number(await first.getByLabel('点赞数').textContent());
+
+  await first.getByRole('paragraph').click();
+  const detail = (await onTop(page, '/app/blogDetail')).getByTestId('blog-detail-page');
+  await detail.getByRole('button', { name: '点赞', exact: true }).click();
+  await expect(detail.getByTestId('like-count')).toHaveText(String(likes + 1));
+  await detail.getByRole('button', { name: '返回' }).first().click();
+  await onTop(page, '/app/home');
+
+  // A pull brings the lists again; the card shows what the server now says.
+  await settled(page);
+  await touchDrag(page, { x: 187, y: 150 }, { x: 187, y: 600 }, { steps: 25 });
+  await expect(post.getByLabel('点赞数')).toHaveText(String(likes + 1), { timeout: 15_000 });
+
+  // Scrolled to the end its row is gone from the page; back at the top it is drawn again with the count.
+  const footer = scroll.getByTestId('list-footer');
+  await loadMoreUntil(footer, footerAtEnd(footer));
+  await expect(post).toHaveCount(0);
+  await scroll.evaluate((el) => el.scrollTo(0, 0));
+  await expect(post.getByLabel('点赞数')).toHaveText(String(likes + 1));
 });
 
 test('the feed loads more as it scrolls, keeps each tab, and opens a topic page', async ({ page }) => {

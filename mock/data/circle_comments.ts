@@ -59,6 +59,23 @@ let lastReply = 9000;
 export const nextCommentId = () => String(++lastComment);
 export const nextReplyId = () => String(++lastReply);
 
+/** Seeds `n` replies under `comment`, the post's author and the commenter taking turns. */
+function addReplies(comment: CircleComment, author: string, n: number, content: (j: number, fromAuthor: boolean) => string, time: (j: number) => string): void {
+  for (let j = 0; j < n; j += 1) {
+    const fromAuthor = j % 2 === 0;
+    circleReplies.push({
+      id: nextReplyId(),
+      cmtId: comment.id,
+      collRecordId: comment.collRecordId,
+      fromUid: fromAuthor ? author : comment.fromUid,
+      toUid: fromAuthor ? comment.fromUid : author,
+      content: content(j, fromAuthor),
+      commentTime: time(j),
+      illegalState: 0,
+    });
+  }
+}
+
 /** Seeds `count` comments on a post; the first comment gets `replies` replies. */
 function seed(postId: string, author: string, count: number, replies: number, days: number): void {
   for (let i = 0; i < count; i += 1) {
@@ -73,19 +90,7 @@ function seed(postId: string, author: string, count: number, replies: number, da
     };
     circleComments.push(comment);
     const n = i === 0 ? replies : i % 4 === 1 ? 1 : 0;
-    for (let j = 0; j < n; j += 1) {
-      const fromAuthor = j % 2 === 0;
-      circleReplies.push({
-        id: nextReplyId(),
-        cmtId: comment.id,
-        collRecordId: postId,
-        fromUid: fromAuthor ? author : comment.fromUid,
-        toUid: fromAuthor ? comment.fromUid : author,
-        content: fromAuthor ? answers[j % answers.length] : sayings[(j + 3) % sayings.length],
-        commentTime: circleAgo(days, 0, 59 - j),
-        illegalState: 0,
-      });
-    }
+    addReplies(comment, author, n, (j, fromAuthor) => (fromAuthor ? answers[j % answers.length] : sayings[(j + 3) % sayings.length]), (j) => circleAgo(days, 0, 59 - j));
   }
 }
 
@@ -96,6 +101,32 @@ seed('5008', '1006', 4, 1, 3);
 seed('5101', '1006', 5, 3, 0);
 seed('5102', '1004', 2, 0, 1);
 seed('5201', '1002', 2, 1, 1);
+
+/** The post with hundreds of comments, for the long lists of post detail. */
+export const LONG_THREAD_POST = '5110';
+
+/**
+ * Seeds a long thread: `count` comments a minute apart, numbered by floor (the oldest is 1楼), the
+ * newest with `replies` replies after it.
+ */
+function seedThread(postId: string, author: string, count: number, replies: number, days: number): void {
+  const others = commenters.filter((u) => u !== author);
+  for (let i = 0; i < count; i += 1) {
+    const comment: CircleComment = {
+      id: nextCommentId(),
+      collRecordId: postId,
+      fromUid: others[i % others.length],
+      content: `${count - i}楼 ${sayings[i % sayings.length]}`,
+      commentTime: circleAgo(days, 3, i),
+      illegalState: 0,
+    };
+    circleComments.push(comment);
+    if (i > 0) continue;
+    addReplies(comment, author, replies, (j, fromAuthor) => `${j + 1}. ${fromAuthor ? answers[j % answers.length] : sayings[j % sayings.length]}`, (j) => circleAgo(days, 0, replies - j));
+  }
+}
+
+seedThread(LONG_THREAD_POST, '1005', 500, 150, 20);
 
 export function commentsOf(postId: string): CircleComment[] {
   return circleComments.filter((c) => c.collRecordId === postId);

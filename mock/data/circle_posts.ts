@@ -120,6 +120,9 @@ const seeds: Seed[] = [
     body: [text('水库钓大鱼的窝子一定要打准，宁少勿多。'), picture('scene_2'), text('守钓要有耐心，大鱼往往在下午三点以后进窝。'), picture('catch_3')] },
   { id: '5109', user: '1004', type: 2, topic: '22', at: 'taihu', ago: [15, 21, 0], like: 44,
     body: [text('纺车轮保养小技巧：每次钓完用淡水冲洗，晾干后上一点轮油。'), picture('know_3')] },
+  // A long discussion: hundreds of comments (mock/data/circle_comments.ts).
+  { id: '5110', user: '1005', type: 2, topic: '23', at: 'dianshan', ago: [20, 8, 0], like: 18,
+    body: [text('钓友们都来说说：你钓过最大的一条鱼是什么？在哪儿钓的？'), picture('scene_3')] },
   { id: '5201', user: '1002', type: 3, topic: '31', at: 'dishui', ago: [1, 12, 0], like: 37, orderId: '7001',
     body: [text('用鱼币换的钓箱到了，做工很扎实，还能坐人！'), picture('know_4'), picture('scene_1')] },
   { id: '5202', user: '1001', type: 3, topic: '31', at: 'huangpu', ago: [4, 18, 30], like: 21, orderId: '7002',

@@ -4,6 +4,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { getResponse } from 'msw';
@@ -23,12 +24,29 @@ export async function eachRun(measure) {
   return { app };
 }
 
+/** A port the system has free now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject).listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 /**
- * Ports: the fixture API at BENCH_PORT (its address is built into the bundle), the app and the
- * floor at the next two. Give each worktree its own.
+ * Ports: the fixture API (its address is built into the bundle), the app and the floor. With
+ * BENCH_PORT, that one and the next two; else free ones, so that sittings in several worktrees
+ * do not collide.
  */
-const BASE_PORT = Number(process.env.BENCH_PORT) || 5401;
-export const PORTS = { api: BASE_PORT, app: BASE_PORT + 1, floor: BASE_PORT + 2 };
+const BASE_PORT = Number(process.env.BENCH_PORT);
+const ports = BASE_PORT ? [BASE_PORT, BASE_PORT + 1, BASE_PORT + 2] : [];
+while (ports.length < 3) {
+  const port = await freePort();
+  if (!ports.includes(port)) ports.push(port);
+}
+export const PORTS = { api: ports[0], app: ports[1], floor: ports[2] };
 export const API_BASE = `http://127.0.0.1:${PORTS.api}/api/`;
 // The build and its preview server read the API address from here.
 process.env.VITE_API_BASE_URL = API_BASE;

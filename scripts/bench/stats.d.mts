@@ -10,6 +10,8 @@ export interface FigureSpec {
 export interface FigureRow {
   figure: string;
   app: number | '-';
+  /** The lowest and highest run, "a..b", or "-" for fewer than two runs. */
+  'app runs': string;
   floor: number | '-';
   ratio: number | '-';
 }

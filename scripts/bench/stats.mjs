@@ -35,15 +35,18 @@ const round = (x, digits) => (Number.isFinite(x) ? Number(x.toFixed(digits)) : '
 
 /**
  * The printed rows: for each figure `{ label, app: [set, key], floor?: key, digits? }`, the median of
- * that key over the runs of the app's sample set, and where the floor has the figure, the floor's
- * median and app / floor. `samples` holds one array of per-run records per set (`floor` among them).
+ * that key over the runs of the app's sample set and its range over the runs, and where the floor
+ * has the figure, the floor's median and app / floor. `samples` holds one array of per-run records
+ * per set (`floor` among them).
  */
 export function figureRows(samples, figures) {
   return figures.map(({ label, app: [set, key], floor, digits = 0 }) => {
-    const a = median((samples[set] ?? []).map((s) => s[key]));
-    if (!floor) return { figure: label, app: round(a, digits), floor: '-', ratio: '-' };
+    const runs = (samples[set] ?? []).map((s) => s[key]).filter((x) => typeof x === 'number' && Number.isFinite(x));
+    const a = median(runs);
+    const range = runs.length > 1 ? `${round(Math.min(...runs), digits)}..${round(Math.max(...runs), digits)}` : '-';
+    if (!floor) return { figure: label, app: round(a, digits), 'app runs': range, floor: '-', ratio: '-' };
     const f = median((samples.floor ?? []).map((s) => s[floor]));
-    return { figure: label, app: round(a, digits), floor: round(f, digits), ratio: f > 0 && Number.isFinite(a) ? round(a / f, 2) : '-' };
+    return { figure: label, app: round(a, digits), 'app runs': range, floor: round(f, digits), ratio: f > 0 && Number.isFinite(a) ? round(a / f, 2) : '-' };
   });
 }
 

@@ -48,15 +48,17 @@ describe('figureRows', () => {
   const samples = {
     floor: [{ fcp: 1000, tbt: 0 }, { fcp: 1200, tbt: 0 }, { fcp: 1100, tbt: 0 }],
     warm: [{ fcp: 2200, tbt: 300, cls: 0.0071 }, { fcp: 2000, tbt: 100, cls: 0 }, { fcp: 2400, tbt: 200, cls: 0.1 }],
+    one: [{ fcp: 5 }],
   };
 
   it.each([
-    ['app over floor, medians of each', { label: 'FCP', app: ['warm', 'fcp'] as [string, string], floor: 'fcp' }, { figure: 'FCP', app: 2200, floor: 1100, ratio: 2 }],
-    ['no ratio where the floor is 0', { label: 'TBT', app: ['warm', 'tbt'] as [string, string], floor: 'tbt' }, { figure: 'TBT', app: 200, floor: 0, ratio: '-' }],
-    ['app only', { label: 'TBT', app: ['warm', 'tbt'] as [string, string] }, { figure: 'TBT', app: 200, floor: '-', ratio: '-' }],
-    ['rounded to its digits', { label: 'CLS', app: ['warm', 'cls'] as [string, string], digits: 3 }, { figure: 'CLS', app: 0.007, floor: '-', ratio: '-' }],
-    ['a figure no run gave', { label: 'x', app: ['warm', 'missing'] as [string, string], floor: 'fcp' }, { figure: 'x', app: '-', floor: 1100, ratio: '-' }],
-    ['a set with no runs', { label: 'x', app: ['cold', 'fcp'] as [string, string] }, { figure: 'x', app: '-', floor: '-', ratio: '-' }],
+    ['app over floor, medians of each', { label: 'FCP', app: ['warm', 'fcp'] as [string, string], floor: 'fcp' }, { figure: 'FCP', app: 2200, 'app runs': '2000..2400', floor: 1100, ratio: 2 }],
+    ['no ratio where the floor is 0', { label: 'TBT', app: ['warm', 'tbt'] as [string, string], floor: 'tbt' }, { figure: 'TBT', app: 200, 'app runs': '100..300', floor: 0, ratio: '-' }],
+    ['app only', { label: 'TBT', app: ['warm', 'tbt'] as [string, string] }, { figure: 'TBT', app: 200, 'app runs': '100..300', floor: '-', ratio: '-' }],
+    ['rounded to its digits', { label: 'CLS', app: ['warm', 'cls'] as [string, string], digits: 3 }, { figure: 'CLS', app: 0.007, 'app runs': '0..0.1', floor: '-', ratio: '-' }],
+    ['a figure no run gave', { label: 'x', app: ['warm', 'missing'] as [string, string], floor: 'fcp' }, { figure: 'x', app: '-', 'app runs': '-', floor: 1100, ratio: '-' }],
+    ['a set with no runs', { label: 'x', app: ['cold', 'fcp'] as [string, string] }, { figure: 'x', app: '-', 'app runs': '-', floor: '-', ratio: '-' }],
+    ['one run has no range', { label: 'x', app: ['one', 'fcp'] as [string, string] }, { figure: 'x', app: 5, 'app runs': '-', floor: '-', ratio: '-' }],
   ])('%s', (_, spec, expected) => {
     expect(figureRows(samples, [spec])).toEqual([expected]);
   });

@@ -28,7 +28,7 @@ const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailCo
     <OverScrollBehavior ref={setScroller} className={styles.detailScroll} data-testid="blog-detail-scroll">
       {c.categoryType === 1 ? <BlogContent c={c} /> : <OtherBlogContent c={c} />}
       {c.categoryType > 0 ? <BlogItem c={c} /> : null}
-      <BlogComment c={c} />
+      <BlogComment c={c} scroller={scroller} />
       {c.commentList.length > 0 ? (
         <ListFooter status={c.commentFooter.status} onLoad={() => void c.onLoading()} root={scroller} rowCount={c.commentList.length} />
       ) : null}

@@ -24,7 +24,7 @@ const roundTrips: {
     path: 'collRecord/v2/list',
     query: [['current', '1'], ['size', '10'], ['sortType', '1'], ['latitude', '31.05'], ['longitude', '121.49']],
     data: (d) => {
-      expect(d).toMatchObject({ current: 1, pages: 3, total: 22 });
+      expect(d).toMatchObject({ current: 1, pages: 3, total: 23 });
       expect(d.records).toHaveLength(10);
       expect(d.records[0]).toMatchObject({ id: '5001', status: 1, categoryName: '今日渔获', userTitleEntity: { level: 8, title: '钓鱼达人' } });
       expect(d.records[0].distance).toBeGreaterThan(0);
@@ -94,13 +94,13 @@ describe('CircleApi against the fixture API', () => {
     const newest = await ids({ sortType: 1 });
     expect(newest).not.toEqual(expect.arrayContaining(['5009', '5012', '5107']));
     expect(newest.slice(0, 3)).toEqual(['5001', '5002', '5101']);
-    expect((await ids({ sortType: 2 }))[0]).toBe('5003');
+    expect((await ids({ sortType: 2 })).slice(0, 2)).toEqual(['5110', '5003']);
   });
 
   it('pages the lists for real', async () => {
     const pages = await Promise.all([1, 2, 3].map((n) => ids({ sortType: 1 }, n, 10)));
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 2]);
-    expect(new Set(pages.flat()).size).toBe(22);
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 3]);
+    expect(new Set(pages.flat()).size).toBe(23);
   });
 
   it("lists the user's own posts in every review state, up to the end date", async () => {

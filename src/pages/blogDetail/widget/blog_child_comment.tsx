@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback, useState } from 'react';
 import { DialogHost } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
 import defaultAvatar from '@assets/images/default_avatar.svg';
@@ -12,17 +13,18 @@ import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
+import { VirtualRows } from '@/widget/virtual_rows/virtual_rows';
 import type { BlogChildCommentController } from '../blog_child_comment_controller';
 import type { BlogDetailController } from '../blog_detail_controller';
 import { BlogCommentBottomInput, BlogUserComment } from './blog_comment';
 import styles from './blog_detail.module.css';
 
-/** One reply: the replier, the reply action, "回复" @name: text, and its time. */
+/** One reply: the replier, the reply action, "回复" @name: text, and its time. It takes only the controller and its own record. */
 const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: BlogDetailController; reply: BlogChildCommentModel }) {
   const from = reply.fromUid ?? '';
   const name = reply.fromUserName ?? '';
   return (
-    <li className={styles.replyRow}>
+    <div role="listitem" className={styles.replyRow}>
       <div className={styles.userRow}>
         <UserAvatar avatar={safeUrl(reply.avatar) || defaultAvatar} userId={from} size={30} />
         <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(from)}>
@@ -45,14 +47,21 @@ const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: Blo
       </p>
       <div className={styles.time}>{CommonUtils.changeTime(reply.commentTime ?? '')}</div>
       <div className={styles.indentDivider} />
-    </li>
+    </div>
   );
 });
 
-/** The reply sheet: the comment, "回复" and its replies, with the reply bar at the bottom. */
+/** A first guess of a reply row's height; rows are measured once drawn. */
+export const REPLY_ROW_ESTIMATE = 100;
+
+const replyKey = (r: BlogChildCommentModel, i: number) => r.id ?? `#${i}`;
+
+/** The reply sheet: the comment, "回复" and its replies (drawn as they come into view), with the reply bar at the bottom. */
 export const BlogChildComment = observer(function BlogChildComment({ sheet, c }: { sheet: BlogChildCommentController; c: BlogDetailController }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const comment = sheet.comment;
   const replies = sheet.replyList;
+  const renderReply = useCallback((r: BlogChildCommentModel) => <UserChildDetail c={c} reply={r} />, [c]);
   return (
     <div className={styles.sheet} role="dialog" aria-label="评论">
       <div className={styles.sheetHead}>
@@ -61,7 +70,7 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
         </button>
         <span>评论</span>
       </div>
-      <div className={styles.sheetList}>
+      <div ref={setScroller} className={styles.sheetList} data-testid="reply-sheet-scroll">
         <div className={styles.sheetComment}>
           <BlogUserComment
             c={c}
@@ -81,14 +90,12 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
         {replies.length === 0 ? (
           <EmptyBox text="暂无评论" height={screenMetrics.height / 2} bgColor="transparent" />
         ) : (
-          <ul className={styles.replyList}>
-            {replies.map((r, i) => (
-              <UserChildDetail key={r.id ?? i} c={c} reply={r} />
-            ))}
-          </ul>
+          <div role="list" className={styles.replyList}>
+            <VirtualRows rows={replies.slice()} scroller={scroller} rowKey={replyKey} renderRow={renderReply} estimate={REPLY_ROW_ESTIMATE} />
+          </div>
         )}
         {sheet.pullUpEnabled && replies.length > 0 ? (
-          <ListFooter status={sheet.footer.status} onLoad={() => void sheet.onLoading()} rowCount={replies.length} />
+          <ListFooter status={sheet.footer.status} onLoad={() => void sheet.onLoading()} root={scroller} rowCount={replies.length} />
         ) : null}
       </div>
       <BlogCommentBottomInput c={c} mode={1} sheet={sheet} />

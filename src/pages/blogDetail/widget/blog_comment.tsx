@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { screenMetrics } from '@/framework/screen';
 import defaultAvatar from '@assets/images/default_avatar.svg';
@@ -8,6 +9,7 @@ import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
+import { VirtualRows } from '@/widget/virtual_rows/virtual_rows';
 import type { BlogChildCommentController } from '../blog_child_comment_controller';
 import type { BlogDetailController } from '../blog_detail_controller';
 import { TitleAndBadges } from './blog_content';
@@ -65,13 +67,16 @@ interface ReplyPreview {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** One comment with a preview of its replies; its text and preview open the reply sheet. */
+/**
+ * One comment with a preview of its replies; its text and preview open the reply sheet. It takes
+ * only the controller and its own record, so a longer list draws no row again.
+ */
 const CommentCard = observer(function CommentCard({ c, comment }: { c: BlogDetailController; comment: BlogCommentListModel }) {
   const open = () => comment.id && c.openChildComment(comment.id);
   const total = comment.replyVO?.total ?? 0;
   const previews = (comment.replyVO?.replyVOS ?? []) as ReplyPreview[];
   return (
-    <li className={styles.commentCard}>
+    <div role="listitem" className={styles.commentCard}>
       <BlogUserComment
         c={c}
         avatar={comment.avatar}
@@ -98,23 +103,31 @@ const CommentCard = observer(function CommentCard({ c, comment }: { c: BlogDetai
         </button>
       ) : null}
       <div className={styles.indentDivider} />
-    </li>
+    </div>
   );
 });
 
-/** The comment section: "全部评论", then the cards or "暂无评论". */
-export const BlogComment = observer(function BlogComment({ c }: { c: BlogDetailController }) {
+/** A first guess of a comment card's height; cards are measured once drawn. */
+export const COMMENT_ROW_ESTIMATE = 86;
+
+const commentKey = (m: BlogCommentListModel, i: number) => m.id ?? `#${i}`;
+
+/**
+ * The comment section: "全部评论", then the cards or "暂无评论". Only the cards in and near the view
+ * of `scroller` are drawn, so a post with hundreds of comments keeps a small page.
+ */
+export const BlogComment = observer(function BlogComment({ c, scroller }: { c: BlogDetailController; scroller: HTMLElement | null }) {
+  const comments = c.commentList;
+  const renderCard = useCallback((m: BlogCommentListModel) => <CommentCard c={c} comment={m} />, [c]);
   return (
     <section className={styles.comments} aria-label="全部评论">
       <h3 className={styles.heading}>全部评论</h3>
-      {c.commentList.length === 0 ? (
+      {comments.length === 0 ? (
         <EmptyBox text="暂无评论" height={screenMetrics.height / 2} />
       ) : (
-        <ul className={styles.commentList}>
-          {c.commentList.map((m, i) => (
-            <CommentCard key={m.id ?? i} c={c} comment={m} />
-          ))}
-        </ul>
+        <div role="list" className={styles.commentList}>
+          <VirtualRows rows={comments.slice()} scroller={scroller} rowKey={commentKey} renderRow={renderCard} estimate={COMMENT_ROW_ESTIMATE} />
+        </div>
       )}
     </section>
   );

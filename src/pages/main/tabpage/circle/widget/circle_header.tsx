@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useController, useShown } from '@/framework';
 import ourFishTopicTitle from '@assets/images/ourFishTopicTitle.svg';
 import ourFishTopicItem from '@assets/images/ourFishTopicItem.svg';
@@ -38,16 +39,33 @@ export const CircleItemWidget = observer(function CircleItemWidget() {
   );
 });
 
+/** Whether the element is within the view (true until it is known, and where there is no observer). */
+function useInView(ref: RefObject<HTMLElement | null>, present: boolean): boolean {
+  const [inView, setInView] = useState(true);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver((entries) => setInView(entries[entries.length - 1].isIntersecting));
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref, present]);
+  return inView;
+}
+
 /** The catch notices, one line each, playing by themselves; shown only while there are some. */
 export const CircleNoticeWidget = observer(function CircleNoticeWidget() {
   const c = useController(CircleNoticeController);
-  // Plays by itself only while the community tab is on screen.
+  const box = useRef<HTMLDivElement>(null);
+  const present = c.noticeList.length > 0;
+  // Plays by itself only while the community tab is on screen and the feed is not scrolled past it.
   const shown = useShown();
-  if (c.noticeList.length === 0) return null;
+  const inView = useInView(box, present);
+  const playing = shown && inView;
+  if (!present) return null;
   return (
-    <div className={styles.notice} data-testid="circle-notice">
+    <div ref={box} className={styles.notice} data-testid="circle-notice" data-playing={playing}>
       <div className={styles.ticker}>
-        <Swiper direction="horizontal" autoplay={shown} autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
+        <Swiper direction="horizontal" autoplay={playing} autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
           {c.noticeList.map((n, i) => (
             <Swiper.Item key={`${n.collRecordId ?? ''}-${i}`}>
               <button
