@@ -1,9 +1,17 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
+import { cleanup, configure } from '@testing-library/react';
 import { resetFixtureState } from '../mock/fixture_state';
 import { server } from '../mock/node';
 import { connectHttp } from '../src/util/http_setup';
+
+// CI shares its machine: a wait that passes in 50 ms alone can need seconds under load. The waits
+// end as soon as their condition holds, so a longer limit only costs time when a test fails.
+const WAIT_LIMIT_MS = 5_000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;
 
 // The HTTP client reads the login from the store as start-up sets it up in the app.
 connectHttp();

@@ -42,6 +42,8 @@ async function measureComments(browser, app) {
     if (counted.records !== BIG_POST_COMMENTS) throw new Error(`the post's comments came to ${counted.records}, not ${BIG_POST_COMMENTS}`);
     const loadTask = await loadTasks(page, loads);
     const atEnd = await elementCounts(page, SCOPE);
+    // Listeners of rows that left the DOM count until they are collected.
+    await cdp.send('HeapProfiler.collectGarbage');
     await cdp.send('Performance.enable');
     const metric = (metrics, name) => metrics.find((m) => m.name === name)?.value;
     const { metrics } = await cdp.send('Performance.getMetrics');
