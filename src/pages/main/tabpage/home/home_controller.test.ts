@@ -168,6 +168,18 @@ describe('the first load', () => {
     await until(() => c.indexSettled);
   });
 
+  it.each([
+    ['an answer', () => ok({ count: 12, userName: '老钓手' })],
+    ['a failure', () => HttpResponse.error()],
+  ])('a guest’s medal line is settled once its first load ends, on %s', async (_, answer) => {
+    server.use(http.get(api('userApp/app/getFishMedal/count'), answer));
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const c = make();
+    expect(c.badgeSettled).toBe(false);
+    await until(() => c.badgeSettled);
+    expect(c.isLogin).toBe(false);
+  });
+
   it('an answer with another code changes nothing', async () => {
     server.use(http.get(api('fishIndex/app'), () => fail(500, '服务异常')));
     const c = make();

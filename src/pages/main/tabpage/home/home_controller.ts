@@ -104,6 +104,8 @@ export class HomeController extends BaseController {
   fishList: HaveColledList[] = [];
   /** The first index answer (or failure) is in; until then the fish row keeps its cards' room. */
   indexSettled = false;
+  /** The first medal holder answer (or failure) is in; until then the guest block keeps its line's room. */
+  badgeSettled = false;
   fishingText = '';
   /** "1": an animated icon from `weatherIcon`; "2": a picture from it; "0": none yet. */
   iconType: '0' | '1' | '2' = '0';
@@ -119,7 +121,7 @@ export class HomeController extends BaseController {
   constructor(deps: Partial<Pick<HomeDeps, 'api' | 'bus'>> & Omit<HomeDeps, 'api' | 'bus'>) {
     super();
     this.deps = { api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps };
-    makeObservable<HomeController, 'applyIndex' | 'applyBadge' | 'settleIndex'>(this, {
+    makeObservable<HomeController, 'applyIndex' | 'applyBadge' | 'settleIndex' | 'settleBadge'>(this, {
       isLogin: observable,
       indexModel: observable.ref,
       targetList: observable.ref,
@@ -128,6 +130,8 @@ export class HomeController extends BaseController {
       fishList: observable.ref,
       indexSettled: observable,
       settleIndex: action,
+      badgeSettled: observable,
+      settleBadge: action,
       iconType: observable,
       weatherIcon: observable,
       showWeather: observable,
@@ -214,11 +218,19 @@ export class HomeController extends BaseController {
     try {
       this.setLogin(LoginUtil.isLogin());
       if (this.isLogin) return;
-      const result = await this.deps.api().getTopUserCount();
-      if (isOk(result) && !this.isClosed) this.applyBadge(result.data);
+      try {
+        const result = await this.deps.api().getTopUserCount();
+        if (isOk(result) && !this.isClosed) this.applyBadge(result.data);
+      } finally {
+        this.settleBadge();
+      }
     } catch (e) {
       logI(e);
     }
+  }
+
+  private settleBadge(): void {
+    this.badgeSettled = true;
   }
 
   private setLogin = action((value: boolean) => {

@@ -21,7 +21,7 @@ describe('the weather picture of the nearby spots card', () => {
   });
 });
 
-function home(over: Partial<Pick<HomeController, 'isLogin' | 'fishList' | 'nearList' | 'popularList' | 'indexSettled'>> = {}): HomeController {
+function home(over: Partial<Pick<HomeController, 'isLogin' | 'fishList' | 'nearList' | 'popularList' | 'indexSettled' | 'badgeSettled'>> = {}): HomeController {
   const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
   runInAction(() => Object.assign(c, over));
   return c;
@@ -49,6 +49,15 @@ describe('the lit species', () => {
     expect(row()).toHaveAttribute('data-pending');
     act(() => runInAction(() => Object.assign(c, { indexSettled: true, fishList: fish(2) })));
     expect(row()).not.toHaveAttribute('data-pending');
+  });
+
+  it('a guest’s block keeps the medal line’s room until its answer; with no holder, only the second line', () => {
+    const c = home({ isLogin: false });
+    render(<HomeFish c={c} />);
+    expect(screen.getByTestId('guest-line-pending')).toBeInTheDocument();
+    act(() => runInAction(() => (c.badgeSettled = true)));
+    expect(screen.queryByTestId('guest-line-pending')).toBeNull();
+    expect(screen.getByTestId('home-fish')).toHaveTextContent(/^赶快点亮自己的勋章吧$/);
   });
 
   it('a guest sees only the medal holder’s two lines', () => {

@@ -62,7 +62,12 @@ export const HomeFish = observer(function HomeFish({ c }: { c: HomeController })
           <p className={styles.guestLine}>
             <span className={styles.guestBig}>{userName}</span>已经斩获<span className={styles.guestBig}>{count ?? 0}</span>个勋章
           </p>
-        ) : null}
+        ) : c.badgeSettled ? null : (
+          // The medal line's room while its answer is on its way, so the line below does not move.
+          <p className={`${styles.guestLine} ${styles.guestPending}`} data-testid="guest-line-pending" aria-hidden="true">
+            <span className={styles.guestBig}>&nbsp;</span>
+          </p>
+        )}
         <p className={styles.guestLine}>赶快点亮自己的勋章吧</p>
       </section>
     );
