@@ -210,13 +210,11 @@ function startChunks() {
   };
 }
 
-const PICTURE = /\.(svg|png|jpe?g|webp|gif)$/;
-
 /**
- * The main screen's chunk, its static imports, their styles and their pictures are fetched from the
- * page's head, beside the entry, so a returning user's home does not wait for the entry to run before
- * they are asked for. The pictures (SVG, each decoded into a document of its own on the main thread)
- * are then decoded while the page waits for its scripts, not inside the render that draws them.
+ * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
+ * the entry, so a returning user's home does not wait for the entry to run before they are asked for.
+ * Its pictures are not: they would take connections and main-thread time (each SVG is decoded into a
+ * document of its own) from the scripts, and a first start's consent card would wait for them.
  */
 export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
   let base = '/';
@@ -236,13 +234,11 @@ export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
         if (!start) throw new Error('the main screen chunk is missing from the bundle');
         const js: string[] = [];
         const css = new Set<string>();
-        const pictures = new Set<string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
           if (!chunk || chunk.type !== 'chunk' || js.includes(fileName)) return;
           js.push(fileName);
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
-          chunk.viteMetadata?.importedAssets.forEach((f) => PICTURE.test(f) && pictures.add(f));
           chunk.imports.forEach(visit);
         };
         visit(start.fileName);
@@ -253,7 +249,6 @@ export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
         return [
           ...js.filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
           ...[...css].filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
-          ...[...pictures].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -283,7 +278,8 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       // A picture inlined in the code is decoded the moment its element is made, inside the render
-      // that makes it (an SVG costs a document of its own); fetched, it is decoded as it arrives.
+      // that makes it (an SVG costs a document of its own, 20 ms at 4x CPU); fetched, it is decoded
+      // in a task of its own as it arrives.
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       sourcemap: false,
       chunkSizeWarningLimit: 800,

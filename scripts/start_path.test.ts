@@ -31,16 +31,13 @@ describe('the start path preloaded from the page', () => {
   };
   const html = '<script type="module" src="/assets/entry.js"></script><link rel="modulepreload" href="/assets/vendor.js">';
 
-  it('asks for the main screen’s chunks, styles and pictures once each, at low priority, and nothing of later screens', () => {
+  it('asks for the main screen’s chunks and styles once each, at low priority, and nothing of later screens or any picture', () => {
     const tags = tagsFor(bundle, html);
     const asked = tags.map((t) => [t.attrs.rel, t.attrs.as ?? null, t.attrs.href]);
     expect(asked).toEqual([
       ['modulepreload', null, '/assets/home.js'],
       ['modulepreload', null, '/assets/shared.js'],
       ['preload', 'style', '/assets/home.css'],
-      ['preload', 'image', '/assets/ring.svg'],
-      ['preload', 'image', '/assets/bar.svg'],
-      ['preload', 'image', '/assets/photo.png'],
     ]);
     expect(tags.every((t) => t.attrs.fetchpriority === 'low')).toBe(true);
   });

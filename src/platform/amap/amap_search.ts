@@ -4,7 +4,6 @@ import { Env } from '@/config/env';
 import { defineModel, f, type ModelType } from '@/net/json_model';
 import { amapBackend } from './amap_backend';
 import { AMapUnavailableError, type PrivacyAgreeOptions, type PrivacyShowOptions } from './amap_config';
-import { JsApiAMapSearch } from './jsapi_search';
 import { LatLng, type Point } from './lat_lng';
 
 export { SEARCH_SUCCESS } from './amap_config';
@@ -152,13 +151,45 @@ export class WebAMapSearch implements AMapSearchPlugin {
   }
 }
 
+/**
+ * The JS API's services, loaded with the first search: the script loader and the service code are
+ * not needed before a search, and the start screen makes none.
+ */
+class JsApiSearchOnFirstUse implements AMapSearchPlugin {
+  private search: Promise<AMapSearchPlugin> | undefined;
+
+  private get(): Promise<AMapSearchPlugin> {
+    this.search ??= import('./jsapi_search').then(
+      (m) => new m.JsApiAMapSearch(),
+      (error: unknown) => {
+        this.search = undefined;
+        throw error;
+      },
+    );
+    return this.search;
+  }
+
+  // The JS API takes its key and privacy answers from its own settings.
+  async setApiKey(): Promise<void> {}
+  async updatePrivacyShow(): Promise<void> {}
+  async updatePrivacyAgree(): Promise<void> {}
+
+  async reGeocoding(options: ReGeocodeOptions): Promise<ReGeocodeAnswer> {
+    return (await this.get()).reGeocoding(options);
+  }
+
+  async inputTips(options: InputTipsOptions): Promise<InputTipsAnswer> {
+    return (await this.get()).inputTips(options);
+  }
+}
+
 let current: AMapSearchPlugin | undefined;
 
 /** The place search of this run, as `amapBackend` chose it. */
 export function amapSearchPlatform(): AMapSearchPlugin {
   if (!current) {
     const kind = amapBackend().search;
-    current = kind === 'native' ? NativeAMapSearch : kind === 'jsapi' ? new JsApiAMapSearch() : new WebAMapSearch();
+    current = kind === 'native' ? NativeAMapSearch : kind === 'jsapi' ? new JsApiSearchOnFirstUse() : new WebAMapSearch();
   }
   return current;
 }

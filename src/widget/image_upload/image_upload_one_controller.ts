@@ -8,7 +8,10 @@ import { logI } from '@/util/log';
 import { AssetUploadModel } from './asset_upload_model';
 
 let picker: Promise<typeof import('./pick_one_picture')> | undefined;
-/** The picker's code (its sheet, the permission prompts, the preview) loads with the first tap. */
+/**
+ * The picker's code (its sheet, the permission prompts, the preview) is not part of the screens that
+ * hold an uploader: it starts loading when the uploader is made and a tap waits for it if need be.
+ */
 function pickerCode(): Promise<typeof import('./pick_one_picture')> {
   picker ??= import('./pick_one_picture').catch((error: unknown) => {
     picker = undefined;
@@ -31,6 +34,7 @@ export class ImageUploadOneController extends BaseController {
   ) {
     super();
     makeObservable(this, { insertOne: action });
+    pickerCode().catch(() => {});
   }
 
   /** The view's tap: the picker for one picture with the camera tile. */

@@ -30,11 +30,7 @@ const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: Blo
         <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(from)}>
           <Ellipsis text={name} maxWidth={250} />
         </button>
-        <button type="button" className={styles.more3} aria-label={`回复${name}`} onClick={() => c.openReply(from, reply.id ?? '', 1, name, c.detail.id ?? '', 2)}>
-          <span />
-          <span />
-          <span />
-        </button>
+        <button type="button" className={styles.more3} aria-label={`回复${name}`} onClick={() => c.openReply(from, reply.id ?? '', 1, name, c.detail.id ?? '', 2)} />
       </div>
       <p className={styles.replyText}>
         回复

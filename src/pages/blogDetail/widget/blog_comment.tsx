@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import type { BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { screenMetrics } from '@/framework/screen';
 import defaultAvatar from '@assets/images/default_avatar.svg';
@@ -29,8 +29,8 @@ export interface BlogUserCommentProps {
   postId: string | null;
 }
 
-/** The header of a comment: author, title, badges, time and the reply action. */
-export const BlogUserComment = observer(function BlogUserComment(p: BlogUserCommentProps) {
+/** The header of a comment: author, title, badges, time and the reply action. It draws from its props alone. */
+export const BlogUserComment = memo(function BlogUserComment(p: BlogUserCommentProps) {
   const userId = p.userId ?? '';
   const name = p.userName ?? '';
   return (
@@ -50,11 +50,7 @@ export const BlogUserComment = observer(function BlogUserComment(p: BlogUserComm
         className={styles.more3}
         aria-label={`回复${name}`}
         onClick={() => p.c.openReply(userId, p.commentId ?? '', 1, name, p.postId ?? '', p.replySource)}
-      >
-        <span />
-        <span />
-        <span />
-      </button>
+      />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
+import { useDeferredValue } from 'react';
 import { w } from '@/framework/screen';
 import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
 import defaultFish from '@assets/images/defaultFish.svg';
@@ -163,15 +164,18 @@ function SpotPage({ c, spot }: { c: HomeController; spot: NearList }) {
 
 /** "附近钓点": the weather tile beside a swiper of nearby spots. */
 export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController }) {
+  // The spots swiper (and, below the fold, the articles) are drawn in a later pass that gives way to
+  // taps and paints, so the answer's render is not one long task.
+  const nearList = useDeferredValue(c.nearList);
   return (
     <section className={styles.section} data-testid="home-spot">
       <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
       <div className={styles.spotRow} data-pending={c.indexSettled || c.showWeather ? undefined : true}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
         <div className={styles.spotArea} style={{ backgroundImage: `url("${homeSpotCard}")` }}>
-          {c.nearList.length > 0 ? (
+          {nearList.length > 0 ? (
             <Swiper className={styles.swiper} loop={false} autoplay={false} indicatorProps={{ className: styles.dots }}>
-              {c.nearList.map((s, i) => (
+              {nearList.map((s, i) => (
                 <Swiper.Item key={`${i}-${s.id ?? ''}`}>
                   <KeepAliveWrapper keepAlive child={<SpotPage c={c} spot={s} />} />
                 </Swiper.Item>
@@ -217,11 +221,12 @@ function ArticleCard({ article }: { article: PopularList }) {
 
 /** "热门推荐": the popular knowledge articles. */
 export const HomeKnowledge = observer(function HomeKnowledge({ c }: { c: HomeController }) {
+  const popularList = useDeferredValue(c.popularList);
   return (
     <section className={styles.section} data-testid="home-knowledge">
       <TitleRow icon={homeKnowledge} title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />
       <div className={styles.articles}>
-        {c.popularList.map((a, i) => (
+        {popularList.map((a, i) => (
           <ArticleCard key={`${i}-${a.id ?? ''}`} article={a} />
         ))}
       </div>

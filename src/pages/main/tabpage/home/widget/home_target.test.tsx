@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { router, ShownContext } from '@/framework';
@@ -102,20 +102,75 @@ it('a target without a species picture shows the default one', () => {
   expect(second).toBe('https://img/f1.png');
 });
 
+/** A Web Animation as the drift uses it: what it was made with, its easing and whether it plays. */
+interface FakeDrift {
+  el: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  easing: string;
+  playing: boolean;
+  cancelled: boolean;
+}
+
+/** Element.animate (which jsdom lacks), recording each drift. */
+function fakeAnimate(): FakeDrift[] {
+  const drifts: FakeDrift[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value(this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const d: FakeDrift = { el: this, keyframes, options, easing: String(options.easing), playing: true, cancelled: false };
+      drifts.push(d);
+      return {
+        play: () => void (d.playing = true),
+        pause: () => void (d.playing = false),
+        cancel: () => void (d.cancelled = true),
+        effect: { updateTiming: (t: OptionalEffectTiming) => void (d.easing = t.easing ?? d.easing) },
+      };
+    },
+  });
+  onTestFinished(() => void delete (HTMLElement.prototype as { animate?: unknown }).animate);
+  return drifts;
+}
+
 describe('the drift', () => {
-  it.each([
-    [true, 'running'],
-    [false, 'paused'],
-  ])('on screen %s: the bubbles’ drift is %s', (onScreen, state) => {
-    render(
-      <ShownContext.Provider value={onScreen}>
-        <HomeTarget c={home(true, targets(2))} />
-      </ShownContext.Provider>,
+  it('each bubble slides from its rest to its slot’s end and back, for ever, in its slot’s period', () => {
+    const drifts = fakeAnimate();
+    const c = home(true, targets(2));
+    render(<HomeTarget c={c} />);
+    expect(drifts.map((d) => [d.keyframes, d.options.duration, d.options.iterations, d.options.direction])).toEqual(
+      [0, 1].map((i) => [
+        [{ transform: 'translate(0%, 0%)' }, { transform: `translate(${c.bubbleList[i].endX * 100}%, ${c.bubbleList[i].endY * 100}%)` }],
+        c.bubbleSeconds[i] * 1000,
+        Infinity,
+        'alternate',
+      ]),
     );
-    for (const b of screen.getAllByTestId('target-bubble')) expect(b.parentElement!.style.animationPlayState).toBe(state);
+  });
+
+  it('the guest’s bubble rises and sinks by a tenth of the card around its rest, in 10 s', () => {
+    const drifts = fakeAnimate();
+    render(<HomeTarget c={home(false)} />);
+    expect(drifts.map((d) => [d.keyframes, d.options.duration])).toEqual([[[{ transform: 'translate(0%, -10%)' }, { transform: 'translate(0%, 10%)' }], 10000]]);
+  });
+
+  it('pauses while the home is not on screen and goes on when it is again; stops when the bubble goes', () => {
+    const drifts = fakeAnimate();
+    const c = home(true, targets(2));
+    const view = (onScreen: boolean) => (
+      <ShownContext.Provider value={onScreen}>
+        <HomeTarget c={c} />
+      </ShownContext.Provider>
+    );
+    const { rerender } = render(view(true));
+    expect(drifts.map((d) => d.playing)).toEqual([true, true]);
+    rerender(view(false));
+    expect(drifts.map((d) => d.playing)).toEqual([false, false]);
+    rerender(view(true));
+    expect(drifts.map((d) => d.playing)).toEqual([true, true]);
+    act(() => runInAction(() => (c.targetList = targets(1))));
+    expect(drifts.map((d) => d.cancelled)).toEqual([false, true]);
   });
 });
-
 describe('the drift’s steps', () => {
   it.each([
     // A target bubble (70 wide, 90 high) of slot 1 on a 2x screen: 21 px across, 42 device pixels.
@@ -146,12 +201,12 @@ describe('the drift’s steps', () => {
       },
     );
     vi.stubGlobal('devicePixelRatio', 2);
+    const drifts = fakeAnimate();
     try {
       render(<HomeTarget c={home(true, targets(1))} />);
-      const slot = screen.getByTestId('target-bubble').parentElement!;
-      expect(slot.style.animationTimingFunction).toBe('linear');
+      expect(drifts.map((d) => d.easing)).toEqual(['linear']);
       act(() => report!([{ contentRect: { width: 70, height: 90 } } as ResizeObserverEntry], {} as ResizeObserver));
-      expect(slot.style.animationTimingFunction).toBe('steps(43, jump-none)');
+      expect(drifts.map((d) => d.easing)).toEqual(['steps(43, jump-none)']);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -45,21 +45,40 @@ function useBoxSize(): [RefObject<HTMLDivElement>, { width: number; height: numb
   return [ref, size];
 }
 
-/** Slides `child` from the begin offset to the end offset and back, linearly, for ever, while on screen. */
+/**
+ * Slides `child` from the begin offset to the end offset and back, linearly, for ever, while on
+ * screen. A Web Animation of the transform: the compositor runs it, and unlike a CSS animation it
+ * sends no event at each turn, so nothing runs on the main thread while the home rests.
+ */
 export function HomeTargetAnimate({ seconds, beginX = 0, beginY = 0, endX, endY, child, className, style }: HomeTargetAnimateProps) {
   const shown = useShown();
   const [ref, size] = useBoxSize();
-  const steps = size ? driftSteps(size.width, size.height, [beginX, beginY], [endX, endY], window.devicePixelRatio || 1) : undefined;
-  const drift = {
-    ...style,
-    '--drift-from': `translate(${pct(beginX)}, ${pct(beginY)})`,
-    '--drift-to': `translate(${pct(endX)}, ${pct(endY)})`,
-    animationDuration: `${seconds}s`,
-    animationTimingFunction: steps ? `steps(${steps}, jump-none)` : 'linear',
-    animationPlayState: shown ? 'running' : 'paused',
-  } as CSSProperties;
+  const animation = useRef<Animation>();
+  // The parameters are read once, when the drift starts.
+  const [sweep] = useState(() => ({ from: `translate(${pct(beginX)}, ${pct(beginY)})`, to: `translate(${pct(endX)}, ${pct(endY)})`, begin: [beginX, beginY] as const, end: [endX, endY] as const }));
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof el.animate !== 'function') return;
+    const a = el.animate([{ transform: sweep.from }, { transform: sweep.to }], { duration: seconds * 1000, iterations: Infinity, direction: 'alternate', easing: 'linear' });
+    animation.current = a;
+    return () => {
+      a.cancel();
+      animation.current = undefined;
+    };
+  }, [ref, seconds, sweep]);
+  useEffect(() => {
+    if (!size) return;
+    const steps = driftSteps(size.width, size.height, sweep.begin, sweep.end, window.devicePixelRatio || 1);
+    animation.current?.effect?.updateTiming({ easing: `steps(${steps}, jump-none)` });
+  }, [size, sweep, seconds]);
+  useEffect(() => {
+    const a = animation.current;
+    if (!a) return;
+    if (shown) a.play();
+    else a.pause();
+  }, [shown, sweep, seconds]);
   return (
-    <div ref={ref} className={`${styles.drift} ${className ?? ''}`} style={drift} data-drift-seconds={seconds}>
+    <div ref={ref} className={`${styles.drift} ${className ?? ''}`} style={style} data-drift-seconds={seconds}>
       {child}
     </div>
   );
