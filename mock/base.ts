@@ -16,10 +16,13 @@ export function fail(code: number, msg: string) {
 }
 
 /** A page envelope over an in-memory list. */
-export function page<T>(all: T[], current: number, size: number) {
+export function page<T>(all: T[], current: number, size: number): { current: number; pages: number; size: number; total: number; records: T[] };
+/** With `toJson`, only the records of the page asked for are turned into JSON. */
+export function page<T, J>(all: T[], current: number, size: number, toJson: (row: T) => J): { current: number; pages: number; size: number; total: number; records: J[] };
+export function page<T, J>(all: T[], current: number, size: number, toJson?: (row: T) => J) {
   const pages = Math.ceil(all.length / size);
-  const records = all.slice((current - 1) * size, current * size);
-  return { current, pages, size, total: all.length, records };
+  const slice = all.slice((current - 1) * size, current * size);
+  return { current, pages, size, total: all.length, records: toJson ? slice.map((row) => toJson(row)) : slice };
 }
 
 /** Reads "current" and "size" from a request URL. */

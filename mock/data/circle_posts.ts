@@ -58,7 +58,9 @@ export function circleAgo(days: number, hours: number, minutes: number): string 
 
 const pic = (name: string) => `/fixture-img/circle_${name}.svg`;
 const text = (content: string): CircleParagraph => ({ content, type: 1 });
-const picture = (name: string): CircleParagraph => ({ content: pic(name), type: 2 });
+// Posts carry phone photos, which a server sends as JPEG.
+const photo = (name: string) => `/fixture-img/circle_${name}.jpg`;
+const picture = (name: string): CircleParagraph => ({ content: photo(name), type: 2 });
 const official = { icon: pic('label'), name: '官方钓点' };
 
 interface Seed {

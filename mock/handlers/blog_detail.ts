@@ -55,14 +55,14 @@ export const blogDetailHandlers = [
     if (!post) return fail(400, '帖子不存在或已删除');
     const { current, size } = pageQuery(request, 10);
     const newestFirst = [...commentsOf(post.id)].sort((a, b) => b.commentTime.localeCompare(a.commentTime) || Number(b.id) - Number(a.id));
-    return ok(page(newestFirst.map(commentJson), current, size));
+    return ok(page(newestFirst, current, size, commentJson));
   }),
 
   http.get(api('fishCircle/replyList'), ({ request }) => {
     const comment = findComment(queryParam(request, 'id'));
     if (!comment) return fail(400, '评论不存在或已删除');
     const { current, size } = pageQuery(request, 10);
-    return ok(page(repliesOf(comment.id).map(replyJson), current, size));
+    return ok(page(repliesOf(comment.id), current, size, replyJson));
   }),
 
   http.get(api('fishCircle/commmentDetail'), ({ request }) => {

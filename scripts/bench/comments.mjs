@@ -37,7 +37,7 @@ async function measureComments(browser, app) {
     // The pause before each load-more is skipped; what is measured is the work once the page came.
     await hurry(page, true);
     await page.evaluate(findList, { scope: SCOPE });
-    const loads = await page.evaluate(loadToEnd);
+    const loads = await page.evaluate(loadToEnd, { step: 600 });
     await hurry(page, false);
     if (counted.records !== BIG_POST_COMMENTS) throw new Error(`the post's comments came to ${counted.records}, not ${BIG_POST_COMMENTS}`);
     const loadTask = await loadTasks(page, loads);
@@ -55,7 +55,7 @@ async function measureComments(browser, app) {
     await dialog(page, 'Comment_DIALOG').getByTestId('list-footer').first().waitFor({ timeout: 60_000 });
     await hurry(page, true);
     await page.evaluate(findList, { scope: SHEET });
-    const replyLoads = await page.evaluate(loadToEnd);
+    const replyLoads = await page.evaluate(loadToEnd, { step: 600 });
     await hurry(page, false);
     if (repliesCounted.records !== BIG_COMMENT_REPLIES) throw new Error(`the thread's replies came to ${repliesCounted.records}, not ${BIG_COMMENT_REPLIES}`);
     const replyTask = await loadTasks(page, replyLoads);

@@ -50,9 +50,11 @@ export function findList({ scope, scroller }) {
 /**
  * In the page: scrolls the list's footer into view, load after load, until it reports "noMore".
  * Each load is one window [start, end] on the page clock: from the scroll that asked to two frames
- * after its rows came.
+ * after its rows came. With `step`, the list is scrolled `step` pixels at a time, two frames a step,
+ * as a reader would, and the window starts at the step that brought the footer in; without it, each
+ * load starts with one jump to the end.
  */
-export function loadToEnd(timeoutMs = 300_000) {
+export function loadToEnd({ step, timeoutMs = 300_000 } = {}) {
   const { area, scroller } = window.__benchList;
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
   const until = async (test, frames) => {
@@ -70,8 +72,19 @@ export function loadToEnd(timeoutMs = 300_000) {
     while (status() !== 'noMore') {
       if (performance.now() > deadline) throw new Error(`the list did not reach its end (footer: ${status()})`);
       if (status() === 'failed') throw new Error('a page of the list failed to load');
-      const start = performance.now();
-      scroller.scrollTop = scroller.scrollHeight;
+      let start = performance.now();
+      if (step) {
+        for (;;) {
+          start = performance.now();
+          const before = scroller.scrollTop;
+          scroller.scrollTop = before + step;
+          await frame();
+          await frame();
+          if (status() !== 'idle' || scroller.scrollTop === before) break;
+        }
+      } else {
+        scroller.scrollTop = scroller.scrollHeight;
+      }
       // The footer asks once it comes into view; one that stood there already is tapped, as a user would.
       if (!(await until(() => status() !== 'idle', 30))) footer()?.click();
       await until(() => status() !== 'loading', Infinity);

@@ -4,9 +4,6 @@ import { JumpUtils } from '@/util/jump_util';
 import { w } from '@/framework/screen';
 import { BlogCard, photoLayout } from './blog_card_widget';
 
-/** A first guess of a post card's height before it is measured. */
-export const POST_ROW_ESTIMATE = 320;
-
 /** Characters of the first paragraph on one line of the card, and the room the reward chip takes. */
 const LINE_CHARS = 24;
 const CHIP_CHARS = 7;

@@ -6,7 +6,7 @@ import { APP_BAR_HEIGHT, CommunityBody, CommunityEmpty, DetailPlaceholder, Fadin
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
-import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
+import { PostRow, postRowEstimate } from '@/feature/post/post_row';
 import { BlogItemBinding } from './blog_item_bindings';
 import { BlogItemController } from './blog_item_controller';
 import styles from './blog_item_page.module.css';
@@ -54,7 +54,7 @@ export const ItemTabViewWidget = observer(function ItemTabViewWidget({ c }: { c:
             rows={rows}
             rowKey={(r) => r.id}
             renderRow={(r) => <PostRow record={r} topicOpens="post" />}
-            estimate={POST_ROW_ESTIMATE}
+            estimate={postRowEstimate}
             empty={<CommunityEmpty />}
             loading={<LoadingStatus height={screenMetrics.height - 100} />}
           />

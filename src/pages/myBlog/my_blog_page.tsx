@@ -12,7 +12,7 @@ import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { fishingPullToRefreshProps } from '@/widget/refresh/fishing_pull_to_indicator';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { VirtualRows } from '@/widget/virtual_rows/virtual_rows';
-import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
+import { PostRow, postRowEstimate } from '@/feature/post/post_row';
 import { MyBlogBinding } from './my_blog_bindings';
 import { MyBlogController, myBlogTitle } from './my_blog_controller';
 import { DropDown } from './widget/drop_down';
@@ -59,7 +59,7 @@ const MyBlogContent = observer(function MyBlogContent({ c }: { c: MyBlogControll
               scroller={scroller}
               rowKey={(r) => r.id}
               renderRow={(r) => <PostRow record={r} topicOpens="topic" ownerMode={1} />}
-              estimate={POST_ROW_ESTIMATE}
+              estimate={postRowEstimate}
             />
             <ListFooter status={c.footer.status} onLoad={() => void c.onLoading()} root={scroller} rowCount={posts.length} />
           </>

@@ -5,7 +5,7 @@ import { APP_BAR_HEIGHT, CommunityBody, DetailPlaceholder, FadingAppBar, PagedRo
 import { safeUrl } from '@/util/safe_url';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
-import { POST_ROW_ESTIMATE, PostRow } from '@/feature/post/post_row';
+import { PostRow, postRowEstimate } from '@/feature/post/post_row';
 import { MyHomeBinding } from './my_home_bindings';
 import { MyHomeController } from './my_home_controller';
 import { HomeSpotCard, HomeUserInfo } from './widget/home_user_info';
@@ -67,7 +67,7 @@ export const HomeTabViewPage = observer(function HomeTabViewPage({ c }: { c: MyH
             rows={rows}
             rowKey={(r) => r.id}
             renderRow={(r) => <PostRow record={r} topicOpens="topic" />}
-            estimate={POST_ROW_ESTIMATE}
+            estimate={postRowEstimate}
             empty={empty('暂无帖子')}
             loading={<LoadingStatus height={360} />}
           />
