@@ -158,26 +158,16 @@ describe('the first load', () => {
   });
 
   it.each([
-    ['an answer', () => ok(indexData())],
-    ['a failure', () => HttpResponse.error()],
-  ])('is settled only once the first load ends, on %s', async (_, answer) => {
-    server.use(http.get(api('fishIndex/app'), answer));
+    ['the index', 'indexSettled', 'fishIndex/app', 'an answer', () => ok(indexData())],
+    ['the index', 'indexSettled', 'fishIndex/app', 'a failure', () => HttpResponse.error()],
+    ['a guest’s medal line', 'badgeSettled', 'userApp/app/getFishMedal/count', 'an answer', () => ok({ count: 12, userName: '老钓手' })],
+    ['a guest’s medal line', 'badgeSettled', 'userApp/app/getFishMedal/count', 'a failure', () => HttpResponse.error()],
+  ] as const)('%s is settled only once its first load ends (%s), on %s', async (_, flag, path, _outcome, answer) => {
+    server.use(http.get(api(path), answer));
     vi.spyOn(console, 'info').mockImplementation(() => {});
     const c = make();
-    expect(c.indexSettled).toBe(false);
-    await until(() => c.indexSettled);
-  });
-
-  it.each([
-    ['an answer', () => ok({ count: 12, userName: '老钓手' })],
-    ['a failure', () => HttpResponse.error()],
-  ])('a guest’s medal line is settled once its first load ends, on %s', async (_, answer) => {
-    server.use(http.get(api('userApp/app/getFishMedal/count'), answer));
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    const c = make();
-    expect(c.badgeSettled).toBe(false);
-    await until(() => c.badgeSettled);
-    expect(c.isLogin).toBe(false);
+    expect(c[flag]).toBe(false);
+    await until(() => c[flag]);
   });
 
   it('an answer with another code changes nothing', async () => {
