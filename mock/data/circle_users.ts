@@ -9,7 +9,8 @@ export interface CircleUser {
   badgeIcons: string[];
 }
 
-const img = (name: string) => `/fixture-img/circle_${name}.svg`;
+// A server sends avatars and badges as bitmaps.
+const img = (name: string) => `/fixture-img/circle_${name}.png`;
 
 export const circleMe: CircleUser = {
   id: '1001',

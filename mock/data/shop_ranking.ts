@@ -21,7 +21,7 @@ export interface ShopRankRow {
 /** Ranked by catches; the community's anglers keep their own ids and avatars. */
 export const shopRanking: ShopRankRow[] = [
   ...circleUsers.map((u) => ({ id: u.id, userName: u.userName, avatar: u.avatar })),
-  ...MORE_ANGLERS.map((userName, i) => ({ id: String(1101 + i), userName, avatar: img(`avatar_${(i % 6) + 1}`) })),
+  ...MORE_ANGLERS.map((userName, i) => ({ id: String(1101 + i), userName, avatar: `/fixture-img/circle_avatar_${(i % 6) + 1}.png` })),
 ]
   .map((u, i) => ({ ...u, count: 20 + ((i * 37) % 240), fishCount: 3 + ((i * 11) % 40) }))
   .sort((a, b) => b.count - a.count || a.id.localeCompare(b.id))
