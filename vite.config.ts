@@ -211,12 +211,19 @@ function startChunks() {
 }
 
 /**
+ * The largest picture of a returning user's first screen, its largest contentful paint: the nearby
+ * spots card's background. Fetched from the page's head, it is in when the home first paints.
+ */
+const FIRST_PAINT_PICTURES = ['homeSpotCard'];
+
+/**
  * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
  * the entry, so a returning user's home does not wait for the entry to run before they are asked for.
- * Its pictures are not: they would take connections and main-thread time (each SVG is decoded into a
- * document of its own) from the scripts, and a first start's consent card would wait for them.
+ * Of its pictures only `pictures` (by name) are: the others would take connections and main-thread
+ * time (each SVG is decoded into a document of its own) from the scripts, and a first start's consent
+ * card would wait for them.
  */
-export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
+export function preloadStartPath(entryOf: (id: string) => boolean, pictureNames: readonly string[] = FIRST_PAINT_PICTURES): Plugin {
   let base = '/';
   return {
     name: 'voska-preload-start-path',
@@ -234,14 +241,22 @@ export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
         if (!start) throw new Error('the main screen chunk is missing from the bundle');
         const js: string[] = [];
         const css = new Set<string>();
+        const pictures = new Map<string, string>();
         const visit = (fileName: string) => {
           const chunk = bundle[fileName];
           if (!chunk || chunk.type !== 'chunk' || js.includes(fileName)) return;
           js.push(fileName);
           chunk.viteMetadata?.importedCss.forEach((f) => css.add(f));
+          // Output pictures are named "<name>-<hash>.<ext>".
+          chunk.viteMetadata?.importedAssets.forEach((f) => {
+            const name = pictureNames.find((n) => new RegExp(`(^|/)${n}-[\\w-]+\\.\\w+$`).test(f));
+            if (name) pictures.set(name, f);
+          });
           chunk.imports.forEach(visit);
         };
         visit(start.fileName);
+        const missing = pictureNames.filter((n) => !pictures.has(n));
+        if (missing.length) throw new Error(`not pictures of the main screen's start path: ${missing.join(', ')}`);
         const href = (f: string) => `${base}${f}`;
         // What the page asks for already (the entry's own imports) is not asked for twice; the rest
         // comes after it (low priority), so a first start's consent card does not wait for the home.
@@ -249,6 +264,7 @@ export function preloadStartPath(entryOf: (id: string) => boolean): Plugin {
         return [
           ...js.filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
           ...[...css].filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
+          ...[...pictures.values()].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: href(f) }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -14,8 +14,8 @@ const chunk = (fileName: string, imports: string[], css: string[] = [], assets: 
 });
 
 /** The tags the plugin adds to a page that already asks for the entry and its own imports. */
-function tagsFor(bundle: Record<string, Chunk>, html: string) {
-  const plugin = preloadStartPath((id) => id === '/src/main_page.tsx');
+function tagsFor(bundle: Record<string, Chunk>, html: string, pictures: string[] = ['ring']) {
+  const plugin = preloadStartPath((id) => id === '/src/main_page.tsx', pictures);
   (plugin.configResolved as (c: { base: string }) => void)({ base: '/' });
   const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
   return handler.call({} as never, html, { bundle } as unknown as IndexHtmlTransformContext) as { attrs: Record<string, unknown> }[];
@@ -25,21 +25,29 @@ describe('the start path preloaded from the page', () => {
   const bundle = {
     'assets/entry.js': chunk('assets/entry.js', ['assets/vendor.js'], ['assets/entry.css']),
     'assets/vendor.js': chunk('assets/vendor.js', []),
-    'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js'], ['assets/home.css'], ['assets/ring.svg', 'assets/data.json'], ['/src/main_page.tsx']),
-    'assets/shared.js': chunk('assets/shared.js', [], [], ['assets/bar.svg', 'assets/photo.png']),
-    'assets/later.js': chunk('assets/later.js', [], ['assets/later.css'], ['assets/later.svg']),
+    'assets/home.js': chunk('assets/home.js', ['assets/vendor.js', 'assets/shared.js'], ['assets/home.css'], ['assets/ring-Ab3_x-9Q.svg', 'assets/data-Kq81mZ0a.json'], ['/src/main_page.tsx']),
+    'assets/shared.js': chunk('assets/shared.js', [], [], ['assets/bar-Zx81mZ0a.svg', 'assets/ringSmall-Pp81mZ0a.png']),
+    'assets/later.js': chunk('assets/later.js', [], ['assets/later.css'], ['assets/later-Qq81mZ0a.svg']),
   };
   const html = '<script type="module" src="/assets/entry.js"></script><link rel="modulepreload" href="/assets/vendor.js">';
 
-  it('asks for the main screen’s chunks and styles once each, at low priority, and nothing of later screens or any picture', () => {
+  it('asks for the main screen’s chunks and styles once each, at low priority, its named picture, and nothing of later screens', () => {
     const tags = tagsFor(bundle, html);
     const asked = tags.map((t) => [t.attrs.rel, t.attrs.as ?? null, t.attrs.href]);
     expect(asked).toEqual([
       ['modulepreload', null, '/assets/home.js'],
       ['modulepreload', null, '/assets/shared.js'],
       ['preload', 'style', '/assets/home.css'],
+      ['preload', 'image', '/assets/ring-Ab3_x-9Q.svg'],
     ]);
-    expect(tags.every((t) => t.attrs.fetchpriority === 'low')).toBe(true);
+    expect(tags.filter((t) => t.attrs.as !== 'image').every((t) => t.attrs.fetchpriority === 'low')).toBe(true);
+  });
+
+  it.each([
+    ['a picture of a later screen', ['later']],
+    ['a picture of no chunk', ['gone']],
+  ])('fails the build when a named picture is %s', (_, pictures) => {
+    expect(() => tagsFor(bundle, html, pictures)).toThrow('not pictures of the main screen');
   });
 
   it('fails the build when the main screen is missing from the bundle', () => {
