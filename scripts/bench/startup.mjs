@@ -12,7 +12,18 @@ export function observe() {
   new PerformanceObserver((l) => l.getEntries().forEach((e) => (perf.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => perf.tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => !e.hadRecentInput && (perf.cls += e.value))).observe({ type: 'layout-shift', buffered: true });
+  // The page tells when it is quiet (painted, then no long task for 3 s) by a console line, so the
+  // bench puts no script of its own into the page while it starts.
+  const check = () => {
+    const last = perf.tasks.reduce((t, [start, d]) => Math.max(t, start + d), perf.fcp);
+    if (perf.fcp > 0 && performance.now() - last > 3000) console.debug('bench:quiet');
+    else setTimeout(check, 250);
+  };
+  setTimeout(check, 250);
 }
+
+// The line `observe` writes (it runs in the page, so it spells it out).
+const QUIET = 'bench:quiet';
 
 /** One cold start of `url` with `state` in the storage; with `atRest`, then 5 s of the page at rest. */
 export async function measureStart(browser, url, state, { atRest = false } = {}) {
@@ -22,19 +33,12 @@ export async function measureStart(browser, url, state, { atRest = false } = {})
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', NETWORK);
     await throttleCpu(cdp, CPU_RATE);
+    const quiet = page.waitForEvent('console', { predicate: (m) => m.text() === QUIET, timeout: 0 }).catch(() => {});
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
     // Quiet: no long task for 3 s (at most 30 s after the load).
-    await page
-      .waitForFunction(
-        () => {
-          const p = window.__perf;
-          const last = p.tasks.reduce((t, [s, d]) => Math.max(t, s + d), p.fcp);
-          return p.fcp > 0 && performance.now() - last > 3000;
-        },
-        undefined,
-        { timeout: 30_000, polling: 250 },
-      )
-      .catch(() => {});
+    let waited;
+    await Promise.race([quiet, new Promise((r) => (waited = setTimeout(r, 30_000)))]);
+    clearTimeout(waited);
     const p = await page.evaluate(() => window.__perf);
     if (!(p.fcp > 0)) throw new Error(`no first paint at ${url}`);
     const figures = { fcp: p.fcp, lcp: p.lcp || p.fcp, tbt: totalBlockingTime(p.tasks, p.fcp), cls: p.cls };
