@@ -61,9 +61,43 @@ export function bitmapName(svgFile: string, ext: 'png' | 'webp'): string {
   return `${path.basename(svgFile, '.svg')}.${ext}`;
 }
 
-/** The `<text>` elements of an SVG, as they stand in its source. */
-export function textElements(svg: string): string[] {
-  return [...svg.matchAll(/<text\b[\s\S]*?<\/text>/g)].map((m) => m[0]);
+/** The characters an SVG's texts draw (each once, white space left out). */
+export function textCharacters(svg: string): string[] {
+  const content = [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)].map((m) => m[1].replace(/<[^>]*>/g, '')).join('');
+  const decoded = content
+    .replace(/&#x([\da-f]+);/gi, (_, h: string) => String.fromCodePoint(parseInt(h, 16)))
+    .replace(/&#(\d+);/g, (_, d: string) => String.fromCodePoint(Number(d)))
+    .replace(/&(lt|gt|quot|apos|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e]!);
+  return [...new Set([...decoded].filter((c) => c.trim()))];
+}
+
+const CELL = 32;
+
+/** A noncharacter: no font has it, so it is drawn as the fonts' mark for a missing glyph (or not at all). */
+const NO_GLYPH = '\u{10fffd}';
+
+/**
+ * The characters that no font here draws: each is drawn alone in a cell of its own, beside one that
+ * no font has; a cell left empty, or drawn just like that one, is a character without a font.
+ */
+async function undrawable(chars: string[]): Promise<string[]> {
+  if (!chars.length) return [];
+  const { Resvg } = await import('@resvg/resvg-js');
+  const all = [NO_GLYPH, ...chars];
+  const escape = (c: string) => c.replace(/[<>&]/g, (x) => `&#${x.charCodeAt(0)};`);
+  const cells = all.map((c, i) => `<text x="${i * CELL + 4}" y="${CELL - 8}" font-size="${CELL - 8}">${escape(c)}</text>`).join('');
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${all.length * CELL}" height="${CELL}">${cells}</svg>`;
+  const image = new Resvg(svg, { font: FONT }).render();
+  const alpha = (i: number) => {
+    const cell: number[] = [];
+    for (let y = 0; y < image.height; y++) for (let x = i * CELL; x < (i + 1) * CELL; x++) cell.push(image.pixels[(y * image.width + x) * 4 + 3]);
+    return cell;
+  };
+  const missing = alpha(0).join();
+  return chars.filter((_, i) => {
+    const cell = alpha(i + 1);
+    return cell.every((a) => a === 0) || cell.join() === missing;
+  });
 }
 
 /** CSS `url(...)` references to SVG files, with where each stands (for replacing). */
@@ -85,14 +119,10 @@ const FONT = { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC', san
 export async function rasterise(svg: string, zoom: number, what = 'picture'): Promise<Bitmap> {
   const { Resvg } = await import('@resvg/resvg-js');
   const { default: sharp } = await import('sharp');
-  const texts = textElements(svg);
-  const draw = (source: string) => new Resvg(source, { fitTo: { mode: 'zoom', value: zoom }, ...(texts.length ? { font: FONT } : {}) }).render();
-  const image = draw(svg);
-  const rgba = image.pixels;
-  // A text the fonts here cannot draw would vanish from the bitmap without a word.
-  for (const text of texts) {
-    if (draw(svg.replace(text, '')).pixels.equals(rgba)) throw new Error(`${what}: no font here draws its text ${text.replace(/\s+/g, ' ').slice(0, 120)}`);
-  }
+  // A character the fonts here cannot draw would vanish from the bitmap without a word.
+  const missing = await undrawable(textCharacters(svg));
+  if (missing.length) throw new Error(`${what}: no font here draws ${missing.map((c) => JSON.stringify(c)).join(' ')}`);
+  const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, ...(/<text\b/.test(svg) ? { font: FONT } : {}) }).render();
   // The pixels are premultiplied; its own PNG is not, so the encoders start from that.
   const drawn = image.asPng();
   const [png, webp] = await Promise.all([
@@ -175,11 +205,13 @@ export function rasterPictures(options: Partial<RasterOptions> = {}): Plugin {
       if (!/\.css($|\?)/.test(id)) return null;
       let out = code;
       for (const { whole, url } of cssSvgUrls(code)) {
-        // Resolved through this plugin's resolveId: a taken picture comes back as its bitmap.
-        const bitmap = (await this.resolve(url, id))?.id;
-        if (!bitmap?.startsWith(cacheDir + path.sep)) continue;
+        // Through an alias the plugin's own resolveId has made the bitmap already.
+        const resolved = (await this.resolve(url, id))?.id.split('?')[0];
+        if (!resolved) continue;
+        const bitmap = takes(resolved, dir) ? await bitmapFor(resolved) : resolved.startsWith(cacheDir + path.sep) ? resolved : null;
+        if (!bitmap) continue;
         const rel = path.relative(path.dirname(id.split('?')[0]), bitmap).split(path.sep).join('/');
-        out = out.replace(whole, `url('${rel.startsWith('.') ? rel : `./${rel}`}')`);
+        out = out.replace(whole, `url('${noInline(rel.startsWith('.') ? rel : `./${rel}`)}')`);
       }
       return out === code ? null : { code: out, map: null };
     },
