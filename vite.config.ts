@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
-import { rasterPictures } from './scripts/vite/raster';
+import { rasterPictures } from './scripts/vite/raster.mjs';
 
 const fixturePublicDir = fileURLToPath(new URL('./mock/public', import.meta.url));
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { build } from 'vite';
-import { bitmapName, cssSvgUrls, rasterise, rasterPictures, svgSize, takes, textCharacters, zoomFor } from './raster';
+import { bitmapName, cssSvgUrls, rasterise, rasterPictures, svgSize, takes, textCharacters, zoomFor } from './raster.mjs';
 
 const DIR = '/app/assets/images';
 

@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Plugin } from 'vite';
-import drawnSizes from './drawn_sizes.json';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Our pictures as bitmaps in a build. Chromium draws every distinct SVG picture on the main thread
@@ -17,14 +16,14 @@ export const DEVICE_SCALE = 3;
 /** WebP is chosen over PNG only when it is clearly smaller; both are lossless, so they look the same. */
 export const WEBP_AT_MOST = 0.9;
 
+/** Largest CSS size each picture is drawn at, for those drawn larger than their own size (measured on the screens). */
+const DRAWN_SIZES = fileURLToPath(new URL('./drawn_sizes.json', import.meta.url));
+
 /** Bumped when the way a bitmap is made changes, so cached bitmaps are made again. */
 const RECIPE = 2;
 
-/** Width and height, in CSS pixels. */
-export type Size = readonly number[];
-
 /** Whether a module id is a picture to draw as a bitmap: an SVG right in `dir`, imported as it is (no query). */
-export function takes(id: string, dir: string): boolean {
+export function takes(id, dir) {
   if (/[?#]/.test(id) || !id.endsWith('.svg')) return false;
   return path.dirname(path.resolve(id)) === path.resolve(dir);
 }
@@ -33,10 +32,10 @@ export function takes(id: string, dir: string): boolean {
  * The SVG's own size in CSS pixels, from its root's width and height; null without both (such a
  * picture is sized by the page alone, and stays an SVG).
  */
-export function svgSize(svg: string): Size | null {
+export function svgSize(svg) {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0];
   if (!root) return null;
-  const attr = (name: string) => {
+  const attr = (name) => {
     const m = new RegExp(`\\s${name}\\s*=\\s*["']\\s*([\\d.]+)(px)?\\s*["']`).exec(root);
     const v = m ? Number(m[1]) : NaN;
     return v > 0 ? v : null;
@@ -51,23 +50,23 @@ export function svgSize(svg: string): Size | null {
  * pixels, where it is drawn larger than its own size), never less than its own size, so a use that
  * was not measured stays sharp too.
  */
-export function zoomFor(own: Size, drawn: Size | undefined, scale = DEVICE_SCALE): number {
+export function zoomFor(own, drawn, scale = DEVICE_SCALE) {
   const larger = drawn ? Math.max(drawn[0] / own[0], drawn[1] / own[1]) : 1;
   return scale * Math.max(1, larger);
 }
 
 /** The bitmap's file name: the picture's name, so the build names it "<name>-<hash>.<ext>" as before. */
-export function bitmapName(svgFile: string, ext: 'png' | 'webp'): string {
+export function bitmapName(svgFile, ext) {
   return `${path.basename(svgFile, '.svg')}.${ext}`;
 }
 
 /** The characters an SVG's texts draw (each once, white space left out). */
-export function textCharacters(svg: string): string[] {
+export function textCharacters(svg) {
   const content = [...svg.matchAll(/<text\b[^>]*>([\s\S]*?)<\/text>/g)].map((m) => m[1].replace(/<[^>]*>/g, '')).join('');
   const decoded = content
-    .replace(/&#x([\da-f]+);/gi, (_, h: string) => String.fromCodePoint(parseInt(h, 16)))
-    .replace(/&#(\d+);/g, (_, d: string) => String.fromCodePoint(Number(d)))
-    .replace(/&(lt|gt|quot|apos|amp);/g, (_, e: string) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e]!);
+    .replace(/&#x([\da-f]+);/gi, (_, h) => String.fromCodePoint(parseInt(h, 16)))
+    .replace(/&#(\d+);/g, (_, d) => String.fromCodePoint(Number(d)))
+    .replace(/&(lt|gt|quot|apos|amp);/g, (_, e) => ({ lt: '<', gt: '>', quot: '"', apos: "'", amp: '&' })[e]);
   return [...new Set([...decoded].filter((c) => c.trim()))];
 }
 
@@ -80,16 +79,16 @@ const NO_GLYPH = '\u{10fffd}';
  * The characters that no font here draws: each is drawn alone in a cell of its own, beside one that
  * no font has; a cell left empty, or drawn just like that one, is a character without a font.
  */
-async function undrawable(chars: string[]): Promise<string[]> {
+async function undrawable(chars) {
   if (!chars.length) return [];
   const { Resvg } = await import('@resvg/resvg-js');
   const all = [NO_GLYPH, ...chars];
-  const escape = (c: string) => c.replace(/[<>&]/g, (x) => `&#${x.charCodeAt(0)};`);
+  const escape = (c) => c.replace(/[<>&]/g, (x) => `&#${x.charCodeAt(0)};`);
   const cells = all.map((c, i) => `<text x="${i * CELL + 4}" y="${CELL - 8}" font-size="${CELL - 8}">${escape(c)}</text>`).join('');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${all.length * CELL}" height="${CELL}">${cells}</svg>`;
   const image = new Resvg(svg, { font: FONT }).render();
-  const alpha = (i: number) => {
-    const cell: number[] = [];
+  const alpha = (i) => {
+    const cell = [];
     for (let y = 0; y < image.height; y++) for (let x = i * CELL; x < (i + 1) * CELL; x++) cell.push(image.pixels[(y * image.width + x) * 4 + 3]);
     return cell;
   };
@@ -101,22 +100,15 @@ async function undrawable(chars: string[]): Promise<string[]> {
 }
 
 /** CSS `url(...)` references to SVG files, with where each stands (for replacing). */
-export function cssSvgUrls(css: string): { whole: string; url: string }[] {
+export function cssSvgUrls(css) {
   return [...css.matchAll(/url\(\s*(['"]?)([^'")]+?\.svg)\1\s*\)/g)].map((m) => ({ whole: m[0], url: m[2] }));
-}
-
-export interface Bitmap {
-  ext: 'png' | 'webp';
-  data: Buffer;
-  width: number;
-  height: number;
 }
 
 // Text is drawn with the build machine's fonts; the CJK face is the one Android draws Chinese with.
 const FONT = { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC', sansSerifFamily: 'Noto Sans CJK SC' };
 
 /** Draws an SVG at `zoom` and encodes it losslessly, as WebP where that is clearly smaller than PNG. */
-export async function rasterise(svg: string, zoom: number, what = 'picture'): Promise<Bitmap> {
+export async function rasterise(svg, zoom, what = 'picture') {
   const { Resvg } = await import('@resvg/resvg-js');
   const { default: sharp } = await import('sharp');
   // A character the fonts here cannot draw would vanish from the bitmap without a word.
@@ -133,31 +125,21 @@ export async function rasterise(svg: string, zoom: number, what = 'picture'): Pr
   return { ext: useWebp ? 'webp' : 'png', data: useWebp ? webp : png, width: image.width, height: image.height };
 }
 
-export interface RasterOptions {
-  /** The pictures folder. */
-  dir: string;
-  /** Largest CSS size each picture is drawn at, for those drawn larger than their own size. */
-  drawn?: Record<string, Size>;
-  /** Pictures kept as SVG, by name. */
-  keep?: readonly string[];
-  scale?: number;
-}
-
 /**
  * In a build, every picture of `dir` imported by code or by a stylesheet's `url()` becomes a bitmap
  * file of the same name (made once per picture and recipe, kept in Vite's cache folder). Bitmaps are
  * never inlined: in a chunk they would hold up the code that the first paint waits for.
  */
-export function rasterPictures(options: Partial<RasterOptions> = {}): Plugin {
+export function rasterPictures(options = {}) {
   const dir = path.resolve(options.dir ?? 'assets/images');
-  const drawn: Record<string, Size> = options.drawn ?? drawnSizes;
+  const drawn = options.drawn ?? JSON.parse(fs.readFileSync(DRAWN_SIZES, 'utf8'));
   const keep = new Set(options.keep ?? []);
   const scale = options.scale ?? DEVICE_SCALE;
   let cacheDir = '';
-  const made = new Map<string, Promise<string | null>>();
+  const made = new Map();
 
   /** The bitmap file for an SVG file, or null to keep the SVG. */
-  const bitmapFor = (file: string): Promise<string | null> => {
+  const bitmapFor = (file) => {
     let job = made.get(file);
     if (!job) {
       job = (async () => {
@@ -169,7 +151,7 @@ export function rasterPictures(options: Partial<RasterOptions> = {}): Plugin {
         const zoom = zoomFor(own, drawn[name], scale);
         const key = createHash('sha256').update(`${RECIPE}\n${zoom}\n${svg}`).digest('hex').slice(0, 16);
         const folder = path.join(cacheDir, key);
-        const cached = (['webp', 'png'] as const).map((ext) => path.join(folder, bitmapName(file, ext))).find((f) => fs.existsSync(f));
+        const cached = ['webp', 'png'].map((ext) => path.join(folder, bitmapName(file, ext))).find((f) => fs.existsSync(f));
         if (cached) return cached;
         const bitmap = await rasterise(svg, zoom, path.relative(process.cwd(), file));
         const out = path.join(folder, bitmapName(file, bitmap.ext));
@@ -184,7 +166,7 @@ export function rasterPictures(options: Partial<RasterOptions> = {}): Plugin {
     }
     return job;
   };
-  const noInline = (file: string) => `${file}?no-inline`;
+  const noInline = (file) => `${file}?no-inline`;
 
   return {
     name: 'voska-raster-pictures',
