@@ -21,7 +21,7 @@ import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
 import { RewardChip } from '@/widget/reward_chip/reward_chip';
 import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
-import { useStaged } from './staged';
+import { useStaged } from '@/pages/main/staged';
 import styles from './home_cards.module.css';
 
 const texts = (list: unknown[] | null | undefined): string[] => (list ?? []).filter((t): t is string => typeof t === 'string');

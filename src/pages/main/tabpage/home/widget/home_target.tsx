@@ -14,7 +14,7 @@ import { LoginUtil } from '@/util/login_util';
 import { safeUrl } from '@/util/safe_url';
 import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
 import { HomeTargetAnimate } from './home_target_animate';
-import { useStaged } from './staged';
+import { useStaged } from '@/pages/main/staged';
 import styles from './home_target.module.css';
 
 /** The ring with a white text, drifting with a layer as large as the card. */
