@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus, Position } from '@capacitor/geolocation';
 import { FakeAMapSearch } from './fake_amap';
-import { WebAMapLocation, WebLocationError, wgs84ToGcj02, type AMapLocationResult } from './amap_location';
+import { WebLocationError, type AMapLocationResult } from './amap_location';
+import { WebAMapLocation, wgs84ToGcj02 } from './web_amap_location';
 
 const NOW = new Date(2024, 2, 5, 8, 30, 0);
 
