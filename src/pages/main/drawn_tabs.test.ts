@@ -51,3 +51,30 @@ describe('the main screen’s tabs are drawn', () => {
     expect(drawnOf(result.current, 4)).toEqual([0, 1, 2, 3]);
   });
 });
+
+describe('a tab whose code is not in yet', () => {
+  it('fetches it in an idle period of its own, then is drawn in the next; a failed fetch is drawn all the same', async () => {
+    const fetches: Record<number, { resolve: () => void; reject: (e: Error) => void }> = {};
+    const preload = vi.fn(
+      (i: number) =>
+        new Promise<void>((resolve, reject) => {
+          fetches[i] = { resolve, reject };
+        }),
+    );
+    const { result } = renderHook(() => useDrawnTabs(3, 0, preload));
+    idlePeriod();
+    expect(preload.mock.calls.map(([i]) => i)).toEqual([1]);
+    expect(drawnOf(result.current, 3)).toEqual([0]);
+    // Nothing is drawn while the code is on its way.
+    idlePeriod();
+    expect(drawnOf(result.current, 3)).toEqual([0]);
+    await act(async () => fetches[1].resolve());
+    idlePeriod();
+    expect(drawnOf(result.current, 3)).toEqual([0, 1]);
+    idlePeriod();
+    expect(preload.mock.calls.map(([i]) => i)).toEqual([1, 2]);
+    await act(async () => fetches[2].reject(new Error('offline')));
+    idlePeriod();
+    expect(drawnOf(result.current, 3)).toEqual([0, 1, 2]);
+  });
+});

@@ -1,42 +1,101 @@
-import { startTransition, useEffect, useState } from 'react';
+import { createElement, lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
 
 interface IdleWindow {
   requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (id: number) => void;
 }
 
+/** A tab's page whose code can be fetched ahead of its first draw. */
+export type PreloadablePage = ComponentType & { preload(): Promise<void> };
+
+/** Whether `page` can fetch its code ahead of its first draw. */
+export const isPreloadable = (page: ComponentType): page is PreloadablePage => typeof (page as Partial<PreloadablePage>).preload === 'function';
+
+/**
+ * A tab page loaded on demand. `preload()` fetches and evaluates its module once (again after a
+ * failure); a page drawn after that draws the loaded view at once, without suspending first.
+ */
+export function lazyTab(load: () => Promise<ComponentType>): PreloadablePage {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (view) => {
+        loaded = view;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType })));
+  function LazyTabPage() {
+    // Chosen once per mount, so the view under it never changes type.
+    const [View] = useState(() => loaded ?? Lazy);
+    return createElement(View);
+  }
+  return Object.assign(LazyTabPage, { preload });
+}
+
+/** After the next frame, the next idle period (at most 2 s later); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  const w = window as IdleWindow;
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame first, so the screen (or the tab drawn before) has painted.
+  const frame = requestAnimationFrame(() => {
+    if (w.requestIdleCallback) idle = w.requestIdleCallback(run, { timeout: 2000 });
+    else timer = setTimeout(run, 200);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) w.cancelIdleCallback?.(idle);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /**
  * Which tabs of the main screen are drawn: the current one, and every one visited, at once; the
- * others one at a time after the first paint, each in an idle period of its own (at most 2 s after
- * the one before), in bar order. Each is drawn as a transition, so its render yields to taps and
- * paints instead of holding the main thread. A drawn tab stays drawn.
+ * others one at a time after the first paint, in bar order. A tab whose code is not in yet first
+ * fetches it in an idle period of its own (`preload`), so that fetching and evaluating its module
+ * and its first render are not one task; then it is drawn in the next idle period, as a
+ * transition, so its render yields to taps and paints. A drawn tab stays drawn.
  */
-export function useDrawnTabs(count: number, current: number): (index: number) => boolean {
+export function useDrawnTabs(count: number, current: number, preload?: (index: number) => Promise<unknown> | undefined): (index: number) => boolean {
   const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set());
+  const [fetched, setFetched] = useState<ReadonlySet<number>>(() => new Set());
   const [visited] = useState(() => new Set<number>());
   visited.add(current);
   const isDrawn = (i: number) => visited.has(i) || warmed.has(i);
   const next = Array.from({ length: count }, (_, i) => i).find((i) => !isDrawn(i));
+  const ready = next === undefined || !preload || fetched.has(next);
   useEffect(() => {
     if (next === undefined) return;
-    const w = window as IdleWindow;
     let cancelled = false;
-    let idle: number | undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const draw = () => {
+    if (!ready) {
+      const cancel = whenIdle(() => {
+        const done = () => {
+          if (!cancelled) setFetched((s) => new Set(s).add(next));
+        };
+        // A failed fetch is the view's to report when it is drawn.
+        const loading = preload?.(next);
+        if (loading) loading.then(done, done);
+        else done();
+      });
+      return () => {
+        cancelled = true;
+        cancel();
+      };
+    }
+    const cancel = whenIdle(() => {
       if (!cancelled) startTransition(() => setWarmed((s) => new Set(s).add(next)));
-    };
-    // A frame first, so the screen (or the tab drawn before) has painted.
-    const frame = requestAnimationFrame(() => {
-      if (w.requestIdleCallback) idle = w.requestIdleCallback(draw, { timeout: 2000 });
-      else timer = setTimeout(draw, 200);
     });
     return () => {
       cancelled = true;
-      cancelAnimationFrame(frame);
-      if (idle !== undefined) w.cancelIdleCallback?.(idle);
-      if (timer !== undefined) clearTimeout(timer);
+      cancel();
     };
-  }, [next]);
+    // `preload` is read when a tab's turn comes; a new function for the same tabs changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [next, ready]);
   return isDrawn;
 }

@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { router, ShownContext, useBackInterceptor, useController, useShown } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
 import { MainBinding } from './main_bindings';
-import { useDrawnTabs } from './drawn_tabs';
+import { isPreloadable, useDrawnTabs } from './drawn_tabs';
 import { MainController } from './main_controller';
 import { MainBottomBar } from './widget/main_bottom_bar';
 import styles from './main_page.module.css';
@@ -11,7 +11,10 @@ import styles from './main_page.module.css';
 const MainContent = observer(function MainContent({ c }: { c: MainController }) {
   const pages = c.getTabPageList();
   const shown = useShown();
-  const drawn = useDrawnTabs(pages.length, c.currentIndex);
+  const drawn = useDrawnTabs(pages.length, c.currentIndex, (i) => {
+    const page = pages[i];
+    return isPreloadable(page) ? page.preload() : undefined;
+  });
   return (
     <div className={styles.screen}>
       <div className={styles.body}>

@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { container } from '@/framework';
 import circleIcon from '@assets/images/circle_icon.svg';
 import circleIconActive from '@assets/images/circle_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
+import { lazyTab } from '@/pages/main/drawn_tabs';
 import { CircleBinding } from './circle_bindings';
 import { CircleController } from './circle_controller';
 import styles from './circle_page.module.css';
 
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
-const CirclePageView = lazy(() => import('./circle_page').then((m) => ({ default: m.CirclePage })));
+const CirclePageView = lazyTab(() => import('./circle_page').then((m) => m.CirclePage));
 
 const tabIcon = (name: string) => <img className={styles.barIcon} src={name} alt="" width={26} height={26} />;
 

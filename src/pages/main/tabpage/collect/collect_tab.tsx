@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { container } from '@/framework';
 import collectIcon from '@assets/images/collect_icon.svg';
 import collectIconActive from '@assets/images/collect_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
+import { lazyTab } from '@/pages/main/drawn_tabs';
 import { CollectBinding } from './collect_bindings';
 import { CollectController } from './collect_controller';
 import styles from './collect_page.module.css';
 
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
-const CollectPageView = lazy(() => import('./collect_page').then((m) => ({ default: m.CollectPage })));
+const CollectPageView = lazyTab(() => import('./collect_page').then((m) => m.CollectPage));
 
 const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={23} height={23} />;
 

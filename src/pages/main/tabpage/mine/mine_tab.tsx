@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { container } from '@/framework';
 import mineIcon from '@assets/images/mine_icon.svg';
 import mineIconActive from '@assets/images/mine_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
+import { lazyTab } from '@/pages/main/drawn_tabs';
 import { MineBinding } from './mine_bindings';
 import { MineController } from './mine_controller';
 import styles from './mine_page.module.css';
 
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
-const MinePageView = lazy(() => import('./mine_page').then((m) => ({ default: m.MinePage })));
+const MinePageView = lazyTab(() => import('./mine_page').then((m) => m.MinePage));
 
 const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={23} height={23} />;
 

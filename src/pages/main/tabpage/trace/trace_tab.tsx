@@ -1,14 +1,14 @@
-import { lazy } from 'react';
 import { container } from '@/framework';
 import traceIcon from '@assets/images/trace_icon.svg';
 import traceIconActive from '@assets/images/trace_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
+import { lazyTab } from '@/pages/main/drawn_tabs';
 import { TraceBinding } from './trace_bindings';
 import { TraceController } from './trace_controller';
 import styles from './trace_page.module.css';
 
 /** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
-const TracePageView = lazy(() => import('./trace_page').then((m) => ({ default: m.TracePage })));
+const TracePageView = lazyTab(() => import('./trace_page').then((m) => m.TracePage));
 
 const tabIcon = (name: string) => <img className={styles.tabIcon} src={name} alt="" width={25} height={25} />;
 

@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useDeferredValue } from 'react';
+import { memo, useMemo } from 'react';
 import { w } from '@/framework/screen';
 import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
 import defaultFish from '@assets/images/defaultFish.svg';
@@ -21,6 +21,7 @@ import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
 import { RewardChip } from '@/widget/reward_chip/reward_chip';
 import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
+import { useStaged } from '@/pages/main/staged';
 import styles from './home_cards.module.css';
 
 const texts = (list: unknown[] | null | undefined): string[] => (list ?? []).filter((t): t is string => typeof t === 'string');
@@ -54,6 +55,10 @@ function FishCard({ fish }: { fish: HaveColledList }) {
 
 /** The species the user has lit up, or for guests the top medal holder. */
 export const HomeFish = observer(function HomeFish({ c }: { c: HomeController }) {
+  // An answer's cards are drawn in a stage of their own; the row keeps its room until then.
+  const fishList = c.fishList;
+  const settled = c.indexSettled;
+  const lit = useStaged(useMemo(() => ({ fishList, settled }), [fishList, settled]));
   if (!c.isLogin) {
     const { userName, count } = c.badgeCount;
     return (
@@ -72,14 +77,19 @@ export const HomeFish = observer(function HomeFish({ c }: { c: HomeController })
       </section>
     );
   }
-  const lit = c.fishList.length > 0;
+  return <LitFish fishList={lit.fishList} settled={lit.settled} />;
+});
+
+/** A logged-in user's species row and its two buttons, for one answer. */
+const LitFish = memo(function LitFish({ fishList, settled }: { fishList: readonly HaveColledList[]; settled: boolean }) {
+  const lit = fishList.length > 0;
   return (
     <section className={styles.fish} data-testid="home-fish">
-      <div className={styles.fishRow} data-pending={c.indexSettled ? undefined : true}>
-        {c.fishList.map((f, i) => (
+      <div className={styles.fishRow} data-pending={settled ? undefined : true}>
+        {fishList.map((f, i) => (
           <FishCard key={`${i}-${f.id ?? ''}`} fish={f} />
         ))}
-        {c.fishList.length === 1 ? <div className={styles.fishFiller}>去点亮更多的勋章吧</div> : null}
+        {fishList.length === 1 ? <div className={styles.fishFiller}>去点亮更多的勋章吧</div> : null}
         <div className={styles.fishGap} />
       </div>
       <div className={styles.fishButtons}>
@@ -169,9 +179,9 @@ function SpotPage({ c, spot }: { c: HomeController; spot: NearList }) {
 
 /** "附近钓点": the weather tile beside a swiper of nearby spots. */
 export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController }) {
-  // The spots swiper (and, below the fold, the articles) are drawn in a later pass that gives way to
-  // taps and paints, so the answer's render is not one long task.
-  const nearList = useDeferredValue(c.nearList);
+  // The spots swiper (and, below the fold, the articles) are drawn in stages of their own, after
+  // the cards above, so one answer is not one long task and one long frame.
+  const nearList = useStaged(c.nearList);
   return (
     <section className={styles.section} data-testid="home-spot">
       <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
@@ -226,7 +236,7 @@ function ArticleCard({ article }: { article: PopularList }) {
 
 /** "热门推荐": the popular knowledge articles. */
 export const HomeKnowledge = observer(function HomeKnowledge({ c }: { c: HomeController }) {
-  const popularList = useDeferredValue(c.popularList);
+  const popularList = useStaged(c.popularList);
   return (
     <section className={styles.section} data-testid="home-knowledge">
       <TitleRow icon={homeKnowledge} title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />

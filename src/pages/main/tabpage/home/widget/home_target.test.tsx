@@ -18,6 +18,7 @@ function home(isLogin: boolean, list: UnCompleteTargetList[] = []): HomeControll
   runInAction(() => {
     c.isLogin = isLogin;
     c.targetList = list;
+    c.indexSettled = true;
   });
   return c;
 }
@@ -66,6 +67,29 @@ describe('the layers', () => {
     expect(screen.queryByRole('button', { name: '设置目标' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '前往登录' }));
     expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the first answer a user sees only the buttons, then the answer’s bubbles, or "暂无目标" without targets', () => {
+    const cases = [
+      [targets(2), ['鱼1', '鱼2'], null],
+      [[], [], '暂无目标'],
+    ] as const;
+    for (const [list, names, empty] of cases) {
+      const c = new HomeController({ showTarget: () => {}, openBindReward: () => {} });
+      const { unmount } = render(<HomeTarget c={c} />);
+      expect(screen.queryAllByTestId('target-bubble')).toEqual([]);
+      expect(screen.queryByRole('button', { name: '暂无目标' })).toBeNull();
+      expect(screen.getByRole('button', { name: '设置目标' })).toBeInTheDocument();
+      act(() =>
+        runInAction(() => {
+          c.targetList = [...list];
+          c.indexSettled = true;
+        }),
+      );
+      expect(screen.queryAllByTestId('target-bubble').map((b) => b.textContent?.replace(/还剩\d+天/, ''))).toEqual(names);
+      expect(screen.queryByRole('button', { name: '暂无目标' }) !== null).toBe(empty !== null);
+      unmount();
+    }
   });
 
   it('without targets, "暂无目标" and "设置目标" open the same target dialog', () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute } from '@/framework';
+import { memo, useMemo } from 'react';
+import { useRoute, type RouteEntry } from '@/framework';
 import type { UnCompleteTargetList } from '@/api/main/home/home_model';
 import homeTargetCirle from '@assets/images/homeTargetCirle.svg';
 import homeTargetSet from '@assets/images/homeTargetSet.svg';
@@ -13,6 +14,7 @@ import { LoginUtil } from '@/util/login_util';
 import { safeUrl } from '@/util/safe_url';
 import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
 import { HomeTargetAnimate } from './home_target_animate';
+import { useStaged } from '@/pages/main/staged';
 import styles from './home_target.module.css';
 
 /** The ring with a white text, drifting with a layer as large as the card. */
@@ -82,14 +84,24 @@ function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompl
   );
 }
 
-/** The first card of the home tab: the user's unfinished targets as drifting bubbles. */
-export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeController }) {
-  const route = useRoute();
+interface TargetLayerProps {
+  c: HomeController;
+  route: RouteEntry | undefined;
+  isLogin: boolean;
+  /** The first answer (or failure) is in: only then does an empty list mean no targets. */
+  settled: boolean;
+  targets: readonly UnCompleteTargetList[];
+}
+
+/** The card's bubbles and buttons for one state; drawn again only when that state changes. */
+const TargetCard = memo(function TargetCard({ c, route, isLogin, settled, targets }: TargetLayerProps) {
   const openDialog = () => c.openTargetDialog(route);
   let layer;
-  if (!c.isLogin) {
+  if (!isLogin) {
     layer = <TextBubble text="前往登录" onTap={() => void LoginUtil.login().catch(logE)} />;
-  } else if (c.targetList.length === 0) {
+  } else if (!settled) {
+    layer = <ButtonRow onSet={openDialog} />;
+  } else if (targets.length === 0) {
     layer = (
       <>
         <TextBubble text="暂无目标" onTap={openDialog} />
@@ -99,7 +111,7 @@ export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeControlle
   } else {
     layer = (
       <>
-        {c.bubbleTargets.map((t, i) => (
+        {targets.map((t, i) => (
           <TargetBubble key={`${i}-${t.id ?? ''}`} c={c} target={t} index={i} />
         ))}
         <ButtonRow onSet={openDialog} />
@@ -111,4 +123,17 @@ export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeControlle
       {layer}
     </section>
   );
+});
+
+/**
+ * The first card of the home tab: the user's unfinished targets as drifting bubbles. An answer's
+ * bubbles are drawn in a stage of their own (see `useStaged`), before the cards below.
+ */
+export const HomeTarget = observer(function HomeTarget({ c }: { c: HomeController }) {
+  const route = useRoute();
+  const isLogin = c.isLogin;
+  const settled = c.indexSettled;
+  const targets = c.bubbleTargets;
+  const shown = useStaged(useMemo(() => ({ isLogin, settled, targets }), [isLogin, settled, targets]));
+  return <TargetCard c={c} route={route} isLogin={shown.isLogin} settled={shown.settled} targets={shown.targets} />;
 });
