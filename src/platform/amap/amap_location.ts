@@ -1,7 +1,7 @@
 import { registerPlugin, type PermissionState, type PluginListenerHandle } from '@capacitor/core';
-import { loadOnce } from '@/framework/first_use';
 import { amapBackend } from './amap_backend';
 import type { PrivacyAgreeOptions, PrivacyShowOptions } from './amap_config';
+import { WebAMapLocation } from './web_amap_location';
 
 export type LocationMode = 'Hight_Accuracy' | 'Battery_Saving' | 'Device_Sensors';
 
@@ -45,35 +45,15 @@ export interface AMapLocationPlugin {
   addListener(eventName: 'locationChanged', listener: (result: AMapLocationResult) => void): Promise<PluginListenerHandle>;
 }
 
-// The browser client fetched at its first call shares these without importing this module.
 export { LOCATION_EVENT, WebLocationError } from './amap_config';
 
 const NativeAMapLocation = registerPlugin<AMapLocationPlugin>('AMapLocation');
-
-/**
- * The browser client behind its first call: its code (the coordinate conversion, the place search
- * for the address) is fetched then, once for the run. A failed fetch fails that call, and the next
- * call fetches again.
- */
-export function lazyWebAMapLocation(load: () => Promise<AMapLocationPlugin> = async () => new (await import('./web_amap_location')).WebAMapLocation()): AMapLocationPlugin {
-  const client = loadOnce(load);
-  return {
-    updatePrivacyShow: async (options) => (await client()).updatePrivacyShow(options),
-    updatePrivacyAgree: async (options) => (await client()).updatePrivacyAgree(options),
-    setLocationOption: async (option) => (await client()).setLocationOption(option),
-    startLocation: async () => (await client()).startLocation(),
-    stopLocation: async () => (await client()).stopLocation(),
-    checkPermission: async () => (await client()).checkPermission(),
-    requestPermission: async () => (await client()).requestPermission(),
-    addListener: async (eventName, listener) => (await client()).addListener(eventName, listener),
-  };
-}
 
 let current: AMapLocationPlugin | undefined;
 
 /** The location client of this run, as `amapBackend` chose it. */
 export function amapLocationPlatform(): AMapLocationPlugin {
-  return (current ??= amapBackend().location === 'native' ? NativeAMapLocation : lazyWebAMapLocation());
+  return (current ??= amapBackend().location === 'native' ? NativeAMapLocation : new WebAMapLocation());
 }
 
 /** Replaces the location client (tests); undefined goes back to the platform's. */

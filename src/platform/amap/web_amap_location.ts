@@ -1,12 +1,17 @@
 import { WebPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position, type PositionOptions } from '@capacitor/geolocation';
 import dayjs from 'dayjs';
-import gcoord from 'gcoord';
+import { loadOnce } from '@/framework/first_use';
 import { logI } from '@/util/log';
 import type { AMapLocationOption, AMapLocationPlugin, AMapLocationResult, LocationPermissionStatus } from './amap_location';
-import { LOCATION_EVENT, WebLocationError, type PrivacyAgreeOptions } from './amap_config';
-import type { Point } from './lat_lng';
-import { amapSearchPlatform, SEARCH_SUCCESS, ReGeocodeResult, type AMapSearchPlugin } from './amap_search';
+import { LOCATION_EVENT, SEARCH_SUCCESS, WebLocationError, type PrivacyAgreeOptions } from './amap_config';
+import type { AMapSearchPlugin } from './amap_search';
+
+/** What a fix needs beyond the position: the coordinate conversion and the place search. */
+export type FixTools = typeof import('./fix_tools');
+
+/** Fetched with the first fix, once for the run; a failed fetch is fetched again by the next fix. */
+const fixTools = loadOnce((): Promise<FixTools> => import('./fix_tools'));
 
 type GeolocationLike = {
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
@@ -30,15 +35,6 @@ export function geoFailure(e: unknown): GeoFailure {
   return 'other';
 }
 
-/**
- * A position from the device (WGS-84) in the coordinates of AMap's maps and searches (GCJ-02).
- * Points outside China keep their degrees.
- */
-export function wgs84ToGcj02(latitude: number, longitude: number): Point {
-  const [lng, lat] = gcoord.transform<[number, number]>([longitude, latitude], gcoord.WGS84, gcoord.GCJ02);
-  return { latitude: lat, longitude: lng };
-}
-
 const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 const FIX_TIMEOUT_MS = 15000;
 
@@ -50,6 +46,8 @@ export interface WebAMapLocationDeps {
   geolocation?: GeolocationLike;
   /** Fills the address of a fix; absent or failing leaves the address out. */
   search?: () => AMapSearchPlugin;
+  /** The conversion and search code; fetched with the first fix by default. */
+  tools?: () => Promise<FixTools>;
   now?: () => Date;
 }
 
@@ -63,13 +61,15 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
   privacyAgreed = false;
   private running = false;
   private readonly geolocation: GeolocationLike;
-  private readonly search: () => AMapSearchPlugin;
+  private readonly search: (() => AMapSearchPlugin) | undefined;
+  private readonly tools: () => Promise<FixTools>;
   private readonly now: () => Date;
 
   constructor(deps: WebAMapLocationDeps = {}) {
     super();
     this.geolocation = deps.geolocation ?? Geolocation;
-    this.search = deps.search ?? amapSearchPlatform;
+    this.search = deps.search;
+    this.tools = deps.tools ?? fixTools;
     this.now = deps.now ?? (() => new Date());
   }
 
@@ -122,13 +122,17 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
   private async locate(): Promise<void> {
     let result: AMapLocationResult;
     try {
-      const position = await this.geolocation.getCurrentPosition({
-        enableHighAccuracy: this.option?.locationMode !== 'Battery_Saving',
-        timeout: FIX_TIMEOUT_MS,
-        maximumAge: 0,
-      });
-      result = this.fix(position);
-      if (this.option?.needAddress !== false) Object.assign(result, await this.address(result.latitude as number, result.longitude as number));
+      // The tools' code comes while the device looks for the position; without it there is no fix.
+      const [position, tools] = await Promise.all([
+        this.geolocation.getCurrentPosition({
+          enableHighAccuracy: this.option?.locationMode !== 'Battery_Saving',
+          timeout: FIX_TIMEOUT_MS,
+          maximumAge: 0,
+        }),
+        this.tools(),
+      ]);
+      result = this.fix(position, tools);
+      if (this.option?.needAddress !== false) Object.assign(result, await this.address(result.latitude as number, result.longitude as number, tools));
     } catch (e) {
       const failure = geoFailure(e);
       result = {
@@ -143,9 +147,9 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     this.notifyListeners(LOCATION_EVENT, result);
   }
 
-  private fix(position: Position): AMapLocationResult {
+  private fix(position: Position, tools: FixTools): AMapLocationResult {
     const { coords } = position;
-    const point = wgs84ToGcj02(coords.latitude, coords.longitude);
+    const point = tools.wgs84ToGcj02(coords.latitude, coords.longitude);
     const out: AMapLocationResult = {
       callBackTime: dayjs(this.now()).format(TIME_FORMAT),
       locationTime: dayjs(position.timestamp).format(TIME_FORMAT),
@@ -159,11 +163,11 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     return out;
   }
 
-  private async address(latitude: number, longitude: number): Promise<AMapLocationResult> {
+  private async address(latitude: number, longitude: number, tools: FixTools): Promise<AMapLocationResult> {
     try {
-      const answer = await this.search().reGeocoding({ latitude, longitude });
+      const answer = await (this.search ?? tools.amapSearchPlatform)().reGeocoding({ latitude, longitude });
       if (answer.code !== SEARCH_SUCCESS) return {};
-      const address = ReGeocodeResult.fromJson(answer.result).regeocodeAddress;
+      const address = tools.ReGeocodeResult.fromJson(answer.result).regeocodeAddress;
       const part = address?.addressComponent;
       const entries: [string, string | null | undefined][] = [
         ['country', part?.country],
