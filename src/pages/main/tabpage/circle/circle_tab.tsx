@@ -7,8 +7,15 @@ import { CircleBinding } from './circle_bindings';
 import { CircleController } from './circle_controller';
 import styles from './circle_page.module.css';
 
-/** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
-const CirclePageView = lazyTab(() => import('./circle_page').then((m) => m.CirclePage));
+/**
+ * The view loads after the first paint (or on the first visit); the tab's bar item and controller
+ * do not wait for it. Its rows' code (dialogs, picture viewer) and the list's come first, each in
+ * an idle period of its own.
+ */
+const CirclePageView = lazyTab(
+  () => import('./circle_page').then((m) => m.CirclePage),
+  [() => import('@/feature/post/post_row'), () => import('@/base/community_body')],
+);
 
 const tabIcon = (name: string) => <img className={styles.barIcon} src={name} alt="" width={26} height={26} />;
 
