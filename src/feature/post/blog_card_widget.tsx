@@ -203,7 +203,7 @@ export function BlogCard(props: BlogCardProps) {
   const labelName = typeof first?.name === 'string' ? first.name : '';
   return (
     <article className={styles.card} data-testid="blog-card">
-      <div className={styles.author}>
+      <div className={stamp ? `${styles.author} ${styles.stamped}` : styles.author}>
         <span onClick={(e) => e.stopPropagation()}>
           <UserAvatar avatar={safeUrl(avatar)} userId={userId} />
         </span>

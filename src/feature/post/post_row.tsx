@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import { JumpUtils } from '@/util/jump_util';
 import { w } from '@/framework/screen';
@@ -37,8 +37,11 @@ export interface PostRowProps {
   focusable?: boolean;
 }
 
-/** One post of a community list; a tap outside the card's own controls opens the post. */
-export const PostRow = observer(function PostRow({ record: r, topicOpens, ownerMode = 0, className, testId, focusable }: PostRowProps) {
+/**
+ * One post of a community list; a tap outside the card's own controls opens the post. The records
+ * are plain objects (a change comes as a new record), so the row is drawn again only when its props change.
+ */
+export const PostRow = memo(function PostRow({ record: r, topicOpens, ownerMode = 0, className, testId, focusable }: PostRowProps) {
   return (
     <div
       className={className}

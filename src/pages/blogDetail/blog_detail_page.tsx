@@ -11,6 +11,7 @@ import { EmptyView } from '@/widget/empty/empty_view';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { LoadingStatus } from '@/widget/loading_status/loading_status_widget';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
+import { useDrawnCount } from '@/widget/virtual_rows/virtual_rows';
 import { BlogDetailBinding } from './blog_detail_bindings';
 import { BlogDetailController } from './blog_detail_controller';
 import { BlogComment, BlogCommentBottomInput } from './widget/blog_comment';
@@ -20,6 +21,7 @@ import styles from './widget/blog_detail.module.css';
 /** The post, its topic card and its comments, with the comment footer. */
 const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const drawn = useDrawnCount(c.commentList.length);
   if (!c.isLoaded) {
     if (c.loadFailed) return <EmptyView text="加载失败" btnText="重新加载" onBtnTap={() => void c.getDetail()} fill="white" heightLess={148} />;
     return <LoadingStatus height={screenMetrics.height - 148} />;
@@ -28,9 +30,9 @@ const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailCo
     <OverScrollBehavior ref={setScroller} className={styles.detailScroll} data-testid="blog-detail-scroll">
       {c.categoryType === 1 ? <BlogContent c={c} /> : <OtherBlogContent c={c} />}
       {c.categoryType > 0 ? <BlogItem c={c} /> : null}
-      <BlogComment c={c} scroller={scroller} />
+      <BlogComment c={c} scroller={scroller} count={drawn} />
       {c.commentList.length > 0 ? (
-        <ListFooter status={c.commentFooter.status} onLoad={() => void c.onLoading()} root={scroller} rowCount={c.commentList.length} />
+        <ListFooter status={c.commentFooter.status} onLoad={() => void c.onLoading()} root={scroller} rowCount={drawn} />
       ) : null}
     </OverScrollBehavior>
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './ellipsis_widget.module.css';
 
 export interface EllipsisProps {
   text: string;
@@ -9,12 +10,11 @@ export interface EllipsisProps {
   fontWeight?: CSSProperties['fontWeight'];
 }
 
-const base: CSSProperties = { display: 'inline-block', verticalAlign: 'bottom', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 /** One line of text cut with an ellipsis at `maxWidth`; unset styles come from around it. */
 export function Ellipsis({ text, color, maxWidth, fontSize, fontWeight }: EllipsisProps) {
+  // The fixed part of the look is a class: list rows draw many of these, and each inline property costs a style write.
   return (
-    <span style={{ ...base, maxWidth, color, fontSize, fontWeight }} title={text}>
+    <span className={styles.text} style={{ maxWidth, color, fontSize, fontWeight }} title={text}>
       {text}
     </span>
   );

@@ -10,9 +10,10 @@ export interface UserAvatarProps {
 
 /** The round user avatar; a tap opens the user's home page. */
 export function UserAvatar({ avatar, size = 40, userId }: UserAvatarProps) {
+  // The usual size comes from the class; other sizes are written on the element.
   const side = `calc(${size} * var(--vw-unit))`;
   return (
-    <button type="button" className={styles.avatar} style={{ width: side, height: side }} aria-label="用户主页" onClick={() => JumpUtils.goUserDetail(userId)}>
+    <button type="button" className={styles.avatar} style={size === 40 ? undefined : { width: side, height: side }} aria-label="用户主页" onClick={() => JumpUtils.goUserDetail(userId)}>
       {avatar ? <img src={avatar} alt="" width={size} height={size} loading="lazy" draggable={false} /> : null}
     </button>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { blocksAbove, VirtualRows } from './virtual_rows';
+import { blocksAbove, useDrawnCount, VirtualRows } from './virtual_rows';
 
 interface Post {
   id: string;
@@ -146,4 +146,35 @@ it('the blocks above the rows are the earlier siblings of the rows and of each b
     </div>`;
   const byId = (id: string) => document.getElementById(id)!;
   expect(blocksAbove(byId('rows'), byId('scroller')).map((e) => e.id)).toEqual(['note', 'bar', 'header']);
+});
+
+describe('rows added to a list are drawn after the render that brought them', () => {
+  /** What each committed render of a list drew: [rows the list holds, rows drawn]. */
+  let commits: [number, number][];
+  let setCount: (n: number) => void;
+  function Counted() {
+    const [n, set] = useState(20);
+    setCount = (m) => act(() => set(m));
+    const drawn = useDrawnCount(n);
+    commits.push([n, drawn]);
+    return <p data-testid="drawn">{drawn}</p>;
+  }
+  beforeEach(() => {
+    commits = [];
+  });
+
+  it.each<[string, number, [number, number][]]>([
+    ['a page comes in: first the list as it was, then the new rows', 30, [[30, 20], [30, 30]]],
+    ['the list is emptied: at once', 0, [[0, 0]]],
+    ['a shorter first page replaces the rows: at once', 10, [[10, 10]]],
+    ['the same count again: nothing more', 20, []],
+  ])('%s', (_what, next, drawnAfter) => {
+    render(<Counted />);
+    expect(screen.getByTestId('drawn')).toHaveTextContent('20');
+    commits = [];
+    setCount(next);
+    // Renders without a change of count are left out: the last one draws what the list holds.
+    expect(commits.filter(([n, d], i) => i === 0 || commits[i - 1][0] !== n || commits[i - 1][1] !== d)).toEqual(drawnAfter);
+    expect(screen.getByTestId('drawn')).toHaveTextContent(String(next));
+  });
 });

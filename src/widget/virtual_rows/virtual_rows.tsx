@@ -1,5 +1,6 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './virtual_rows.module.css';
 
 /** Measured rows of a list that left the screen, handed back when it returns. */
 export type RowMeasurements = VirtualItem[];
@@ -32,6 +33,20 @@ export function blocksAbove(el: HTMLElement, scroller: HTMLElement): Element[] {
     for (let prev = node.previousElementSibling; prev; prev = prev.previousElementSibling) out.push(prev);
   }
   return out;
+}
+
+/**
+ * How many of a list's `n` rows to draw: rows added at the end are drawn in a task of their own,
+ * after the one that brought them (an answer's task then only takes the page in); fewer rows are
+ * drawn at once. Give the same count to the list's footer, so that it judges its place once the rows are there.
+ */
+export function useDrawnCount(n: number): number {
+  const [drawn, setDrawn] = useState(n);
+  useEffect(() => {
+    // An effect's update is drawn in a later task even when the render that ran it was synchronous.
+    if (drawn !== n) setDrawn(n);
+  }, [n, drawn]);
+  return Math.min(n, drawn);
 }
 
 interface RowBodyProps {
@@ -95,13 +110,15 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
 
   const items = virtualizer.getVirtualItems();
   return (
-    <div ref={box} style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }} data-testid="virtual-rows">
+    // What every row box shares is a class; only its place is written on it.
+    <div ref={box} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="virtual-rows">
       {items.map((item) => (
         <div
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
         >
           <RowBody row={rows[item.index]} index={item.index} render={renderRow} />
         </div>

@@ -13,7 +13,7 @@ import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
-import { VirtualRows } from '@/widget/virtual_rows/virtual_rows';
+import { useDrawnCount, VirtualRows } from '@/widget/virtual_rows/virtual_rows';
 import type { BlogChildCommentController } from '../blog_child_comment_controller';
 import type { BlogDetailController } from '../blog_detail_controller';
 import { BlogCommentBottomInput, BlogUserComment } from './blog_comment';
@@ -57,6 +57,8 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const comment = sheet.comment;
   const replies = sheet.replyList;
+  // A page of replies that came in is drawn in a task after its answer's.
+  const drawn = useDrawnCount(replies.length);
   const renderReply = useCallback((r: BlogChildCommentModel) => <UserChildDetail c={c} reply={r} />, [c]);
   return (
     <div className={styles.sheet} role="dialog" aria-label="评论">
@@ -87,11 +89,11 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
           <EmptyBox text="暂无评论" height={screenMetrics.height / 2} bgColor="transparent" />
         ) : (
           <div role="list" className={styles.replyList}>
-            <VirtualRows rows={replies.slice()} scroller={scroller} rowKey={replyKey} renderRow={renderReply} estimate={REPLY_ROW_ESTIMATE} />
+            <VirtualRows rows={replies.slice(0, drawn)} scroller={scroller} rowKey={replyKey} renderRow={renderReply} estimate={REPLY_ROW_ESTIMATE} />
           </div>
         )}
         {sheet.pullUpEnabled && replies.length > 0 ? (
-          <ListFooter status={sheet.footer.status} onLoad={() => void sheet.onLoading()} root={scroller} rowCount={replies.length} />
+          <ListFooter status={sheet.footer.status} onLoad={() => void sheet.onLoading()} root={scroller} rowCount={drawn} />
         ) : null}
       </div>
       <BlogCommentBottomInput c={c} mode={1} sheet={sheet} />

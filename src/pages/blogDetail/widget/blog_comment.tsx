@@ -110,9 +110,10 @@ const commentKey = (m: BlogCommentListModel, i: number) => m.id ?? `#${i}`;
 
 /**
  * The comment section: "全部评论", then the cards or "暂无评论". Only the cards in and near the view
- * of `scroller` are drawn, so a post with hundreds of comments keeps a small page.
+ * of `scroller` are drawn, so a post with hundreds of comments keeps a small page. `count`: how many
+ * of the comments to draw (the page draws a page that came in a task later; all by default).
  */
-export const BlogComment = observer(function BlogComment({ c, scroller }: { c: BlogDetailController; scroller: HTMLElement | null }) {
+export const BlogComment = observer(function BlogComment({ c, scroller, count }: { c: BlogDetailController; scroller: HTMLElement | null; count?: number }) {
   const comments = c.commentList;
   const renderCard = useCallback((m: BlogCommentListModel) => <CommentCard c={c} comment={m} />, [c]);
   return (
@@ -122,7 +123,7 @@ export const BlogComment = observer(function BlogComment({ c, scroller }: { c: B
         <EmptyBox text="暂无评论" height={screenMetrics.height / 2} />
       ) : (
         <div role="list" className={styles.commentList}>
-          <VirtualRows rows={comments.slice()} scroller={scroller} rowKey={commentKey} renderRow={renderCard} estimate={COMMENT_ROW_ESTIMATE} />
+          <VirtualRows rows={comments.slice(0, count)} scroller={scroller} rowKey={commentKey} renderRow={renderCard} estimate={COMMENT_ROW_ESTIMATE} />
         </div>
       )}
     </section>
