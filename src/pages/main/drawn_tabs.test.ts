@@ -53,28 +53,40 @@ describe('the main screen’s tabs are drawn', () => {
 });
 
 describe('a tab whose code is not in yet', () => {
-  it('fetches it in an idle period of its own, then is drawn in the next; a failed fetch is drawn all the same', async () => {
-    const fetches: Record<number, { resolve: () => void; reject: (e: Error) => void }> = {};
-    const preload = vi.fn(
-      (i: number) =>
-        new Promise<void>((resolve, reject) => {
-          fetches[i] = { resolve, reject };
-        }),
-    );
+  it('fetches it part by part, one idle period each, then is drawn in the next; a failed fetch is drawn all the same', async () => {
+    const fetches: { tab: number; resolve: (all: boolean) => void; reject: (e: Error) => void }[] = [];
+    const preload = vi.fn((tab: number) => new Promise<boolean>((resolve, reject) => fetches.push({ tab, resolve, reject })));
     const { result } = renderHook(() => useDrawnTabs(3, 0, preload));
+    const steps: string[] = [];
+    const step = async (answer: boolean | Error) => {
+      idlePeriod();
+      const f = fetches.shift();
+      await act(async () => (answer instanceof Error ? f?.reject(answer) : f?.resolve(answer)));
+      steps.push(`${f ? `fetch ${f.tab}` : 'no fetch'} -> drawn ${drawnOf(result.current, 3).join(',')}`);
+    };
+    // Tab 1 in two parts and its view; tab 2's fetch fails.
+    await step(false);
+    await step(false);
+    await step(true);
+    await step(true);
+    await step(new Error('offline'));
+    await step(true);
+    expect(steps).toEqual([
+      'fetch 1 -> drawn 0',
+      'fetch 1 -> drawn 0',
+      'fetch 1 -> drawn 0',
+      'no fetch -> drawn 0,1',
+      'fetch 2 -> drawn 0,1',
+      'no fetch -> drawn 0,1,2',
+    ]);
+  });
+
+  it('draws nothing while a fetch is on its way', async () => {
+    const preload = vi.fn(() => new Promise<boolean>(() => {}));
+    const { result } = renderHook(() => useDrawnTabs(2, 0, preload));
     idlePeriod();
-    expect(preload.mock.calls.map(([i]) => i)).toEqual([1]);
-    expect(drawnOf(result.current, 3)).toEqual([0]);
-    // Nothing is drawn while the code is on its way.
     idlePeriod();
-    expect(drawnOf(result.current, 3)).toEqual([0]);
-    await act(async () => fetches[1].resolve());
-    idlePeriod();
-    expect(drawnOf(result.current, 3)).toEqual([0, 1]);
-    idlePeriod();
-    expect(preload.mock.calls.map(([i]) => i)).toEqual([1, 2]);
-    await act(async () => fetches[2].reject(new Error('offline')));
-    idlePeriod();
-    expect(drawnOf(result.current, 3)).toEqual([0, 1, 2]);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(drawnOf(result.current, 2)).toEqual([0]);
   });
 });

@@ -6,7 +6,12 @@ interface IdleWindow {
 }
 
 /** A tab's page whose code can be fetched ahead of its first draw. */
-export type PreloadablePage = ComponentType & { preload(): Promise<void> };
+export type PreloadablePage = ComponentType & {
+  /** Fetches all of it. */
+  preload(): Promise<void>;
+  /** Fetches its next part; true once all of it is in. */
+  preloadStep(): Promise<boolean>;
+};
 
 /** Whether `page` can fetch its code ahead of its first draw. */
 export const isPreloadable = (page: ComponentType): page is PreloadablePage => typeof (page as Partial<PreloadablePage>).preload === 'function';
@@ -14,8 +19,11 @@ export const isPreloadable = (page: ComponentType): page is PreloadablePage => t
 /**
  * A tab page loaded on demand. `preload()` fetches and evaluates its module once (again after a
  * failure); a page drawn after that draws the loaded view at once, without suspending first.
+ * `parts` are modules the view imports, fetched one per `preloadStep()` before the view's own, so
+ * that a view with a large share of code not yet in does not fetch it all in one task.
  */
-export function lazyTab(load: () => Promise<ComponentType>): PreloadablePage {
+export function lazyTab(load: () => Promise<ComponentType>, parts: readonly (() => Promise<unknown>)[] = []): PreloadablePage {
+  let part = 0;
   let loaded: ComponentType | undefined;
   let pending: Promise<void> | undefined;
   const preload = () =>
@@ -34,7 +42,18 @@ export function lazyTab(load: () => Promise<ComponentType>): PreloadablePage {
     const [View] = useState(() => loaded ?? Lazy);
     return createElement(View);
   }
-  return Object.assign(LazyTabPage, { preload });
+  const preloadStep = async (): Promise<boolean> => {
+    if (loaded || part >= parts.length) {
+      await preload();
+      return true;
+    }
+    const next = parts[part];
+    part += 1;
+    // A part that fails is fetched again with the view.
+    await next().catch(() => undefined);
+    return false;
+  };
+  return Object.assign(LazyTabPage, { preload, preloadStep });
 }
 
 /** After the next frame, the next idle period (at most 2 s later); returns its cancel. */
@@ -57,13 +76,15 @@ function whenIdle(run: () => void): () => void {
 /**
  * Which tabs of the main screen are drawn: the current one, and every one visited, at once; the
  * others one at a time after the first paint, in bar order. A tab whose code is not in yet first
- * fetches it in an idle period of its own (`preload`), so that fetching and evaluating its module
- * and its first render are not one task; then it is drawn in the next idle period, as a
- * transition, so its render yields to taps and paints. A drawn tab stays drawn.
+ * fetches it in idle periods of its own (`preload`, one part each, until it answers true), so
+ * that fetching and evaluating its modules and its first render are not one task; then it is
+ * drawn in the next idle period, as a transition, so its render yields to taps and paints. A
+ * drawn tab stays drawn.
  */
-export function useDrawnTabs(count: number, current: number, preload?: (index: number) => Promise<unknown> | undefined): (index: number) => boolean {
+export function useDrawnTabs(count: number, current: number, preload?: (index: number) => Promise<boolean> | undefined): (index: number) => boolean {
   const [warmed, setWarmed] = useState<ReadonlySet<number>>(() => new Set());
   const [fetched, setFetched] = useState<ReadonlySet<number>>(() => new Set());
+  const [parts, setParts] = useState(0);
   const [visited] = useState(() => new Set<number>());
   visited.add(current);
   const isDrawn = (i: number) => visited.has(i) || warmed.has(i);
@@ -74,13 +95,15 @@ export function useDrawnTabs(count: number, current: number, preload?: (index: n
     let cancelled = false;
     if (!ready) {
       const cancel = whenIdle(() => {
-        const done = () => {
-          if (!cancelled) setFetched((s) => new Set(s).add(next));
+        const done = (all: boolean) => {
+          if (cancelled) return;
+          if (all) setFetched((s) => new Set(s).add(next));
+          else setParts((n) => n + 1);
         };
         // A failed fetch is the view's to report when it is drawn.
         const loading = preload?.(next);
-        if (loading) loading.then(done, done);
-        else done();
+        if (loading) loading.then((all) => done(all !== false), () => done(true));
+        else done(true);
       });
       return () => {
         cancelled = true;
@@ -96,6 +119,6 @@ export function useDrawnTabs(count: number, current: number, preload?: (index: n
     };
     // `preload` is read when a tab's turn comes; a new function for the same tabs changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [next, ready]);
+  }, [next, ready, parts]);
   return isDrawn;
 }

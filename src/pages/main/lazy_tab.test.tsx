@@ -21,6 +21,19 @@ describe('a lazily loaded tab page', () => {
     expect(screen.queryByText('fallback')).toBeNull();
   });
 
+  it('fetches its parts one per step before its own module; a failed part does not hold up the view', async () => {
+    const order: string[] = [];
+    const part = (name: string, fails = false) => async () => {
+      order.push(name);
+      if (fails) throw new Error('offline');
+    };
+    const Page = lazyTab(async () => (order.push('view'), View), [part('rows', true), part('list')]);
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(await Page.preloadStep());
+    expect(answers).toEqual([false, false, true, true]);
+    expect(order).toEqual(['rows', 'list', 'view']);
+  });
+
   it('drawn before its code is in, shows it when it comes; a failed fetch is tried again', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(View);
     const Page = lazyTab(load);

@@ -13,7 +13,7 @@ const MainContent = observer(function MainContent({ c }: { c: MainController }) 
   const shown = useShown();
   const drawn = useDrawnTabs(pages.length, c.currentIndex, (i) => {
     const page = pages[i];
-    return isPreloadable(page) ? page.preload() : undefined;
+    return isPreloadable(page) ? page.preloadStep() : undefined;
   });
   return (
     <div className={styles.screen}>

@@ -66,3 +66,10 @@ export function useStaged<T>(value: T): T {
   }, [value, shown]);
   return shown;
 }
+
+/** False in a part's first draw, true in a stage after it: what the part draws second. */
+export function useDrawnLater(): boolean {
+  const [asked, setAsked] = useState(false);
+  useEffect(() => setAsked(true), []);
+  return useStaged(asked);
+}

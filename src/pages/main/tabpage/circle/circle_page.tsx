@@ -4,6 +4,7 @@ import { BaseView } from '@/base/base_view';
 import { CommunityBody, CommunityEmpty, PagedRows } from '@/base/community_body';
 import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import textTabIconLocation from '@assets/images/textTabIconLocation.svg';
+import { useDrawnLater } from '@/pages/main/staged';
 import { LoginUtil } from '@/util/login_util';
 import type { CircleTab } from '@/feature/post/circle_tabs';
 import { CircleController } from './circle_controller';
@@ -38,6 +39,8 @@ function TabLabel({ tab }: { tab: CircleTab }) {
 /** The logged-in body: topics and notices, then the tabs of post lists under one refresh header and footer. */
 export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: CircleController }) {
   useEffect(() => () => c.footer.dispose(), [c]);
+  // The rows come in a second pass, so the tab's first draw is not one long task.
+  const rowsDrawn = useDrawnLater();
   const tabs = c.tabList.map((t) => ({ key: t.key, label: <TabLabel tab={t} /> }));
   return (
     <CommunityBody
@@ -55,7 +58,7 @@ export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: C
       renderPage={(index, scroller, rows) => {
         const tab = c.tabList[index];
         if (!tab) return null;
-        if (tab.key === 'place' && !c.isHavePlace) return null;
+        if ((tab.key === 'place' && !c.isHavePlace) || !rowsDrawn) return null;
         return (
           <PagedRows
             pager={c.pagerOf(tab)}

@@ -7,8 +7,24 @@ import { CircleBinding } from './circle_bindings';
 import { CircleController } from './circle_controller';
 import styles from './circle_page.module.css';
 
-/** The view loads after the first paint (or on the first visit); the tab's bar item and controller do not wait for it. */
-const CirclePageView = lazyTab(() => import('./circle_page').then((m) => m.CirclePage));
+/**
+ * The view loads after the first paint (or on the first visit); the tab's bar item and controller
+ * do not wait for it. Its rows' code (dialogs, picture viewer, the row) and the list's come first,
+ * each in an idle period of its own: each module fetched adds a request per chunk not yet in.
+ */
+const CirclePageView = lazyTab(
+  () => import('./circle_page').then((m) => m.CirclePage),
+  [
+    () => import('@/widget/base_white_dialog/base_white_dilaog_wiget'),
+    () => import('@/widget/base_bottom_dialog/base_bottom_dialog_widget'),
+    () => import('@/widget/image_preview/image_preview'),
+    () => import('@/feature/post/post_row'),
+    () => import('@/widget/virtual_rows/virtual_rows'),
+    () => import('@/widget/list_footer/list_footer'),
+    () => import('@/widget/empty/empty_view'),
+    () => import('@/base/community_body'),
+  ],
+);
 
 const tabIcon = (name: string) => <img className={styles.barIcon} src={name} alt="" width={26} height={26} />;
 

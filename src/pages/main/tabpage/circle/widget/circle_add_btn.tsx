@@ -8,7 +8,7 @@ import addBtnFlag from '@assets/images/addBtnFlag.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
-import { TargetSetDialogUtil } from '@/widget/tagetdialog/target_set_dialog';
+import { showTarget } from '@/pages/main/tabpage/home/home_bindings';
 import styles from './circle_add_btn.module.css';
 
 interface MenuEntry {
@@ -23,7 +23,7 @@ const ENTRIES: readonly MenuEntry[] = [
   { label: '发帖', icon: addBtnBlog, gradient: 'linear-gradient(135deg, #ffb36b, #ff7a2e)', open: () => void appRouter.toNamed(routeNames.postAddPage) },
   { label: '晒单', icon: addBtnOrder, gradient: 'linear-gradient(135deg, #ff8fb1, #f2477f)', open: () => void appRouter.toNamed(routeNames.postOderPage) },
   { label: '钓点', icon: addBtnSpot, gradient: 'linear-gradient(135deg, #5fe0b0, #1fae7a)', open: () => void appRouter.toNamed(routeNames.spotAddPage) },
-  { label: '目标', icon: addBtnFlag, gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: (route) => TargetSetDialogUtil.show(route, false, routeNames.home) },
+  { label: '目标', icon: addBtnFlag, gradient: 'linear-gradient(135deg, #b59bff, #7a4dff)', open: (route) => showTarget(route, false, routeNames.home) },
 ];
 
 function CircleDialog({ route }: { route: RouteEntry | undefined }) {

@@ -3,6 +3,7 @@ import { useController } from '@/framework';
 import baseBgc from '@assets/images/baseBgc.svg';
 import upLoadPhoto from '@assets/images/upLoadPhoto.svg';
 import settingImg from '@assets/images/setting.svg';
+import { useStaged } from '@/pages/main/staged';
 import { safeUrl } from '@/util/safe_url';
 import { ImageUploadOneWidget } from '@/widget/image_upload/image_upload_one_widget';
 import { UserBgcController } from '../user_bgc_controller';
@@ -14,7 +15,11 @@ import styles from './user_widgets.module.css';
 /** The profile tab's content: the guest view, or the cover layers under the user card. */
 export const UserBgcWidget = observer(function UserBgcWidget() {
   const c = useController(UserBgcController);
-  if (!c.showUser) return <UserNoLoginWidget />;
+  // The user's view comes with the summary's answer, drawn in a stage of its own rather than in
+  // the answer's task; the guest view comes back at once.
+  const staged = useStaged(c.showUser);
+  const showUser = c.showUser && staged;
+  if (!showUser) return <UserNoLoginWidget />;
   const cover = safeUrl(c.userMsg.coverImage) || baseBgc;
   const anim = { transitionDuration: `${c.animTime}ms` };
   return (
