@@ -212,10 +212,13 @@ function startChunks() {
 }
 
 /**
- * The largest picture of a returning user's first screen, its largest contentful paint: the nearby
- * spots card's background. Fetched from the page's head, it is in when the home first paints.
+ * The largest pictures of a returning user's first screen, its largest contentful paints: the nearby
+ * spots card's background and the target card's. Fetched from the page's head, they are in when the
+ * home first paints. They stay SVGs in a build: a few hundred bytes in the head, where their bitmaps
+ * would be several kilobytes on the link the first paint waits on (and, as a bitmap, the target
+ * card's would count as a later largest paint, which the plain SVG does not).
  */
-const FIRST_PAINT_PICTURES = ['homeSpotCard'];
+const FIRST_PAINT_PICTURES = ['homeSpotCard', 'homeTargetBgc'];
 
 /**
  * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
@@ -310,7 +313,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       fixturePublic(!production),
-      rasterPictures(),
+      rasterPictures({ keep: FIRST_PAINT_PICTURES }),
       preloadStartPath((id) => id === HOME),
       compileStartPathEagerly(),
       cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve', amap: checkAMapKey(env.VITE_AMAP_KEY) })),

@@ -5,6 +5,7 @@ export type Size = readonly number[];
 
 export const DEVICE_SCALE: number;
 export const WEBP_AT_MOST: number;
+export const MAX_BITMAP_BYTES: number;
 
 export function takes(id: string, dir: string): boolean;
 export function svgSize(svg: string): Size | null;
@@ -29,6 +30,8 @@ export interface RasterOptions {
   drawn?: Record<string, Size>;
   /** Pictures kept as SVG, by name. */
   keep?: readonly string[];
+  /** A picture whose bitmap is heavier stays an SVG (default MAX_BITMAP_BYTES). */
+  maxBytes?: number;
   /** Device pixels per CSS pixel (default DEVICE_SCALE). */
   scale?: number;
 }

@@ -16,6 +16,13 @@ export const DEVICE_SCALE = 3;
 /** WebP is chosen over PNG only when it is clearly smaller; both are lossless, so they look the same. */
 export const WEBP_AT_MOST = 0.9;
 
+/**
+ * A picture whose bitmap is heavier than this stays an SVG: on a slow link (1.6 Mbps) 12 KiB take
+ * about 60 ms, more than its SVG document costs the main thread (20-35 ms at 4x CPU), and the
+ * pictures of the first screen share the link with the requests its first paint waits for.
+ */
+export const MAX_BITMAP_BYTES = 12 * 1024;
+
 /** Largest CSS size each picture is drawn at, for those drawn larger than their own size (measured on the screens). */
 const DRAWN_SIZES = fileURLToPath(new URL('./drawn_sizes.json', import.meta.url));
 
@@ -135,8 +142,11 @@ export function rasterPictures(options = {}) {
   const drawn = options.drawn ?? JSON.parse(fs.readFileSync(DRAWN_SIZES, 'utf8'));
   const keep = new Set(options.keep ?? []);
   const scale = options.scale ?? DEVICE_SCALE;
+  const maxBytes = options.maxBytes ?? MAX_BITMAP_BYTES;
   let cacheDir = '';
   const made = new Map();
+
+  const light = (file) => (fs.statSync(file).size <= maxBytes ? file : null);
 
   /** The bitmap file for an SVG file, or null to keep the SVG. */
   const bitmapFor = (file) => {
@@ -152,7 +162,7 @@ export function rasterPictures(options = {}) {
         const key = createHash('sha256').update(`${RECIPE}\n${zoom}\n${svg}`).digest('hex').slice(0, 16);
         const folder = path.join(cacheDir, key);
         const cached = ['webp', 'png'].map((ext) => path.join(folder, bitmapName(file, ext))).find((f) => fs.existsSync(f));
-        if (cached) return cached;
+        if (cached) return light(cached);
         const bitmap = await rasterise(svg, zoom, path.relative(process.cwd(), file));
         const out = path.join(folder, bitmapName(file, bitmap.ext));
         fs.mkdirSync(folder, { recursive: true });
@@ -160,7 +170,7 @@ export function rasterPictures(options = {}) {
         const tmp = `${out}.${process.pid}.${Math.random().toString(36).slice(2)}`;
         fs.writeFileSync(tmp, bitmap.data);
         fs.renameSync(tmp, out);
-        return out;
+        return light(out);
       })();
       made.set(file, job);
     }

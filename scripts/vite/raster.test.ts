@@ -134,6 +134,11 @@ describe('a build', () => {
     fs.writeFileSync(path.join(images, 'badge.svg'), BADGE);
     fs.writeFileSync(path.join(images, 'topic.svg'), BADGE.replace('#2c68e5', '#ff8a00'));
     fs.writeFileSync(path.join(images, 'kept.svg'), BADGE.replace('#2c68e5', '#2cb36b'));
+    // A radial gradient at 900x900 pixels: far heavier as a bitmap than as an SVG.
+    fs.writeFileSync(
+      path.join(images, 'heavy.svg'),
+      '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><radialGradient id="g"><stop offset="0" stop-color="#fff"/><stop offset="1" stop-color="#2c68e5" stop-opacity="0.6"/></radialGradient><circle cx="150" cy="150" r="150" fill="url(#g)"/></svg>',
+    );
     fs.writeFileSync(path.join(images, 'sized_by_page.svg'), '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><rect width="10" height="10"/></svg>');
     fs.writeFileSync(path.join(root, 'src', 'card.module.css'), ".topic { background: url('../assets/images/topic.svg') no-repeat; }\n");
     fs.writeFileSync(
@@ -142,9 +147,10 @@ describe('a build', () => {
         "import badge from '../assets/images/badge.svg';",
         "import kept from '../assets/images/kept.svg';",
         "import bySize from '../assets/images/sized_by_page.svg';",
+        "import heavy from '../assets/images/heavy.svg';",
         "import raw from '../assets/images/badge.svg?raw';",
         "import css from './card.module.css';",
-        'console.log(badge, kept, bySize, raw, css.topic);',
+        'console.log(badge, kept, bySize, heavy, raw, css.topic);',
       ].join('\n'),
     );
     fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><html><head><meta charset="utf-8"></head><body><script type="module" src="/src/main.js"></script></body></html>');
@@ -154,7 +160,7 @@ describe('a build', () => {
       configFile: false,
       logLevel: 'silent',
       cacheDir: path.join(root, '.cache'),
-      plugins: [rasterPictures({ dir: images, keep: ['kept'], drawn: { badge: [40, 20] } })],
+      plugins: [rasterPictures({ dir: images, keep: ['kept'], drawn: { badge: [40, 20] }, maxBytes: 8 * 1024 })],
       build: { outDir: out, assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined) },
     });
   }, 60_000);
@@ -180,8 +186,8 @@ describe('a build', () => {
     expect(files().some((f) => f.startsWith('topic-') && f.endsWith('.svg'))).toBe(false);
   });
 
-  it('keeps as SVG what is named to keep, what has no size of its own, and what is asked for as text', () => {
-    expect(files().filter((f) => f.endsWith('.svg')).map((f) => f.replace(/-[\w-]+\.svg$/, ''))).toEqual(expect.arrayContaining(['kept', 'sized_by_page']));
+  it('keeps as SVG what is named to keep, what has no size of its own, what would be too heavy, and what is asked for as text', () => {
+    expect(files().filter((f) => f.endsWith('.svg')).map((f) => f.replace(/-[\w-]+\.svg$/, '')).sort()).toEqual(['heavy', 'kept', 'sized_by_page']);
     expect(code()).toContain('fill-opacity');
   });
 });
