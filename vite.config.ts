@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
+import { rasterPictures } from './scripts/vite/raster.mjs';
 
 const fixturePublicDir = fileURLToPath(new URL('./mock/public', import.meta.url));
 
@@ -309,6 +310,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       fixturePublic(!production),
+      rasterPictures(),
       preloadStartPath((id) => id === HOME),
       compileStartPathEagerly(),
       cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve', amap: checkAMapKey(env.VITE_AMAP_KEY) })),
