@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import fs from 'node:fs';
 import path from 'node:path';
+import { rasterPictures } from './scripts/vite/raster.mjs';
 
 const fixturePublicDir = fileURLToPath(new URL('./mock/public', import.meta.url));
 
@@ -271,6 +272,34 @@ export function preloadStartPath(entryOf: (id: string) => boolean, pictureNames:
   };
 }
 
+/** The chunks every start runs before its first paint (the groups of `startChunks`). */
+const START_CHUNKS = ['vendor', 'boot', 'home'];
+
+/** V8's hint that a script's functions all run while the page loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the start path's chunks so that V8 compiles all their functions while they stream in, off
+ * the main thread, instead of one by one on the main thread the first time each runs (most of the
+ * first render's cost on a slow phone). Later chunks compile lazily as usual.
+ */
+export function compileStartPathEagerly(names: readonly string[] = START_CHUNKS): Plugin {
+  return {
+    name: 'voska-compile-start-path',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the bundler's own additions to the chunks' heads: the hint must be the first line.
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && names.includes(chunk.name) && !chunk.code.startsWith(COMPILE_ALL_HINT)) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const production = mode === 'production';
@@ -281,7 +310,9 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       react(),
       fixturePublic(!production),
+      rasterPictures(),
       preloadStartPath((id) => id === HOME),
+      compileStartPathEagerly(),
       cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve', amap: checkAMapKey(env.VITE_AMAP_KEY) })),
     ],
     resolve: {
@@ -289,6 +320,8 @@ export default defineConfig(({ mode, command }) => {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
         '@assets': fileURLToPath(new URL('./assets', import.meta.url)),
+        // The browser's own observer, not 13 kB of polyfill on the start path.
+        'resize-observer-polyfill': fileURLToPath(new URL('./src/platform/resize_observer.ts', import.meta.url)),
       },
     },
     build: {

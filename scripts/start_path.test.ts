@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { IndexHtmlTransformContext, IndexHtmlTransformHook } from 'vite';
-import { preloadStartPath } from '../vite.config';
+import { COMPILE_ALL_HINT, compileStartPathEagerly, preloadStartPath } from '../vite.config';
 
 type Chunk = { type: 'chunk'; fileName: string; moduleIds: string[]; imports: string[]; viteMetadata: { importedCss: Set<string>; importedAssets: Set<string> } };
 
@@ -53,5 +53,30 @@ describe('the start path preloaded from the page', () => {
   it('fails the build when the main screen is missing from the bundle', () => {
     const { 'assets/home.js': _home, ...rest } = bundle;
     expect(() => tagsFor(rest, html)).toThrow('the main screen chunk is missing');
+  });
+});
+
+describe('the start path compiled as it streams in', () => {
+  /** The chunks' code after the plugin has seen the bundle (twice, as a rebuild would). */
+  function codeAfter(chunks: Record<string, { name: string; code: string }>) {
+    const bundle = Object.fromEntries(Object.entries(chunks).map(([file, c]) => [file, { type: 'chunk', fileName: file, ...c }]));
+    const plugin = compileStartPathEagerly(['vendor', 'home']);
+    const { handler } = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    handler.call({}, {}, bundle);
+    handler.call({}, {}, bundle);
+    return Object.fromEntries(Object.entries(bundle).map(([file, c]) => [file, c.code]));
+  }
+
+  it('hints the start chunks once, on their first line, and leaves later chunks alone', () => {
+    const code = codeAfter({
+      'assets/vendor.js': { name: 'vendor', code: 'import{a}from"./x.js";' },
+      'assets/home.js': { name: 'home', code: 'const __vite__mapDeps=0;\nexport{}' },
+      'assets/later.js': { name: 'later', code: 'export{}' },
+    });
+    expect(code).toEqual({
+      'assets/vendor.js': `${COMPILE_ALL_HINT}\nimport{a}from"./x.js";`,
+      'assets/home.js': `${COMPILE_ALL_HINT}\nconst __vite__mapDeps=0;\nexport{}`,
+      'assets/later.js': 'export{}',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setErrorReporter } from './errors';
-import { onFirstUse } from './first_use';
+import { loadOnce, onFirstUse } from './first_use';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -52,5 +52,32 @@ describe('onFirstUse', () => {
     await settle();
     expect(load).toHaveBeenCalledTimes(2);
     expect(use).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loadOnce', () => {
+  it('loads at the first call; calls while it loads and after share the one load', async () => {
+    const chunk = deferred<{ name: string }>();
+    const load = vi.fn(() => chunk.promise);
+    const get = loadOnce(load);
+    expect(load).not.toHaveBeenCalled();
+    const first = get();
+    const second = get();
+    chunk.resolve({ name: 'module' });
+    const modules = await Promise.all([first, second, get()]);
+    expect(modules.map((m) => m.name)).toEqual(['module', 'module', 'module']);
+    expect(new Set(modules).size).toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load fails the calls waiting on it, and the next call loads again', async () => {
+    const failure = new Error('chunk failed');
+    const load = vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce('module');
+    const get = loadOnce(load);
+    const waiting = [get(), get()];
+    for (const call of waiting) await expect(call).rejects.toBe(failure);
+    await expect(get()).resolves.toBe('module');
+    await expect(get()).resolves.toBe('module');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

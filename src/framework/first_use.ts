@@ -25,3 +25,17 @@ export function onFirstUse<M, A extends unknown[]>(load: () => Promise<M>, use: 
       });
   };
 }
+
+/**
+ * A module (or anything made from one) loaded at the first call and shared by every later one; calls
+ * made while it is on its way wait for the same load. A failed load fails the calls waiting on it,
+ * and the next call loads again.
+ */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | undefined;
+  return () =>
+    (pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+}

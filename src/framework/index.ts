@@ -11,4 +11,4 @@ export { ToastLayer, LoadingLayer, DialogLayer } from './overlay/overlay_views';
 export { ErrorBoundary } from './error_boundary';
 export { setErrorReporter, reportError } from './errors';
 export { SingleFlight, singleFlight, endSubscription, type Subscription } from './single_flight';
-export { onFirstUse } from './first_use';
+export { onFirstUse, loadOnce } from './first_use';

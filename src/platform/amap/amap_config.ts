@@ -58,3 +58,16 @@ export class AMapUnavailableError extends Error {
     this.name = 'AMapUnavailableError';
   }
 }
+
+/** The event the location clients deliver their results on. */
+export const LOCATION_EVENT = 'locationChanged';
+
+/** Codes of the browser client's failed attempts. */
+export const WebLocationError = {
+  /** The user refused the location permission. */
+  PERMISSION: 12,
+  /** No position could be found. */
+  UNAVAILABLE: 13,
+  /** No position within the time allowed. */
+  TIMEOUT: 14,
+} as const;

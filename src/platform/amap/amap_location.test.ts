@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus, Position } from '@capacitor/geolocation';
 import { FakeAMapSearch } from './fake_amap';
-import { WebAMapLocation, WebLocationError, wgs84ToGcj02, type AMapLocationResult } from './amap_location';
+import { WebLocationError, type AMapLocationResult } from './amap_location';
+import { wgs84ToGcj02 } from './fix_tools';
+import { WebAMapLocation } from './web_amap_location';
 
 const NOW = new Date(2024, 2, 5, 8, 30, 0);
 
@@ -92,6 +94,20 @@ describe('WebAMapLocation', () => {
     resolve(position());
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('fetches its conversion and search code with the first fix; a failed fetch fails that fix, and the next one fetches again', async () => {
+    const tools = await import('./fix_tools');
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(tools);
+    const client = new WebAMapLocation({ geolocation: geolocation(async () => position()), search: () => new FakeAMapSearch(), tools: load, now: () => NOW });
+    expect(load).not.toHaveBeenCalled();
+    expect(await locateOnce(client)).toEqual({ callBackTime: '2024-03-05 08:30:00', errorCode: WebLocationError.UNAVAILABLE, errorInfo: 'chunk failed' });
+    const results: AMapLocationResult[] = [];
+    await client.addListener('locationChanged', (r) => results.push(r));
+    await client.startLocation();
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    expect(results[0]).toMatchObject({ latitude: expect.closeTo(30.267662, 6), address: '浙江省杭州市西湖区' });
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

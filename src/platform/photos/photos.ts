@@ -1,5 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { AppPhotoLibrary } from './app_photo_library';
+import { reportError } from '@/framework/errors';
+import { loadOnce } from '@/framework/first_use';
 
 /** The kind of a library asset. */
 export type AssetType = 'image' | 'video' | 'audio' | 'other';
@@ -81,11 +82,31 @@ export async function createPhotosPlugin(): Promise<PhotosPlugin> {
   return new CameraPhotos();
 }
 
+/**
+ * The app's photo library behind its first use: its picker's code is fetched with the first pick,
+ * photo or file, once for the run. A failed fetch fails that call, and the next call fetches again.
+ */
+export function lazyPhotoLibrary(load: () => Promise<PhotoLibrary> = async () => new (await import('./app_photo_library')).AppPhotoLibrary(createPhotosPlugin)): PhotoLibrary {
+  let loaded: PhotoLibrary | undefined;
+  const library = loadOnce(async () => (loaded = await load()));
+  return {
+    pickAssets: async (options) => (await library()).pickAssets(options),
+    // Before its code is in, no picker of it can be open.
+    closePicker: () => loaded?.closePicker(),
+    takePhoto: async () => (await library()).takePhoto(),
+    getFile: async (asset) => (await library()).getFile(asset),
+    tapFeedback: () => {
+      if (loaded) loaded.tapFeedback();
+      else library().then((l) => l.tapFeedback(), reportError);
+    },
+  };
+}
+
 let current: PhotoLibrary | undefined;
 
 /** The photo library of this run, made on first use. */
 export function photoLibrary(): PhotoLibrary {
-  return (current ??= new AppPhotoLibrary(createPhotosPlugin));
+  return (current ??= lazyPhotoLibrary());
 }
 
 /** Replaces the photo library (tests); undefined goes back to the app's own. */

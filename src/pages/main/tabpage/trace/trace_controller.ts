@@ -12,7 +12,6 @@ import { normalizePoint } from '@/platform/amap/lat_lng';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
-import { MapImageUtil } from '@/service/map_image_util';
 import { DialogTags } from '@/util/dialog_tags';
 import { Global } from '@/util/Global';
 import { JumpUtils } from '@/util/jump_util';
@@ -194,7 +193,8 @@ export class TraceController extends BaseController {
     return {
       id,
       position: normalizePoint(center.latitude, center.longitude),
-      icon: await MapImageUtil.makeMarkerIcon(clusterLabel(cluster.count), { selected }),
+      // The marker drawing code comes with the first clusters.
+      icon: await (await import('@/service/map_image_util')).MapImageUtil.makeMarkerIcon(clusterLabel(cluster.count), { selected }),
       title: clusterLabel(cluster.count),
       anchor: { x: 0.5, y: 0.5 },
       onTap: (tapped) => void this.markerOnTap(tapped),
