@@ -1,8 +1,8 @@
 import { WebPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position, type PositionOptions } from '@capacitor/geolocation';
-import dayjs from 'dayjs';
 import { loadOnce } from '@/framework/first_use';
 import { logI } from '@/util/log';
+import { formatDate } from '@/util/time_utils';
 import type { AMapLocationOption, AMapLocationPlugin, AMapLocationResult, LocationPermissionStatus } from './amap_location';
 import { LOCATION_EVENT, SEARCH_SUCCESS, WebLocationError, type PrivacyAgreeOptions } from './amap_config';
 import type { AMapSearchPlugin } from './amap_search';
@@ -35,7 +35,7 @@ export function geoFailure(e: unknown): GeoFailure {
   return 'other';
 }
 
-const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const TIME_FORMAT = ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'];
 const FIX_TIMEOUT_MS = 15000;
 
 function errorText(e: unknown): string {
@@ -136,7 +136,7 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     } catch (e) {
       const failure = geoFailure(e);
       result = {
-        callBackTime: dayjs(this.now()).format(TIME_FORMAT),
+        callBackTime: formatDate(this.now(), TIME_FORMAT),
         errorCode: failure === 'denied' ? WebLocationError.PERMISSION : failure === 'timeout' ? WebLocationError.TIMEOUT : WebLocationError.UNAVAILABLE,
         errorInfo: errorText(e),
       };
@@ -151,8 +151,8 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     const { coords } = position;
     const point = tools.wgs84ToGcj02(coords.latitude, coords.longitude);
     const out: AMapLocationResult = {
-      callBackTime: dayjs(this.now()).format(TIME_FORMAT),
-      locationTime: dayjs(position.timestamp).format(TIME_FORMAT),
+      callBackTime: formatDate(this.now(), TIME_FORMAT),
+      locationTime: formatDate(new Date(position.timestamp), TIME_FORMAT),
       latitude: point.latitude,
       longitude: point.longitude,
       accuracy: coords.accuracy,
