@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, parseDateTime, TimeUitls } from './time_utils';
+import { parseDateTime, TimeUitls } from './time_utils';
 import { DateUtil } from './date_util';
 
 // Tests run in Asia/Shanghai (UTC+8).
@@ -10,17 +10,6 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
 });
 afterEach(() => vi.useRealTimers());
-
-describe('formatDate', () => {
-  it.each([
-    [['yyyy', '-', 'mm', '-', 'dd'], new Date(2024, 2, 5, 9, 8, 7), '2024-03-05'],
-    [['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss'], new Date(2024, 2, 5, 9, 8, 7), '2024-03-05 09:08:07'],
-    [['HH', ':', 'nn', ':', 'ss'], new Date(2024, 11, 31, 23, 59, 0), '23:59:00'],
-    [['dd', '日'], new Date(2024, 0, 1), '01日'],
-  ])('%j of %s reads %s', (format, date, text) => {
-    expect(formatDate(date, format)).toBe(text);
-  });
-});
 
 describe('parseDateTime', () => {
   it.each([

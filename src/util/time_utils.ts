@@ -1,7 +1,6 @@
 /**
  * Date formats as token lists: "yyyy" the four-digit year, "mm" the two-digit month, "dd" the
- * two-digit day, "HH" the hour (00-23), "nn" the minute, "ss" the second; any other token is
- * copied as it stands.
+ * two-digit day; any other token is copied as it stands.
  */
 export type DateFormat = readonly string[];
 
@@ -21,12 +20,6 @@ export function formatDate(date: Date, format: DateFormat): string {
           return pad(date.getMonth() + 1, 2);
         case 'dd':
           return pad(date.getDate(), 2);
-        case 'HH':
-          return pad(date.getHours(), 2);
-        case 'nn':
-          return pad(date.getMinutes(), 2);
-        case 'ss':
-          return pad(date.getSeconds(), 2);
         default:
           return token;
       }
