@@ -212,13 +212,13 @@ function startChunks() {
 }
 
 /**
- * The largest pictures of a returning user's first screen, its largest contentful paints: the nearby
- * spots card's background and the target card's. Fetched from the page's head, they are in when the
+ * The largest pictures of a returning user's first screen, its largest contentful paints: the target
+ * card's background and the nearby spots card's. Fetched from the page's head, they are in when the
  * home first paints. They stay SVGs in a build: a few hundred bytes in the head, where their bitmaps
  * would be several kilobytes on the link the first paint waits on (and, as a bitmap, the target
- * card's would count as a later largest paint, which the plain SVG does not).
+ * card's counts as a later largest paint, which the plain SVG does not).
  */
-const FIRST_PAINT_PICTURES = ['homeSpotCard', 'homeTargetBgc'];
+const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard'];
 
 /**
  * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside

@@ -1,5 +1,5 @@
 import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './virtual_rows.module.css';
 
 /** Measured rows of a list that left the screen, handed back when it returns. */
@@ -72,6 +72,9 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
   const [margin, setMargin] = useState(0);
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
+  // The virtualizer works out the place of every row again whenever this function is another one:
+  // it stays the same while the rows do, so a scroll step does not redo the whole list.
+  const itemKey = useCallback((i: number) => keyOf.current(rows[i], i), [rows]);
   const guess = useRef(estimate);
   guess.current = estimate;
   const virtualizer = useVirtualizer({
@@ -83,7 +86,7 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
     },
     overscan: 3,
     scrollMargin: margin,
-    getItemKey: (i) => keyOf.current(rows[i], i),
+    getItemKey: itemKey,
     initialMeasurementsCache: memory?.get(),
     // Rows are drawn in a task of their own after the scroll event, not inside it: the frame that
     // scrolls then only lays out and paints, and the rows drawn ahead (overscan) cover the step.
