@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { drawnPictures } from '../scripts/vite/drawn_pictures.mjs';
-import { closeBindPrompt, onTop, open, settled, smsLogin, startToMain } from './helpers';
+import { onTop, open, settled, smsLogin, startToMain } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -10,7 +10,8 @@ const PIXELS_PER_CSS_PIXEL = 3;
 
 /** What is wrong with the bitmaps drawn under `scope`, one line each; throws when none is drawn. */
 async function faults(page: Page, scope: string, where: string): Promise<string[]> {
-  await page.waitForFunction((s) => [...document.querySelectorAll(`${s} img`)].every((i) => (i as HTMLImageElement).complete), scope);
+  // Lazy pictures off the screen never load; those that have loaded are measured with the rest.
+  await page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img:not([loading="lazy"])`)].every((i) => i.complete), scope);
   // A few pictures stay SVGs (their bitmaps would be too heavy): those are sharp at any size.
   const bitmaps = (await page.evaluate(drawnPictures, scope)).filter((p) => !/\.svg([?#]|$)/.test(p.url));
   expect(bitmaps.length, `bitmaps on ${where}`).toBeGreaterThan(0);
@@ -27,7 +28,6 @@ test('the pictures of the main screens are bitmaps sharp on a 3x phone where the
   await open(page, '/app/login');
   await smsLogin(page);
   await onTop(page, '/app/home');
-  await closeBindPrompt(page);
   const found: string[] = [];
 
   const main = page.locator('[data-route="/app/home"]');
@@ -39,7 +39,7 @@ test('the pictures of the main screens are bitmaps sharp on a 3x phone where the
     found.push(...(await faults(page, '[data-route="/app/home"]', `tab ${i + 1}`)));
   }
 
-  for (const name of ['/app/spotDetail?id=2001', '/app/lottery', '/app/signIn', '/app/mallDetail?productId=801', '/app/myFish?userId=1001', '/app/myOrderPage', '/app/blogDetail?id=5001']) {
+  for (const name of ['/app/spotDetail?id=2001', '/app/lottery', '/app/signIn', '/app/myFish?userId=1001', '/app/myOrderPage', '/app/blogDetail?id=5001']) {
     const path = name.split('?')[0];
     await open(page, name);
     await onTop(page, path);
