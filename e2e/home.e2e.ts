@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bindPrompt, dialog, dialogGone, dialogShown, fillSmsLogin, onTop, open, route, shot, stackPaths, startToMain, toast } from './helpers';
+import { bindPrompt, dialog, dialogGone, dialogShown, fillSmsLogin, onTop, open, route, settled, shot, stackPaths, startToMain, toast, touchLift, touchPress } from './helpers';
 
 // The home tab asks for a fix once shown: the browser grants it, so no permission dialog covers the run.
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
@@ -154,4 +154,18 @@ test('a post card in its layouts, its owner sheet and the delete that the server
   await confirm.getByRole('button', { name: '确认' }).click();
   await expect(toast(page)).toHaveText('暂不支持删除帖子，帖子未删除');
   await dialogGone(page, 'Blog_DIALOG');
+});
+
+test('pulled down, the home shows the fishing header and asks for its answers again', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes('/fishIndex/app') && asked.push(r.url()));
+  await startToHome(page);
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+  const before = asked.length;
+  await settled(page);
+  const cdp = await page.context().newCDPSession(page);
+  await touchPress(cdp, { x: 187, y: 700 }, { x: 187, y: 920 }, 12);
+  await expect(homeTab(page).getByTestId('fishing-pull-indicator')).toBeVisible();
+  await touchLift(cdp);
+  await expect.poll(() => asked.length).toBeGreaterThan(before);
 });

@@ -19,8 +19,9 @@ export const isPreloadable = (page: ComponentType): page is PreloadablePage => t
 /**
  * A tab page loaded on demand. `preload()` fetches and evaluates its module once (again after a
  * failure); a page drawn after that draws the loaded view at once, without suspending first.
- * `parts` are modules the view imports, fetched one per `preloadStep()` before the view's own, so
- * that a view with a large share of code not yet in does not fetch it all in one task.
+ * `parts` are modules the view imports, asked for one per `preloadStep()` before the view's own
+ * (which answers once all is in), so that a view with a large share of code not yet in does not
+ * ask for it all in one task.
  */
 export function lazyTab(load: () => Promise<ComponentType>, parts: readonly (() => Promise<unknown>)[] = []): PreloadablePage {
   let part = 0;
@@ -49,8 +50,9 @@ export function lazyTab(load: () => Promise<ComponentType>, parts: readonly (() 
     }
     const next = parts[part];
     part += 1;
-    // A part that fails is fetched again with the view.
-    await next().catch(() => undefined);
+    // The step's work on the main thread is asking for the part's files; they come while the next
+    // steps ask for theirs. A part that fails is the view's to report.
+    void next().catch(() => undefined);
     return false;
   };
   return Object.assign(LazyTabPage, { preload, preloadStep });

@@ -1,10 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { BaseCommonView } from '@/base/base_view';
 import homeIcon from '@assets/images/home_icon.svg';
 import homeIconActive from '@assets/images/home_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { fishingPullToRefreshProps } from '@/widget/refresh/fishing_pull_to_indicator';
+import { DeferredPullToRefresh } from '@/pages/main/widget/deferred_pull_to_refresh';
 import { HomeBinding } from './home_bindings';
 import { HomeController } from './home_controller';
 import { HomeFish, HomeKnowledge, HomeSpot } from './widget/home_cards';
@@ -14,14 +14,14 @@ import styles from './home_page.module.css';
 const HomeContent = observer(function HomeContent({ c }: { c: HomeController }) {
   return (
     <div className={styles.refresh} data-testid="home-page">
-      <PullToRefresh {...fishingPullToRefreshProps} onRefresh={() => c.refreshController.pullDown()}>
+      <DeferredPullToRefresh {...fishingPullToRefreshProps} onRefresh={() => c.refreshController.pullDown()}>
         <div className={styles.column}>
           <HomeTarget c={c} />
           <HomeFish c={c} />
           <HomeSpot c={c} />
           <HomeKnowledge c={c} />
         </div>
-      </PullToRefresh>
+      </DeferredPullToRefresh>
     </div>
   );
 });

@@ -94,9 +94,10 @@ describe('the nearby spots', () => {
     ['no labels and no reward', { rewardCoin: 0 }, null],
     ['only a reward', { rewardCoin: 5 }, '+5'],
     ['a label and a reward', { lables: ['https://img/l.png'], lableNames: ['野钓'], rewardCoin: 2 }, '野钓+2'],
-  ])('a spot with %s', (_what, over, chip) => {
+  ])('a spot with %s', async (_what, over, chip) => {
     render(<HomeSpot c={home({ nearList: [NearList.fromJson({ id: 's1', name: '东湖', distance: 1500, ...over })] })} />);
-    const page = screen.getByTestId('spot-page');
+    // The swiper comes once its code is in.
+    const page = await screen.findByTestId('spot-page');
     expect(page).toHaveTextContent('2km');
     const shown = within(page).queryByTestId('reward-chip');
     if (chip === null) expect(shown).toBeNull();

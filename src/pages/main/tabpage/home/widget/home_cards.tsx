@@ -1,6 +1,6 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, useMemo } from 'react';
+import { DeferredSwiper, swiperCode } from '@/pages/main/widget/deferred_swiper';
+import { memo, useEffect, useMemo } from 'react';
 import { w } from '@/framework/screen';
 import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
 import defaultFish from '@assets/images/defaultFish.svg';
@@ -182,6 +182,8 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
   // The spots swiper (and, below the fold, the articles) are drawn in stages of their own, after
   // the cards above, so one answer is not one long task and one long frame.
   const nearList = useStaged(c.nearList);
+  // The swiper's code comes while the spots are asked for (a failure is reported by the swiper itself).
+  useEffect(() => void swiperCode.load().catch(() => {}), []);
   return (
     <section className={styles.section} data-testid="home-spot">
       <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
@@ -189,13 +191,11 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
         {c.showWeather ? <WeatherTile c={c} /> : null}
         <div className={styles.spotArea} style={{ backgroundImage: `url("${homeSpotCard}")` }}>
           {nearList.length > 0 ? (
-            <Swiper className={styles.swiper} loop={false} autoplay={false} indicatorProps={{ className: styles.dots }}>
-              {nearList.map((s, i) => (
-                <Swiper.Item key={`${i}-${s.id ?? ''}`}>
-                  <KeepAliveWrapper keepAlive child={<SpotPage c={c} spot={s} />} />
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            <DeferredSwiper
+              className={styles.swiper}
+              indicatorClassName={styles.dots}
+              pages={nearList.map((s, i) => ({ key: `${i}-${s.id ?? ''}`, node: <KeepAliveWrapper keepAlive child={<SpotPage c={c} spot={s} />} /> }))}
+            />
           ) : null}
         </div>
       </div>

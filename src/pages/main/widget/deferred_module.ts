@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+import { reportError } from '@/framework';
+import { loadOnce } from '@/framework/first_use';
+
+/** A module fetched at its first `load()`, once; `current()` gives it once it is in. */
+export interface DeferredModule<M> {
+  load: () => Promise<M>;
+  current: () => M | undefined;
+}
+
+export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
+  let module: M | undefined;
+  return { load: loadOnce(async () => (module = await fetch())), current: () => module };
+}
+
+/**
+ * The module for a view: at once when it is in, else undefined until it comes. A failed fetch is
+ * reported and leaves it undefined; the next view that asks fetches again.
+ */
+export function useDeferredModule<M>(deferred: DeferredModule<M>): M | undefined {
+  const [module, setModule] = useState<{ m: M } | undefined>(() => {
+    const m = deferred.current();
+    return m === undefined ? undefined : { m };
+  });
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    deferred.load().then((m) => live && setModule({ m }), reportError);
+    return () => {
+      live = false;
+    };
+  }, [module, deferred]);
+  return module?.m;
+}
