@@ -212,10 +212,11 @@ function startChunks() {
 }
 
 /**
- * The largest picture of a returning user's first screen, its largest contentful paint: the nearby
- * spots card's background. Fetched from the page's head, it is in when the home first paints.
+ * The largest pictures of a returning user's first screen, its largest contentful paint: the target
+ * card's background (a bitmap, 375 by 350) and the nearby spots card's. Fetched from the page's head
+ * (4 and 2 kB), they are in when the home first paints.
  */
-const FIRST_PAINT_PICTURES = ['homeSpotCard'];
+const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard'];
 
 /**
  * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
