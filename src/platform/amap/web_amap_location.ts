@@ -1,6 +1,5 @@
 import { WebPlugin } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type Position, type PositionOptions } from '@capacitor/geolocation';
-import dayjs from 'dayjs';
 import { loadOnce } from '@/framework/first_use';
 import { logI } from '@/util/log';
 import type { AMapLocationOption, AMapLocationPlugin, AMapLocationResult, LocationPermissionStatus } from './amap_location';
@@ -35,7 +34,12 @@ export function geoFailure(e: unknown): GeoFailure {
   return 'other';
 }
 
-const TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, as the native client writes its times. */
+export function fixTime(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
 const FIX_TIMEOUT_MS = 15000;
 
 function errorText(e: unknown): string {
@@ -136,7 +140,7 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     } catch (e) {
       const failure = geoFailure(e);
       result = {
-        callBackTime: dayjs(this.now()).format(TIME_FORMAT),
+        callBackTime: fixTime(this.now()),
         errorCode: failure === 'denied' ? WebLocationError.PERMISSION : failure === 'timeout' ? WebLocationError.TIMEOUT : WebLocationError.UNAVAILABLE,
         errorInfo: errorText(e),
       };
@@ -151,8 +155,8 @@ export class WebAMapLocation extends WebPlugin implements AMapLocationPlugin {
     const { coords } = position;
     const point = tools.wgs84ToGcj02(coords.latitude, coords.longitude);
     const out: AMapLocationResult = {
-      callBackTime: dayjs(this.now()).format(TIME_FORMAT),
-      locationTime: dayjs(position.timestamp).format(TIME_FORMAT),
+      callBackTime: fixTime(this.now()),
+      locationTime: fixTime(new Date(position.timestamp)),
       latitude: point.latitude,
       longitude: point.longitude,
       accuracy: coords.accuracy,
