@@ -22,6 +22,8 @@ const CirclePageView = lazyTab(
     () => import('@/widget/virtual_rows/virtual_rows'),
     () => import('@/widget/list_footer/list_footer'),
     () => import('@/widget/empty/empty_view'),
+    () => import('@/widget/loading_status/loading_status_widget'),
+    () => import('@/widget/scroll/over_scroll_behavior'),
     () => import('@/base/community_body'),
   ],
 );

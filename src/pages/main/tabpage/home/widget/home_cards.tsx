@@ -184,19 +184,25 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
   const nearList = useStaged(c.nearList);
   // The swiper's code comes while the spots are asked for (a failure is reported by the swiper itself).
   useEffect(() => void swiperCode.load().catch(() => {}), []);
+  // The same element while the shown spots stay, so the answer's own render does not draw them again.
+  const swiper = useMemo(
+    () =>
+      nearList.length > 0 ? (
+        <DeferredSwiper
+          className={styles.swiper}
+          indicatorClassName={styles.dots}
+          pages={nearList.map((s, i) => ({ key: `${i}-${s.id ?? ''}`, node: <KeepAliveWrapper keepAlive child={<SpotPage c={c} spot={s} />} /> }))}
+        />
+      ) : null,
+    [c, nearList],
+  );
   return (
     <section className={styles.section} data-testid="home-spot">
       <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
       <div className={styles.spotRow} data-pending={c.indexSettled || c.showWeather ? undefined : true}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
         <div className={styles.spotArea} style={{ backgroundImage: `url("${homeSpotCard}")` }}>
-          {nearList.length > 0 ? (
-            <DeferredSwiper
-              className={styles.swiper}
-              indicatorClassName={styles.dots}
-              pages={nearList.map((s, i) => ({ key: `${i}-${s.id ?? ''}`, node: <KeepAliveWrapper keepAlive child={<SpotPage c={c} spot={s} />} /> }))}
-            />
-          ) : null}
+          {swiper}
         </div>
       </div>
     </section>
@@ -237,14 +243,20 @@ function ArticleCard({ article }: { article: PopularList }) {
 /** "热门推荐": the popular knowledge articles. */
 export const HomeKnowledge = observer(function HomeKnowledge({ c }: { c: HomeController }) {
   const popularList = useStaged(c.popularList);
-  return (
-    <section className={styles.section} data-testid="home-knowledge">
-      <TitleRow icon={homeKnowledge} title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />
+  const articles = useMemo(
+    () => (
       <div className={styles.articles}>
         {popularList.map((a, i) => (
           <ArticleCard key={`${i}-${a.id ?? ''}`} article={a} />
         ))}
       </div>
+    ),
+    [popularList],
+  );
+  return (
+    <section className={styles.section} data-testid="home-knowledge">
+      <TitleRow icon={homeKnowledge} title="热门推荐" onMore={() => void appRouter.toNamed(routeNames.knowledgeListPage)} />
+      {articles}
     </section>
   );
 });
