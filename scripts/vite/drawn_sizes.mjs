@@ -64,10 +64,17 @@ async function main() {
   });
   const page = await context.newPage();
   const seen = new Map();
+  /** Until `path` (or any route) is on top and no route slides. */
+  const onTop = (path) =>
+    page
+      .waitForFunction((p) => (!p || document.querySelector(`[data-route="${p}"][data-top]`)) && !document.querySelector('.route-stack[data-moving]'), path, { timeout: 15_000 })
+      .catch(() => {});
   const settle = async () => {
+    await onTop();
     await page.waitForLoadState('networkidle').catch(() => {});
     // Pictures come in after the answers they depend on have drawn their rows.
-    await page.waitForFunction(() => [...document.images].every((i) => i.complete), null, { timeout: 10_000 }).catch(() => {});
+    // (Lazy pictures off the screen never load.)
+    await page.waitForFunction(() => [...document.querySelectorAll('img:not([loading="lazy"])')].every((i) => i.complete), null, { timeout: 10_000 }).catch(() => {});
   };
   const take = async (where) => {
     await settle();
@@ -102,12 +109,14 @@ async function main() {
     const routes = [...table.slice(table.indexOf('routeTable = {')).matchAll(/^ {2}(\w+): \{/gm)].map((m) => m[1]);
     for (const key of routes) {
       await page.evaluate((home) => void window.__voska.router.offAllNamed(home), HOME);
-      await settle();
+      await onTop(HOME);
       await page.evaluate(() => window.__voska.DialogHost.dismissAll());
       await page.evaluate((to) => void window.__voska.router.toNamed(to), `/app/${key}${queries[key] ? `?${queries[key]}` : ''}`);
+      await onTop(`/app/${key}`);
       await take(key).catch((e) => console.error(`${key}: ${String(e).split('\n')[0]}`));
     }
     await page.evaluate((home) => void window.__voska.router.offAllNamed(home), HOME);
+    await onTop(HOME);
     const tabs = page.locator(`[data-route="${HOME}"] [data-testid="main-bottom-bar"] button`);
     for (let i = 0; i < (await tabs.count()); i++) {
       await tabs.nth(i).tap();
