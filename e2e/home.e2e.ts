@@ -162,6 +162,8 @@ test('pulled down, the home shows the fishing header and asks for its answers ag
   await startToHome(page);
   await expect.poll(() => asked.length).toBeGreaterThan(0);
   const before = asked.length;
+  // The pull's code comes after the first paint: pull only once its frame has its head.
+  await expect(homeTab(page).locator('.adm-pull-to-refresh-head')).toBeAttached();
   await settled(page);
   const cdp = await page.context().newCDPSession(page);
   await touchPress(cdp, { x: 187, y: 700 }, { x: 187, y: 920 }, 12);

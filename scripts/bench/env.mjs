@@ -148,21 +148,23 @@ export const STATES = {
   loggedIn: { USER_AGREEMENT: 'true', TOKEN: 'bench-token', USERINFO: JSON.stringify(USER) },
 };
 
+/** A phone in Shanghai with its position granted, as the app's users hold it. */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+  permissions: ['geolocation'],
+  geolocation: { latitude: 31.2304, longitude: 121.4737 },
+};
+
 /**
  * A phone-sized context whose storage holds `state` before the page loads, with a granted position
  * (no permission prompt covers the screen), and its page with a CDP session.
  */
 export async function openPage(browser, state, { initScripts = [] } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-  });
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, state);

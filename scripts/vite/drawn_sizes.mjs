@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { PHONE } from '../bench/env.mjs';
 import { drawnPictures } from './drawn_pictures.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -53,15 +54,7 @@ async function main() {
   const queries = { ...QUERIES, ...args.queries };
   const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    permissions: ['geolocation'],
-    geolocation: { latitude: 31.2304, longitude: 121.4737 },
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const seen = new Map();
   /** Until `path` (or any route) is on top and no route slides. */
