@@ -134,6 +134,24 @@ function cspMeta(policy: () => string): Plugin {
   };
 }
 
+const AXIOS_FETCH_STANDIN = fileURLToPath(new URL('./src/net/axios_without_fetch.ts', import.meta.url));
+
+/**
+ * Leaves axios's fetch adapter out (with its stream, signal and multipart helpers, about 5 kB gzip on
+ * the start path): the client sends through XMLHttpRequest, which every browser and the test DOM
+ * have, and which sends FormData uploads itself.
+ */
+export function axiosXhrOnly(): Plugin {
+  return {
+    name: 'voska-axios-xhr-only',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return AXIOS_FETCH_STANDIN;
+      return null;
+    },
+  };
+}
+
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 const HOME = fileURLToPath(new URL('./src/pages/main/main_page.tsx', import.meta.url));
 
@@ -312,6 +330,7 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       react(),
+      axiosXhrOnly(),
       fixturePublic(!production),
       rasterPictures({ keep: FIRST_PAINT_PICTURES }),
       preloadStartPath((id) => id === HOME),

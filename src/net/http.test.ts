@@ -25,6 +25,12 @@ async function sentHeaders(baseUrl?: string): Promise<Headers> {
   return rec.last!.headers;
 }
 
+function upload(): FormData {
+  const fd = new FormData();
+  fd.append('file', new File(['pic'], 'a.png', { type: 'image/png' }));
+  return fd;
+}
+
 afterEach(() => {
   SPUtil.sharedPreferences = undefined;
 });
@@ -143,6 +149,18 @@ describe('the client', () => {
     const first = Http.instance;
     expect(Http.instance).toBe(first);
     expect(Http.client).toBe(first.client);
+  });
+
+  it.each([
+    ['a FormData upload as multipart', () => upload(), /^multipart\/form-data; boundary=/],
+    ['an object as JSON', () => ({ a: 1 }), /^application\/json/],
+  ])('sends %s', async (_, body, type) => {
+    const data = body();
+    const rec = recordRequests(server);
+    server.use(http.post(api('t/send'), () => ok()));
+    await Http.client.post('t/send', data);
+    rec.stop();
+    expect(rec.last!.headers.get('content-type')).toMatch(type);
   });
 
   it('fails a request whose answer comes too late', async () => {
