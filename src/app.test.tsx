@@ -7,7 +7,7 @@ import { SPUtil } from '@/util/shared_preferences';
 import { VoskaApp, startNavigator } from './app';
 
 // The wiring is under test here, not the app's route table.
-vi.mock('./app_pages', () => ({ appPages: () => [] }));
+vi.mock('./app_routes', () => ({ appPages: () => [], fetchLaterPagesWhenIdle: () => {} }));
 
 let platform: FakeAppPlatform;
 let stop: () => void;

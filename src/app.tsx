@@ -11,7 +11,7 @@ import { SplashPageBinding } from '@/pages/splash/splash_bindings';
 import { hasStoredConsent } from '@/pages/splash/splash_controller';
 import { routeHistoryObserver } from '@/routes/history_route_observer';
 import type { AppPlatform } from '@/platform/app/app_platform';
-import { appPages } from './app_pages';
+import { appPages, fetchLaterPagesWhenIdle } from './app_routes';
 import '@/res/tokens.css';
 import './app.css';
 
@@ -38,7 +38,8 @@ export function startNavigator(platform: AppPlatform): () => void {
     },
   });
   // A returning user goes straight on to the main screen: its chunk loads while the splash draws.
-  if (hasStoredConsent()) void router.preload(routeNames.home);
+  // The other pages' table waits until then, so it takes no bandwidth from the start.
+  fetchLaterPagesWhenIdle(hasStoredConsent() ? router.preload(routeNames.home) : Promise.resolve());
   return platform.onBackButton(() => router.handleBack());
 }
 

@@ -1,24 +1,14 @@
-import type { RouteDefinition } from '@/framework';
-import type { PageLoaders } from '@/routes/AppRoute';
-import {
-  Routes,
-  TEST_BLOG_CARD_ROUTE,
-  TEST_GUARDED_ROUTE,
-  TEST_LISTS_ROUTE,
-  TEST_SAFE_HTML_ROUTE,
-  TEST_SPECIES_PICK_ROUTE,
-  TEST_UPLOAD_ROUTE,
-  TEST_WIDGETS_ROUTE,
-} from '@/routes/routes';
+import type { LaterPageLoaders } from './app_routes';
 
 /**
- * The page chunk of each route that has a page, in route table order: its default export is the
- * page, its `bindings` export registers the route's controllers. Only the entry imports this file,
- * so no lower file reaches the pages through it. A new screen adds one line here (docs/routes.md).
+ * The page chunk of every route but the main screen's, in route table order: its default export is
+ * the page, its `bindings` export registers the route's controllers. This table (with the preload
+ * list of every page chunk) is a chunk of its own, fetched after the first paint or at the first
+ * opening of a route (src/app_routes.ts), so the start does not carry it. Only that file asks for
+ * it, so no lower file reaches the pages through it. A new screen adds one line here (docs/routes.md).
  */
-export const pageLoaders: PageLoaders = {
+export const pageLoaders = {
   login: () => import('@/pages/login/login_page'),
-  home: () => import('@/pages/main/main_page'),
   weather: () => import('@/pages/weather/weather_page'),
   webView: () => import('@/pages/webview/webview_page'),
   fishSpecies: () => import('@/pages/fishSpecies/fishSpecies_page'),
@@ -74,22 +64,4 @@ export const pageLoaders: PageLoaders = {
   mapChoose: () => import('@/pages/mapChoose/map_choose_page'),
   test: () => import('@/pages/test/test_page'),
   loginMiddle: () => import('@/pages/login/middle/login_middleware_page'),
-};
-
-/** The navigator's table: the routes whose pages exist and, in fixture builds, the test pages. */
-export function appPages(): RouteDefinition[] {
-  const pages = Routes.getPages(pageLoaders);
-  // Inline check so that a production build drops the branch and the test pages with it.
-  if (!import.meta.env.VITE_API_BASE_URL) {
-    pages.push(
-      Routes.testPage(TEST_LISTS_ROUTE, false, () => import('../test/pages/lists_test_page')),
-      Routes.testPage(TEST_WIDGETS_ROUTE, false, () => import('../test/pages/widgets_test_page')),
-      Routes.testPage(TEST_GUARDED_ROUTE, true, () => import('../test/pages/guarded_test_page')),
-      Routes.testPage(TEST_UPLOAD_ROUTE, false, () => import('../test/pages/upload_test_page')),
-      Routes.testPage(TEST_SPECIES_PICK_ROUTE, false, () => import('../test/pages/species_pick_test_page')),
-      Routes.testPage(TEST_BLOG_CARD_ROUTE, false, () => import('../test/pages/blog_card_test_page')),
-      Routes.testPage(TEST_SAFE_HTML_ROUTE, false, () => import('../test/pages/safe_html_test_page')),
-    );
-  }
-  return pages;
-}
+} satisfies LaterPageLoaders;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { appPages } from '@/app_pages';
+import { appPages } from '@/app_routes';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, NavigatorHost, router } from '@/framework';
 import { server } from '@mock/node';

@@ -179,12 +179,15 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('home')).toBeVisible();
   });
 
-  it('reports a lazy page whose chunk fails to load', async () => {
+  it('reports a lazy page whose chunk fails to load, and loads it again at the next opening', async () => {
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
     const uncaught = catchUncaught();
-    const load = () => Promise.reject(new Error('chunk failed'));
-    router.configure({ routes: [{ name: '/app/lazy', load, bindings: [], middlewares: [], opaque: true }], home: {} });
+    const load = vi
+      .fn<NonNullable<RouteDefinition['load']>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ default: () => <p>lazy page</p> });
+    router.configure({ routes: [{ name: '/app/lazy', load, bindings: [], middlewares: [], opaque: true }], home: { page: () => <p>home</p> } });
     render(<NavigatorHost />);
     go('/app/lazy');
     // The failed chunk settles React's lazy page inside act, so no update lands outside it.
@@ -193,6 +196,14 @@ describe('NavigatorHost', () => {
       expect(reported.map(String)).toEqual(['Error: chunk failed']);
     });
     expect(uncaught).toEqual(['Error: chunk failed']);
+    expect(screen.queryByText('lazy page')).toBeNull();
+
+    act(() => router.back());
+    await finishSlides();
+    go('/app/lazy');
+    expect(await screen.findByText('lazy page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reported).toHaveLength(1);
   });
 
   it.each([

@@ -13,8 +13,17 @@ function pageOf(def: RouteDefinition, nav: Navigator): ComponentType | undefined
   if (def.page || !def.load) return def.page;
   let c = lazyPages.get(def);
   if (!c) {
-    // Chosen once per route, so a page never changes type (and loses its state) once drawn.
-    c = nav.loadedPage(def) ?? lazy(def.load);
+    // Chosen once per route, so a page never changes type (and loses its state) once drawn. One
+    // that failed to load was never drawn: the next opening of the route loads it again.
+    const load = def.load;
+    c =
+      nav.loadedPage(def) ??
+      lazy(() =>
+        load().catch((error: unknown) => {
+          lazyPages.delete(def);
+          throw error;
+        }),
+      );
     lazyPages.set(def, c);
   }
   return c;

@@ -10,8 +10,8 @@ export interface RouteSpec {
 }
 
 /**
- * Every route of the app, in table order, keyed by the text behind "/app/". A route whose page is
- * not in `pageLoaders` (src/app_pages.ts) stays out of the navigator's table: opening it opens nothing.
+ * Every route of the app, in table order, keyed by the text behind "/app/". Each has a page loader
+ * (src/app_pages.ts; the main screen's in src/app_routes.ts).
  */
 export const routeTable = {
   login: { guarded: false },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AuthMiddleware } from './middleware/auth_middleware';
 import { routeName, routeNames, routeTable, type RouteKey } from './route_table';
 import { Routes, TEST_LISTS_ROUTE } from './routes';
-import { appPages, pageLoaders } from '@/app_pages';
+import { appPages } from '@/app_routes';
 
 const keys = Object.keys(routeTable) as RouteKey[];
 
@@ -57,11 +57,11 @@ describe('routePage', () => {
 });
 
 describe('appPages', () => {
-  it('gives a new list each time, holding only routes whose pages exist', () => {
+  it('gives a new list each time, holding every route of the table', () => {
     const a = appPages();
     const b = appPages();
     expect(a).not.toBe(b);
-    const built = keys.filter((k) => k in pageLoaders).map(routeName);
+    const built = keys.map(routeName);
     // Fixture builds add test pages outside "/app/".
     expect(a.map((d) => d.name).filter((n) => n.startsWith('/app/'))).toEqual(built);
     for (const d of a) expect(d.load).toBeTypeOf('function');

@@ -1,9 +1,5 @@
 import { createElement, lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
-
-interface IdleWindow {
-  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-}
+import { whenIdle } from '@/framework';
 
 /** A tab's page whose code can be fetched ahead of its first draw. */
 export type PreloadablePage = ComponentType & {
@@ -56,23 +52,6 @@ export function lazyTab(load: () => Promise<ComponentType>, parts: readonly (() 
     return false;
   };
   return Object.assign(LazyTabPage, { preload, preloadStep });
-}
-
-/** After the next frame, the next idle period (at most 2 s later); returns its cancel. */
-function whenIdle(run: () => void): () => void {
-  const w = window as IdleWindow;
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame first, so the screen (or the tab drawn before) has painted.
-  const frame = requestAnimationFrame(() => {
-    if (w.requestIdleCallback) idle = w.requestIdleCallback(run, { timeout: 2000 });
-    else timer = setTimeout(run, 200);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) w.cancelIdleCallback?.(idle);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { appPages } from '@/app_pages';
+import { appPages } from '@/app_routes';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, NavigatorHost, router, toasts } from '@/framework';

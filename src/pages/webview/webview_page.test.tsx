@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { appPages, pageLoaders } from '@/app_pages';
+import { pageLoaders } from '@/app_pages';
+import { appPages } from '@/app_routes';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { container, LoadingOverlay, NavigatorHost, router } from '@/framework';
 import { Env } from '@/config/env';
