@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { reportError } from '@/framework';
 import { loadOnce } from '@/framework/first_use';
 
@@ -15,7 +15,9 @@ export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
 
 /**
  * The module for a view: at once when it is in, else undefined until it comes. A failed fetch is
- * reported and leaves it undefined; the next view that asks fetches again.
+ * reported and leaves it undefined; the next view that asks fetches again. The view's first draw
+ * with the module is a transition: its render yields to the main thread every few milliseconds
+ * instead of being one long task when the code arrives.
  */
 export function useDeferredModule<M>(deferred: DeferredModule<M>): M | undefined {
   const [module, setModule] = useState<{ m: M } | undefined>(() => {
@@ -25,7 +27,7 @@ export function useDeferredModule<M>(deferred: DeferredModule<M>): M | undefined
   useEffect(() => {
     if (module) return;
     let live = true;
-    deferred.load().then((m) => live && setModule({ m }), reportError);
+    deferred.load().then((m) => live && startTransition(() => setModule({ m })), reportError);
     return () => {
       live = false;
     };
