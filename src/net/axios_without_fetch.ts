@@ -4,3 +4,6 @@
  * encoder that only it uses never run; this answers "not available" if anything asks for it.
  */
 export const getFetch = (): false => false;
+
+/** No adapter is the fetch adapter, since there is none. */
+export const isFetchAdapter = (): boolean => false;
