@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { reportError } from '@/framework';
 import { loadOnce } from '@/framework/first_use';
 
@@ -14,21 +14,24 @@ export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
 }
 
 /**
- * The module for a view: at once when it is in, else undefined until it comes. A failed fetch is
- * reported and leaves it undefined; the next view that asks fetches again.
+ * The module for a view: at once when it is in, else undefined until it comes; while not `wanted`,
+ * it is not asked for. A failed fetch is
+ * reported and leaves it undefined; the next view that asks fetches again. The view's first draw
+ * with the module is a transition: its render yields to the main thread every few milliseconds
+ * instead of being one long task when the code arrives.
  */
-export function useDeferredModule<M>(deferred: DeferredModule<M>): M | undefined {
+export function useDeferredModule<M>(deferred: DeferredModule<M>, wanted = true): M | undefined {
   const [module, setModule] = useState<{ m: M } | undefined>(() => {
     const m = deferred.current();
     return m === undefined ? undefined : { m };
   });
   useEffect(() => {
-    if (module) return;
+    if (module || !wanted) return;
     let live = true;
-    deferred.load().then((m) => live && setModule({ m }), reportError);
+    deferred.load().then((m) => live && startTransition(() => setModule({ m })), reportError);
     return () => {
       live = false;
     };
-  }, [module, deferred]);
+  }, [module, deferred, wanted]);
   return module?.m;
 }

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setErrorReporter } from '@/framework';
-import { deferredModule } from './deferred_module';
+import { deferredModule, useDeferredModule } from './deferred_module';
 import { DeferredPullToRefresh } from './deferred_pull_to_refresh';
 import { DeferredSwiper } from './deferred_swiper';
 import { deferred } from '../../../../test/deferred';
@@ -111,5 +111,26 @@ describe('DeferredSwiper', () => {
     expect(container).toBeEmptyDOMElement();
     await act(async () => chunk.resolve(await import('./swiper_pages')));
     expect(screen.getAllByText(/湖$/).map((p) => p.textContent)).toEqual(['东湖', '西湖']);
+  });
+});
+
+describe('useDeferredModule while not wanted', () => {
+  function Late({ code, wanted }: { code: ReturnType<typeof deferredModule<{ text: string }>>; wanted: boolean }) {
+    return <p data-testid="late">{useDeferredModule(code, wanted)?.text ?? '…'}</p>;
+  }
+
+  it('asks for nothing until wanted; then fetches once and keeps the module when no longer wanted', async () => {
+    const fetch = vi.fn(async () => ({ text: '地图' }));
+    const code = deferredModule(fetch);
+    const { rerender } = render(<Late code={code} wanted={false} />);
+    await act(async () => {});
+    expect(fetch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('late')).toHaveTextContent('…');
+
+    rerender(<Late code={code} wanted />);
+    expect(await screen.findByText('地图')).toBeInTheDocument();
+    rerender(<Late code={code} wanted={false} />);
+    expect(screen.getByTestId('late')).toHaveTextContent('地图');
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });
