@@ -139,16 +139,14 @@ export interface PagedRowsProps<T> {
   empty: ReactNode;
   /** Shown while the first page of an empty list is on its way; absent: the empty view. */
   loading?: ReactNode;
-  /** Rows coming into view reuse the elements of rows that left (`VirtualRows`' `recycle`). */
-  recycle?: boolean;
 }
 
 /** One tab's list: the loading or empty view, or its rows (drawn as they come into view) and the footer. */
-export const PagedRows = observer(function PagedRows<T>({ pager, footer, scroller, rows, rowKey, renderRow, estimate, empty, loading, recycle }: PagedRowsProps<T>) {
+export const PagedRows = observer(function PagedRows<T>({ pager, footer, scroller, rows, rowKey, renderRow, estimate, empty, loading }: PagedRowsProps<T>) {
   if (pager.isEmpty) return <>{pager.firstLoading && loading ? loading : empty}</>;
   return (
     <>
-      <VirtualRows rows={pager.records.slice()} scroller={scroller} rowKey={rowKey} renderRow={renderRow} estimate={estimate} memory={rows} recycle={recycle} />
+      <VirtualRows rows={pager.records.slice()} scroller={scroller} rowKey={rowKey} renderRow={renderRow} estimate={estimate} memory={rows} />
       <ListFooter status={footer.status} onLoad={() => void footer.pullUp()} root={scroller} rowCount={pager.records.length} />
     </>
   );

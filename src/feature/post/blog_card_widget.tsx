@@ -162,7 +162,7 @@ function Photos({ photos: given }: { photos: readonly string[] }) {
   if (layout.kind === 'single') {
     return (
       <div className={styles.photos} data-layout="single">
-        <img key={photos[0]} className={styles.single} src={photos[0] || undefined} alt="" width={345} height={230} decoding="async" onClick={open(0)} />
+        <img className={styles.single} src={photos[0] || undefined} alt="" width={345} height={230} decoding="async" onClick={open(0)} />
       </div>
     );
   }
@@ -192,10 +192,7 @@ const stop = (fn: () => void) => (e: MouseEvent) => {
   fn();
 };
 
-/**
- * The card of one community post. It keeps no state, and its pictures are keyed by their address,
- * so a windowed list may draw it again for another post in the same elements.
- */
+/** The card of one community post. */
 export function BlogCard(props: BlogCardProps) {
   const route = useRoute();
   const { avatar, userName, userTitle, userId, badgeIcons, firstGraph, photos, likeCount, commentCount, categoryName, blogItemId, blogId } = props;

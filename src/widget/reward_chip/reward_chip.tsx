@@ -16,7 +16,7 @@ export function RewardChip({ icon, name, rewardCoin, labelled }: RewardChipProps
   if (!labelled && rewardCoin < 1) return null;
   return (
     <span className={styles.chip} data-testid="reward-chip">
-      {icon ? <img key={icon} src={icon} alt="" width={14} height={14} className={styles.icon} /> : null}
+      {icon ? <img src={icon} alt="" width={14} height={14} className={styles.icon} /> : null}
       {name ? <span>{name}</span> : null}
       {rewardCoin >= 1 ? (
         <>

@@ -14,8 +14,7 @@ export function UserAvatar({ avatar, size = 40, userId }: UserAvatarProps) {
   const side = `calc(${size} * var(--vw-unit))`;
   return (
     <button type="button" className={styles.avatar} style={size === 40 ? undefined : { width: side, height: side }} aria-label="用户主页" onClick={() => JumpUtils.goUserDetail(userId)}>
-      {/* Keyed by its address: a button drawn again for another user never shows the last one's picture while the new one loads. */}
-      {avatar ? <img key={avatar} src={avatar} alt="" width={size} height={size} loading="lazy" draggable={false} /> : null}
+      {avatar ? <img src={avatar} alt="" width={size} height={size} loading="lazy" draggable={false} /> : null}
     </button>
   );
 }

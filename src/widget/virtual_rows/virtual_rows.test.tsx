@@ -43,13 +43,13 @@ interface ListState {
 let setList: (change: (s: ListState) => ListState) => void;
 
 /** A list in a scroller, the way the screens hold one: its state changes from outside. */
-function Harness({ initial, estimate = 100, recycle = false }: { initial: Post[]; estimate?: number | ((p: Post) => number); recycle?: boolean }) {
+function Harness({ initial, estimate = 100 }: { initial: Post[]; estimate?: number | ((p: Post) => number) }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [state, set] = useState<ListState>({ rows: initial, render: drawPost, tick: 0 });
   setList = (change) => act(() => set(change));
   return (
     <div ref={setScroller} data-testid="scroller" data-tick={state.tick}>
-      <VirtualRows rows={state.rows} scroller={scroller} rowKey={(p) => p.id} renderRow={state.render} estimate={estimate} recycle={recycle} />
+      <VirtualRows rows={state.rows} scroller={scroller} rowKey={(p) => p.id} renderRow={state.render} estimate={estimate} />
     </div>
   );
 }
@@ -176,77 +176,5 @@ describe('rows added to a list are drawn after the render that brought them', ()
     // Renders without a change of count are left out: the last one draws what the list holds.
     expect(commits.filter(([n, d], i) => i === 0 || commits[i - 1][0] !== n || commits[i - 1][1] !== d)).toEqual(drawnAfter);
     expect(screen.getByTestId('drawn')).toHaveTextContent(String(next));
-  });
-});
-
-describe('rows that reuse the elements of rows that left', () => {
-  // As a browser does, the stand-in observer reports an element's size once it starts observing it.
-  beforeEach(() => {
-    class ReportingObserver {
-      constructor(private readonly report: ResizeObserverCallback) {}
-      observe(el: HTMLElement) {
-        queueMicrotask(() => this.report([{ target: el, borderBoxSize: [{ blockSize: heightOf(el), inlineSize: 375 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
-      }
-      unobserve() {}
-      disconnect() {}
-    }
-    vi.stubGlobal('ResizeObserver', ReportingObserver);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-  const boxes = () => [...screen.getByTestId('virtual-rows').children] as HTMLElement[];
-  const startOf = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]);
-  /** Each box shows the post of its own index, and the next row starts where it ends (it was measured as it is). */
-  function expectRowsInPlace(rows: Post[]) {
-    const drawn = boxes().sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
-    drawn.forEach((el, i) => {
-      const index = Number(el.dataset.index);
-      expect(el).toHaveTextContent(`${rows[index].id} ${rows[index].likes} #${index}`);
-      const next = drawn[i + 1];
-      if (next) expect([Number(next.dataset.index), startOf(next) - startOf(el)]).toEqual([index + 1, rows[index].h]);
-    });
-  }
-  // Posts of three heights, guessed all alike: a box that takes another row must be measured again.
-  const mixed = posts(300).map((p, i) => ({ ...p, h: [100, 300, 160][i % 3] }));
-
-  it.each([
-    ['down the list', [3000, 9000, 20_000]],
-    ['far down and back to the top', [20_000, 40_000, 0]],
-    ['back and forth in small steps', [400, 800, 400, 1200, 200]],
-  ])('scrolled %s, every drawn row shows its own post at its own place', async (_what, tops) => {
-    heightOf = (el) => (el.dataset.index !== undefined ? mixed[Number(el.dataset.index)].h : 0);
-    render(<Harness initial={mixed} estimate={200} recycle />);
-    await settle();
-    for (const top of tops) {
-      await scrollTo(top);
-      // Rows measured as they are drawn move the rows after them in the next renders.
-      for (let i = 0; i < 5; i++) await settle();
-      expectRowsInPlace(mixed);
-    }
-  });
-
-  it('a scroll through the list keeps to as many row elements as are drawn at once', async () => {
-    heightOf = (el) => (el.dataset.index !== undefined ? 100 : 0);
-    render(<Harness initial={posts(500)} recycle />);
-    await settle();
-    const seen = new Set<HTMLElement>();
-    let most = 0;
-    for (let top = 0; top <= 30_000; top += 600) {
-      await scrollTo(top);
-      boxes().forEach((el) => seen.add(el));
-      most = Math.max(most, boxes().length);
-    }
-    expect(drawnIds()).toContain('p300');
-    expect(seen.size).toBe(most);
-  });
-
-  it('a post liked while scrolled away shows its new count when it comes back, in a reused row', async () => {
-    heightOf = (el) => (el.dataset.index !== undefined ? 100 : 0);
-    render(<Harness initial={posts(100)} recycle />);
-    await settle();
-    await scrollTo(5000);
-    setList((s) => ({ ...s, rows: s.rows.map((p) => (p.id === 'p1' ? { ...p, likes: 9 } : p)) }));
-    await scrollTo(0);
-    expect(screen.getByTestId('row-p1')).toHaveTextContent('p1 9 #1');
-    expect(screen.getByTestId('row-p2')).toHaveTextContent('p2 0 #2');
   });
 });

@@ -19,11 +19,6 @@ export interface VirtualRowsProps<T> {
   estimate: number | ((row: T, index: number) => number);
   /** Keeps the measurements across a remount (a tab shown again). */
   memory?: { get: () => RowMeasurements | undefined; set: (m: RowMeasurements) => void };
-  /**
-   * A row coming into view takes over the elements of one that left (see `useSlots`), instead of
-   * new ones. Only for rows without state of their own, whose pictures are keyed by their address.
-   */
-  recycle?: boolean;
 }
 
 /** How far from the scroller's top the element starts, whatever the scroll position. */
@@ -54,39 +49,6 @@ export function useDrawnCount(n: number): number {
   return Math.min(n, drawn);
 }
 
-/**
- * A slot for each drawn key: a key keeps its slot while it stays drawn; one that comes in takes the
- * lowest slot left free. Rows keyed by slot keep their elements (and React's) across a scroll: a row
- * that leaves hands them to one that comes in, which only writes what differs. Fewer elements made
- * and dropped is less for the garbage collector, whose pauses otherwise land in the scroll's frames.
- */
-export function useSlots(keys: readonly string[]): number[] {
-  const held = useRef(new Map<string, number>());
-  const before = held.current;
-  const now = new Map<string, number>();
-  const taken = new Set<number>();
-  for (const k of keys) {
-    const slot = before.get(k);
-    if (slot !== undefined && !taken.has(slot)) {
-      now.set(k, slot);
-      taken.add(slot);
-    }
-  }
-  let free = 0;
-  const slots = keys.map((k) => {
-    let slot = now.get(k);
-    if (slot === undefined) {
-      while (taken.has(free)) free += 1;
-      slot = free;
-      taken.add(slot);
-      now.set(k, slot);
-    }
-    return slot;
-  });
-  held.current = now;
-  return slots;
-}
-
 interface RowBodyProps {
   row: unknown;
   index: number;
@@ -105,7 +67,7 @@ const RowBody = memo(function RowBody({ row, index, render }: RowBodyProps) {
  * Draws only the rows in and near the view of `scroller`, so the DOM stays the same size however
  * long the list grows; rows are measured as they are drawn, and the space of the others is kept.
  */
-export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, memory, recycle = false }: VirtualRowsProps<T>) {
+export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, memory }: VirtualRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const keyOf = useRef(rowKey);
@@ -150,49 +112,20 @@ export function VirtualRows<T>({ rows, scroller, rowKey, renderRow, estimate, me
   useLayoutEffect(() => () => save.current?.(virtualizer.takeSnapshot()), [virtualizer]);
 
   const items = virtualizer.getVirtualItems();
-  const slots = useSlots(recycle ? items.map((item) => String(item.key)) : []);
-  const margin0 = virtualizer.options.scrollMargin;
   return (
     // What every row box shares is a class; only its place is written on it.
     <div ref={box} className={styles.rows} style={{ height: virtualizer.getTotalSize() }} data-testid="virtual-rows">
-      {items.map((item, i) =>
-        recycle ? (
-          <RecycledRow key={slots[i]} row={rows[item.index]} index={item.index} start={item.start - margin0} render={renderRow} measure={virtualizer.measureElement} />
-        ) : (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${item.start - margin0}px)` }}
-          >
-            <RowBody row={rows[item.index]} index={item.index} render={renderRow} />
-          </div>
-        ),
-      )}
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          className={styles.row}
+          style={{ transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)` }}
+        >
+          <RowBody row={rows[item.index]} index={item.index} render={renderRow} />
+        </div>
+      ))}
     </div>
   );
 }
-
-interface RecycledRowProps extends RowBodyProps {
-  start: number;
-  measure: (el: HTMLElement | null) => void;
-}
-
-/**
- * A row box that may show another row than before: measured whenever its row changes, not only
- * when built. Drawn again only when its row or its place changes.
- */
-const RecycledRow = memo(function RecycledRow({ row, index, render, start, measure }: RecycledRowProps) {
-  const box = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    if (box.current) measure(box.current);
-  }, [index, measure]);
-  // Gone: the list lets go of the element once it is out of the document.
-  useLayoutEffect(() => () => measure(null), [measure]);
-  return (
-    <div ref={box} data-index={index} className={styles.row} style={{ transform: `translateY(${start}px)` }}>
-      <RowBody row={row} index={index} render={render} />
-    </div>
-  );
-});

@@ -71,7 +71,6 @@ export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: C
             renderRow={(r) => <PostRow record={r} topicOpens="topic" />}
             estimate={postRowEstimate}
             empty={<CommunityEmpty />}
-            recycle
           />
         );
       }}
