@@ -272,7 +272,24 @@ export function requestUrl(base: string, path: string, query: readonly [string, 
   return query.length ? `${url}?${queryString(query)}` : url;
 }
 
+/**
+ * A task of its own: a caller that starts several requests at once (a screen's first loads) sends
+ * each in a task of its own, not all of them (headers, interceptors, the XHR's send) in one.
+ */
+function nextTask(): Promise<void> {
+  if (typeof MessageChannel === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 async function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
+  await nextTask();
   const { query, body: data, progress } = buildRequest(ep.params, args);
   const base = _combineBaseUrls(client.defaults.baseURL ?? '', baseUrl);
   const response = await client.request({

@@ -146,11 +146,20 @@ describe('the client', () => {
   });
 
   it('fails a request whose answer comes too late', async () => {
-    server.use(http.get(api('t/ping'), () => new Promise(() => {})));
+    let arrived!: () => void;
+    const sent = new Promise<void>((resolve) => (arrived = resolve));
+    server.use(
+      http.get(api('t/ping'), () => {
+        arrived();
+        return new Promise(() => {});
+      }),
+    );
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const sending = PingApi().ping();
       const failed = expect(sending).rejects.toMatchObject({ code: AxiosError.ETIMEDOUT });
+      // The request goes out in a task of its own; its time starts then.
+      await sent;
       await vi.advanceTimersByTimeAsync(20_000);
       await failed;
     } finally {

@@ -33,6 +33,9 @@ export const fishingRefreshRender = (status: PullStatus) => <FishingPullToIndica
 /** Spread onto antd-mobile's `PullToRefresh`: `<PullToRefresh {...fishingPullToRefreshProps} onRefresh={…}>`. */
 export const fishingPullToRefreshProps = {
   headHeight: FISHING_PULL_HEAD_HEIGHT,
+  // The kit's own default pull (60 px, the app drawing CSS px 1:1), given here: left out, the kit
+  // works it out on every render by measuring a tester box, a forced layout of the whole page.
+  threshold: 60,
   completeDelay: FISHING_PULL_COMPLETE_DELAY,
   renderText: fishingRefreshRender,
 } as const;

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
+import { ShownContext } from '@/framework';
 import { PullToRefresh } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
-import { applyHeaderMode, RefreshAnimationController } from './refresh_animation';
+import { applyHeaderMode, RefreshAnimation, RefreshAnimationController } from './refresh_animation';
 import { FishingPullToIndicator, fishingPullToRefreshProps } from './fishing_pull_to_indicator';
 import { FishingIndicator, fishingHeaderMode, type FishingHeaderMode } from './fishing_header';
 
@@ -28,6 +29,28 @@ describe('the looping animation', () => {
     expect([c.isAnimating, c.rewinds]).toEqual([true, 0]);
     applyHeaderMode(c, true);
     expect([c.isAnimating, c.rewinds]).toEqual([false, 1]);
+  });
+});
+
+describe('the picture on a page or tab not shown', () => {
+  it('holds its loop while hidden and goes on when shown again; a resting one stays still', () => {
+    const c = new RefreshAnimationController();
+    c.setDuration(1200);
+    c.repeat();
+    const view = (shown: boolean, controller = c) => (
+      <ShownContext.Provider value={shown}>
+        <RefreshAnimation controller={controller} />
+      </ShownContext.Provider>
+    );
+    const { rerender } = render(view(true));
+    expect(playing()).toBe(true);
+    rerender(view(false));
+    expect(playing()).toBe(false);
+    rerender(view(true));
+    expect(playing()).toBe(true);
+    c.stop();
+    rerender(view(true));
+    expect(playing()).toBe(false);
   });
 });
 

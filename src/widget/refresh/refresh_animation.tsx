@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type CSSProperties } from 'react';
+import { useShown } from '@/framework';
 import styles from './refresh_animation.module.css';
 
 /** Length of one loop of the refresh animation. */
@@ -60,8 +61,14 @@ export function applyHeaderMode(controller: RefreshAnimationController, resting:
   }
 }
 
-/** The refresh picture: a bobber in the brand blue riding ripples, 70w square. */
+/**
+ * The refresh picture: a bobber in the brand blue riding ripples, 70w square. Its loop runs only
+ * while its page or tab is shown: a covered page is only made invisible, where the loop would go
+ * on restyling the picture every frame.
+ */
 export const RefreshAnimation = observer(function RefreshAnimation({ controller }: { controller: RefreshAnimationController }) {
+  const shown = useShown();
+  const playing = controller.isAnimating && shown;
   // The picture is ready once it is on screen; that is when the loop's length becomes known.
   useEffect(() => {
     if (controller.duration === null) controller.setDuration(REFRESH_LOOP_MS);
@@ -71,13 +78,13 @@ export const RefreshAnimation = observer(function RefreshAnimation({ controller 
     <div className={styles.square}>
       <svg
         key={controller.rewinds}
-        className={`${styles.art}${controller.isAnimating ? ` ${styles.playing}` : ''}`}
+        className={`${styles.art}${playing ? ` ${styles.playing}` : ''}`}
         style={loop}
         viewBox="0 0 70 70"
         role="img"
         aria-label="刷新"
         data-testid="refresh-animation"
-        data-playing={controller.isAnimating}
+        data-playing={playing}
       >
         <ellipse className={styles.ripple} cx="35" cy="54" rx="24" ry="5" fill="none" stroke="#2c68e5" strokeWidth="1.6" />
         <ellipse className={`${styles.ripple} ${styles.ripple2}`} cx="35" cy="54" rx="24" ry="5" fill="none" stroke="#2c68e5" strokeWidth="1.6" />
