@@ -143,6 +143,42 @@ test('a catch record: pictures, species and spot picked, published, shown in the
   await shot(page, 'catch-detail-after-edit');
 });
 
+test('the post text boxes grow with their text and shrink back, each on its own', async ({ page }) => {
+  await startToMain(page);
+  await logIn(page);
+  const form = await openFromMenu(page, '发帖', '/app/postAddPage');
+  const first = form.getByRole('textbox', { name: '文字1' });
+  const height = () => first.evaluate((el) => el.getBoundingClientRect().height);
+  /** The whole text shows: nothing is cut off below the box. */
+  const showsAll = () => first.evaluate((el) => el.scrollHeight <= el.clientHeight + 1);
+  const empty = await height();
+  await first.fill('凌晨出发\n到了钓点\n雾很大');
+  await expect.poll(height).toBeGreaterThan(empty * 2);
+  expect(await showsAll()).toBe(true);
+  // A line long enough to wrap grows it too.
+  await first.fill('凌晨出发到了钓点雾很大，'.repeat(6));
+  await expect.poll(height).toBeGreaterThan(empty * 2);
+  expect(await showsAll()).toBe(true);
+  await first.fill('');
+  await expect.poll(height).toBe(empty);
+
+  // A picture inserted at the caret splits the text: the first box holds one line again, the box after the picture the rest.
+  await first.fill('凌晨出发\n到了钓点\n雾很大');
+  await first.press('End');
+  for (let i = 0; i < 3; i++) await first.press('ArrowLeft');
+  await pickPictures(page, () => form.getByRole('button', { name: '插入图片' }).click(), [await makePicture(page, 'fog.jpg', '#90a4ae')], 1);
+  const second = form.getByRole('textbox', { name: '文字3' });
+  await expect(second).toHaveValue('雾很大');
+  await expect(second).toBeFocused();
+  await expect(first).toHaveValue('凌晨出发\n到了钓点\n');
+  await expect.poll(() => second.evaluate((el) => el.getBoundingClientRect().height)).toBe(empty);
+  expect(await showsAll()).toBe(true);
+  // Tapping the first box puts the focus and the caret where the tap was.
+  await first.click({ position: { x: 20, y: 10 } });
+  await expect(first).toBeFocused();
+  expect(await first.evaluate((el: HTMLTextAreaElement) => el.selectionStart)).toBeLessThanOrEqual(1);
+});
+
 test('a post with a picture inserted mid-text, under a topic, with its place', async ({ page }) => {
   await startToMain(page);
   await logIn(page);

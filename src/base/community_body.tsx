@@ -39,6 +39,11 @@ export interface CommunityBodyProps {
   /** Labels share the width (true) or scroll from the left (false). */
   stretchTabs?: boolean;
   tabBarStyle?: CSSProperties;
+  /**
+   * False: the tab bar's box is drawn (give it its height in `tabBarStyle`), its tabs in a later
+   * pass, so that a first draw is not one long task.
+   */
+  tabsDrawn?: boolean;
   /** The page of the tab in view. */
   renderPage: (index: number, scroller: HTMLElement | null, rows: RowMemory) => ReactNode;
   /** Every change of the scroll offset. */
@@ -69,6 +74,7 @@ export const CommunityBody = observer(function CommunityBody({
   tabs,
   stretchTabs = false,
   tabBarStyle,
+  tabsDrawn = true,
   renderPage,
   onScroll,
 }: CommunityBodyProps) {
@@ -103,11 +109,13 @@ export const CommunityBody = observer(function CommunityBody({
           {header}
           <div ref={sentinel} />
           <div ref={bar} className={styles.tabBar} style={{ top: stickyTop, ...tabBarStyle }}>
-            <Tabs activeKey={tabs[active]?.key ?? null} stretch={stretchTabs} onChange={(key) => footer.select(tabs.findIndex((t) => t.key === key))}>
-              {tabs.map((t) => (
-                <Tabs.Tab key={t.key} title={t.label} />
-              ))}
-            </Tabs>
+            {tabsDrawn ? (
+              <Tabs activeKey={tabs[active]?.key ?? null} stretch={stretchTabs} onChange={(key) => footer.select(tabs.findIndex((t) => t.key === key))}>
+                {tabs.map((t) => (
+                  <Tabs.Tab key={t.key} title={t.label} />
+                ))}
+              </Tabs>
+            ) : null}
           </div>
           <div key={tabs[active]?.key} className={styles.page} role="tabpanel">
             {renderPage(active, scroller, rows)}

@@ -248,6 +248,10 @@ export class PostAddController extends BaseController<'postAddPage'> {
     try {
       const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera() });
       if (!asset) return;
+      // The picker closes in the tap's own task; the form takes the picture in the next one, so
+      // the two redraws are not one long task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (this.isClosed) return;
       this.insertPicture(asset);
     } catch (e) {
       logI(e);

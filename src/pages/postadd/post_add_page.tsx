@@ -15,7 +15,7 @@ import { token } from '@/res/tokens';
 
 const keys = new WeakMap<object, number>();
 let nextKey = 1;
-/** A stable key per item, so a field is rebuilt only when the body changes shape. */
+/** A stable key per item: an item's field stays as the body changes around it. */
 function keyOf(item: object): number {
   let key = keys.get(item);
   if (key === undefined) keys.set(item, (key = nextKey++));
@@ -24,10 +24,10 @@ function keyOf(item: object): number {
 
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-const Entry = observer(function Entry({ c, item, index }: { c: PostAddController; item: BaseItem<unknown>; index: number }) {
+const Entry = observer(function Entry({ c, item, index, version }: { c: PostAddController; item: BaseItem<unknown>; index: number; version: number }) {
   if (item instanceof TextItem) {
     const focus = c.focusRequest?.index === index ? c.focusRequest.caret : undefined;
-    return <TextItemWidget index={index} item={item} focusCaret={focus} onCursor={(i, s, e) => c.reportCursor(i, s, e)} onFocused={() => c.focusDone()} />;
+    return <TextItemWidget index={index} item={item} version={version} focusCaret={focus} onCursor={(i, s, e) => c.reportCursor(i, s, e)} onFocused={() => c.focusDone()} />;
   }
   if (!(item instanceof ImageItem)) return null;
   return (
@@ -42,7 +42,7 @@ const Items = observer(function Items({ c }: { c: PostAddController }) {
   return (
     <div className={styles.list} data-testid="post-items">
       {c.contentItems.map((item, index) => (
-        <Entry key={`${keyOf(item)}-${version}`} c={c} item={item} index={index} />
+        <Entry key={keyOf(item)} c={c} item={item} index={index} version={version} />
       ))}
     </div>
   );

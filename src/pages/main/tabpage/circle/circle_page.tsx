@@ -39,7 +39,8 @@ function TabLabel({ tab }: { tab: CircleTab }) {
 /** The logged-in body: topics and notices, then the tabs of post lists under one refresh header and footer. */
 export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: CircleController }) {
   useEffect(() => () => c.footer.dispose(), [c]);
-  // The rows come in a second pass, so the tab's first draw is not one long task.
+  // The tabs and then the rows come in passes of their own, so the tab's first draw is not one long task.
+  const tabsDrawn = useDrawnLater();
   const rowsDrawn = useDrawnLater();
   const tabs = c.tabList.map((t) => ({ key: t.key, label: <TabLabel tab={t} /> }));
   return (
@@ -55,6 +56,7 @@ export const TabBarViewWidget = observer(function TabBarViewWidget({ c }: { c: C
       }
       tabs={tabs}
       tabBarStyle={{ height: 'calc(45 * var(--vh-unit))' }}
+      tabsDrawn={tabsDrawn}
       renderPage={(index, scroller, rows) => {
         const tab = c.tabList[index];
         if (!tab) return null;

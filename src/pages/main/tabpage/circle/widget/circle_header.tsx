@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useController, useShown } from '@/framework';
+import { useDrawnLater } from '@/pages/main/staged';
 import ourFishTopicTitle from '@assets/images/ourFishTopicTitle.svg';
 import ourFishTopicItem from '@assets/images/ourFishTopicItem.svg';
 import noticeTitleImg from '@assets/images/noticeTitle.svg';
@@ -61,30 +62,39 @@ export const CircleNoticeWidget = observer(function CircleNoticeWidget() {
   const shown = useShown();
   const inView = useInView(box, present);
   const playing = shown && inView;
+  // The box first, its swiper in a pass of its own: the tab's first draw stays short.
+  const swiperDrawn = useDrawnLater();
   if (!present) return null;
   return (
     <div ref={box} className={styles.notice} data-testid="circle-notice" data-playing={playing}>
       <div className={styles.ticker}>
-        <Swiper direction="horizontal" autoplay={playing} autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
-          {c.noticeList.map((n, i) => (
-            <Swiper.Item key={`${n.collRecordId ?? ''}-${i}`}>
-              <button
-                type="button"
-                className={styles.line}
-                onClick={() => {
-                  if (n.collRecordId) JumpUtils.goBlogDetail(n.collRecordId);
-                }}
-              >
-                {n.userName ?? ''}
-                <span className={styles.blue}> {n.pointName ?? ''} </span>
-                钓到了
-                <span className={styles.blue}> {n.fishName ?? ''}</span>
-              </button>
-            </Swiper.Item>
-          ))}
-        </Swiper>
+        {swiperDrawn ? <NoticeSwiper c={c} playing={playing} /> : null}
       </div>
       <img className={styles.noticeTitle} src={noticeTitleImg} alt="鱼获播报" width={210} height={30} />
     </div>
+  );
+});
+
+/** The notices' swiper, paging every 3 s while `playing`. */
+const NoticeSwiper = observer(function NoticeSwiper({ c, playing }: { c: CircleNoticeController; playing: boolean }) {
+  return (
+    <Swiper direction="horizontal" autoplay={playing} autoplayInterval={3000} loop={c.noticeList.length > 1} indicator={() => null} allowTouchMove={false}>
+      {c.noticeList.map((n, i) => (
+        <Swiper.Item key={`${n.collRecordId ?? ''}-${i}`}>
+          <button
+            type="button"
+            className={styles.line}
+            onClick={() => {
+              if (n.collRecordId) JumpUtils.goBlogDetail(n.collRecordId);
+            }}
+          >
+            {n.userName ?? ''}
+            <span className={styles.blue}> {n.pointName ?? ''} </span>
+            钓到了
+            <span className={styles.blue}> {n.fishName ?? ''}</span>
+          </button>
+        </Swiper.Item>
+      ))}
+    </Swiper>
   );
 });
