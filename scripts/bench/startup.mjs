@@ -12,11 +12,12 @@ export function observe() {
   new PerformanceObserver((l) => l.getEntries().forEach((e) => (perf.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => perf.tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => !e.hadRecentInput && (perf.cls += e.value))).observe({ type: 'layout-shift', buffered: true });
-  // The page tells when it is quiet (painted, then no long task for 3 s) by a console line, so the
-  // bench puts no script of its own into the page while it starts.
+  // The page tells when it is quiet (painted, then no long task for 5 s, the window Lighthouse's
+  // time to interactive waits for) by a console line, so the bench puts no script of its own into
+  // the page while it starts.
   const check = () => {
     const last = perf.tasks.reduce((t, [start, d]) => Math.max(t, start + d), perf.fcp);
-    if (perf.fcp > 0 && performance.now() - last > 3000) console.debug('bench:quiet');
+    if (perf.fcp > 0 && performance.now() - last > 5000) console.debug('bench:quiet');
     else setTimeout(check, 250);
   };
   setTimeout(check, 250);
@@ -35,7 +36,7 @@ export async function measureStart(browser, url, state, { atRest = false } = {})
     await throttleCpu(cdp, CPU_RATE);
     const quiet = page.waitForEvent('console', { predicate: (m) => m.text() === QUIET, timeout: 0 }).catch(() => {});
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    // Quiet: no long task for 3 s (at most 30 s after the load).
+    // Quiet: no long task for 5 s (at most 30 s after the load).
     let waited;
     await Promise.race([quiet, new Promise((r) => (waited = setTimeout(r, 30_000)))]);
     clearTimeout(waited);
@@ -45,10 +46,17 @@ export async function measureStart(browser, url, state, { atRest = false } = {})
     if (atRest) {
       await cdp.send('Performance.enable');
       const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-      const t0 = await busy();
-      const w0 = Date.now();
-      await new Promise((r) => setTimeout(r, 5000));
-      figures.busyAtRest = (100 * ((await busy()) - t0)) / ((Date.now() - w0) / 1000);
+      // Short tasks of the start (hidden tabs drawn ahead, late answers) can go on past the quiet
+      // window: rest begins with the first second under 3 % busy, at most 10 s on, so work that
+      // never stops still shows.
+      const sample = async (ms) => {
+        const t0 = await busy();
+        const w0 = Date.now();
+        await new Promise((r) => setTimeout(r, ms));
+        return (100 * ((await busy()) - t0)) / ((Date.now() - w0) / 1000);
+      };
+      for (let s = 0; s < 10 && (await sample(1000)) >= 3; s++);
+      figures.busyAtRest = await sample(5000);
     }
     return figures;
   } finally {
