@@ -116,6 +116,19 @@ describe('running a method', () => {
     expect(sent.headers.get('content-type')).toMatch(/^application\/json/);
   });
 
+  it('sends the body as it was when the call was made', async () => {
+    const rec = recordRequests(server);
+    server.use(http.post(api('t/save'), () => ok({ id: '1' })));
+    const form: Record<string, unknown> = { content: '原文' };
+    const sending = TestApi().save(form);
+    // A form cleared right after its send must not change what goes out.
+    form.content = '';
+    await sending;
+    const [sent] = await rec.settled();
+    rec.stop();
+    expect(sent.body).toEqual({ content: '原文' });
+  });
+
   it('delivers other codes as a Result with their message and data', async () => {
     server.use(http.get(api('t/one'), () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: { id: 'x' } })));
     expect(await TestApi().one('1')).toEqual({ code: 500, msg: '服务繁忙', data: { id: 'x', n: 0 } });

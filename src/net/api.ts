@@ -289,9 +289,10 @@ function nextTask(): Promise<void> {
 }
 
 async function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
-  await nextTask();
+  // What is sent is read at the call, so a caller may change its form right after.
   const { query, body: data, progress } = buildRequest(ep.params, args);
   const base = _combineBaseUrls(client.defaults.baseURL ?? '', baseUrl);
+  await nextTask();
   const response = await client.request({
     method: ep.verb,
     url: requestUrl(base, ep.path, query),
