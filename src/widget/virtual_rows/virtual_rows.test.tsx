@@ -178,3 +178,50 @@ describe('rows added to a list are drawn after the render that brought them', ()
     expect(screen.getByTestId('drawn')).toHaveTextContent(String(next));
   });
 });
+
+describe('rows after scrolling far and back', () => {
+  // As a browser does, the stand-in observer reports an element's size once it starts observing it.
+  beforeEach(() => {
+    class ReportingObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(el: HTMLElement) {
+        queueMicrotask(() => this.report([{ target: el, borderBoxSize: [{ blockSize: heightOf(el), inlineSize: 375 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ReportingObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  const boxes = () => [...screen.getByTestId('virtual-rows').children] as HTMLElement[];
+  const startOf = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]);
+  /** Each box shows the post of its own index, and the next row starts where it ends (it was measured as it is). */
+  function expectRowsInPlace(rows: Post[]) {
+    const drawn = boxes().sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    expect(drawn.length).toBeGreaterThan(0);
+    drawn.forEach((el, i) => {
+      const index = Number(el.dataset.index);
+      expect(el).toHaveTextContent(`${rows[index].id} ${rows[index].likes} #${index}`);
+      const next = drawn[i + 1];
+      if (next) expect([Number(next.dataset.index), startOf(next) - startOf(el)]).toEqual([index + 1, rows[index].h]);
+    });
+  }
+  // Posts of three heights, all guessed alike: each is placed by its own measured height.
+  const mixed = posts(300).map((p, i) => ({ ...p, h: [100, 300, 160][i % 3] }));
+
+  it.each([
+    ['down the list', [3000, 9000, 20_000]],
+    ['far down and back to the top', [20_000, 40_000, 0]],
+    ['back and forth in small steps', [400, 800, 400, 1200, 200]],
+  ])('scrolled %s, every drawn row shows its own post at its own place', async (_what, tops) => {
+    heightOf = (el) => (el.dataset.index !== undefined ? mixed[Number(el.dataset.index)].h : 0);
+    render(<Harness initial={mixed} estimate={200} />);
+    await settle();
+    for (const top of tops) {
+      await scrollTo(top);
+      // Rows measured as they are drawn move the rows after them in the next renders.
+      for (let i = 0; i < 5; i++) await settle();
+      expectRowsInPlace(mixed);
+    }
+  });
+});
