@@ -29,6 +29,7 @@ afterEach(() => {
   act(() => router.reset());
   container.reset();
   vi.useRealTimers();
+  setErrorReporter((e) => console.error(e));
 });
 
 describe('the later pages table', () => {

@@ -12,4 +12,4 @@ export { ErrorBoundary } from './error_boundary';
 export { setErrorReporter, reportError } from './errors';
 export { SingleFlight, singleFlight, endSubscription, type Subscription } from './single_flight';
 export { onFirstUse, loadOnce } from './first_use';
-export { whenIdle } from './idle';
+export { afterNextPaint, whenIdle } from './idle';

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '@/framework';
 
 type Job = () => void;
 
@@ -11,11 +12,6 @@ let stall: ReturnType<typeof setTimeout> | undefined;
 
 /** A stage that never commits (its update came to nothing) lets the next go after this long. */
 const STALL_MS = 1000;
-
-function afterPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function runNext(): void {
   if (running || painting) return;
@@ -33,7 +29,7 @@ function finish(job: Job): void {
   running = undefined;
   if (queue.length === 0) return;
   painting = true;
-  afterPaint(() => {
+  afterNextPaint(() => {
     painting = false;
     runNext();
   });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { afterNextPaint } from '@/framework';
 import type { TextItem } from '@/widget/post_type_item/base_item';
 import styles from './post_add.module.css';
 
@@ -19,20 +20,6 @@ export interface TextItemWidgetProps {
 const sizedByStyle = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
 
 type Scrollable = HTMLElement & { scrollIntoViewIfNeeded?: (center?: boolean) => void };
-
-/** Runs `run` once the next frame has been painted (at once where there are no frames); returns its cancel. */
-function afterNextPaint(run: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    run();
-    return () => {};
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** Brings the field into view as a focus would. */
 function reveal(el: Scrollable): void {
