@@ -1,5 +1,5 @@
 import { createElement, lazy, startTransition, useEffect, useState, type ComponentType } from 'react';
-import { whenIdle } from '@/framework';
+import { loadOnce, whenIdle } from '@/framework';
 
 /** A tab's page whose code can be fetched ahead of its first draw. */
 export type PreloadablePage = ComponentType & {
@@ -22,17 +22,9 @@ export const isPreloadable = (page: ComponentType): page is PreloadablePage => t
 export function lazyTab(load: () => Promise<ComponentType>, parts: readonly (() => Promise<unknown>)[] = []): PreloadablePage {
   let part = 0;
   let loaded: ComponentType | undefined;
-  let pending: Promise<void> | undefined;
-  const preload = () =>
-    (pending ??= load().then(
-      (view) => {
-        loaded = view;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const preload = loadOnce(async () => {
+    loaded = await load();
+  });
   const Lazy = lazy(() => preload().then(() => ({ default: loaded as ComponentType })));
   function LazyTabPage() {
     // Chosen once per mount, so the view under it never changes type.

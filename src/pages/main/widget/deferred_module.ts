@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { reportError } from '@/framework';
-import { loadOnce } from '@/framework/first_use';
+import { loadOnce, reportError } from '@/framework';
 
 /** A module fetched at its first `load()`, once; `current()` gives it once it is in. */
 export interface DeferredModule<M> {
@@ -15,10 +14,9 @@ export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
 
 /**
  * The module for a view: at once when it is in, else undefined until it comes; while not `wanted`,
- * it is not asked for. A failed fetch is
- * reported and leaves it undefined; the next view that asks fetches again. The view's first draw
- * with the module is a transition: its render yields to the main thread every few milliseconds
- * instead of being one long task when the code arrives.
+ * it is not asked for. A failed fetch is reported and leaves it undefined; the next view that asks
+ * fetches again. The view's first draw with the module is a transition: its render yields to the
+ * main thread every few milliseconds instead of being one long task when the code arrives.
  */
 export function useDeferredModule<M>(deferred: DeferredModule<M>, wanted = true): M | undefined {
   const [module, setModule] = useState<{ m: M } | undefined>(() => {
