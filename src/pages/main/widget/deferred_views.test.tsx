@@ -52,6 +52,7 @@ describe('DeferredPullToRefresh', () => {
     expect(screen.queryByTestId('pull-frame')).toBeNull();
 
     await act(async () => chunk.resolve({ default: FakePull }));
+    await screen.findByTestId('pull-frame');
     expect(screen.getByTestId('pull-frame')).toContainElement(card);
     expect(screen.getByTestId('card')).toBe(card);
     expect(card).toHaveTextContent('1');
@@ -110,14 +111,28 @@ describe('DeferredSwiper', () => {
     const { container } = render(<DeferredSwiper code={code} pages={pages} />);
     expect(container).toBeEmptyDOMElement();
     await act(async () => chunk.resolve(await import('./swiper_pages')));
+    await screen.findByText('东湖');
     expect(screen.getAllByText(/湖$/).map((p) => p.textContent)).toEqual(['东湖', '西湖']);
   });
 });
 
-describe('useDeferredModule while not wanted', () => {
+describe('useDeferredModule', () => {
   function Late({ code, wanted }: { code: ReturnType<typeof deferredModule<{ text: string }>>; wanted: boolean }) {
     return <p data-testid="late">{useDeferredModule(code, wanted)?.text ?? '…'}</p>;
   }
+
+  it('asks for the code only after the frame that first draws the view has painted', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const fetch = vi.fn(async () => ({ text: '地图' }));
+    render(<Late code={deferredModule(fetch)} wanted />);
+    await act(async () => {});
+    expect(fetch).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+    act(() => frames.forEach((f) => f(0)));
+    expect(await screen.findByText('地图')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
 
   it('asks for nothing until wanted; then fetches once and keeps the module when no longer wanted', async () => {
     const fetch = vi.fn(async () => ({ text: '地图' }));

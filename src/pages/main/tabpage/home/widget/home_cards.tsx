@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { DeferredSwiper, swiperCode } from '@/pages/main/widget/deferred_swiper';
 import { memo, useEffect, useMemo } from 'react';
 import { w } from '@/framework/screen';
+import { afterNextPaint } from '@/framework';
 import type { HaveColledList, NearList, PopularList } from '@/api/main/home/home_model';
 import defaultFish from '@assets/images/defaultFish.svg';
 import indexLocation from '@assets/images/indexLocation.svg';
@@ -183,7 +184,7 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
   // the cards above, so one answer is not one long task and one long frame.
   const nearList = useStaged(c.nearList);
   // The swiper's code comes while the spots are asked for (a failure is reported by the swiper itself).
-  useEffect(() => void swiperCode.load().catch(() => {}), []);
+  useEffect(() => afterNextPaint(() => void swiperCode.load().catch(() => {})), []);
   // The same element while the shown spots stay, so the answer's own render does not draw them again.
   const swiper = useMemo(
     () =>
