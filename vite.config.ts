@@ -238,20 +238,33 @@ function startChunks() {
  */
 const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard'];
 
+/** The start's first script: it asks for the main screen's files when their turn comes. */
+const ASK_LATER = fileURLToPath(new URL('./src/start/ask_later_main.ts', import.meta.url));
+
 /**
- * The main screen's chunk, its static imports and its styles are fetched from the page's head, beside
- * the entry, so a returning user's home does not wait for the entry to run before they are asked for.
- * Of its pictures only `pictures` (by name) are: the others would take connections and main-thread
- * time (each SVG is decoded into a document of its own) from the scripts, and a first start's consent
- * card would wait for them.
+ * The main screen's chunk, its static imports and its styles are asked for from the page's head,
+ * without waiting for the entry to run, but only once the entry's own code (`after`, a chunk name)
+ * is in: until then the libraries and that code, which the start runs first, have the link to
+ * themselves, and the start runs them while the main screen's files come in. A first start's consent
+ * card does not wait for them either. A script of its own (`askLaterOf`) asks, from the head's top;
+ * its tag gives it the files. Of the main screen's pictures only `pictures` (by name) are
+ * preloaded: the others would take connections and main-thread time (each SVG is decoded into a
+ * document of its own) from the scripts.
  */
-export function preloadStartPath(entryOf: (id: string) => boolean, pictureNames: readonly string[] = FIRST_PAINT_PICTURES): Plugin {
+export function preloadStartPath(
+  entryOf: (id: string) => boolean,
+  pictureNames: readonly string[] = FIRST_PAINT_PICTURES,
+  { askLaterOf = (id: string) => id === ASK_LATER, after = 'boot' }: { askLaterOf?: (id: string) => boolean; after?: string } = {},
+): Plugin {
   let base = '/';
   return {
     name: 'voska-preload-start-path',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    buildStart() {
+      this.emitFile({ type: 'chunk', id: ASK_LATER, name: 'ask_later' });
     },
     transformIndexHtml: {
       order: 'post',
@@ -261,6 +274,10 @@ export function preloadStartPath(entryOf: (id: string) => boolean, pictureNames:
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const start = chunks.find((c) => c.moduleIds.some(entryOf));
         if (!start) throw new Error('the main screen chunk is missing from the bundle');
+        const asker = chunks.find((c) => c.moduleIds.some(askLaterOf));
+        const first = chunks.find((c) => c.name === after);
+        if (!asker || asker.imports.length) throw new Error('the start needs its asking script, a file that imports nothing');
+        if (!first) throw new Error(`the start path has no chunk "${after}"`);
         const js: string[] = [];
         const css = new Set<string>();
         const pictures = new Map<string, string>();
@@ -280,12 +297,14 @@ export function preloadStartPath(entryOf: (id: string) => boolean, pictureNames:
         const missing = pictureNames.filter((n) => !pictures.has(n));
         if (missing.length) throw new Error(`not pictures of the main screen's start path: ${missing.join(', ')}`);
         const href = (f: string) => `${base}${f}`;
-        // What the page asks for already (the entry's own imports) is not asked for twice; the rest
-        // comes after it (low priority), so a first start's consent card does not wait for the home.
-        const asked = (f: string) => html.includes(`"${href(f)}"`);
+        // What the page asks for already (the entry's own imports) is not asked for twice.
+        const later = (files: Iterable<string>) => [...files].filter((f) => !html.includes(`"${href(f)}"`)).map(href).join(' ');
         return [
-          ...js.filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
-          ...[...css].filter((f) => !asked(f)).map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: href(f) }, injectTo: 'head' as const })),
+          {
+            tag: 'script',
+            attrs: { type: 'module', async: true, crossorigin: true, src: href(asker.fileName), 'data-after': href(first.fileName), 'data-scripts': later(js), 'data-styles': later(css) },
+            injectTo: 'head' as const,
+          },
           ...[...pictures.values()].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: href(f) }, injectTo: 'head' as const })),
         ];
       },
