@@ -4,10 +4,16 @@ import { askLater, readLaterFiles } from './ask_later';
 const files = { after: '/assets/boot.js', scripts: ['/assets/home.js', '/assets/shared.js'], styles: ['/assets/home.css'] };
 const asked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href'), l.crossOrigin, l.getAttribute('fetchpriority')]);
 
-/** An observer the test feeds by hand. */
+/** An observer the test feeds by hand; it stops once answered true, as the browser's is stopped. */
 function fakeObserver() {
-  let report: ((name: string) => void) | undefined;
-  return { observe: (onEntry: (name: string) => void) => ((report = onEntry), true), fetched: (path: string) => report?.(new URL(path, document.baseURI).href) };
+  let report: ((name: string) => boolean) | undefined;
+  return {
+    observe: (onEntry: (name: string) => boolean) => ((report = onEntry), true),
+    fetched: (path: string) => report?.(new URL(path, document.baseURI).href) && (report = undefined),
+    get stopped() {
+      return report === undefined;
+    },
+  };
 }
 
 afterEach(() => document.head.replaceChildren());
@@ -19,8 +25,9 @@ describe('askLater', () => {
     o.fetched('/assets/vendor.js');
     o.fetched('/assets/boot.js.map');
     expect(asked()).toEqual([]);
+    expect(o.stopped).toBe(false);
     o.fetched('/assets/boot.js');
-    o.fetched('/assets/boot.js');
+    expect(o.stopped).toBe(true);
     expect(asked()).toEqual([
       ['modulepreload', null, '/assets/home.js', '', 'low'],
       ['modulepreload', null, '/assets/shared.js', '', 'low'],

@@ -15,12 +15,15 @@ export function readLaterFiles(el: HTMLElement | null): LaterFiles | undefined {
   return { after, scripts: list(el.dataset.scripts), styles: list(el.dataset.styles) };
 }
 
-type Observe = (onEntry: (name: string) => void) => boolean;
+/** Reports fetched resources, the ones before the call too, until `onEntry` answers true. */
+type Observe = (onEntry: (name: string) => boolean) => boolean;
 
-/** Reports every fetched resource, the ones before the call too; false where the browser cannot. */
+/** False where the browser cannot report them. */
 const observeResources: Observe = (onEntry) => {
   if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('resource')) return false;
-  new PerformanceObserver((list) => list.getEntries().forEach((e) => onEntry(e.name))).observe({ type: 'resource', buffered: true });
+  // Stopped once answered: every picture of the app is a resource, and its report a task.
+  const observer = new PerformanceObserver((list) => list.getEntries().some((e) => onEntry(e.name)) && observer.disconnect());
+  observer.observe({ type: 'resource', buffered: true });
   return true;
 };
 
@@ -48,5 +51,5 @@ export function askLater(files: LaterFiles, doc: Document = document, observe: O
     files.scripts.forEach((f) => add(f, false));
     files.styles.forEach((f) => add(f, true));
   };
-  if (!observe((name) => name === after && ask())) ask();
+  if (!observe((name) => name === after && (ask(), true))) ask();
 }
