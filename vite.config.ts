@@ -239,7 +239,7 @@ function startChunks() {
 const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard'];
 
 /** The start's first script: it asks for the main screen's files when their turn comes. */
-const ASK_LATER = fileURLToPath(new URL('./src/start/ask_later_main.ts', import.meta.url));
+const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.url));
 
 /**
  * The main screen's chunk, its static imports and its styles are asked for from the page's head,
