@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, TRANSITION_MS, container, loadOnce, router, setErrorReporter } from '@/framework';
+import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, loadOnce, router, setErrorReporter } from '@/framework';
 import { routeNames } from '@/routes/route_table';
 import { catchUncaught } from '../test/uncaught';
+import { finishSlides, openRoute as open, resetNavigatorAroundEachTest } from '../test/navigator';
 import { appPages, fetchLaterPagesWhenIdle, type LaterPageLoaders } from './app_routes';
 
 /** A later pages' table whose fetch the test settles: `fetches` counts the fetches asked for. */
@@ -18,19 +19,7 @@ function laterTable() {
   return { later, fetches };
 }
 
-const finishSlides = () => act(() => void vi.advanceTimersByTime(TRANSITION_MS));
-const open = (name: string) => act(() => void router.toNamed(name));
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-
-afterEach(() => {
-  act(() => router.reset());
-  container.reset();
-  vi.useRealTimers();
-  setErrorReporter((e) => console.error(e));
-});
+resetNavigatorAroundEachTest();
 
 describe('the later pages table', () => {
   it('opens a route asked for before the table is in, once it comes', async () => {

@@ -3,15 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, action } from 'mobx';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { container } from './container';
 import { setErrorReporter } from './errors';
 import { useBackInterceptor, useController, useRoute, useShown } from './hooks';
 import { Controller } from './lifecycle';
-import { TRANSITION_MS, router } from './navigator';
+import { router } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import type { RouteDefinition } from './route_entry';
 import { catchUncaught } from '../../test/uncaught';
+import { finishSlides, openRoute as go, resetNavigatorAroundEachTest } from '../../test/navigator';
 
 class CounterController extends Controller {
   count = 0;
@@ -50,19 +51,7 @@ function page(name: string, more: Partial<RouteDefinition> = {}): RouteDefinitio
 }
 
 const routeEl = (path: string) => [...document.querySelectorAll<HTMLElement>(`[data-route="${path}"]`)];
-const finishSlides = () => act(() => void vi.advanceTimersByTime(TRANSITION_MS));
-const go = (name: string) => act(() => void router.toNamed(name));
-
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-});
-
-afterEach(() => {
-  act(() => router.reset());
-  container.reset();
-  vi.useRealTimers();
-  setErrorReporter((e) => console.error(e));
-});
+resetNavigatorAroundEachTest();
 
 describe('NavigatorHost', () => {
   it('keeps a covered page mounted with its state, hidden once the slide is over', async () => {
