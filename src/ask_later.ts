@@ -35,10 +35,7 @@ const observeResources: Observe = (onEntry) => {
  */
 export function askLater(files: LaterFiles, doc: Document = document, observe: Observe = observeResources): void {
   const after = new URL(files.after, doc.baseURI).href;
-  let asked = false;
   const ask = () => {
-    if (asked) return;
-    asked = true;
     const add = (href: string, style: boolean) => {
       const link = doc.createElement('link');
       link.rel = style ? 'preload' : 'modulepreload';

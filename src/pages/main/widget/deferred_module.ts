@@ -16,8 +16,9 @@ export function deferredModule<M>(fetch: () => Promise<M>): DeferredModule<M> {
  * The module for a view: at once when it is in, else undefined until it comes; while not `wanted`,
  * it is not asked for. It is asked for after the view's frame has painted: asking adds a preload
  * link per file of it, and a first render's effects can run before its paint. A failed fetch is
- * reported and leaves it undefined; the next view that asks fetches again. The view's first draw with the module is a transition: its render yields to the
- * main thread every few milliseconds instead of being one long task when the code arrives.
+ * reported and leaves it undefined; the next view that asks fetches again. The view's first draw
+ * with the module is a transition: its render yields to the main thread every few milliseconds
+ * instead of being one long task when the code arrives.
  */
 export function useDeferredModule<M>(deferred: DeferredModule<M>, wanted = true): M | undefined {
   const [module, setModule] = useState<{ m: M } | undefined>(() => {
