@@ -247,9 +247,9 @@ const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.u
  * is in: until then the libraries and that code, which the start runs first, have the link to
  * themselves, and the start runs them while the main screen's files come in. A first start's consent
  * card does not wait for them either. A script of its own (`askLaterOf`, async, so it runs as soon
- * as it is in) asks; its tag gives it the files. Of the main screen's pictures only `pictures` (by name) are
- * preloaded: the others would take connections and main-thread time (each SVG is decoded into a
- * document of its own) from the scripts.
+ * as it is in) asks; its tag gives it the files. Of the main screen's pictures only `pictureNames`
+ * are preloaded: the others would take connections and main-thread time (each SVG is decoded into
+ * a document of its own) from the scripts.
  */
 export function preloadStartPath(
   entryOf: (id: string) => boolean,
