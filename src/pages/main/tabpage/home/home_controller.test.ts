@@ -259,11 +259,17 @@ describe('login state and the medal holder', () => {
     await logIn({ id: '7', bindWechatStatus: 1 });
     const c = make();
     await until(() => c.showWeather);
-    server.use(http.get(api('fishIndex/app'), () => new Promise(() => {})));
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(http.get(api('fishIndex/app'), async () => (await held, ok(indexData({ unCompleteTargetList: [] })))));
     await SPUtil.deleteLoginInfo();
     GlobalEventBus.getInstance().fire(LoginEvent.loginOut);
     await until(() => !c.isLogin);
     expect(c.targetList).toHaveLength(1);
+    // Answered, so nothing is left out when the file's environment goes (an aborted request logs).
+    answer();
+    await settled();
+    expect(c.targetList).toHaveLength(0);
   });
 });
 
@@ -453,9 +459,11 @@ describe('wordings', () => {
   });
 });
 
-it('the weather tile opens "/app/weather"', () => {
+it('the weather tile opens "/app/weather"', async () => {
   make().goWeatherDetail();
   expect(router.current?.path).toBe('/app/weather');
+  // The start-up loads log as they end; they must end before the file's environment goes.
+  await settled();
 });
 
 it('the bubble slots are scaled when the controller is made', () => {
