@@ -23,4 +23,19 @@ afterEach(() => {
   // What a test's requests changed in the fixture API (votes, comments, posts, orders …) goes too.
   resetFixtureState();
 });
-afterAll(() => server.close());
+// A request still out when a file ends answers into a torn-down environment, and what its caller
+// logs then fails the whole run. So the file waits for them first; a held answer never comes, so at
+// most a second. Requests are sent a task after their call, hence the first turns.
+const inFlight = new Set<string>();
+server.events.on('request:start', ({ requestId }) => inFlight.add(requestId));
+server.events.on('request:end', ({ requestId }) => inFlight.delete(requestId));
+const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+afterAll(async () => {
+  vi.useRealTimers();
+  await turn();
+  await turn();
+  for (const end = Date.now() + 1_000; inFlight.size > 0 && Date.now() < end; ) await turn();
+  // What the answers' callers log comes a few turns after the answers.
+  for (let i = 0; i < 5; i++) await turn();
+  server.close();
+});

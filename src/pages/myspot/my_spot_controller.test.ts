@@ -46,17 +46,19 @@ describe('my spots', () => {
   });
 
   it('a tab never shown sends nothing', async () => {
-    container.find(MySpotListController, 'want');
+    const c = container.find(MySpotListController, 'want');
     await vi.waitFor(() => expect(sent.requests).toHaveLength(1));
     expect(sent.requests.map((r) => r.query[2][1])).toEqual(['3']);
+    await vi.waitFor(() => expect(c.refreshController.refreshing).toBe(false));
   });
 
   it('pulling up for more shows the loading overlay as a refresh does', async () => {
     const c = container.find(MySpotListController, 'publish');
     await vi.waitFor(() => expect(c.refreshController.refreshing).toBe(false));
     const show = vi.spyOn(LoadingOverlay, 'show');
-    void c.onLoading();
+    const loading = c.onLoading();
     expect(show).toHaveBeenCalledTimes(1);
+    await loading;
   });
 
   it('a row opens its spot', () => {
