@@ -21,16 +21,21 @@ beforeEach(async () => {
 
 afterEach(() => container.reset());
 
-const icon = (name: string) => screen.getByRole('radio', { name }).querySelector('img')?.getAttribute('src');
+const icon = (name: string) => screen.getByRole('radio', { name }).querySelector('img:not([hidden])')?.getAttribute('src');
+const pictures = () => screen.getAllByRole('radio').flatMap((r) => [...r.querySelectorAll('img')]);
 
 describe('the sex choice', () => {
   it('shows the chosen option as chosen, and follows a tap', () => {
     render(<EditMsg />);
     expect(screen.getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
     expect([icon('男'), icon('女')]).toEqual([menActive, women]);
+    const before = pictures();
     fireEvent.click(screen.getByRole('radio', { name: '女' }));
     expect(screen.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
     expect([icon('男'), icon('女')]).toEqual([men, womenActive]);
+    // The same pictures, shown and hidden: none had its address changed under it.
+    expect(pictures()).toEqual(before);
+    expect(pictures().map((p) => p.getAttribute('src'))).toEqual([men, menActive, women, womenActive]);
   });
 
   it('keeps a typed name when the sex changes', () => {

@@ -45,7 +45,9 @@ const ChooseUserSex = observer(function ChooseUserSex({ c }: { c: EditUserInfoCo
         const selected = c.sex === n;
         return (
           <button key={n} type="button" role="radio" aria-checked={selected} className={styles.sex} onClick={() => c.changeSex(n)}>
-            <img src={selected ? activeIcon : icon} alt="" />
+            {/* Both pictures stay in: a swapped src would cut off a picture still loading. */}
+            <img src={icon} alt="" hidden={selected} />
+            <img src={activeIcon} alt="" hidden={!selected} />
             <span>{label}</span>
           </button>
         );
