@@ -266,7 +266,7 @@ describe('login state and the medal holder', () => {
     GlobalEventBus.getInstance().fire(LoginEvent.loginOut);
     await until(() => !c.isLogin);
     expect(c.targetList).toHaveLength(1);
-    // Answered, so nothing is left out when the file's environment goes (an aborted request logs).
+    // Answered, so the test ends with no load of its own still out.
     answer();
     await settled();
     expect(c.targetList).toHaveLength(0);
