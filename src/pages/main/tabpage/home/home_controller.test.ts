@@ -369,6 +369,8 @@ describe('location', () => {
     const c = make();
     const service = container.find(AMapLocationService);
     await until(() => service.listenerCount === 1);
+    // What it started while open ends first: only what would start after the close counts here.
+    await settled();
     router.reset();
     expect(c.isClosed).toBe(true);
     expect(service.listenerCount).toBe(0);
