@@ -304,6 +304,11 @@ export async function cancelOutstandingRequests(): Promise<void> {
   }
 }
 
+/** Waits until every request out now, and every one started meanwhile, has settled. */
+export async function outstandingRequestsSettled(): Promise<void> {
+  while (outstanding.size > 0) await Promise.allSettled([...outstanding.keys()]);
+}
+
 function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
   const abort = new AbortController();
   const call = sendEndpoint(client, baseUrl, ep, args, abort.signal);
