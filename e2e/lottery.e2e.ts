@@ -84,3 +84,33 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   // The list has reloaded from the server: the prize is exchanged now.
   await expect(unexchangedRows).toHaveCount(unexchanged - 1);
 });
+
+test('a winner whose name or prize is not text shows as its text, and the ticker stays', async ({ page }) => {
+  // The server's answer as it comes, with the first winner's two values sent as a number and a flag.
+  await page.addInitScript(() => {
+    type Xhr = XMLHttpRequest & { wantedUrl?: string };
+    const open = XMLHttpRequest.prototype.open as (this: Xhr, ...a: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: Xhr, ...a: unknown[]) {
+      this.wantedUrl = String(a[1]);
+      open.apply(this, a);
+    } as typeof XMLHttpRequest.prototype.open;
+    const text = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'responseText')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'responseText', {
+      get(this: Xhr) {
+        const v = text.get!.call(this) as string;
+        if (!this.wantedUrl?.includes('lotteryItem/record') || this.readyState !== 4) return v;
+        const json = JSON.parse(v);
+        json.data[0][0].userName = 13800;
+        json.data[0][0].awardName = true;
+        return JSON.stringify(json);
+      },
+    });
+  });
+  await startToMain(page);
+  await login(page);
+  await open(page, '/app/lottery');
+  const screen = await onTop(page, '/app/lottery');
+  const first = screen.getByTestId('lottery-swiper').getByTestId('winner-row').first();
+  await expect(first).toHaveText(/^13800\s*抽到了\s*true$/);
+  await shot(page, 'odd-winner');
+});

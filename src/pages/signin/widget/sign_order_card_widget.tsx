@@ -21,8 +21,11 @@ function OrderMsg({ post }: { post: SignOrderPost }) {
       onKeyDown={(e) => e.key === 'Enter' && JumpUtils.goBlogDetail(id)}
       data-testid="sign-order-post"
     >
-      <div className={styles.orderAuthor} onClick={(e) => e.stopPropagation()}>
-        <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
+      <div className={styles.orderAuthor}>
+        {/* Only the avatar opens the author's home page; the name and the time open the post. */}
+        <span className={styles.orderAvatar} onClick={(e) => e.stopPropagation()}>
+          <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
+        </span>
         <span className={styles.orderWho}>
           <span className={styles.orderName}>{post.userName}</span>
           <span className={styles.orderTime}>{CommonUtils.changeTime(post.createTime ?? '')}</span>
