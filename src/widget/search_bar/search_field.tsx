@@ -46,6 +46,14 @@ export const SearchField = observer(function SearchField({ owner: c, placeholder
     input.current?.focus();
     return () => c.attachField(undefined);
   }, [c]);
+  useEffect(() => {
+    // The native event: a selection made by the page or the system fires no React onSelect.
+    const el = input.current;
+    if (!el) return;
+    const onSelect = () => collapse(el);
+    el.addEventListener('select', onSelect);
+    return () => el.removeEventListener('select', onSelect);
+  }, []);
   return (
     <>
       <input

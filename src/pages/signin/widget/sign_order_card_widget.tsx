@@ -27,8 +27,8 @@ function OrderMsg({ post }: { post: SignOrderPost }) {
           <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
         </span>
         <span className={styles.orderWho}>
-          <span className={styles.orderName}>{post.userName}</span>
-          <span className={styles.orderTime}>{CommonUtils.changeTime(post.createTime ?? '')}</span>
+          <span className={styles.orderName} data-testid="sign-order-name">{post.userName}</span>
+          <span className={styles.orderTime} data-testid="sign-order-time">{CommonUtils.changeTime(post.createTime ?? '')}</span>
         </span>
       </div>
       <p className={styles.orderText}>{post.firstGraph}</p>
