@@ -70,6 +70,9 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await screen.getByRole('button', { name: '我的奖品' }).click();
   const records = await onTop(page, '/app/lotteryRecord');
   await expect(records.getByTestId('prize-record').first()).toBeVisible();
+  // A coin prize is named with its amount; none is a bare "鱼币".
+  await expect(records.getByTestId('prize-record').filter({ hasText: /\d+鱼币/ }).first()).toBeVisible();
+  for (const row of await records.getByTestId('prize-record').allInnerTexts()) expect(row).not.toMatch(/(^|\D)鱼币/m);
   await shot(page, 'records');
   const unexchangedRows = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
   const unexchanged = await unexchangedRows.count();
