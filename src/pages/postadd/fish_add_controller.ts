@@ -8,7 +8,7 @@ import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '
 import { isAccepted, isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import type { PickerCell } from '@/widget/picker/base_picker_view';
 import { lengthOnWire, lengthText, splitCentimetres, splitKilograms, splitMetres, weightOnWire, weightText, type UnitPair } from './catch_units';
@@ -158,10 +158,15 @@ export class FishAddController extends BaseController<'fishAddPage'> {
     this.lenText = lengthText(major, minor);
   }
 
+  /** The topic's introduction; a failed load is logged and the form works on without it. */
   async getTopicIntroduce(): Promise<void> {
-    const result = await this.deps.circleApi().getTopicItem(1);
-    if (!isAccepted(result) || this.isClosed) return;
-    runInAction(() => (this.topicIntroduce = result.data?.[0]?.introduce ?? ''));
+    try {
+      const result = await this.deps.circleApi().getTopicItem(1);
+      if (!isAccepted(result) || this.isClosed) return;
+      runInAction(() => (this.topicIntroduce = result.data?.[0]?.introduce ?? ''));
+    } catch (e) {
+      logE(e);
+    }
   }
 
   async getTargetDetail(): Promise<void> {

@@ -9,7 +9,7 @@ import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
@@ -105,10 +105,15 @@ export class PostAddController extends BaseController<'postAddPage'> {
     void this.getBlogDetail();
   }
 
+  /** The topics; a failed load is logged and the form works on without them. */
   async getItems(): Promise<void> {
-    const result = await this.deps.circleApi().getTopicItem(2);
-    if (!isAccepted(result) || this.isClosed) return;
-    runInAction(() => (this.topicList = result.data ?? []));
+    try {
+      const result = await this.deps.circleApi().getTopicItem(2);
+      if (!isAccepted(result) || this.isClosed) return;
+      runInAction(() => (this.topicList = result.data ?? []));
+    } catch (e) {
+      logE(e);
+    }
   }
 
   async getOnlyItems(): Promise<void> {

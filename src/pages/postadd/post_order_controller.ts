@@ -7,7 +7,7 @@ import { CircleItemsModel } from '@/api/main/circle/circle_model';
 import { EditBlogEvent, PublishEvent } from '@/event/events';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { FishAddEditController } from './fish_add_edit_controller';
@@ -68,14 +68,19 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     void this.getTopics();
   }
 
+  /** The topics; a failed load is logged and the form works on without them. */
   async getTopics(): Promise<void> {
-    const result = await this.deps.circleApi().getTopicItem(3);
-    if (!isAccepted(result) || this.isClosed) return;
-    runInAction(() => {
-      this.topicList = result.data ?? [];
-      if (this.topicList[0]) this.selectedTopic = this.topicList[0];
-      this.topicsLoaded = true;
-    });
+    try {
+      const result = await this.deps.circleApi().getTopicItem(3);
+      if (!isAccepted(result) || this.isClosed) return;
+      runInAction(() => {
+        this.topicList = result.data ?? [];
+        if (this.topicList[0]) this.selectedTopic = this.topicList[0];
+        this.topicsLoaded = true;
+      });
+    } catch (e) {
+      logE(e);
+    }
   }
 
   async getBlogDetail(): Promise<void> {
