@@ -68,7 +68,7 @@ const DefaultSwitch = observer(function DefaultSwitch({ c }: { c: AddPlaceContro
         <div className={styles.switchTitle}>设置默认地址</div>
         <div className={styles.note}>提醒：下单会优先使用该地址</div>
       </div>
-      <Switch checked={c.isDefault} onChange={(v) => c.changeSwitch(v)} aria-label="设置默认地址" />
+      <Switch className={styles.switch} checked={c.isDefault} onChange={(v) => c.changeSwitch(v)} aria-label="设置默认地址" />
     </ConfirmOrderCard>
   );
 });

@@ -49,13 +49,19 @@ function framePolicy(): string {
   return `default-src 'none'; img-src https: ${api}; media-src https: ${api}; style-src 'unsafe-inline'`;
 }
 
+/** The app's font stack (the frame is another document and inherits nothing), so its text reads like the screen's. */
+function appFontFamily(): string {
+  const stack = getComputedStyle(document.documentElement).getPropertyValue('--voska-font-family');
+  return stack.replace(/[<>{};]/g, '').trim() || 'sans-serif';
+}
+
 /** The whole document of the frame: the policy, a base sheet and the page's sheet, then the HTML in its wrapper. */
 export function frameDocument(clean: string, css = '', bodyClass = ''): string {
   const wrapperClass = bodyClass.replace(/[^\w-]/g, '');
   return (
     `<!DOCTYPE html><html><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${framePolicy()}">` +
-    `<style>html,body{margin:0;overflow:hidden}img,video{max-width:100%;height:auto}a{color:#2c68e5}</style>` +
+    `<style>html,body{margin:0;overflow:hidden;font-family:${appFontFamily()}}img,video{max-width:100%;height:auto}a{color:#2c68e5}</style>` +
     `<style>${css.replace(/<\//g, '<\\/')}</style>` +
     `</head><body><div class="${wrapperClass}">${clean}</div></body></html>`
   );
