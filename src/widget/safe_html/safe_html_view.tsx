@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { Env } from '@/config/env';
 import type { UntrustedHtml } from '@/net/json_model';
-import { logE } from '@/util/log';
+import { logI } from '@/util/log';
 import { classifyLink } from './html_link';
 import { sanitizeHtml } from './sanitize_html';
 import styles from './safe_html_view.module.css';
@@ -23,7 +23,7 @@ function tapLink(target: EventTarget | null, { onArticle, onExternal = openExter
   const anchor = target && 'closest' in (target as Element) ? (target as Element).closest('a') : null;
   if (!anchor) return false;
   const link = classifyLink(anchor.getAttribute('href'));
-  logE(`link in server HTML: ${link.kind}`);
+  logI(`link in server HTML: ${link.kind}`);
   if (link.kind === 'article') onArticle?.(link.id);
   else if (link.kind === 'external') onExternal(link.url);
   return true;
