@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { hostileBoxHtml } from '@mock/test_helpers/hostile_html';
 import { Env } from '@/config/env';
 import { SafeHtml, SafeHtmlFrame } from './safe_html_view';
 
@@ -32,6 +33,13 @@ describe('SafeHtml', () => {
     screen.getByText('文章').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     expect(console.info).toHaveBeenCalledWith('link in server HTML: article');
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each(hostileBoxHtml)('shows nothing of %s that could leave its box or take the app\'s look', (_case, html, forbidden) => {
+    render(<SafeHtml html={html} />);
+    const box = screen.getByTestId('safe-html');
+    expect(box.querySelectorAll('[class], [id]')).toHaveLength(0);
+    for (const pattern of forbidden) expect(box.innerHTML).not.toMatch(pattern);
   });
 
   it('shows the sanitised markup only', () => {

@@ -3,7 +3,7 @@ import { Env } from '@/config/env';
 import type { UntrustedHtml } from '@/net/json_model';
 import { logI } from '@/util/log';
 import { classifyLink } from './html_link';
-import { sanitizeHtml } from './sanitize_html';
+import { sanitizeHtml, sanitizeInlineHtml } from './sanitize_html';
 import styles from './safe_html_view.module.css';
 
 /** Opens an https address outside the app (the system browser on a phone). */
@@ -34,9 +34,13 @@ export interface SafeHtmlProps extends SafeHtmlLinkProps {
   className?: string;
 }
 
-/** Server HTML sanitised into the page, for blocks that need no page of their own (rules, descriptions). */
+/**
+ * Server HTML sanitised into the page, for blocks that need no page of their own (a product's
+ * description). It takes no class of the app's, and its box clips and isolates what it holds, so
+ * nothing of it draws over the app's own controls.
+ */
 export function SafeHtml({ html, className, ...links }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeInlineHtml(html), [html]);
   const onClick = (e: ReactMouseEvent) => {
     if (tapLink(e.target, links)) e.preventDefault();
   };
