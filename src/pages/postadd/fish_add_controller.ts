@@ -158,6 +158,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
     this.lenText = lengthText(major, minor);
   }
 
+  /** The topic's introduction; a failed load is logged and the form works on without it. */
   async getTopicIntroduce(): Promise<void> {
     const topics = await loadTopics(this.deps, 1);
     if (!topics || this.isClosed) return;

@@ -105,6 +105,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
     void this.getBlogDetail();
   }
 
+  /** The topics; a failed load is logged and the form works on without them. */
   async getItems(): Promise<void> {
     const topics = await loadTopics(this.deps, 2);
     if (!topics || this.isClosed) return;

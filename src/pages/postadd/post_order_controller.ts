@@ -68,6 +68,7 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     void this.getTopics();
   }
 
+  /** The topics; a failed load is logged and the form works on without them. */
   async getTopics(): Promise<void> {
     const topics = await loadTopics(this.deps, 3);
     if (!topics || this.isClosed) return;

@@ -10,7 +10,7 @@ import type { PublishedPostModel } from '@/api/publish/published_post_model';
 import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
 import type { Result } from '@/net/result';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { PARAGRAPH_IMAGE, PARAGRAPH_TEXT, type Paragraph } from '@/widget/post_type_item/paragraph_item';
 
@@ -35,14 +35,14 @@ export const defaultPublishDeps = (): PublishDeps => ({
 /**
  * The topics of one kind ("recordCategory/listNoPaging"): the list on code 200 (empty when the answer
  * has none), undefined for another code. A load that fails (no answer, an unreadable one, a refused
- * status) is logged and gives undefined too, so the form works on without its topics.
+ * status) goes to the error log and gives undefined too, so the form works on without its topics.
  */
 export async function loadTopics(deps: Pick<PublishDeps, 'circleApi'>, type: 1 | 2 | 3): Promise<CircleItemsModel[] | undefined> {
   try {
     const result = await deps.circleApi().getTopicItem(type);
     return isAccepted(result) ? (result.data ?? []) : undefined;
   } catch (e) {
-    logI(e);
+    logE(e);
     return undefined;
   }
 }
