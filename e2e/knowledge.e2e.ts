@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, dialogGone, dialogShown, onTop, open, shot, route, smsLogin, startToMain, toast, topRoute } from './helpers';
+import { back, dialogGone, dialogShown, onTop, open, recordOpenedLinks, shot, route, smsLogin, startToMain, toast, topRoute } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -203,14 +203,7 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
     dialogs.push(d.message());
     void d.dismiss();
   });
-  // Links that leave the app are only recorded here.
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = (url?: string | URL) => {
-      (window as any).__opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await recordOpenedLinks(page);
   await startToMain(page);
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
   await smsLogin(page);
@@ -228,7 +221,7 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
   );
   for (const text of ['脚本链接', '字母编号', '站外链接', '仿冒链接']) await body.getByText(text, { exact: true }).click();
   await expect(page.locator('[data-route="/app/knowledgeDetailPage"]')).toHaveCount(1);
-  expect(await page.evaluate(() => (window as any).__opened)).toEqual(['https://news.example/angling', 'https://voska.example.evil.example/newFishEncyclopediaDetail?id=6101']);
+  expect(await opened()).toEqual(['https://news.example/angling', 'https://voska.example.evil.example/newFishEncyclopediaDetail?id=6101']);
   const media = body.locator('video').first();
   await expect(media).toHaveAttribute('preload', 'none');
   expect(await media.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay)).toBe(true);

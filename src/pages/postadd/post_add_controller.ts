@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isAccepted, isOk } from '@/net/result';
+import { isOk } from '@/net/result';
 import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
@@ -9,13 +9,13 @@ import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { logE, logI } from '@/util/log';
+import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, loadTopics, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 type Item = BaseItem<unknown>;
 
@@ -107,13 +107,9 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   /** The topics; a failed load is logged and the form works on without them. */
   async getItems(): Promise<void> {
-    try {
-      const result = await this.deps.circleApi().getTopicItem(2);
-      if (!isAccepted(result) || this.isClosed) return;
-      runInAction(() => (this.topicList = result.data ?? []));
-    } catch (e) {
-      logE(e);
-    }
+    const topics = await loadTopics(this.deps, 2);
+    if (!topics || this.isClosed) return;
+    runInAction(() => (this.topicList = topics));
   }
 
   async getOnlyItems(): Promise<void> {

@@ -14,6 +14,8 @@ const badAnswers = [
   ['HTTP 401', () => new HttpResponse(null, { status: 401 })],
   ['cut-off JSON', () => new HttpResponse('{"code":200,"data":[', { headers: { 'content-type': 'application/json' } })],
   ['a network error', () => HttpResponse.error()],
+  ['HTTP 500', () => HttpResponse.json({ error: 'down' }, { status: 500 })],
+  ['topics with fields of the wrong type', () => HttpResponse.json({ code: 200, data: [{ id: 5, name: ['x'], introduce: {} }] })],
 ] as const;
 
 const pickers = { pickDate: vi.fn(), pickArray: vi.fn(), pickSpot: vi.fn() };

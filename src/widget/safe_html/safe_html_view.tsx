@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { Env } from '@/config/env';
 import type { UntrustedHtml } from '@/net/json_model';
-import { logE } from '@/util/log';
+import { logI } from '@/util/log';
 import { classifyLink } from './html_link';
-import { sanitizeHtml } from './sanitize_html';
+import { sanitizeHtml, sanitizeInlineHtml } from './sanitize_html';
 import styles from './safe_html_view.module.css';
 
 /** Opens an https address outside the app (the system browser on a phone). */
@@ -23,7 +23,7 @@ function tapLink(target: EventTarget | null, { onArticle, onExternal = openExter
   const anchor = target && 'closest' in (target as Element) ? (target as Element).closest('a') : null;
   if (!anchor) return false;
   const link = classifyLink(anchor.getAttribute('href'));
-  logE(`link in server HTML: ${link.kind}`);
+  logI(`link in server HTML: ${link.kind}`);
   if (link.kind === 'article') onArticle?.(link.id);
   else if (link.kind === 'external') onExternal(link.url);
   return true;
@@ -34,9 +34,13 @@ export interface SafeHtmlProps extends SafeHtmlLinkProps {
   className?: string;
 }
 
-/** Server HTML sanitised into the page, for blocks that need no page of their own (rules, descriptions). */
+/**
+ * Server HTML sanitised into the page, for blocks that need no page of their own (a product's
+ * description). It takes no class of the app's, and its box clips and isolates what it holds, so
+ * nothing of it draws over the app's own controls.
+ */
 export function SafeHtml({ html, className, ...links }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeInlineHtml(html), [html]);
   const onClick = (e: ReactMouseEvent) => {
     if (tapLink(e.target, links)) e.preventDefault();
   };
