@@ -4,7 +4,8 @@ import { EmptyView } from '@/widget/empty/empty_view';
 import type { BaseGridListController } from './base_grid_list_controller';
 import type { RecordOf } from './base_list_view';
 import { TOOLBAR_HEIGHT, BaseView, type BaseViewProps } from './base_view';
-import { ListRows, type RowBuilder } from './list_rows';
+import { screenMetrics } from '@/framework/screen';
+import { ListRows, useKeptRows, type RowBuilder } from './list_rows';
 import { RefreshList } from './refresh_list';
 import styles from './base_grid_list_view.module.css';
 
@@ -17,19 +18,40 @@ export interface BaseGridListCommonViewProps<C extends BaseGridListController<an
   emptyString?: string;
 }
 
-/** The default grid: `crossAxisCount` columns of cells `childAspectRatio` wide for their height, 7 between rows. */
+/** The records in runs of `n`, one run a grid row. */
+function runsOf<T>(records: readonly T[], n: number): T[][] {
+  const runs: T[][] = [];
+  for (let i = 0; i < records.length; i += n) runs.push(records.slice(i, i + n));
+  return runs;
+}
+
+const sameRun = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((r, i) => r === b[i]);
+
+/**
+ * The default grid: `crossAxisCount` columns of cells `childAspectRatio` wide for their height, 7
+ * between rows. Each grid row is a row of the list, drawn as it comes into view.
+ */
 export const DefaultGrid = observer(function DefaultGrid<T>({ controller: c, cell }: { controller: BaseGridListController<T>; cell: RowBuilder<T> }) {
+  const columns = c.crossAxisCount;
+  const ratio = String(c.childAspectRatio);
   const build = useCallback(
-    (i: number, r: T) => (
-      <div className={styles.cell} style={{ aspectRatio: String(c.childAspectRatio) }}>
-        {cell(i, r)}
+    (row: number, run: T[]) => (
+      <div className={row > 0 ? `${styles.gridRow} ${styles.gap}` : styles.gridRow} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+        {run.map((r, k) => (
+          <div key={k} className={styles.cell} style={{ aspectRatio: ratio }}>
+            {cell(row * columns + k, r)}
+          </div>
+        ))}
       </div>
     ),
-    [c, cell],
+    [columns, ratio, cell],
   );
+  const runs = useKeptRows(runsOf(c.records, columns), sameRun);
+  // A row's height is the screen's width over the columns and the ratio, and the gap.
+  const estimate = Math.round(screenMetrics.width / columns / c.childAspectRatio) + 7;
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${c.crossAxisCount}, minmax(0, 1fr))` }} data-testid="grid">
-      <ListRows records={c.records} build={build} />
+    <div data-testid="grid">
+      <ListRows records={runs} build={build} estimate={estimate} />
     </div>
   );
 }) as <T>(props: { controller: BaseGridListController<T>; cell: RowBuilder<T> }) => ReactNode;

@@ -169,7 +169,9 @@ describe('the grid frame', () => {
   it('shows the records as cells of two columns', async () => {
     open('kind=grid');
     await waitFor(() => expect(screen.getAllByTestId('cell')).toHaveLength(20));
-    expect(screen.getByTestId('grid').style.gridTemplateColumns).toBe('repeat(2, minmax(0, 1fr))');
+    // Each grid row is a list row of its own: ten rows of two cells.
+    const gridRows = [...screen.getByTestId('grid').querySelectorAll<HTMLElement>('[style*="grid-template-columns"]')];
+    expect(gridRows.map((r) => [r.style.gridTemplateColumns, r.querySelectorAll('[data-testid="cell"]').length])).toEqual(Array(10).fill(['repeat(2, minmax(0, 1fr))', 2]));
   });
 });
 

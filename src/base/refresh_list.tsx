@@ -4,6 +4,7 @@ import { useState, type MouseEvent, type ReactNode } from 'react';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { FISHING_PULL_HEAD_HEIGHT, fishingPullToRefreshProps, fishingRefreshRender } from '@/widget/refresh/fishing_pull_to_indicator';
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
+import { ListScroller } from './list_rows';
 import type { PagingController } from './paging_controller';
 import styles from './refresh_list.module.css';
 
@@ -16,7 +17,7 @@ export interface RefreshListProps {
   enablePullUp: boolean;
   /** Shown in place of the rows and the footer while the controller's list is empty. */
   empty: ReactNode;
-  /** The rows, or the grid. */
+  /** The rows, or the grid (`ListRows` inside it are drawn as they come into view). */
   children: ReactNode;
   /** A tap on the list area that no row control took. */
   onTap?: () => void;
@@ -49,10 +50,10 @@ export const RefreshList = observer(function RefreshList({ controller: c, enable
         {c.isEmpty ? (
           empty
         ) : (
-          <>
+          <ListScroller.Provider value={scroller}>
             {children}
             {enablePullUp ? <ListFooter status={rc.footerStatus} onLoad={() => void rc.pullUp()} root={scroller} rowCount={c.records.length} /> : null}
-          </>
+          </ListScroller.Provider>
         )}
       </PullToRefresh>
     </OverScrollBehavior>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import type { RowBuilder } from '@/base/list_rows';
+import { useCallback, type ReactNode } from 'react';
+import { ListRows, useKeptRows, type RowBuilder } from '@/base/list_rows';
 import styles from './knowledge_masonry.module.css';
 
 /**
@@ -27,19 +27,31 @@ export interface KnowledgeMasonryProps<T> {
   cell: RowBuilder<T>;
 }
 
+interface Placed<T> {
+  index: number;
+  record: T;
+}
+
+const samePlaced = <T,>(a: Placed<T>, b: Placed<T>) => a.index === b.index && a.record === b.record;
+
+/** One column of the masonry: its records, drawn as they come into the list's view. */
+const MasonryColumn = observer(function MasonryColumn<T>({ placed, cell }: { placed: Placed<T>[]; cell: RowBuilder<T> }) {
+  const kept = useKeptRows(placed, samePlaced);
+  const build = useCallback((k: number, p: Placed<T>) => <div className={k > 0 ? `${styles.item} ${styles.gap}` : styles.item}>{cell(p.index, p.record)}</div>, [cell]);
+  return (
+    <div className={styles.column}>
+      <ListRows records={kept} build={build} estimate={CARD_HEIGHT + 7} />
+    </div>
+  );
+}) as <T>(props: { placed: Placed<T>[]; cell: RowBuilder<T> }) => ReactNode;
+
 /** Two columns, 7 apart across and down, each item as high as its content. */
 export const KnowledgeMasonry = observer(function KnowledgeMasonry<T>({ records, cell }: KnowledgeMasonryProps<T>) {
   const columns = masonryColumns(records.length, CARD_HEIGHT, HEADER_HEIGHT);
   return (
     <div className={styles.masonry} data-testid="grid">
       {columns.map((indexes, c) => (
-        <div key={c} className={styles.column}>
-          {indexes.map((i) => (
-            <div key={i} className={styles.item}>
-              {cell(i, records[i])}
-            </div>
-          ))}
-        </div>
+        <MasonryColumn key={c} placed={indexes.map((i) => ({ index: i, record: records[i] }))} cell={cell} />
       ))}
     </div>
   );
