@@ -4,6 +4,7 @@ import myFishBgc from '@assets/images/myFishBgc.svg';
 import topBox from '@assets/images/topBox.svg';
 import haveNoFishBig from '@assets/images/haveNoFishBig.svg';
 import { BaseCommonView } from '@/base/base_view';
+import { ListScroller } from '@/base/list_rows';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import { MyFishMoreBinding } from './my_fish_bindings';
@@ -26,7 +27,9 @@ const MoreBody = observer(function MoreBody({ c }: { c: MyFishMoreController }) 
           <img className={styles.label} src={haveNoFishBig} alt="未收集" />
         </div>
         <div ref={setScroller} className={styles.list}>
-          <FishShelf list={c.records} />
+          <ListScroller.Provider value={scroller}>
+            <FishShelf list={c.records} windowed />
+          </ListScroller.Provider>
           <ListFooter className={styles.footer} texts={MORE_FOOTER} status={rc.footerStatus} onLoad={() => void rc.pullUp()} root={scroller} rowCount={c.records.length} />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import defaultFish from '@assets/images/defaultFish.svg';
 import fishBottom from '@assets/images/fishBottom.svg';
 import fishNameImg from '@assets/images/fishName.svg';
@@ -6,7 +7,8 @@ import topBox from '@assets/images/topBox.svg';
 import indexFishBtn from '@assets/images/indexFishBtn.svg';
 import { safeUrl } from '@/util/safe_url';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
-import { w } from '@/framework/screen';
+import { h, w } from '@/framework/screen';
+import { ListRows, useKeptRows } from '@/base/list_rows';
 import { MORE_FROM, type ShelfSpecies } from '../my_fish_controller';
 import styles from './my_fish_scroller.module.css';
 
@@ -45,18 +47,29 @@ export function SoloFishCard({ species }: { species: ShelfSpecies }) {
   );
 }
 
-/** The species wrapped three to a line, each line on its shelf board (one or two stand in one row). */
-export const FishShelf = observer(function FishShelf({ list }: { list: readonly ShelfSpecies[] }) {
+const sameLine = (a: readonly ShelfSpecies[], b: readonly ShelfSpecies[]) => a.length === b.length && a.every((s, i) => s === b[i]);
+
+function ShelfLine(_i: number, line: readonly ShelfSpecies[]) {
+  return (
+    <div className={styles.line} data-testid="shelf-line">
+      <img className={styles.board} src={topBox} alt="" draggable={false} />
+      {line.map((species, j) => (
+        <SoloFishCard key={j} species={species} />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The species wrapped three to a line, each line on its shelf board (one or two stand in one row).
+ * `windowed`: the lines are drawn as they come into the view of the enclosing `ListScroller` (a
+ * shelf that pages on without end).
+ */
+export const FishShelf = observer(function FishShelf({ list, windowed = false }: { list: readonly ShelfSpecies[]; windowed?: boolean }) {
+  const lines = useKeptRows(shelfLines(list), sameLine);
   return (
     <div className={styles.shelf}>
-      {shelfLines(list).map((line, i) => (
-        <div key={i} className={styles.line} data-testid="shelf-line">
-          <img className={styles.board} src={topBox} alt="" draggable={false} />
-          {line.map((species, j) => (
-            <SoloFishCard key={j} species={species} />
-          ))}
-        </div>
-      ))}
+      {windowed ? <ListRows records={lines} build={ShelfLine} estimate={h(210)} /> : lines.map((line, i) => <Fragment key={i}>{ShelfLine(i, line)}</Fragment>)}
     </div>
   );
 });
