@@ -25,6 +25,8 @@ async function openTestPage(page: Page, query: string) {
 const list = (page: Page) => route(page, '/test/lists');
 const rows = (page: Page) => list(page).getByTestId('row');
 const footer = (page: Page) => list(page).getByTestId('list-footer');
+/** The drawn row of the n-th record (rows are drawn as they come into view). */
+const row = (page: Page, n: number) => rows(page).filter({ hasText: new RegExp(`^记录 ${n}第`) });
 
 /** A one-finger drag through the browser's own touch input, once the list stands still; still down. */
 async function drag(page: Page, cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
@@ -48,26 +50,36 @@ test('the test page arrives as its own chunk, only when its route opens', async 
   await startToMain(page);
   expect(scripts.some((s) => s.includes('lists_test_page'))).toBe(false);
   await open(page, '/test/lists?kind=list');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 1)).toBeVisible();
   expect(scripts.some((s) => s.includes('lists_test_page'))).toBe(true);
 });
 
 test('a list loads more as it is scrolled to the end, and refreshes on a pull', async ({ page }) => {
   const requests = watchRequests(page);
   await openTestPage(page, 'kind=list');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 1)).toBeVisible();
   await expect(footer(page)).toHaveText('上拉加载更多~');
   await shot(page, 'lists-first-page');
 
   await scrollToBottom(page);
   await expect(footer(page)).toHaveAttribute('data-status', 'loading');
-  await footer(page).screenshot({ path: 'test-results/lists-loading.png' });
-  await expect(rows(page)).toHaveCount(40);
+  // A shot of the page, not of the element: that one would scroll the footer along as the rows come in.
+  await page.screenshot({ path: 'test-results/lists-loading.png' });
+  // The second page's first record comes in under the first page's last.
+  await expect(row(page, 21)).toBeAttached();
   // Page 3 follows on its own while the footer stays in view, or as it comes into view again.
   await scrollToBottom(page);
-  await expect(rows(page)).toHaveCount(45);
   await expect(footer(page)).toHaveText('没有更多数据~');
-  await scrollToBottom(page);
+  // Rows are measured as they are drawn: the end moves until each row at it has been.
+  await expect
+    .poll(async () => {
+      await scrollToBottom(page);
+      return rows(page).last().textContent();
+    })
+    .toMatch(/^记录 45第/);
+  // Only the rows in and near the view are in the document.
+  expect(await rows(page).count()).toBeLessThan(30);
+  await expect(row(page, 1)).toHaveCount(0);
   await shot(page, 'lists-no-more');
   expect(requests).toEqual(['list:1', 'list:2', 'list:3']);
 
@@ -83,20 +95,20 @@ test('a list loads more as it is scrolled to the end, and refreshes on a pull', 
   expect(requests.slice(3)).toEqual(['list:1']);
   // The refresh found more pages: load-more is offered again.
   await expect(footer(page)).toHaveText('上拉加载更多~');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 21)).toHaveCount(0);
 });
 
 test('a failing page shows the failure footer; a tap asks for it again', async ({ page }) => {
   const requests = watchRequests(page);
   await openTestPage(page, 'kind=list&failPage=2');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 1)).toBeVisible();
   await scrollToBottom(page);
   await expect(footer(page)).toHaveText('加载失败~');
   await shot(page, 'lists-failed');
   await footer(page).click();
   await expect.poll(() => requests).toEqual(['list:1', 'list:2', 'list:2']);
   await expect(footer(page)).toHaveText('加载失败~');
-  await expect(rows(page)).toHaveCount(20);
+  await expect(rows(page).last()).toHaveText(/^记录 20第/);
 });
 
 test('a failed first page shows the failure footer, and is pulled to refresh from the middle of the list', async ({ page }) => {
@@ -141,7 +153,7 @@ test('tabs keep their lists and scroll positions; a swipe turns the page', async
   await openTestPage(page, 'kind=tabs');
   const tab = (name: string) => list(page).getByRole('tab', { name });
   const pane = (i: number) => list(page).locator(`[role="tabpanel"][data-index="${i}"]`);
-  await expect(pane(0).getByTestId('row')).toHaveCount(20);
+  await expect(pane(0).getByTestId('row').first()).toHaveText(/^记录 1第/);
   await shot(page, 'lists-tabs');
   await pane(0)
     .getByTestId('refresh-list')
@@ -160,7 +172,7 @@ test('tabs keep their lists and scroll positions; a swipe turns the page', async
   await shot(page, 'lists-tab-header');
 
   await tab('全部').click();
-  await expect(pane(0).getByTestId('row')).toHaveCount(20);
+  await expect(pane(0).getByTestId('row').first()).toBeVisible();
   expect(await pane(0).getByTestId('refresh-list').evaluate((el) => el.scrollTop)).toBe(300);
   expect(requests).toEqual(['tabA:1', 'tabB:1', 'tabC:1']);
 
@@ -172,7 +184,8 @@ test('tabs keep their lists and scroll positions; a swipe turns the page', async
 test('a grid shows two columns of cells', async ({ page }) => {
   await openTestPage(page, 'kind=grid');
   const cells = list(page).getByTestId('cell');
-  await expect(cells).toHaveCount(20);
+  await expect(cells.first()).toHaveText('记录 1');
+  await expect(cells.nth(1)).toHaveText('记录 2');
   const [a, b] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
   expect(Math.abs(a.y - b.y)).toBeLessThan(1);
   expect(b.x).toBeGreaterThan(a.x);
