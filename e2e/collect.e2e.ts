@@ -60,10 +60,23 @@ test('the collection tab shrinks its cover and fades its bar in; "更多" logs i
   await expect(list.getByText('排行榜')).toBeVisible();
   await expect(list.getByTestId('rank-list-row').first()).toContainText('1');
   await shot(page, 'rank-list');
-  await list.getByTestId('refresh-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(list.getByTestId('rank-list-row')).toHaveCount(28);
+  // Rows are drawn as they come into view and measured then: the end moves until the last place is there.
+  const scroller = list.getByTestId('refresh-list');
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return list.getByTestId('rank-list-row').last().locator('span').first().textContent();
+    })
+    .toBe('28');
   await expect(list.getByTestId('list-footer')).toHaveAttribute('data-status', 'noMore');
-  await expect(list.locator('[data-own]')).toHaveCount(1);
+  // The own row is wherever its place is: half a screen up at a time until it is drawn.
+  await expect
+    .poll(async () => {
+      const own = await list.locator('[data-own]').count();
+      if (own === 0) await scroller.evaluate((el) => el.scrollBy({ top: -el.clientHeight / 2 }));
+      return own;
+    })
+    .toBe(1);
   await expect(list.locator('[data-own]')).toContainText('浦江老钓手');
   await list.locator('[data-own]').scrollIntoViewIfNeeded();
   await shot(page, 'rank-list-own');

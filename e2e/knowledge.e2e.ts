@@ -34,7 +34,8 @@ test('home card → list → category → article → like → favourite → "�
   await expect(list.getByText('24篇文章')).toBeVisible();
   await expect(list.getByTestId('category-strip').getByRole('button')).toHaveCount(5);
   await expect(list.getByTestId('category-track')).toBeVisible();
-  await expect(list.getByTestId('knowledge-card')).toHaveCount(20);
+  // The cards are drawn as they come into view: the first two, side by side.
+  await expect(list.getByTestId('knowledge-card').nth(1)).toBeVisible();
   // The most read article comes first, on the left under the heading.
   await expect(list.getByTestId('knowledge-card').first()).toContainText('冬季钓鲫鱼的技巧');
   await snap(page, 'list');
