@@ -17,21 +17,23 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;
 
-// jsdom lays nothing out, and a windowed list draws only the rows that fit its scroll area's view.
+// jsdom lays nothing out (the scripts' tests run without a document), and a windowed list draws only the rows that fit its scroll area's view.
 // Here every scroll area that holds such rows is a phone screen high and every row box 10 px, so a
 // list draws its first ~80 rows (the pages a test loads) and a longer one no more.
-Object.defineProperty(Element.prototype, 'clientHeight', {
-  configurable: true,
-  get(this: Element) {
-    return this.querySelector('[data-testid="virtual-rows"]') ? 812 : 0;
-  },
-});
-Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-  configurable: true,
-  get(this: HTMLElement) {
-    return this.hasAttribute('data-index') ? 10 : 0;
-  },
-});
+if (typeof Element !== 'undefined') {
+  Object.defineProperty(Element.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: Element) {
+      return this.querySelector('[data-testid="virtual-rows"]') ? 812 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 10 : 0;
+    },
+  });
+}
 
 // The HTTP client reads the login from the store as start-up sets it up in the app.
 connectHttp();

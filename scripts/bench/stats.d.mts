@@ -4,7 +4,7 @@ export function taskFigures(durations: number[]): { over50: number; longest: num
 export interface FigureSpec {
   label: string;
   app: [set: string, key: string];
-  floor?: string;
+  floor?: string | [set: string, key: string];
   digits?: number;
 }
 export interface FigureRow {
@@ -17,3 +17,4 @@ export interface FigureRow {
 }
 export function figureRows(samples: Record<string, Record<string, unknown>[]>, figures: FigureSpec[]): FigureRow[];
 export function formatTable(rows: Record<string, unknown>[]): string;
+export function tally(xs: unknown[]): string[];

@@ -31,13 +31,20 @@ export function taskFigures(durations) {
   };
 }
 
+/** The values most often among `xs` with how many times each came, as "value (n of all)", the commonest first. */
+export function tally(xs) {
+  const counts = new Map();
+  for (const x of xs) counts.set(x, (counts.get(x) ?? 0) + 1);
+  return [...counts].sort((a, b) => b[1] - a[1]).map(([x, n]) => `${x} (${n} of ${xs.length})`);
+}
+
 const round = (x, digits) => (Number.isFinite(x) ? Number(x.toFixed(digits)) : '-');
 
 /**
- * The printed rows: for each figure `{ label, app: [set, key], floor?: key, digits? }`, the median of
- * that key over the runs of the app's sample set and its range over the runs, and where the floor
- * has the figure, the floor's median and app / floor. `samples` holds one array of per-run records
- * per set (`floor` among them).
+ * The printed rows: for each figure `{ label, app: [set, key], floor?: key | [set, key], digits? }`,
+ * the median of that key over the runs of the app's sample set and its range over the runs, and
+ * where the floor has the figure, the floor's median (of `samples.floor` for a bare key) and
+ * app / floor. `samples` holds one array of per-run records per set.
  */
 export function figureRows(samples, figures) {
   return figures.map(({ label, app: [set, key], floor, digits = 0 }) => {
@@ -45,7 +52,8 @@ export function figureRows(samples, figures) {
     const a = median(runs);
     const range = runs.length > 1 ? `${round(Math.min(...runs), digits)}..${round(Math.max(...runs), digits)}` : '-';
     if (!floor) return { figure: label, app: round(a, digits), 'app runs': range, floor: '-', ratio: '-' };
-    const f = median((samples.floor ?? []).map((s) => s[floor]));
+    const [floorSet, floorKey] = Array.isArray(floor) ? floor : ['floor', floor];
+    const f = median((samples[floorSet] ?? []).map((s) => s[floorKey]));
     return { figure: label, app: round(a, digits), 'app runs': range, floor: round(f, digits), ratio: f > 0 && Number.isFinite(a) ? round(a / f, 2) : '-' };
   });
 }

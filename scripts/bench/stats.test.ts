@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { figureRows, median, taskFigures, totalBlockingTime } from './stats.mjs';
+import { figureRows, median, tally, taskFigures, totalBlockingTime } from './stats.mjs';
 
 describe('median', () => {
   it.each([
@@ -63,8 +63,22 @@ describe('figureRows', () => {
     expect(figureRows(samples, [spec])).toEqual([expected]);
   });
 
+  it('takes the floor from another set where it names one', () => {
+    const rows = figureRows({ floor: [{ t: 1 }], wide: [{ t: 2 }], a: [{ t: 4 }] }, [{ label: 't', app: ['a', 't'], floor: ['wide', 't'] }]);
+    expect(rows[0]).toMatchObject({ floor: 2, ratio: 2 });
+  });
+
   it('rounds the ratio of the unrounded medians', () => {
     const rows = figureRows({ floor: [{ t: 3 }], a: [{ t: 4 }] }, [{ label: 't', app: ['a', 't'], floor: 't' }]);
     expect(rows[0].ratio).toBe(1.33);
+  });
+});
+
+describe('tally', () => {
+  it.each<[string[], string[]]>([
+    [[], []],
+    [['img', 'h1', 'img'], ['img (2 of 3)', 'h1 (1 of 3)']],
+  ])('%j gives %j', (xs, expected) => {
+    expect(tally(xs)).toEqual(expected);
   });
 });
