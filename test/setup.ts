@@ -17,9 +17,10 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;
 
-// jsdom lays nothing out (the scripts' tests run without a document), and a windowed list draws only the rows that fit its scroll area's view.
+// jsdom lays nothing out, and a windowed list draws only the rows that fit its scroll area's view.
 // Here every scroll area that holds such rows is a phone screen high and every row box 10 px, so a
-// list draws its first ~80 rows (the pages a test loads) and a longer one no more.
+// list draws its first ~80 rows (the pages a test loads) and a longer one no more. The scripts'
+// tests run without a document.
 if (typeof Element !== 'undefined') {
   Object.defineProperty(Element.prototype, 'clientHeight', {
     configurable: true,
