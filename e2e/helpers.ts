@@ -199,16 +199,32 @@ export async function openLoggedIn(page: Page, name: string) {
   return top;
 }
 
+/** In the page: scrolls the scroll area around `el` to its top, or on by `screens` of its height. */
+function scrollListOf(el: Element, screens: number | null) {
+  for (let s = el.parentElement; s; s = s.parentElement) {
+    const overflow = getComputedStyle(s).overflowY;
+    if (overflow !== 'auto' && overflow !== 'scroll') continue;
+    if (screens === null) s.scrollTop = 0;
+    else s.scrollBy({ top: s.clientHeight * screens });
+    return;
+  }
+  throw new Error('no scroll area around the footer');
+}
+
 /**
- * Brings a paged list's footer into view, one page after another, until `found` is there (a row,
- * or the footer itself in a given state).
+ * Reads a paged list a screen at a time from its top until `found` is there (a row, or the footer
+ * itself in a given state). Rows are drawn only as they come into view; at the end of the rows
+ * loaded so far, the footer in view loads the next page.
  */
 export async function loadMoreUntil(footer: Locator, found: Locator) {
+  await footer.evaluate(scrollListOf, null);
   await expect(async () => {
-    await expect(footer).not.toHaveAttribute('data-status', 'loading');
-    await footer.scrollIntoViewIfNeeded();
-    await expect(found).not.toHaveCount(0, { timeout: 2000 });
-  }).toPass({ timeout: 30_000 });
+    if ((await found.count()) === 0) {
+      await expect(footer).not.toHaveAttribute('data-status', 'loading');
+      await footer.evaluate(scrollListOf, 0.8);
+    }
+    await expect(found).not.toHaveCount(0, { timeout: 300 });
+  }).toPass({ timeout: 30_000, intervals: [100] });
 }
 
 /** The footer of a paged list once the list says there is no more. */
