@@ -12,10 +12,11 @@ import feedScroll from './bench/feed_scroll.mjs';
 import comments from './bench/comments.mjs';
 import compression from './bench/compress.mjs';
 import wheelSpin from './bench/wheel_spin.mjs';
+import coinLedger from './bench/coin_ledger.mjs';
 import { RUNS, buildBundles, fixtureApi, launchBrowser, serveApp, serveFloor } from './bench/env.mjs';
 import { figureRows, formatTable } from './bench/stats.mjs';
 
-const benchmarks = [startup, feedScroll, comments, compression, wheelSpin];
+const benchmarks = [startup, feedScroll, comments, coinLedger, compression, wheelSpin];
 const byName = new Map(benchmarks.map((b) => [b.name, b]));
 
 const wanted = process.argv.slice(2);

@@ -1,24 +1,11 @@
 // A post with 500 comments: the DOM with all of them loaded, and the long tasks of each load-more;
 // then the reply sheet of its newest comment, with 300 replies, the same way.
-import { CPU_RATE, dialog, eachRun, hurry, hurryableTimers, longTasksBetween, recordLongTasks, route, throttleCpu } from './env.mjs';
+import { CPU_RATE, dialog, eachRun, hurry, hurryableTimers, recordLongTasks, route, throttleCpu } from './env.mjs';
 import { BIG_COMMENT_REPLIES, BIG_POST_COMMENTS, growFixture } from './fixture.mjs';
-import { countRecords, findList, loadToEnd, openCommunity, scrollThrough } from './lists.mjs';
-import { taskFigures } from './stats.mjs';
+import { countRecords, findList, loadTasks, loadToEnd, openCommunity, scrollThrough } from './lists.mjs';
 
 const SCOPE = '[data-route="/app/blogDetail"]';
 const SHEET = '[data-dialog-tag="Comment_DIALOG"]';
-
-/** The longest task and the count of tasks over 50 ms within the load windows. */
-async function loadTasks(page, loads) {
-  let longest = 0;
-  let over50 = 0;
-  for (const [from, to] of loads) {
-    const tasks = taskFigures(await longTasksBetween(page, from, to));
-    longest = Math.max(longest, tasks.longest);
-    over50 += tasks.over50;
-  }
-  return { longest, over50 };
-}
 
 /** Elements in the document and under `scope`. */
 const elementCounts = (page, scope) => page.evaluate((s) => ({ elements: document.querySelectorAll('*').length, inScope: document.querySelector(s).querySelectorAll('*').length }), scope);

@@ -159,12 +159,16 @@ export const PHONE = {
   geolocation: { latitude: 31.2304, longitude: 121.4737 },
 };
 
+/** The phone Lighthouse's mobile run emulates (a Moto G Power): what its LCP is drawn at. */
+export const LIGHTHOUSE_PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 };
+
 /**
- * A phone-sized context whose storage holds `state` before the page loads, with a granted position
- * (no permission prompt covers the screen), and its page with a CDP session.
+ * A phone-sized context (`device` overrides PHONE's size) whose storage holds `state` before the
+ * page loads, with a granted position (no permission prompt covers the screen), and its page with a
+ * CDP session.
  */
-export async function openPage(browser, state, { initScripts = [] } = {}) {
-  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2 });
+export async function openPage(browser, state, { initScripts = [], device = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, deviceScaleFactor: 2, ...device });
   await context.addInitScript((values) => {
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
   }, state);

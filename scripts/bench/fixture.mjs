@@ -45,3 +45,16 @@ export async function growFixture(load) {
   const inFeed = circlePosts.filter((p) => p.status === 1).length;
   if (inFeed !== FEED_POSTS) throw new Error(`the feed holds ${inFeed} posts, not ${FEED_POSTS}`);
 }
+
+export const LEDGER_ROWS = 500;
+
+/** Grows the fixture user's coin ledger to `LEDGER_ROWS` movements with older copies of its own. */
+export async function growLedger(load) {
+  const { ledgerEntries } = await load('/mock/data/shop_wallet.ts');
+  const ledger = ledgerEntries();
+  const seeded = ledger.slice();
+  for (let i = ledger.length; i < LEDGER_ROWS; i++) {
+    const e = seeded[i % seeded.length];
+    ledger.push({ ...e, id: String(800000 + i), createTime: `2025-${String(1 + (i % 12)).padStart(2, '0')}-01 08:00:00` });
+  }
+}

@@ -1,6 +1,7 @@
 // Driving a paged list of the production bundle as a user does: scrolling its footer into view
 // until the list says there is no more, then scrolling it through.
-import { STATES, openPage, route } from './env.mjs';
+import { STATES, longTasksBetween, openPage, route } from './env.mjs';
+import { taskFigures } from './stats.mjs';
 
 /** Records the rows each answer of a paged endpoint (`path`) brought, so a run knows what it loaded. */
 export function countRecords(page, path) {
@@ -127,4 +128,16 @@ export function scrollThrough({ counts, step = 600 }) {
     }
     return { steps, start, end: performance.now(), most, height: scroller.scrollHeight };
   })();
+}
+
+/** The longest task and the count of tasks over 50 ms within the load windows `loadToEnd` gave. */
+export async function loadTasks(page, loads) {
+  let longest = 0;
+  let over50 = 0;
+  for (const [from, to] of loads) {
+    const tasks = taskFigures(await longTasksBetween(page, from, to));
+    longest = Math.max(longest, tasks.longest);
+    over50 += tasks.over50;
+  }
+  return { longest, over50 };
 }
