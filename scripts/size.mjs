@@ -1,5 +1,6 @@
-// Prints the gzip size of the production build as shipped: what loads before the splash paints (the
-// entry and every chunk it imports), what a returning user's main screen adds, and every other chunk.
+// Prints the gzip size of the production build as shipped, JavaScript and CSS: what loads before the
+// splash paints (the entry and every chunk it imports), what a returning user's main screen adds,
+// every other chunk and style sheet, and the whole.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,24 +30,27 @@ function report(title, files) {
   const sum = (list) => list.reduce((n, f) => n + gz(f), 0);
   console.log(`\n${title}: ${kb(sum(js))} JavaScript, ${kb(sum(css))} CSS (gzip)`);
   for (const f of [...files].sort()) console.log(`  ${f}  ${kb(gz(f))}`);
-  return sum(js);
+  return { js: sum(js), css: sum(css) };
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
 const first = closure(entryKey);
-const firstJs = report('before the splash paints', first);
+const firstSize = report('before the splash paints', first);
 // The main screen's page sits in the start path's "home" chunk when that group is built.
 const mainKey =
   Object.keys(manifest).find((k) => k.endsWith('src/pages/main/main_page.tsx')) ?? Object.keys(manifest).find((k) => manifest[k].name === 'home' && manifest[k].file.endsWith('.js'));
 const main = new Set([...closure(mainKey)].filter((f) => !first.has(f)));
-report("a returning user's main screen adds (asked for with the stored consent)", main);
+const mainSize = report("a returning user's main screen adds (asked for with the stored consent)", main);
 const other = fs
   .readdirSync(path.join(outDir, 'assets'))
   .map((f) => `assets/${f}`)
-  .filter((f) => f.endsWith('.js') && !first.has(f) && !main.has(f));
-report('other chunks (loaded where first used)', new Set(other));
+  .filter((f) => (f.endsWith('.js') || f.endsWith('.css')) && !first.has(f) && !main.has(f));
+const otherSize = report('other chunks and their style sheets (loaded where first used)', new Set(other));
+const all = [firstSize, mainSize, otherSize];
+const total = (key) => all.reduce((n, s) => n + s[key], 0);
+console.log(`\nall: ${kb(total('js'))} JavaScript, ${kb(total('css'))} CSS, ${kb(total('js') + total('css'))} together (gzip)`);
 fs.rmSync(outDir, { recursive: true, force: true });
-if (firstJs > 200 * 1024) {
+if (firstSize.js > 200 * 1024) {
   console.error('the JavaScript before the splash is above 200 KB gzip');
   process.exit(1);
 }
