@@ -11,11 +11,12 @@ export function observe() {
   const perf = { fcp: 0, lcp: 0, tasks: [], cls: 0 };
   window.__perf = perf;
   new PerformanceObserver((l) => l.getEntries().forEach((e) => e.name === 'first-contentful-paint' && (perf.fcp = e.startTime))).observe({ type: 'paint', buffered: true });
-  // The largest element, named by its tag and the first of: test id, class, picture file, text.
-  const name = (el) => {
-    if (!el) return '(removed)';
-    const src = el.currentSrc || el.getAttribute('src') || getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
-    const file = src && src !== 'none' ? src.split('/').pop().split('?')[0].replace(/-[\w-]{8}(\.\w+)$/, '$1') : '';
+  // The largest element, named by its tag and the first of: test id, picture file, text. One drawn
+  // again since (no longer in the document when reported) is named by its picture alone.
+  const fileOf = (src) => (src && src !== 'none' ? src.split('/').pop().split('?')[0].replace(/-[\w-]{8}(\.\w+)$/, '$1') : '');
+  const name = (el, url) => {
+    if (!el) return `(drawn again since)${url ? ` ${fileOf(url)}` : ''}`;
+    const file = fileOf(el.currentSrc || el.getAttribute('src') || getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, ''));
     const id = el.closest('[data-testid]')?.getAttribute('data-testid');
     const text = (el.textContent ?? '').trim().slice(0, 12);
     return `${el.tagName.toLowerCase()}${id ? ` in ${id}` : ''}${file ? ` ${file}` : text ? ` "${text}"` : ''}`;
@@ -23,7 +24,7 @@ export function observe() {
   new PerformanceObserver((l) =>
     l.getEntries().forEach((e) => {
       perf.lcp = e.startTime;
-      perf.lcpElement = name(e.element);
+      perf.lcpElement = name(e.element, e.url);
     }),
   ).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((l) => l.getEntries().forEach((e) => perf.tasks.push([e.startTime, e.duration]))).observe({ type: 'longtask', buffered: true });
