@@ -1,0 +1,70 @@
+import type { RouteEntry } from './route_entry';
+
+/** Whoever a call is made for: a screen's controller (its route, and whether it has closed). */
+export interface Actor {
+  readonly isClosed: boolean;
+  readonly route?: RouteEntry;
+}
+
+let acting: Actor | undefined;
+
+/** Runs `fn` as a call made on behalf of `actor` (nested calls restore the outer one). */
+export function actAs<R>(actor: Actor | undefined, fn: () => R): R {
+  const previous = acting;
+  acting = actor;
+  try {
+    return fn();
+  } finally {
+    acting = previous;
+  }
+}
+
+/** The actor of the call under way, if it is made on behalf of one. */
+export function currentActor(): Actor | undefined {
+  return acting;
+}
+
+/**
+ * Whether the call under way is made for a screen that has closed: the navigation, dialog, toast
+ * or loading overlay it asks for is then dropped, so an answer that comes late acts on nothing.
+ */
+export function actsForClosedScreen(what: string): boolean {
+  if (!acting?.isClosed) return false;
+  console.info(`${what} dropped: its screen has closed`);
+  return true;
+}
+
+const wrapped = new WeakMap<object, WeakMap<Actor, object>>();
+
+/**
+ * `target` as seen by `actor`: its functions (and those of the objects it holds) run on
+ * the actor's behalf, so the framework drops what they would show or open once the actor has
+ * closed. What they do besides (a bus event, a request, storage) still happens. Values they
+ * return are handed back as they are.
+ */
+export function onBehalfOf<T extends object>(actor: Actor, target: T): T {
+  let byActor = wrapped.get(target);
+  if (!byActor) {
+    byActor = new WeakMap();
+    wrapped.set(target, byActor);
+  }
+  const known = byActor.get(actor);
+  if (known) return known as T;
+  const proxy = new Proxy(target, {
+    apply: (fn, self, args) => actAs(actor, () => Reflect.apply(fn as (...a: unknown[]) => unknown, self, args)),
+    get: (obj, key) => {
+      const value: unknown = Reflect.get(obj, key, obj);
+      // A frozen member must be handed back as it is.
+      const own = Object.getOwnPropertyDescriptor(obj, key);
+      if (own && !own.configurable && !own.writable && !own.get) return value;
+      if (typeof value === 'function') {
+        // Called as a method of the real object, so private fields and observables behave.
+        return (...args: unknown[]) => actAs(actor, () => Reflect.apply(value as (...a: unknown[]) => unknown, obj, args));
+      }
+      if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Promise)) return onBehalfOf(actor, value);
+      return value;
+    },
+  });
+  byActor.set(actor, proxy);
+  return proxy;
+}
