@@ -50,6 +50,11 @@ export function onBehalfOf<T extends object>(actor: Actor, target: T): T {
   }
   const known = byActor.get(actor);
   if (known) return known as T;
+  const asActor = (fn: (...a: unknown[]) => unknown, self: unknown) =>
+    // `new` still reaches a class as it is.
+    new Proxy(fn, { apply: (f, _receiver, args) => actAs(actor, () => Reflect.apply(f, self, args)) });
+  // The same member gives the same function each time (a listener added is the one removed).
+  const methods = new Map<PropertyKey, { fn: unknown; proxy: unknown }>();
   const proxy = new Proxy(target, {
     apply: (fn, self, args) => actAs(actor, () => Reflect.apply(fn as (...a: unknown[]) => unknown, self, args)),
     get: (obj, key) => {
@@ -58,8 +63,12 @@ export function onBehalfOf<T extends object>(actor: Actor, target: T): T {
       const own = Object.getOwnPropertyDescriptor(obj, key);
       if (own && !own.configurable && !own.writable && !own.get) return value;
       if (typeof value === 'function') {
+        const known = methods.get(key);
+        if (known?.fn === value) return known.proxy;
         // Called as a method of the real object, so private fields and observables behave.
-        return (...args: unknown[]) => actAs(actor, () => Reflect.apply(value as (...a: unknown[]) => unknown, obj, args));
+        const method = asActor(value as (...a: unknown[]) => unknown, obj);
+        methods.set(key, { fn: value, proxy: method });
+        return method;
       }
       if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Promise)) return onBehalfOf(actor, value);
       return value;

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, LoadingOverlay } from '@/framework';
 import { appRouter } from '@/routes/app_router';
 import { OrderApi } from '@/api/order/order_api';
 import { OrderConfirmModel } from '@/api/order/order_confirm_model';
@@ -61,7 +60,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
 
   constructor(deps: Partial<ConfirmOrderDeps> & Pick<ConfirmOrderDeps, 'openRemark'>) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<ConfirmOrderController, 'apply'>(this, {
       detail: observable.ref,
       coverImg: observable,
@@ -125,14 +124,14 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
 
   getMarkMsg(text: string): void {
     this.remark = text;
-    DialogHost.dismiss(DialogTags.REMARK_DIALOG);
+    this.ui.dialogs.dismiss(DialogTags.REMARK_DIALOG);
   }
 
   /** The submit: ignored while it may not be tapped or an order is on its way; never sent again by itself. */
   confirmOrder(): Promise<void> {
     return this.once(SUBMIT, async () => {
       if (!this.canSubmit) return;
-      LoadingOverlay.show();
+      this.ui.loading.show();
       try {
         const result = await this.deps.api().postOrderMsg({
           productId: this.productId,
@@ -141,7 +140,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
           totalCoin: this.detail.totalCoin,
           remark: this.remark,
         });
-        LoadingOverlay.dismiss();
+        this.ui.loading.dismiss();
         if (!isOk(result)) return;
         action(() => (this.ordered = true))();
         this.deps.bus.fire(MallDetailEvent.mallDetail);
@@ -150,7 +149,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
         if (productId === null || recordId === null) throw new Error('order answer without productId or recordId');
         void this.deps.nav.offNamed(routeNames.orderSuccessPage, { parameters: { productId, recordId } });
       } catch (e) {
-        LoadingOverlay.dismiss();
+        this.ui.loading.dismiss();
         logI(e);
       }
     });

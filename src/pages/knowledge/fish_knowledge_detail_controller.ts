@@ -48,7 +48,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
 
   constructor(deps: KnowledgeDeps = {}) {
     super();
-    this.deps = knowledgeDeps(deps);
+    this.deps = this.forThisScreen(knowledgeDeps(deps));
     makeObservable<FishKnowledgeDetailController, 'applyArticle' | 'setLoad' | 'setLiked' | 'setCollected' | 'animate'>(this, {
       article: observable.ref,
       load: observable,

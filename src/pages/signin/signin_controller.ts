@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container, router, showToast, type RouteEntry } from '@/framework';
+import { container, type RouteEntry } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { OrderShowPostModel } from '@/api/signIn/order_show_model';
 import { SigninUserMsgModel } from '@/api/signIn/signin_user_msg_model';
@@ -65,7 +65,7 @@ export class SignInController extends BaseController {
     this.taskCard = deps.taskCard ?? (() => container.findFor(this.route, TaskCardMsgController));
     this.mallList = deps.mallList ?? (() => container.findFor(this.route, MallListController));
     this.showDialog = deps.showSignInDialog ?? (() => {});
-    this.open = deps.open ?? ((name) => void router.toNamed(name));
+    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
     makeObservable(this, {
       userMsg: observable.ref,
       userLoaded: observable,
@@ -103,7 +103,7 @@ export class SignInController extends BaseController {
       answered = true;
     } catch (e) {
       logI(e);
-      showToast(NETWORK_ERROR);
+      this.ui.toast(NETWORK_ERROR);
     }
     if (answered) void this.signCard().getSignMsg();
     void this.getUserInfo();
