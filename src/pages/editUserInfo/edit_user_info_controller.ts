@@ -55,6 +55,8 @@ export class EditUserInfoController extends BaseController {
 
   constructor(deps: EditUserInfoDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.api = deps.api ?? (() => MineApi());
     this.library = deps.library ?? photoLibrary;

@@ -64,6 +64,8 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
 
   constructor(deps: Partial<Pick<FishDetailDeps, 'api'>> & Omit<FishDetailDeps, 'api'>) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => FishDetailApi());
     this.showTarget = deps.showTarget;
     this.openFeedback = deps.openFeedback;

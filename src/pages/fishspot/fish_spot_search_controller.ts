@@ -34,6 +34,8 @@ export class FishSpotSearchController extends BaseController {
 
   constructor(deps: FishSpotSearchDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => FishSpotApi());
     this.confirm = deps.confirm;
     makeObservable(this, {

@@ -69,6 +69,8 @@ export class LoginController extends BaseCommonController {
 
   constructor(deps: LoginControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => LoginApi());
     this.canVerify = deps.canVerify ?? (() => LoginUtil.canVerify());
     this.startLogin = deps.startLogin ?? (() => LoginUtil.login());

@@ -47,6 +47,8 @@ export class LotteryController extends BaseController {
 
   constructor(deps: LotteryDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.open = deps.open ?? ((name, options) => void this.ui.router.toNamed(name, options));

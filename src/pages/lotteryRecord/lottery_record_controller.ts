@@ -40,6 +40,8 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
 
   constructor(deps: LotteryRecordDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
     this.showNotice = deps.showNotice ?? (() => undefined);

@@ -36,6 +36,8 @@ export class MainController extends BaseController {
 
   constructor(deps: MainControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.tabEntities = (deps.tabs ?? MAIN_TABS).map((t) => t.createTab());
     this.wechat = deps.wechat ?? wechatPlatform();
     this.initMap = deps.initMap ?? (() => Global.initMap());

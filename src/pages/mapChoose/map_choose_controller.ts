@@ -66,6 +66,8 @@ export class MapChooseController extends BaseController<'mapChoose'> {
 
   constructor(deps: { bus?: GlobalEventBus } = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     makeObservable<MapChooseController, 'showPlace'>(this, {
       initCameraPos: observable.ref,

@@ -73,6 +73,8 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
 
   constructor(deps: MyMedalDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => MyMedalApi());
     this.ownId = deps.ownId ?? (() => SPUtil.getUserInfo()?.id ?? '');
     this.showDetail = deps.showDetail ?? (() => {});

@@ -59,6 +59,8 @@ export class SignInController extends BaseController {
 
   constructor(deps: SignInDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.signCard = deps.signCard ?? (() => container.findFor(this.route, SignCardMsgController));

@@ -55,6 +55,8 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
 
   constructor(deps: SpotDetailDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SpotDetailApi());
     this.openFeedback = deps.openFeedback;
     this.photo = new SpotPhotoPicker((url) => void this.addImage(url), deps.library ?? photoLibrary);

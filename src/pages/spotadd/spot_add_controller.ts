@@ -103,6 +103,8 @@ export class SpotAddController extends BaseController {
 
   constructor(deps: SpotAddDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => FishSpotApi());
     this.search = deps.search ?? (() => AmapSearchService.instance);
     this.location = deps.location ?? (() => container.maybeFind(AMapLocationService));

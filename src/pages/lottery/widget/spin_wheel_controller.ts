@@ -120,6 +120,8 @@ export class SpinWheelController extends BaseController {
 
   constructor(deps: SpinWheelDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.lottery = deps.lottery ?? (() => container.find(LotteryController));
     this.loadPicture = deps.loadPicture ?? loadCanvasPicture;

@@ -20,6 +20,8 @@ export class MallListController extends BaseController {
 
   constructor(deps: MallListDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.openDetail = deps.openDetail ?? ((productId) => void this.ui.nav.toNamed(routeNames.mallDetail, { parameters: { productId } }));
     makeObservable(this, { loaded: observable, products: observable.ref, setProducts: action });

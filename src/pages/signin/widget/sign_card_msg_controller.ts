@@ -45,6 +45,8 @@ export class SignCardMsgController extends BaseController {
 
   constructor(deps: SignCardDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
     makeObservable(this, {

@@ -72,6 +72,8 @@ export class UserBgcController extends BaseController {
 
   constructor(deps: UserBgcDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => MineApi());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.showSetting = deps.showSetting;
