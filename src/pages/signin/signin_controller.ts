@@ -107,12 +107,13 @@ export class SignInController extends BaseController {
       logI(e);
       this.ui.toast(NETWORK_ERROR);
     }
+    // The server has signed the user in, whatever became of this screen: the profile hears of it.
+    if (accepted) this.bus.fire(MineStatusEvent.mineStatus);
+    // A closed centre's cards went with it; nothing is left to read or congratulate.
+    if (this.isClosed) return;
     if (answered) void this.signCard().getSignMsg();
     void this.getUserInfo();
-    if (accepted) {
-      this.bus.fire(MineStatusEvent.mineStatus);
-      this.showDialog(this.signCard(), this.route);
-    }
+    if (accepted) this.showDialog(this.signCard(), this.route);
   }
 
   async getUserInfo(): Promise<void> {
