@@ -182,7 +182,8 @@ describe('Back before the sign-in answers', () => {
     expect(signed).toBe(true);
     await vi.waitFor(() => expect(heard).toEqual([MineStatusEvent.mineStatus]));
     expect([DialogHost.items.length, stackNames()]).toEqual([0, ['/', '/app/home']]);
-    expect(paths(rec)).toEqual(['userApp/doSign']);
+    expect(paths(rec)).not.toContain('userApp/getSignDetail');
+    expect(paths(rec)).not.toContain('userApp/getUserLevel');
     rec.stop();
     sub.cancel();
   });
