@@ -70,10 +70,20 @@ export function onBehalfOf<T extends object>(actor: Actor, target: T): T {
         methods.set(key, { fn: value, proxy: method });
         return method;
       }
-      if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Promise)) return onBehalfOf(actor, value);
+      // What a getter reads (the current route, an observable) is data, handed back as it is; an
+      // object held in a field (a navigator among the deps) is a service whose calls are wrapped too.
+      if (typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Promise) && !readByGetter(obj, key)) return onBehalfOf(actor, value);
       return value;
     },
   });
   byActor.set(actor, proxy);
   return proxy;
+}
+
+function readByGetter(obj: object, key: PropertyKey): boolean {
+  for (let o: object | null = obj; o; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.get !== undefined;
+  }
+  return false;
 }
