@@ -7,7 +7,7 @@ export { RouteContext, ShownContext, useRoute, useShown, useController, useBackI
 export { NavigatorHost } from './navigator_host';
 export { showToast, toasts, TOAST_DURATION_MS } from './overlay/toast';
 export { LoadingOverlay, LOADING_MESSAGE_MS } from './overlay/loading';
-export { DialogHost, type DialogOptions, type DialogAlignment, type DialogAnimation } from './overlay/dialogs';
+export { DialogHost, type DialogOptions, type DialogItem, type DialogAlignment, type DialogAnimation } from './overlay/dialogs';
 export { ToastLayer, LoadingLayer, DialogLayer } from './overlay/overlay_views';
 export { ErrorBoundary } from './error_boundary';
 export { setErrorReporter, reportError } from './errors';
