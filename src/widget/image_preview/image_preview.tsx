@@ -1,5 +1,5 @@
 import { ImageViewer } from 'antd-mobile';
-import { DialogHost, router, type DialogItem } from '@/framework';
+import { DialogHost, router } from '@/framework';
 import './image_preview.css';
 
 /** The tag the full-screen viewer shows under: the back button closes it before the page below. */
@@ -38,15 +38,19 @@ export class ImagePreview {
    * and it goes when that page leaves. Returns its handle (`close()`).
    */
   show(): { close: () => void } {
-    let shown: DialogItem | undefined;
+    let open = false;
+    const gone = () => {
+      open = false;
+    };
     // A viewer opened later under the same tag is not this one's to close.
     const close = () => {
-      if (shown && DialogHost.items.includes(shown)) DialogHost.dismiss(IMAGE_PREVIEW_TAG);
+      if (open) DialogHost.dismiss(IMAGE_PREVIEW_TAG);
     };
     DialogHost.show({
       tag: IMAGE_PREVIEW_TAG,
       maskColor: 'transparent',
       route: router.current,
+      onDismiss: gone,
       builder: () => (
         <ImageViewer.Multi
           visible
@@ -58,7 +62,7 @@ export class ImagePreview {
         />
       ),
     });
-    shown = DialogHost.items.find((d) => d.tag === IMAGE_PREVIEW_TAG);
+    open = DialogHost.items.some((d) => d.onDismiss === gone);
     return { close };
   }
 }
