@@ -85,7 +85,8 @@ test("Escape and the browser's Back close the picture viewer first, then the pag
   await swiper.click();
   await dialogShown(page, 'IMAGE_PREVIEW');
   await settled(page);
-  await viewer.locator('.adm-image-viewer-slide img').first().click();
+  // The viewer counts a press that lasts no time at all as no tap.
+  await viewer.locator('.adm-image-viewer-slide img').first().click({ delay: 50 });
   await dialogGone(page, 'IMAGE_PREVIEW');
   await escape(page);
   await onTop(page, '/app/home');

@@ -243,9 +243,14 @@ export class Navigator {
   noteTap(entry: RouteEntry): void {
     const tap = { entry, gone: !this.stack.includes(entry) };
     this.tapped = tap;
-    queueMicrotask(() => {
-      if (this.tapped === tap) this.tapped = undefined;
-    });
+    // The page's handlers run after this capture step, in listener calls of their own; the host
+    // ends the tap once the event has bubbled back up, or else the next task does.
+    setTimeout(() => this.endTap(entry), 0);
+  }
+
+  /** @internal the tap on `entry`'s page has been handled. */
+  endTap(entry: RouteEntry): void {
+    if (this.tapped?.entry === entry) this.tapped = undefined;
   }
 
   /** @internal the host calls it when a slide has ended. */
