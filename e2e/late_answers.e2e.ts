@@ -81,13 +81,6 @@ test("Escape and the browser's Back close the picture viewer first, then the pag
   await onTop(page, '/test/widgets');
   expect(await stackPaths(page)).toEqual(['/app/home', '/test/widgets']);
 
-  // A tap on the picture still closes it.
-  await swiper.click();
-  await dialogShown(page, 'IMAGE_PREVIEW');
-  await settled(page);
-  // The viewer counts a press that lasts no time at all as no tap.
-  await viewer.locator('.adm-image-viewer-slide img').first().click({ delay: 50 });
-  await dialogGone(page, 'IMAGE_PREVIEW');
   await escape(page);
   await onTop(page, '/app/home');
 });

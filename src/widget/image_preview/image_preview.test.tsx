@@ -49,5 +49,7 @@ describe('ImagePreview', () => {
     showImagePreview(['b.png'], 0);
     first.close();
     expect(DialogHost.isShowing(IMAGE_PREVIEW_TAG)).toBe(true);
+    showImagePreview(['c.png'], 0).close();
+    expect(DialogHost.isShowing(IMAGE_PREVIEW_TAG)).toBe(false);
   });
 });
