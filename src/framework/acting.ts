@@ -6,12 +6,16 @@ export interface Actor {
   readonly route?: RouteEntry;
 }
 
-let acting: Actor | undefined;
+/** The act under way: for whom, and whether they were still open when it began. */
+let acting: { actor: Actor; openAtStart: boolean } | undefined;
 
-/** Runs `fn` as a call made on behalf of `actor` (nested calls restore the outer one). */
+/**
+ * Runs `fn` as a call made on behalf of `actor`. One synchronous act is judged as a whole, when it
+ * begins: a screen that closes itself on the way (a pop, then a push) still finishes what it asked.
+ */
 export function actAs<R>(actor: Actor | undefined, fn: () => R): R {
   const previous = acting;
-  acting = actor;
+  if (actor !== previous?.actor) acting = actor ? { actor, openAtStart: !actor.isClosed } : undefined;
   try {
     return fn();
   } finally {
@@ -21,15 +25,16 @@ export function actAs<R>(actor: Actor | undefined, fn: () => R): R {
 
 /** The actor of the call under way, if it is made on behalf of one. */
 export function currentActor(): Actor | undefined {
-  return acting;
+  return acting?.actor;
 }
 
 /**
- * Whether the call under way is made for a screen that has closed: the navigation, dialog, toast
- * or loading overlay it asks for is then dropped, so an answer that comes late acts on nothing.
+ * Whether the call under way is made for a screen that had closed before it began: the
+ * navigation, dialog, toast or loading overlay it asks for is then dropped, so an answer that
+ * comes late acts on nothing.
  */
 export function actsForClosedScreen(what: string): boolean {
-  if (!acting?.isClosed) return false;
+  if (!acting || acting.openAtStart) return false;
   console.info(`${what} dropped: its screen has closed`);
   return true;
 }

@@ -542,6 +542,20 @@ describe('a screen that has closed', () => {
   });
 });
 
+describe('one act of an open screen that takes its own route away', () => {
+  it.each<[string, (n: Navigator) => void, string[]]>([
+    ['backUntil pops past it to the path', (n) => n.backUntil('/'), ['/']],
+    ['a removal of itself, then a push, does both', (n) => (n.removeRoute(n.current!), void n.toNamed('/c')), ['/', '/a', '/c']],
+  ])('%s', (_name, act, stack) => {
+    start([def('/a'), def('/b'), def('/c')]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const b = controllerOf(nav.current);
+    onBehalfOf(b, { act: () => act(nav) }).act();
+    expect([paths(), b.isClosed]).toEqual([stack, true]);
+  });
+});
+
 describe('a second push from a screen while its first one opens', () => {
   it('is ignored until the first has slid in; then the screen may push again', () => {
     start([def('/a'), def('/b'), def('/c')]);

@@ -181,16 +181,21 @@ export class Navigator {
   /** Pops the top route, handing `result` to whoever opened it. The first page is never popped. */
   back(result?: unknown): void {
     if (this.dropped('going back')) return;
-    const top = this.current;
-    if (!top || this.stack.length < 2) return;
-    this.dropEntry(top, { motion: 'slide', result });
-    this.observers.forEach((o) => o.didPop?.(top, this.current));
+    this.pop(result);
   }
 
   /** Pops until the top route's path is `path` (or only the first page is left). */
   backUntil(path: string): void {
     if (this.dropped(`going back to ${path}`)) return;
-    while (this.stack.length > 1 && this.current?.path !== path) this.back();
+    // Asked once: the screen asking may be among those popped on the way.
+    while (this.stack.length > 1 && this.current?.path !== path) this.pop();
+  }
+
+  private pop(result?: unknown): void {
+    const top = this.current;
+    if (!top || this.stack.length < 2) return;
+    this.dropEntry(top, { motion: 'slide', result });
+    this.observers.forEach((o) => o.didPop?.(top, this.current));
   }
 
   /** Removes a route wherever it stands, without an animation. */
