@@ -8,19 +8,14 @@ import { showImagePreview } from '@/widget/image_preview/image_preview';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import type { SignInController, SignOrderPost } from '../signin_controller';
 import styles from './signin_widgets.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 function OrderMsg({ post }: { post: SignOrderPost }) {
   const images = post.images.map((u) => safeUrl(u));
   const id = post.id ?? '';
   return (
-    <div
-      className={styles.orderPage}
-      role="link"
-      tabIndex={0}
-      onClick={() => JumpUtils.goBlogDetail(id)}
-      onKeyDown={(e) => e.key === 'Enter' && JumpUtils.goBlogDetail(id)}
-      data-testid="sign-order-post"
-    >
+    // A tap anywhere opens the post; for the keyboard its text is the button (the card holds controls).
+    <div className={styles.orderPage} onClick={() => JumpUtils.goBlogDetail(id)} data-testid="sign-order-post">
       <div className={styles.orderAuthor} onClick={(e) => e.stopPropagation()}>
         <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
         <span className={styles.orderWho}>
@@ -28,7 +23,9 @@ function OrderMsg({ post }: { post: SignOrderPost }) {
           <span className={styles.orderTime}>{CommonUtils.changeTime(post.createTime ?? '')}</span>
         </span>
       </div>
-      <p className={styles.orderText}>{post.firstGraph}</p>
+      <p className={styles.orderText} {...tapControl(() => JumpUtils.goBlogDetail(id), { click: false })}>
+        {post.firstGraph}
+      </p>
       <div className={styles.thumbs}>
         {images.map((url, i) => (
           <button
