@@ -9,6 +9,25 @@ import { useLayoutEffect, type RefObject } from 'react';
 
 const CONTROLS = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
 
+let acted = false;
+const INPUT_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'click'];
+const noteInput = () => (acted = true);
+
+/** @internal Starts over as if the user had done nothing yet (tests). */
+export function forgetUserInput(): void {
+  acted = false;
+  for (const type of INPUT_EVENTS) window.addEventListener(type, noteInput, { capture: true, once: true, passive: true });
+}
+if (typeof window !== 'undefined') forgetUserInput();
+
+/**
+ * Whether the user has touched or typed anything yet. Before that no control is picked out: the
+ * browser would ring it on a screen nobody has touched (a start that goes on by itself).
+ */
+export function userHasActed(): boolean {
+  return acted;
+}
+
 /** Marks the element a page or dialog gives the focus to first (its title). */
 export const TITLE_ATTR = 'data-layer-title';
 
@@ -53,17 +72,20 @@ export function focusOn(el: HTMLElement | null | undefined): boolean {
 
 /**
  * Gives a layer that opened the focus: a control inside that already took it keeps it, else its
- * title, else its first control, else the layer itself. True once the focus is on the title or a
- * control (false: the layer holds it for now, its content is still to come).
+ * title, else its first control (once the user has acted), else the layer itself. True once the
+ * focus is on the title or a control (false: the layer holds it for now, its content is to come).
  */
 export function focusInto(layer: HTMLElement): boolean {
   if (holdsFocus(layer)) return true;
   const title = layer.querySelector<HTMLElement>(`[${TITLE_ATTR}]`);
   if (title && focusOn(title)) return true;
-  if (focusOn(tabStops(layer)[0])) return true;
+  if (userHasActed() && focusOn(tabStops(layer)[0])) return true;
   focusOn(layer);
   return false;
 }
+
+/** How long a layer that holds the focus itself waits for its title or first control to come. */
+const CONTENT_WAIT_MS = 3000;
 
 /**
  * Gives `layer` the focus as soon as it has a title or a control to give it to, for a page or
@@ -76,7 +98,11 @@ export function focusWhenReady(layer: HTMLElement): () => void {
     if (document.activeElement !== layer || focusInto(layer)) observer.disconnect();
   });
   observer.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'disabled', 'tabindex'] });
-  return () => observer.disconnect();
+  const stop = setTimeout(() => observer.disconnect(), CONTENT_WAIT_MS);
+  return () => {
+    clearTimeout(stop);
+    observer.disconnect();
+  };
 }
 
 /** Keeps Tab and Shift+Tab inside `layer`, going round from its last control to its first. */
