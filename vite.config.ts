@@ -217,6 +217,7 @@ function startChunks() {
     includeDependenciesRecursively: false,
     groups: [
       {
+        debugName: 'start',
         name: (id: string, ctx: ModuleGraph) => {
           entry ??= staticClosure(ctx, ENTRY);
           home ??= staticClosure(ctx, HOME);
@@ -373,7 +374,11 @@ export default defineConfig(({ mode, command }) => {
       assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
       sourcemap: false,
       chunkSizeWarningLimit: 800,
-      rolldownOptions: { output: { codeSplitting: startChunks() } },
+      rolldownOptions: {
+        output: { codeSplitting: startChunks() },
+        // The build's own timing advice is noise in test runs on a shared machine.
+        checks: { bundlerTimings: false },
+      },
     },
     server: {
       port: 5173,

@@ -1,5 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import viteConfig from './vite.config.ts';
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig({ ...env, mode: 'test' }), {
@@ -11,6 +11,9 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // jsdom renders of whole screens take seconds on a busy machine.
       testTimeout: 15_000,
+      // Errors provoked on purpose (network failures, code 500, malformed answers) are printed only
+      // for a failing test.
+      silent: 'passed-only',
       env: { TZ: 'Asia/Shanghai' },
     },
   }),

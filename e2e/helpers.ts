@@ -129,6 +129,21 @@ export async function startReturning(page: Page) {
   await mainShown(page);
 }
 
+/**
+ * Links that would leave the app are only recorded from here on (`window.open` is replaced before
+ * the app starts); the returned call reads what was opened.
+ */
+export async function recordOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    (window as any).__opened = [];
+    window.open = (url?: string | URL) => {
+      (window as any).__opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as any).__opened as string[]);
+}
+
 /** The SMS login page of the fixture build. */
 export const loginPage = (page: Page) => topRoute(page, '/app/login');
 

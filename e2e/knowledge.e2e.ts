@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, dialogGone, dialogShown, onTop, open, shot, route, smsLogin, startToMain, toast, topRoute } from './helpers';
+import { back, dialogGone, dialogShown, onTop, open, recordOpenedLinks, shot, route, smsLogin, startToMain, toast, topRoute } from './helpers';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 31.2304, longitude: 121.4737 } });
 
@@ -203,14 +203,7 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
     dialogs.push(d.message());
     void d.dismiss();
   });
-  // Links that leave the app are only recorded here.
-  await page.addInitScript(() => {
-    (window as any).__opened = [];
-    window.open = (url?: string | URL) => {
-      (window as any).__opened.push(String(url));
-      return null;
-    };
-  });
+  const opened = await recordOpenedLinks(page);
   await startToMain(page);
   await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
   await smsLogin(page);
@@ -228,7 +221,7 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
   );
   for (const text of ['脚本链接', '字母编号', '站外链接', '仿冒链接']) await body.getByText(text, { exact: true }).click();
   await expect(page.locator('[data-route="/app/knowledgeDetailPage"]')).toHaveCount(1);
-  expect(await page.evaluate(() => (window as any).__opened)).toEqual(['https://news.example/angling', 'https://voska.example.evil.example/newFishEncyclopediaDetail?id=6101']);
+  expect(await opened()).toEqual(['https://news.example/angling', 'https://voska.example.evil.example/newFishEncyclopediaDetail?id=6101']);
   const media = body.locator('video').first();
   await expect(media).toHaveAttribute('preload', 'none');
   expect(await media.evaluate((v: HTMLVideoElement) => v.paused && !v.autoplay)).toBe(true);
@@ -245,4 +238,51 @@ test('hostile markup in an article runs nothing, loads nothing from outside, and
   await body.getByText('站内文章', { exact: true }).click();
   await expect(top(page, '/app/knowledgeDetailPage').getByTestId('tool-bar')).toContainText('如何看懂浮漂的信号');
   await expect(page.locator('[data-route="/app/knowledgeDetailPage"]')).toHaveCount(1);
+});
+
+test('the search field is 14 units of icon, takes no selection and no menu; result and favourite cards fill their cells', async ({ page }) => {
+  await startToMain(page);
+  await open(page, '/app/knowledgeSearchPage');
+  const search = await onTop(page, '/app/knowledgeSearchPage');
+  const icon = search.getByTestId('tool-bar').locator('img').nth(1);
+  const b = (await icon.boundingBox())!;
+  expect([Math.round(b.width), Math.round(b.height)]).toEqual([14, 14]);
+  const field = search.getByRole('searchbox', { name: '搜索文章' });
+  await field.fill('调漂的基本方法');
+  await field.selectText();
+  await expect.poll(() => field.evaluate((el: HTMLInputElement) => el.selectionEnd! - el.selectionStart!)).toBe(0);
+  await field.dblclick();
+  await expect.poll(() => field.evaluate((el: HTMLInputElement) => el.selectionEnd! - el.selectionStart!)).toBe(0);
+  const refused = await field.evaluate((el) => ['contextmenu', 'copy', 'paste'].map((type) => !el.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }))));
+  expect(refused).toEqual([true, true, true]);
+
+  // Each card of the results is its cell less its margins (16 outside, 3 inside), short titles too.
+  // (With no selection, the clear mark is the way to empty the field.)
+  await search.getByRole('button', { name: '清除' }).click();
+  await expect(field).toHaveValue('');
+  await field.fill('鱼');
+  await search.getByRole('button', { name: '搜索', exact: true }).click();
+  const results = await onTop(page, '/app/knowledgeSearchResultPage');
+  const cards = results.getByTestId('knowledge-card');
+  await expect(cards.nth(3)).toBeVisible();
+  const widths = async () => (await cards.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))).map((w) => Math.round(w * 2) / 2);
+  expect(new Set(await widths())).toEqual(new Set([168.5]));
+  await shot(page, 'knowledge-results-cells');
+
+  await open(page, '/app/login');
+  await smsLogin(page);
+  // A short title and a long one among the favourites.
+  for (const id of ['6202', '6103']) {
+    await open(page, `/app/knowledgeDetailPage?id=${id}`);
+    const detail = await onTop(page, '/app/knowledgeDetailPage');
+    await detail.getByRole('button', { name: '收藏', exact: true }).click();
+    await expect(detail.getByRole('button', { name: '取消收藏' })).toBeVisible();
+    await back(page);
+  }
+  await open(page, '/app/knowledgeCollectPage');
+  const favourites = await onTop(page, '/app/knowledgeCollectPage');
+  const kept = favourites.getByTestId('knowledge-card');
+  await expect(kept).toHaveCount(2);
+  expect(new Set((await kept.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))).map((w) => Math.round(w * 2) / 2))).toEqual(new Set([168.5]));
+  await shot(page, 'knowledge-favourites-cells');
 });

@@ -123,3 +123,47 @@ test('the catch form in edit mode lays four picture tiles to a row', async ({ pa
   expect(tops.length).toBe(4);
   expect(new Set(tops).size).toBe(1);
 });
+
+test('the weather header\'s range is the forecast\'s today', async ({ page }) => {
+  await loggedIn(page);
+  await open(page, '/app/weather');
+  const weather = await onTop(page, '/app/weather');
+  const header = weather.getByTestId('weather-msg');
+  await expect(header).toContainText(/-?\d+°\/-?\d+°/);
+  const today = weather.getByTestId('weather-day').first();
+  await expect(today).toContainText(/-?\d+°--?\d+°/);
+  const [, min, max] = /(-?\d+)°\/(-?\d+)°/.exec(await header.innerText())!;
+  const [, dayMin, dayMax] = /(-?\d+)°-(-?\d+)°/.exec(await today.innerText())!;
+  expect([dayMin, dayMax]).toEqual([min, max]);
+  await shot(page, 'layout-weather');
+});
+
+test('the target dialog: hints lighter than values; the recommended spots name their town once', async ({ page }) => {
+  await loggedIn(page);
+  const home = page.locator('[data-route="/app/home"]');
+  await home.getByTestId('home-target').getByRole('button', { name: '设置目标' }).click();
+  const form = (await dialogShown(page, 'TARGET_DIALOG')).getByRole('form', { name: '设置目标' });
+  const colour = (l: Locator, pseudo?: string) => l.evaluate((el, p) => getComputedStyle(el, p).color, pseudo);
+  const count = form.getByRole('textbox', { name: '数量' });
+  const kg = form.getByRole('textbox', { name: '重量kg' });
+  await expect(kg).toHaveValue('');
+  expect(await colour(kg, '::placeholder')).toBe('rgb(158, 158, 158)');
+  expect(await colour(count)).not.toBe('rgb(158, 158, 158)');
+  await shot(page, 'layout-target-dialog');
+
+  await form.getByRole('button', { name: /请选择鱼种/ }).click();
+  await open(page, '/test/speciesPick');
+  const picker = (await onTop(page, '/test/speciesPick')).getByTestId('species-pick-test-page');
+  await picker.getByRole('button', { name: '草鱼' }).click();
+  await onTop(page, '/app/home');
+  for (const row of ['开始时间', '结束时间']) {
+    await form.getByRole('button', { name: new RegExp(`请选择${row}`) }).click();
+    await (await dialogShown(page, 'DATE_PICKER')).getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('[data-dialog-tag="DATE_PICKER"]')).toHaveCount(0);
+  }
+  await form.getByRole('button', { name: '提交目标' }).click();
+  const spots = page.getByTestId('spot-list-dialog').getByTestId('recommended-spot');
+  await expect(spots.first()).toBeVisible();
+  for (const line of await spots.allInnerTexts()) expect(line).not.toMatch(/(\p{Script=Han}{2,6}(镇|街道|乡))\1/u);
+  await shot(page, 'layout-target-spots');
+});

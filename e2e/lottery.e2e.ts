@@ -70,6 +70,9 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await screen.getByRole('button', { name: '我的奖品' }).click();
   const records = await onTop(page, '/app/lotteryRecord');
   await expect(records.getByTestId('prize-record').first()).toBeVisible();
+  // A coin prize is named with its amount; none is a bare "鱼币".
+  await expect(records.getByTestId('prize-record').filter({ hasText: /\d+鱼币/ }).first()).toBeVisible();
+  for (const row of await records.getByTestId('prize-record').allInnerTexts()) expect(row).not.toMatch(/(^|\D)鱼币/m);
   await shot(page, 'records');
   const unexchangedRows = records.getByTestId('prize-record').filter({ hasText: '未兑换' });
   const unexchanged = await unexchangedRows.count();
@@ -83,4 +86,34 @@ test('the lottery: one draw for many taps, the result dialog, the prize records 
   await expect(dialog).toHaveCount(0);
   // The list has reloaded from the server: the prize is exchanged now.
   await expect(unexchangedRows).toHaveCount(unexchanged - 1);
+});
+
+test('a winner whose name or prize is not text shows as its text, and the ticker stays', async ({ page }) => {
+  // The server's answer as it comes, with the first winner's two values sent as a number and a flag.
+  await page.addInitScript(() => {
+    type Xhr = XMLHttpRequest & { wantedUrl?: string };
+    const open = XMLHttpRequest.prototype.open as (this: Xhr, ...a: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: Xhr, ...a: unknown[]) {
+      this.wantedUrl = String(a[1]);
+      open.apply(this, a);
+    } as typeof XMLHttpRequest.prototype.open;
+    const text = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'responseText')!;
+    Object.defineProperty(XMLHttpRequest.prototype, 'responseText', {
+      get(this: Xhr) {
+        const v = text.get!.call(this) as string;
+        if (!this.wantedUrl?.includes('lotteryItem/record') || this.readyState !== 4) return v;
+        const json = JSON.parse(v);
+        json.data[0][0].userName = 13800;
+        json.data[0][0].awardName = true;
+        return JSON.stringify(json);
+      },
+    });
+  });
+  await startToMain(page);
+  await login(page);
+  await open(page, '/app/lottery');
+  const screen = await onTop(page, '/app/lottery');
+  const first = screen.getByTestId('lottery-swiper').getByTestId('winner-row').first();
+  await expect(first).toHaveText(/^13800\s*抽到了\s*true$/);
+  await shot(page, 'odd-winner');
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { dialogGone, dialogShown, onTop, shot as shotAs, smsLogin, stackPaths, startToMain } from './helpers';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { dialogGone, dialogShown, onTop, open, settled, shot as shotAs, smsLogin, stackPaths, startToMain } from './helpers';
 
 const shot = (page: Page, name: string) => shotAs(page, `mall-${name}`);
 
@@ -69,10 +69,13 @@ test('an exchange from the profile: mall strip, product, a new address picked on
   await expect(book.getByTestId('place-card')).toHaveCount(before + 1);
   const added = book.getByTestId('place-card').filter({ hasText: '赵钓鱼' });
   await expect(added).toContainText('滨江大道2967号 5号楼');
+  // The picker sends the province and city cut to "31" and "3101"; the book still names them.
+  await expect(added).toContainText(/^.*上海市.*区/);
   await shot(page, 'address-book');
   await added.click();
   await onTop(page, '/app/confirmOrder');
   await expect(confirm.getByTestId('order-address')).toContainText('赵钓鱼');
+  await expect(confirm.getByTestId('order-address')).toContainText('上海市');
 
   // A remark, then one order for many taps.
   await confirm.getByRole('button', { name: '备注' }).click();
@@ -140,4 +143,92 @@ test('an exchange from the profile: mall strip, product, a new address picked on
   await onTop(page, '/app/mallDetail');
   const left = Number(stockText.replace('剩余', ''));
   await expect(product.getByText(`剩余${left - 1}`)).toBeVisible();
+});
+
+const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 && inner.y >= outer.y - 0.5 && inner.x + inner.width <= outer.x + outer.width + 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function box(l: Locator): Promise<Box> {
+  const b = await l.boundingBox();
+  expect(b).not.toBeNull();
+  return b!;
+}
+
+/** What of `l` its clipping ancestors leave on screen, as a height. */
+const shownHeight = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let top = r.top;
+    let bottom = r.bottom;
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      if (getComputedStyle(p).overflow === 'visible') continue;
+      const q = p.getBoundingClientRect();
+      top = Math.max(top, q.top);
+      bottom = Math.min(bottom, q.bottom);
+    }
+    return Math.max(0, bottom - top);
+  });
+
+test('a received order without a show keeps its hint and both buttons whole, in the list and on the detail', async ({ page }) => {
+  await startToMain(page);
+  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+  await smsLogin(page);
+  await open(page, '/app/myOrderPage');
+  const orders = await onTop(page, '/app/myOrderPage');
+  await orders.getByText('已收货', { exact: true }).first().click();
+  const rows = orders.locator('[data-tab-status="receipt"]').getByTestId('order-row').filter({ has: page.getByRole('button', { name: '晒单', exact: true }) });
+  await expect(rows.first()).toBeVisible();
+  await settled(page);
+  const row = rows.first();
+  const card = await box(row);
+  // A 170-unit card at 375 wide.
+  expect(Math.round(card.height)).toBe(170);
+  const hint = row.getByText('优质晒单可获得渔币');
+  const buttons = [row.getByRole('button', { name: '查看物流' }), row.getByRole('button', { name: '晒单', exact: true })];
+  for (const b of buttons) {
+    const bb = await box(b);
+    expect(Math.round(bb.width)).toBe(80);
+    expect(Math.round(bb.height)).toBe(30);
+    expect(inside(bb, card)).toBe(true);
+    expect(Math.round(await shownHeight(b))).toBe(30);
+  }
+  const h = await box(hint);
+  expect(Math.round(h.height)).toBe(28);
+  expect(inside(h, card)).toBe(true);
+  expect(h.y + h.height).toBeLessThanOrEqual((await box(buttons[0])).y + 0.5);
+  expect(await hint.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 102, 21)');
+  await shot(page, 'orders-received');
+
+  await row.click();
+  const detail = await onTop(page, '/app/orderDetailPage');
+  const bar = detail.getByTestId('order-action-bar');
+  await expect(bar.getByRole('button', { name: '晒单', exact: true })).toBeVisible();
+  await settled(page);
+  const b = await box(bar);
+  expect(Math.round(b.height)).toBe(60);
+  expect(b.y + b.height).toBeCloseTo(812, 0);
+  // The hint stands above the bar, at its right.
+  const dh = await box(detail.getByText('优质晒单可获得渔币'));
+  expect(dh.y + dh.height).toBeLessThanOrEqual(b.y + 0.5);
+  expect(dh.x + dh.width).toBeGreaterThan(b.x + b.width / 2);
+  await shot(page, 'order-detail-received');
+});
+
+test('the address form\'s default switch is orange when on and grey when off', async ({ page }) => {
+  await startToMain(page);
+  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '我的' }).click();
+  await smsLogin(page);
+  await open(page, '/app/addPlace');
+  const form = await onTop(page, '/app/addPlace');
+  const sw = form.getByRole('switch', { name: '设置默认地址' });
+  const track = (l: Locator) => l.evaluate((el) => getComputedStyle(el.querySelector('.adm-switch-checkbox') ?? el).backgroundColor);
+  const off = await track(sw);
+  expect(off).not.toBe('rgb(255, 102, 21)');
+  await sw.click();
+  await expect(sw).toBeChecked();
+  await settled(page);
+  expect(await track(sw)).toBe('rgb(255, 102, 21)');
+  await shot(page, 'address-switch-on');
 });

@@ -165,6 +165,48 @@ test('the sign-in centre signs in on opening, folds its streak, runs a task, ope
   await expect(card.locator('[data-today-signed]')).toHaveAttribute('data-today-signed', 'true');
 });
 
+test('the sign-in centre as drawn: grey unsigned tiles, the order show\'s name opens the post, the rules in the app\'s font', async ({ page }) => {
+  await loginToProfile(page);
+  await page.getByTestId('sign-card').click();
+  await onTop(page, '/app/signIn');
+  const centre = route(page, '/app/signIn');
+  const congrats = await dialogShown(page, 'BASE_DIALOG');
+  await congrats.getByRole('button', { name: '我知道了' }).click();
+  await dialogGone(page, 'BASE_DIALOG');
+
+  const streak = centre.getByTestId('sign-streak-card');
+  await streak.getByRole('button', { name: '展开' }).click();
+  const open_ = streak.locator('[data-testid="sign-tile"][data-signed="false"]');
+  await expect(open_).toHaveCount(3);
+  for (const tile of await open_.all()) expect(await tile.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(239, 239, 239)');
+  const signed = streak.locator('[data-testid="sign-tile"][data-signed="true"]').first();
+  expect(await signed.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(205, 231, 254)');
+  await shot(page, 'streak-tiles');
+
+  // In an order show, the name and the time open the post; only the avatar opens the author's page.
+  const post = centre.getByTestId('sign-order-card').getByTestId('sign-order-post').first();
+  await post.scrollIntoViewIfNeeded();
+  for (const part of ['name', 'time']) {
+    await post.getByTestId(`sign-order-${part}`).click();
+    await onTop(page, '/app/blogDetail');
+    await back(page);
+    await onTop(page, '/app/signIn');
+  }
+  await post.getByRole('button', { name: '用户主页' }).click();
+  await onTop(page, '/app/myHome');
+  await back(page);
+  await onTop(page, '/app/signIn');
+
+  // The rules' frame writes in the app's own font stack.
+  await streak.getByRole('button', { name: '规则' }).click();
+  const rules = await onTop(page, '/app/signInRule');
+  const frameBody = rules.frameLocator('iframe').locator('body');
+  await expect(frameBody.locator('h3')).toHaveText('签到规则');
+  const appFont = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+  expect(appFont).toContain('Noto Sans CJK SC');
+  expect(await frameBody.evaluate((el) => getComputedStyle(el).fontFamily)).toBe(appFont);
+});
+
 test('the lottery rules show the text handed over, sanitised', async ({ page }) => {
   await startToMain(page);
   await page.evaluate(() => {

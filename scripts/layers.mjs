@@ -1,7 +1,8 @@
 // The one check of how src/ files import each other, from the layer table in docs/layers.md:
 // layer direction, one page folder never importing another, the fixture API and the test pages
 // for the entry alone, no relative climb out of a folder, and no import cycle. It reads every
-// import: static, `export ... from`, type-only, dynamic `import()` and `import.meta.glob`.
+// import: static, `export ... from`, type-only, dynamic `import()`, `import.meta.glob` and
+// `new URL('…', import.meta.url)`, in TypeScript and JavaScript files alike.
 //
 //   node scripts/layers.mjs [PROJECT_DIR]     (default: the current directory)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -10,9 +11,9 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 const P = path.posix;
-const SOURCE = /\.(tsx?|mts|cts)$/;
-const SKIPPED = /\.(test|specifier)\.tsx?$|\.d\.ts$/;
-const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+const SOURCE = /\.([mc]?[jt]sx?)$/;
+const SKIPPED = /\.(test|specifier)\.[jt]sx?$|\.d\.[mc]?ts$/;
+const RESOLVE_SUFFIXES = ['', '.ts', '.tsx', '.js', '.jsx', '/index.ts', '/index.tsx', '/index.js'];
 
 /**
  * The layers, top first, from the first table of `docPath` whose header starts with "layer": each
@@ -83,7 +84,8 @@ function globToRegExp(pattern) {
 
 /** Every import of a source text: `{ specifier, kind: 'static' | 'type' | 'dynamic' | 'glob' | 'computed', line }`. */
 export function importsOf(fileName, text) {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const kind = /\.[mc]?jsx?$/.test(fileName) ? ts.ScriptKind.JSX : fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true, kind);
   const found = [];
   const line = (node) => source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
   const literal = (node) => (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node) ? node.text : undefined);
@@ -105,6 +107,11 @@ export function importsOf(fileName, text) {
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const specifier = node.arguments[0] && literal(node.arguments[0]);
       found.push(specifier === undefined ? { specifier: node.arguments[0]?.getText(source) ?? '', kind: 'computed', line: line(node) } : { specifier, kind: 'dynamic', line: line(node) });
+    } else if (ts.isNewExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'URL' && isImportMetaUrl(node.arguments?.[1])) {
+      // A file the bundler finds beside the code: a worker, a picture, a script of its own.
+      const first = node.arguments[0];
+      const specifier = first && literal(first);
+      found.push(specifier === undefined ? { specifier: first?.getText(source) ?? '', kind: 'computed', line: line(node) } : { specifier, kind: 'static', line: line(node) });
     } else if (
       ts.isCallExpression(node) &&
       ts.isPropertyAccessExpression(node.expression) &&
@@ -124,6 +131,11 @@ export function importsOf(fileName, text) {
   return found;
 }
 
+/** `import.meta.url` */
+function isImportMetaUrl(node) {
+  return !!node && ts.isPropertyAccessExpression(node) && node.name.text === 'url' && ts.isMetaProperty(node.expression);
+}
+
 /**
  * Checks the project at `root`. Gives `{ problems, cycles }`: each problem a line of text, each
  * cycle the files of one strongly connected component of value imports.
@@ -132,6 +144,8 @@ export function checkLayers(root, { doc = 'docs/layers.md' } = {}) {
   const layers = readLayers(P.join(root, doc));
   const layerOf = layerIndexer(layers);
   const all = existsSync(P.join(root, 'src')) ? walk(root, 'src') : [];
+  // What a glob may reach outside src/: the fixture API and the test pages.
+  const outside = ['mock', 'test'].flatMap((dir) => (existsSync(P.join(root, dir)) ? walk(root, dir) : []));
   const known = new Set(all);
   const knownOutside = (file) => known.has(file) || (!file.startsWith('src/') && existsSync(P.join(root, file)) && statSync(P.join(root, file)).isFile());
   const sources = all.filter((f) => SOURCE.test(f) && !SKIPPED.test(f));
@@ -169,7 +183,7 @@ export function checkLayers(root, { doc = 'docs/layers.md' } = {}) {
         const r = resolve(from, imp.specifier);
         if (r.external) continue;
         const pattern = globToRegExp(r.base);
-        targets = all.filter((f) => pattern.test(f));
+        targets = [...all, ...outside].filter((f) => pattern.test(f));
       } else {
         const r = resolve(from, imp.specifier);
         if (r.external) continue;

@@ -85,6 +85,12 @@ describe('the layer check', () => {
     ['a path that resolves to no file', { 'src/widget/w/typo.ts': "import { X } from '@/widget/none/none';\nexport const x = X;\n" }, /"@\/widget\/none\/none" resolves to no file/],
     ['a picture that is not there', { 'src/widget/w/icon.tsx': "import back from '@assets/images/back.png';\nexport const icon = back;\n" }, /"@assets\/images\/back\.png" resolves to no file/],
     ['a folder in no layer', { 'src/stray/x.ts': 'export const x = 1;\n' }, /src\/stray\/x\.ts: its folder is in no layer/],
+    ['a glob into the fixture API from a widget', { 'src/widget/w/fx.ts': "export const fx = import.meta.glob('../../../mock/*.ts');\n" }, /\(mock\/browser\.ts\): mock\/ is for the entry alone/],
+    ['a glob into the test pages from a page', { 'src/pages/a/t.ts': "export const t = import.meta.glob('/test/pages/*.tsx');\n" }, /\(test\/pages\/t_page\.tsx\): test\/ is for the entry alone/],
+    ['a JavaScript file importing upwards', { 'src/util/legacy.js': "import { Row } from '@/feature/post/row';\nexport const r = Row;\n" }, /src\/util\/legacy\.js:1: "@\/feature\/post\/row": services and helpers imports/],
+    ['a JSX file importing another page', { 'src/pages/b/old.jsx': "import { AController } from '../a/a_controller';\nexport const o = AController;\n" }, /pages\/b\/ imports another page's folder/],
+    ['a worker next to the code from a lower layer', { 'src/util/start.ts': "export const w = new URL('../pages/a/a_page.tsx', import.meta.url);\n" }, /src\/util\/start\.ts:1: "\.\.\/pages\/a\/a_page\.tsx": services and helpers imports screens/],
+    ['a file next to the code whose path is computed', { 'src/widget/w/u.ts': "export const u = (p: string) => new URL(p, import.meta.url);\n" }, /import with a computed path \(p\)/],
   ])('fails on %s', (_name, files, message) => {
     const { problems } = checkLayers(project(files));
     expect(problems.some((p) => message.test(p)), problems.join('\n')).toBe(true);

@@ -3,6 +3,10 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetFixtureState } from '../mock/fixture_state';
 import { server } from '../mock/node';
+import { container } from '../src/framework/container';
+import { router } from '../src/framework/navigator';
+import { DialogHost } from '../src/framework/overlay/dialogs';
+import { cancelOutstandingRequests } from '../src/net/api';
 import { connectHttp } from '../src/util/http_setup';
 
 // CI shares its machine: a wait that passes in 50 ms alone can need seconds under load. The waits
@@ -17,8 +21,16 @@ vi.waitFor = ((callback, options) =>
 connectHttp();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => {
+// Runs after each file's own afterEach. A case ends what it started before the next one begins: its
+// screens and controllers are closed (a closed controller starts nothing more), then every request
+// still out is called off and its caller has settled, so no answer of one case lands in the next.
+afterEach(async () => {
   cleanup();
+  DialogHost.dismissAll();
+  router.reset();
+  container.reset();
+  vi.useRealTimers();
+  await cancelOutstandingRequests();
   server.resetHandlers();
   // What a test's requests changed in the fixture API (votes, comments, posts, orders …) goes too.
   resetFixtureState();

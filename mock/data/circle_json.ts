@@ -1,6 +1,7 @@
 /** Wire records of the community fixtures, built from the in-memory posts and comments. */
 import { circleTopic } from './circle_topics';
 import { circleMe, circleUser } from './circle_users';
+import { averageStarText } from './fish_comments';
 import { findReport } from './fish_reports';
 import { circlePosts, authorOf, firstGraph, fishName, postDistance, postPhotos, topicName, type CirclePost } from './circle_posts';
 import { circleComments, circleReplies, commentCountOf, commentsOf, repliesOf, type CircleComment, type CircleReply } from './circle_comments';
@@ -67,7 +68,7 @@ export function postDetailJson(p: CirclePost, lat: number | null, lng: number | 
   const commenters = new Set(commentsOf(p.id).map((c) => c.fromUid));
   return {
     avatar: author.avatar,
-    averageStar: isCatch ? p.place.averageStar : null,
+    averageStar: isCatch ? Number(averageStarText('spot', p.place.pointId)) : null,
     badgeIcons: author.badgeIcons,
     categoryCount: inTopic.length,
     categoryName: topicName(p),

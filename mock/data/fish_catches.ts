@@ -97,6 +97,14 @@ export function collectedSpecies(userId: string): string[] {
   return fishSpecies.map((s) => s.id).filter((id) => set.has(id));
 }
 
+/** Catches each angler had logged before the session: at least one for each species collected then. */
+const earlierCatches: Record<string, number> = { '1001': 9, '1002': 5, '1003': 14, '1004': 6, '1005': 2, '1006': 17 };
+
+/** An angler's catch total: those of before the session and the approved catch posts. */
+export function catchTotal(userId: string): number {
+  return (earlierCatches[userId] ?? 0) + circlePosts.filter((p) => p.categoryType === 1 && p.userId === userId && p.status === 1).length;
+}
+
 /** How many anglers have collected a species. */
 export function collectorCount(fishId: string): number {
   return circleUsers.filter((u) => collectedSpecies(u.id).includes(fishId)).length;

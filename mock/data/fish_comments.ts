@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { circleTime, TIME_FORMAT } from './circle_posts';
 import { circleMe, circleUser, circleUsers } from './circle_users';
 import { fishSpecies } from './fish_species';
+import { circlePlaceOfPoint } from './circle_places';
 import { fishSpots } from './fish_spots';
 import { keepFixtureState, registerFixtureState } from '../fixture_state';
 
@@ -69,10 +70,11 @@ function seed(kind: RatedKind, subjectId: string, count: number, sayings: string
   });
 }
 
-/** Spot 2001 has two pages of comments; a few spots have none. */
+/** Spot 2001 has two pages of comments; a few spots have none, but none where a post's catch was made. */
 function spotCommentCount(id: string): number {
   if (id === '2001') return 26;
-  return (Number(id) * 7) % 9;
+  const n = (Number(id) * 7) % 9;
+  return n === 0 && circlePlaceOfPoint(id) ? 3 : n;
 }
 
 const ratings = new Map<string, Rating>();

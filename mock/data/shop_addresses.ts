@@ -29,8 +29,14 @@ for (const p of Object.values(circlePlaces)) {
   AREA_NAMES[p.districtCode] = p.districtName;
 }
 
+/**
+ * The name of an area code. A province may come as its two digits and a city as its four ("31",
+ * "3101", as the point picker cuts them): both name the same area as their six-digit form.
+ */
 export function areaName(code: string | null): string | null {
-  return code ? (AREA_NAMES[code] ?? null) : null;
+  if (!code) return null;
+  const full = /^(\d{2}|\d{4})$/.test(code) ? code.padEnd(6, '0') : code;
+  return AREA_NAMES[full] ?? null;
 }
 
 const SEEDS: ShopAddress[] = [

@@ -172,10 +172,11 @@ export function findShopPrize(id: unknown): ShopPrize | undefined {
   return lottery.prizes.find((p) => p.id === id);
 }
 
+/** A prize record (`LotteryRecordModel`); a coin prize's record names its amount ("10鱼币"), as the winners do. */
 export function prizeRecordJson(p: ShopPrize) {
   return {
     actCode: `LT${p.id}`, actTime: p.actTime, avatar: circleMe.avatar, awardName: p.awardName, coinCount: p.coinCount, costCoin: p.costCoin,
-    coverImg: p.coverImg, exchangeStatus: p.exchangeStatus, id: p.id, productName: p.productName, remark: null, reserve: null, status: 1,
+    coverImg: p.coverImg, exchangeStatus: p.exchangeStatus, id: p.id, productName: p.type === 1 ? p.awardName : p.productName, remark: null, reserve: null, status: 1,
     type: p.type, userId: circleMe.id, userName: circleMe.userName,
   };
 }

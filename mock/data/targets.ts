@@ -1,6 +1,8 @@
 /** The fixture user's fishing targets, kept for the session; saved targets are added to the top. */
 import dayjs from 'dayjs';
 import { TIME_FORMAT, findCirclePost, postPhotos } from './circle_posts';
+import { streetPart } from './circle_places';
+import { averageStarText } from './fish_comments';
 import { findFishSpecies } from './fish_species';
 import { fishSpots, spotDistance } from './fish_spots';
 import { registerFixtureState } from '../fixture_state';
@@ -114,15 +116,15 @@ export function targetDetailJson(t: FixtureTarget) {
   };
 }
 
-/** A recommended spot (`TargetSpotModel`). */
+/** A recommended spot (`TargetSpotModel`): its town apart, and `location` the street after it. */
 export function targetSpotJson(t: FixtureTarget) {
   return targetSpots(t).map(({ s, d }) => ({
-    averageStar: s.averageStar.toFixed(1),
+    averageStar: averageStarText('spot', s.id),
     cityName: s.cityName,
     distance: d,
     districtName: s.districtName,
     id: s.id,
-    location: s.location,
+    location: streetPart(s.location, s.townName),
     name: s.name,
     townName: s.townName,
   }));

@@ -77,7 +77,8 @@ export function hourlyJson(code: string) {
       fxTimeStr: at.format('HH:00'),
       staticIcon: sky.icon,
       text: sky.text,
-      temp: String(now.temp + between(next, -4, 3)),
+      // Within the day's range that the header and the daily forecast show.
+      temp: String(Math.min(now.tempMax, Math.max(now.tempMin, now.temp + between(next, -4, 3)))),
       humidity: String(between(next, 40, 95)),
       pressure: String(between(next, 1002, 1024)),
       windDir: WINDS[between(next, 0, WINDS.length - 1)],
@@ -91,13 +92,17 @@ export function hourlyJson(code: string) {
   return { tip: now.tip, weatherHours: pages };
 }
 
-/** The daily forecast: today and seven days. */
+/** The daily forecast: today (the realtime answer's sky and range) and six more days. */
 export function dailyJson(code: string) {
   const next = numbers(code, 3);
+  const now = realtimeJson(code);
   const days = Array.from({ length: 7 }, (_, i) => {
-    const sky = SKIES[between(next, 0, SKIES.length - 1)];
+    const drawn = SKIES[between(next, 0, SKIES.length - 1)];
+    const sky = i === 0 ? { text: now.text, icon: now.staticIcon } : drawn;
     const at = dayjs().add(i, 'day');
-    const tempMax = between(next, 16, 32);
+    const drawnMax = between(next, 16, 32);
+    const tempMax = i === 0 ? now.tempMax : drawnMax;
+    const spread = between(next, 5, 10);
     return {
       fxDate: at.format('YYYY-MM-DD'),
       fxDateStr: at.format('YYYY-MM-DD'),
@@ -105,7 +110,7 @@ export function dailyJson(code: string) {
       staticIcon: sky.icon,
       textDay: sky.text,
       tempMax: String(tempMax),
-      tempMin: String(tempMax - between(next, 5, 10)),
+      tempMin: String(i === 0 ? now.tempMin : tempMax - spread),
       sunrise: `05:${String(between(next, 10, 59)).padStart(2, '0')}`,
       sunset: `18:${String(between(next, 0, 50)).padStart(2, '0')}`,
       uvIndex: String(between(next, 1, 11)),

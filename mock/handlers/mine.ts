@@ -2,18 +2,13 @@ import { http } from 'msw';
 import { api, fail, ok, page, pageQuery } from '../base';
 import { accountSignedIn, addContactMessage, contactJson, contactMessages, deleteAccount, profileOf, updateProfile, userInfoJson } from '../data/account';
 import { jsonBody, queryParam } from '../data/circle_json';
-import { circlePosts } from '../data/circle_posts';
 import { circleMe, circleUser } from '../data/circle_users';
-import { collectedSpecies } from '../data/fish_catches';
+import { catchTotal, collectedSpecies } from '../data/fish_catches';
 import { fishSpecies } from '../data/fish_species';
 import { findShopMedal, medalListJson } from '../data/shop_medals';
 import { signCardJson, signedToday } from '../data/shop_sign';
 
 const NOT_SIGNED_IN = '请先登录';
-
-function catchCount(userId: string): number {
-  return circlePosts.filter((p) => p.categoryType === 1 && p.userId === userId && p.status === 1).length;
-}
 
 function rate(userId: string): string {
   return `${Math.round((collectedSpecies(userId).length / fishSpecies.length) * 100)}%`;
@@ -33,7 +28,7 @@ function userMessageJson(userId: string) {
     rate: rate(u.id),
     sex: me ? p.sex : 1,
     signature: me ? p.signature : '好好钓鱼，天天向上',
-    totalCount: catchCount(u.id),
+    totalCount: catchTotal(u.id),
     userName: me ? p.userName : u.userName,
     userTitle: { icon: u.titleIcon, title: u.title },
   };
@@ -54,7 +49,7 @@ function achieveJson(userId: string) {
     categoryCount: got.size,
     collVOS: fishSpecies.filter((s) => got.has(s.id)).map(speciesTile),
     dayCount: 400,
-    fishCount: catchCount(u.id),
+    fishCount: catchTotal(u.id),
     rate: rate(u.id),
     sex: me ? profileOf().sex : 1,
     unCollVOS: fishSpecies.filter((s) => !got.has(s.id)).map(speciesTile),

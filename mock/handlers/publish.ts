@@ -7,6 +7,7 @@ import { circleTopic } from '../data/circle_topics';
 import { circlePlaces, circlePlaceOfPoint, type CirclePlace } from '../data/circle_places';
 import { findFishSpot } from '../data/fish_spots';
 import { findFishSpecies } from '../data/fish_species';
+import { averageStarText } from '../data/fish_comments';
 import { findReport } from '../data/fish_reports';
 import { attachOrderShow } from '../data/shop_orders';
 import { circlePosts, findCirclePost, nextCirclePostId, TIME_FORMAT, type CircleParagraph, type CirclePost } from '../data/circle_posts';
@@ -75,7 +76,7 @@ function placeOfPoint(pointId: string): CirclePlace | undefined {
     pointId: spot.id,
     pointName: spot.name,
     feeType: spot.feeType,
-    averageStar: spot.averageStar,
+    averageStar: Number(averageStarText('spot', spot.id)),
     address: spot.location,
   };
 }

@@ -33,3 +33,23 @@ export const hostileHtml: [string, string][] = [
   ['a template hiding markup', '<template><script>alert(1)</script></template>'],
   ['an unclosed comment trick', '<!--<img src="--><img src=x onerror=alert(1)//">'],
 ];
+
+/**
+ * Markup that tries to leave its box or borrow the app's look when shown in the app's own document:
+ * each case with what may not survive of it.
+ */
+export const hostileBoxHtml: [string, string, RegExp[]][] = [
+  ['an invisible link over the screen with the mask class of the UI kit', '<a class="adm-mask" style="opacity:0;position:fixed;inset:0;z-index:9999;display:block" href="https://evil.example/">点我</a>', [/class=/, /opacity/, /position/, /inset/, /z-index/, /display/]],
+  ['a fake expiry toast with the app\'s overlay classes', '<div class="toast-layer"><div class="toast-box">登录失效，请重新登录</div></div>', [/class=/]],
+  ['the app\'s dialog, loading and adapter classes', '<div class="dialog-mask"></div><div class="loading-layer"></div><div class="screen-adapter"><p>x</p></div>', [/class=/]],
+  ['an id of the app\'s document', '<div id="root"><p id="app">x</p></div>', [/\sid=/]],
+  ['a transform lifting the text over the price', '<p style="transform:translate(0,-300px)">特价</p><p style="translate:0 -300px;rotate:180deg;scale:3;zoom:4">x</p>', [/transform/, /translate/, /rotate/, /scale/, /zoom/]],
+  ['negative margins moving the text over the name', '<p style="margin-top:-400px">x</p><p style="margin:-10px 0 0 -2em">y</p><p style="margin-left:-1px;text-indent:-999px">z</p>', [/-\d/, /margin/, /text-indent/]],
+  ['margins written with calc() and variables', '<p style="margin-top:calc(0px - 400px);padding:var(--x)">x</p>', [/calc/, /var\(/, /margin/, /padding/]],
+  ['positioned and sticky boxes', '<div style="position:absolute;top:-200px;left:0">x</div><div style="position:sticky;bottom:0">y</div><div style="float:left;clear:both">z</div>', [/position/, /top/, /bottom/, /left/, /float/, /clear/]],
+  ['a box that hides or clips the screen', '<div style="visibility:hidden;clip-path:inset(0);filter:blur(9px);backdrop-filter:blur(9px);mix-blend-mode:difference">x</div>', [/visibility/, /clip/, /filter/, /blend/]],
+  ['huge sizes', '<div style="width:10000px;height:5000px;min-width:5000px;min-height:9000px;font-size:1000px;line-height:900px;padding:2000px">巨大</div><img src="/fixture-img/shop_detail.svg" width="300" height="99999">', [/10000px/, /height/, /min-width/, /1000px/, /900px/, /2000px/]],
+  ['a declaration that forces itself', '<p style="color:red!important;font-size:14px !important">x</p>', [/important/]],
+  ['a property name hidden in an escape', '<p style="mar\\gin-top:-400px;po\\73ition:fixed">x</p>', [/gin-top/, /ition/]],
+  ['animations and pointer tricks', '<p style="animation:spin 1s infinite;transition:all 9s;pointer-events:none;cursor:pointer;content:\'x\'">x</p>', [/animation/, /transition/, /pointer/, /cursor/, /content/]],
+];

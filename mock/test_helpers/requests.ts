@@ -1,4 +1,5 @@
 import type { SetupServer } from 'msw/node';
+import { outstandingRequestsSettled } from '@/net/api';
 
 /** A request as it went out: verb, path under the API base, ordered query (bare keys null), body. */
 export interface SentRequest {
@@ -53,6 +54,12 @@ export function recordRequests(server: SetupServer) {
     async settled(): Promise<SentRequest[]> {
       await Promise.all(reading);
       return requests;
+    },
+    /** Lets every request still out end, then forgets what was recorded: what comes next is new. */
+    async forget(): Promise<void> {
+      await outstandingRequestsSettled();
+      await Promise.all(reading);
+      requests.length = 0;
     },
     get last(): SentRequest | undefined {
       return requests[requests.length - 1];

@@ -13,6 +13,7 @@ export abstract class Controller<Q extends object = Record<string, string>> {
   private _closed = false;
   private readonly _flights = new SingleFlight();
   private readonly _owned: Subscription[] = [];
+  private readonly _timers = new Set<() => void>();
 
   /** Query parameters of the controller's own route (not whatever is on top). */
   get parameters(): Q {
@@ -44,6 +45,41 @@ export abstract class Controller<Q extends object = Record<string, string>> {
     return this._flights.run(key, fn);
   }
 
+  /**
+   * A timer of the controller's own: `fn` runs after `ms` unless the controller has closed by then,
+   * and once it has closed no timer starts. Gives the timer's stop.
+   */
+  protected later(ms: number, fn: () => void): () => void {
+    return this.timer(setTimeout, clearTimeout, ms, fn, true);
+  }
+
+  /** `later`, again every `ms` until stopped or closed. */
+  protected every(ms: number, fn: () => void): () => void {
+    return this.timer(setInterval, clearInterval, ms, fn, false);
+  }
+
+  /** Runs `fn` after the next painted frame unless the controller has closed by then. */
+  protected afterFrame(fn: () => void): void {
+    if (this._closed) return;
+    afterNextFrame(() => {
+      if (!this._closed) fn();
+    });
+  }
+
+  private timer<I>(start: (run: () => void, ms: number) => I, clear: (id: I) => void, ms: number, fn: () => void, single: boolean): () => void {
+    if (this._closed) return () => {};
+    const stop = () => {
+      clear(id);
+      this._timers.delete(stop);
+    };
+    const id = start(() => {
+      if (single) stop();
+      if (!this._closed) fn();
+    }, ms);
+    this._timers.add(stop);
+    return stop;
+  }
+
   /** True while a call started by `once(key, …)` is on its way (observable). */
   isRunning(key: string): boolean {
     return this._flights.isRunning(key);
@@ -66,6 +102,7 @@ export abstract class Controller<Q extends object = Record<string, string>> {
   }
 
   private endOwned(): void {
+    for (const stop of [...this._timers]) stop();
     for (const s of this._owned.splice(0).reverse()) this.end(s);
   }
 

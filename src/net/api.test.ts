@@ -3,7 +3,7 @@ import { server } from '@mock/node';
 import { api, ok } from '@mock/base';
 import { recordRequests } from '@mock/test_helpers/requests';
 import { Env } from '@/config/env';
-import { GET, POST, _combineBaseUrls, answer, body, buildRequest, defineApi, q, queryString } from './api';
+import { GET, POST, _combineBaseUrls, answer, body, buildRequest, cancelOutstandingRequests, defineApi, q, queryString } from './api';
 import { defineModel, f, JsonReadError } from './json_model';
 import { logSink } from '@/util/log';
 
@@ -186,5 +186,35 @@ describe('running a method', () => {
     await TestApi({ baseUrl: 'https://other.test/v2/' }).one('7');
     expect(hit).toBe('https://other.test/v2/t/one?id=7');
     expect(Env.envConfig.baseUrl).not.toContain('other.test');
+  });
+});
+
+describe('calling off the requests still out', () => {
+  it('ends a held request and one not sent yet, and sends nothing more', async () => {
+    const sent = recordRequests(server);
+    let held = false;
+    server.use(
+      http.get(api('t/one'), async () => {
+        held = true;
+        await new Promise(() => {});
+        return ok({});
+      }),
+    );
+    const holding = TestApi().one('1');
+    await vi.waitFor(() => expect(held).toBe(true));
+    // Called, but still waiting for its own task to be sent.
+    const unsent = TestApi().items();
+    await cancelOutstandingRequests();
+    await expect(holding).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    await expect(unsent).rejects.toMatchObject({ code: 'ERR_CANCELED' });
+    expect(sent.requests.map((r) => r.path)).toEqual(['t/one']);
+    sent.stop();
+  });
+
+  it('leaves answered calls as they came and returns at once when none is out', async () => {
+    server.use(http.get(api('t/count'), () => ok(3)));
+    const result = await TestApi().count();
+    await cancelOutstandingRequests();
+    expect(result.data).toBe(3);
   });
 });

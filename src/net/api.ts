@@ -288,7 +288,43 @@ function nextTask(): Promise<void> {
   });
 }
 
-async function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
+/** Every endpoint call not yet settled, from the call on (before it is even sent), with its abort. */
+const outstanding = new Map<Promise<unknown>, AbortController>();
+
+/**
+ * Calls off every request still out and waits until each caller's promise has settled: a called-off
+ * request that was not sent yet is never sent. Test runs end each case with it, so what one case
+ * started never answers into the next.
+ */
+export async function cancelOutstandingRequests(): Promise<void> {
+  while (outstanding.size > 0) {
+    const calls = [...outstanding];
+    for (const [, abort] of calls) abort.abort();
+    await Promise.allSettled(calls.map(([call]) => call));
+  }
+}
+
+/** Waits until every request out now, and every one started meanwhile, has settled. */
+export async function outstandingRequestsSettled(): Promise<void> {
+  while (outstanding.size > 0) await Promise.allSettled([...outstanding.keys()]);
+}
+
+function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoint<readonly Param<any>[], T>, args: readonly unknown[]): Promise<Result<T>> {
+  const abort = new AbortController();
+  const call = sendEndpoint(client, baseUrl, ep, args, abort.signal);
+  outstanding.set(call, abort);
+  const forget = () => outstanding.delete(call);
+  call.then(forget, forget);
+  return call;
+}
+
+async function sendEndpoint<T>(
+  client: AxiosInstance,
+  baseUrl: string,
+  ep: Endpoint<readonly Param<any>[], T>,
+  args: readonly unknown[],
+  signal: AbortSignal,
+): Promise<Result<T>> {
   // What is sent is read at the call, so a caller may change its form right after.
   const { query, body: data, progress } = buildRequest(ep.params, args);
   const base = _combineBaseUrls(client.defaults.baseURL ?? '', baseUrl);
@@ -297,6 +333,7 @@ async function runEndpoint<T>(client: AxiosInstance, baseUrl: string, ep: Endpoi
     method: ep.verb,
     url: requestUrl(base, ep.path, query),
     data: ep.verb === 'POST' ? (data ?? {}) : undefined,
+    signal,
     onUploadProgress: progress?.onSendProgress && ((e) => progress.onSendProgress?.(e.loaded, e.total ?? 0)),
     onDownloadProgress: progress?.onReceiveProgress && ((e) => progress.onReceiveProgress?.(e.loaded, e.total ?? 0)),
   });

@@ -4,7 +4,8 @@ import { api, ok } from '@mock/base';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPUtil } from '@/util/shared_preferences';
 import { GET, POST, answer, body, defineApi, q } from './api';
-import { prettyLines, requestLogSettings } from './request_log';
+import type { AxiosResponse } from 'axios';
+import { MAX_BODY_LINES, RequestLog, prettyLines, requestLogSettings } from './request_log';
 
 const LogApi = defineApi('LogApi', {
   smsLogin: GET('blade-auth/phone/auth', [q.map()], answer.unread()),
@@ -68,6 +69,33 @@ describe('the request log', () => {
     await LogApi().orderDetail('DH20261226007201');
     for (const secret of ['赵钓鱼', '滨江大道2967号', '王建国', '环湖西二路888号', '13816624580']) expect(logged()).not.toContain(secret);
     expect(logged()).toContain('DH20261226007201');
+  });
+
+  it.each([
+    ['an address', () => LogApi().address({ userName: '赵钓鱼' })],
+    ['an order', () => LogApi().orderDetail('DH20261226007201')],
+  ])('masks the receiver of a cut-off answer on %s path', async (_name, call) => {
+    const whole = JSON.stringify({ code: 200, data: { userAddress: { userName: '王建国', address: '环湖西二路888号', phone: '13816624580' }, orderNo: 'DH1' } });
+    server.use(http.all(api('*'), () => new HttpResponse(whole.slice(0, whole.indexOf('13816')), { headers: { 'Content-Type': 'text/plain' } })));
+    await call().catch(() => undefined);
+    expect(logged()).toContain('Status: 200');
+    for (const secret of ['王建国', '环湖西二路888号']) expect(logged()).not.toContain(secret);
+  });
+
+  it('lets a 2 MB answer through and prints only its first lines', async () => {
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: String(i), userName: `钓友${i}`, content: '春季钓鲫鱼'.repeat(60), likeCount: i }));
+    server.use(http.get(api('collRecord/v2/list'), () => ok({ current: 1, pages: 1, size: 5000, total: 5000, records })));
+    await expect(LogApi().posts({ current: 1 })).resolves.toBeDefined();
+    const answer = lines.find((l) => l.includes('Response'))!;
+    expect(answer.split('\n').length).toBeLessThan(MAX_BODY_LINES + 10);
+    expect(answer).toContain(`… cut after ${MAX_BODY_LINES} lines`);
+  });
+
+  it('hands an answer on unchanged when printing it fails', () => {
+    const data = new Proxy({}, { ownKeys: () => { throw new Error('unreadable'); } });
+    const response = { data, status: 200, statusText: 'OK', headers: {}, config: { url: 'weather/getRealtime', headers: {} } } as unknown as AxiosResponse;
+    expect(RequestLog.onResponse(response)).toBe(response);
+    expect(logged()).toContain('request log: an entry could not be printed');
   });
 
   it('leaves the text of server HTML out, saying only how long it is', async () => {

@@ -5,11 +5,13 @@
  * authorisation code (the answer's own envelope code stays readable).
  */
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { REDACTED, isSecretKeyName, redactText } from '@/util/log';
+import { REDACTED, isSecretKeyName, redactText, type SecretKey } from '@/util/log';
 import { fullRequestUrl } from './header_interceptor';
 
 const WIDTH = 90;
 const INDENT = '    ';
+/** Lines of one body the log prints at most; a longer one is cut (a 2 MB list would flood the console). */
+export const MAX_BODY_LINES = 400;
 
 /** Paths under which "code" is an authorisation code. */
 const AUTH_PATH = /\/blade-auth\//;
@@ -43,6 +45,11 @@ function secretsFor(url: string, answer: boolean): Secret {
   };
 }
 
+/** The secret test of the members one level down, for a text read as JSON. */
+function keyAt(secret: Secret, depth: number): SecretKey {
+  return (key) => secret(key, depth);
+}
+
 /** Server HTML (an article, a rule, a description): the log says how long it is, never what it says. */
 function isMarkup(text: string): boolean {
   return /<\/?[a-z][a-z0-9]*[\s>/]/i.test(text);
@@ -51,7 +58,8 @@ function isMarkup(text: string): boolean {
 /** A copy of `value` with the values of secret keys masked and markup left out, at any depth. */
 export function redactJson(value: unknown, secret: Secret, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((v) => redactJson(v, secret, depth + 1));
-  if (typeof value === 'string') return isMarkup(value) ? `<html, ${value.length} characters>` : value;
+  // A text may be JSON that did not parse (a cut-off answer): its members are masked as the object's would be.
+  if (typeof value === 'string') return isMarkup(value) ? `<html, ${value.length} characters>` : redactText(value, keyAt(secret, depth + 1));
   if (typeof value !== 'object' || value === null) return value;
   if (value instanceof FormData) {
     const out: Record<string, unknown> = {};
@@ -94,35 +102,71 @@ function scalar(v: unknown): string {
   return String(v);
 }
 
-/** Cuts a line into pieces of at most `WIDTH`, continuing with `pad`. */
-function wrap(line: string, pad: string): string[] {
-  if (line.length <= WIDTH) return [line];
-  const out = [line.slice(0, WIDTH)];
-  for (let i = WIDTH; i < line.length; i += WIDTH - pad.length) out.push(pad + line.slice(i, i + WIDTH - pad.length));
-  return out;
+/** Lines still to be written of one body: it stops the walk, so a huge answer costs no more than its first lines. */
+class LineBudget {
+  readonly lines: string[] = [];
+  constructor(private readonly max: number) {}
+
+  get full(): boolean {
+    return this.lines.length >= this.max;
+  }
+
+  add(line: string): void {
+    if (!this.full) this.lines.push(line);
+  }
 }
 
-/** One key or list element per line, nested values indented by four blanks per level. */
-export function prettyLines(value: unknown, indent = ''): string[] {
+/** Cuts a line into pieces of at most `WIDTH`, continuing with `pad`; never more than the budget takes. */
+function wrapInto(out: LineBudget, line: string, pad: string): void {
+  if (line.length <= WIDTH) return out.add(line);
+  out.add(line.slice(0, WIDTH));
+  for (let i = WIDTH; i < line.length && !out.full; i += WIDTH - pad.length) out.add(pad + line.slice(i, i + WIDTH - pad.length));
+}
+
+function wrap(line: string, pad: string): string[] {
+  const out = new LineBudget(Infinity);
+  wrapInto(out, line, pad);
+  return out.lines;
+}
+
+function prettyInto(out: LineBudget, value: unknown, indent: string): void {
+  if (out.full) return;
   if (Array.isArray(value)) {
-    if (value.length === 0) return [`${indent}[]`];
-    return [`${indent}[`, ...value.flatMap((v) => prettyLines(v, indent + INDENT)), `${indent}]`];
+    if (value.length === 0) return out.add(`${indent}[]`);
+    out.add(`${indent}[`);
+    for (const v of value) {
+      if (out.full) return;
+      prettyInto(out, v, indent + INDENT);
+    }
+    return out.add(`${indent}]`);
   }
   if (typeof value === 'object' && value !== null) {
     const entries = Object.entries(value);
-    if (entries.length === 0) return [`${indent}{}`];
-    const lines = [`${indent}{`];
+    if (entries.length === 0) return out.add(`${indent}{}`);
+    out.add(`${indent}{`);
     for (const [k, v] of entries) {
+      if (out.full) return;
       if (typeof v === 'object' && v !== null && (Array.isArray(v) ? v.length : Object.keys(v).length)) {
-        lines.push(`${indent}${INDENT}${k}:`, ...prettyLines(v, indent + INDENT + INDENT));
+        out.add(`${indent}${INDENT}${k}:`);
+        prettyInto(out, v, indent + INDENT + INDENT);
       } else {
-        lines.push(...wrap(`${indent}${INDENT}${k}: ${typeof v === 'object' && v !== null ? (Array.isArray(v) ? '[]' : '{}') : scalar(v)}`, indent + INDENT + INDENT));
+        wrapInto(out, `${indent}${INDENT}${k}: ${typeof v === 'object' && v !== null ? (Array.isArray(v) ? '[]' : '{}') : scalar(v)}`, indent + INDENT + INDENT);
       }
     }
-    lines.push(`${indent}}`);
-    return lines;
+    return out.add(`${indent}}`);
   }
-  return wrap(`${indent}${scalar(value)}`, indent + INDENT);
+  wrapInto(out, `${indent}${scalar(value)}`, indent + INDENT);
+}
+
+/**
+ * One key or list element per line, nested values indented by four blanks per level; at most
+ * `max` lines, the last of a longer body saying that the rest is cut.
+ */
+export function prettyLines(value: unknown, indent = '', max = MAX_BODY_LINES): string[] {
+  const out = new LineBudget(max + 1);
+  prettyInto(out, value, indent);
+  if (out.lines.length <= max) return out.lines;
+  return [...out.lines.slice(0, max), `${indent}… cut after ${max} lines`];
 }
 
 function table(title: string, entries: [string, unknown][]): string[] {
@@ -158,12 +202,13 @@ function bodyLines(data: unknown, secret: Secret): string[] {
     try {
       parsed = JSON.parse(data);
     } catch {
-      return ['║ Body', ...wrap(`║ ${data}`, '║ ')];
+      return ['║ Body', ...prettyLines(redactText(data, keyAt(secret, 0)), '║ ')];
     }
     return bodyLines(parsed, secret);
   }
   if (typeof data === 'object') {
-    return ['║ Body', ...Object.entries(redactJson(data, secret) as object).flatMap(([k, v]) => wrap(`║   ${k}: ${typeof v === 'object' ? JSON.stringify(v) : scalar(v)}`, '║       '))];
+    const entries = Object.entries(redactJson(data, secret) as object).slice(0, MAX_BODY_LINES);
+    return ['║ Body', ...entries.flatMap(([k, v]) => wrap(`║   ${k}: ${typeof v === 'object' ? JSON.stringify(v) : scalar(v)}`, '║       ').slice(0, MAX_BODY_LINES))];
   }
   return ['║ Body', `║ ${String(data)}`];
 }
@@ -187,49 +232,64 @@ function write(text: string): void {
   }
 }
 
-/** The request logger: it only looks, and hands everything on unchanged. */
+/** Runs one log step: whatever goes wrong in it stays in the log, and the request goes on unchanged. */
+function safely(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    write(`request log: an entry could not be printed (${e instanceof Error ? e.name : typeof e})`);
+  }
+}
+
+/** The request logger: it only looks, and hands everything on unchanged, whatever it could print. */
 export const RequestLog = {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (!requestLogSettings.enabled) return config;
-    const url = fullRequestUrl(config);
-    const secret = secretsFor(url, false);
-    const method = (config.method ?? 'get').toUpperCase();
-    write(
-      frame(`Request ║ ${method}`, [
-        `║ ${withoutQuery(url)}`,
-        ...queryLines(url, secret),
-        ...table('Headers', headerEntries(config, secret)),
-        ...(method === 'GET' ? [] : bodyLines(config.data, secret)),
-      ]),
-    );
+    safely(() => {
+      const url = fullRequestUrl(config);
+      const secret = secretsFor(url, false);
+      const method = (config.method ?? 'get').toUpperCase();
+      write(
+        frame(`Request ║ ${method}`, [
+          `║ ${withoutQuery(url)}`,
+          ...queryLines(url, secret),
+          ...table('Headers', headerEntries(config, secret)),
+          ...(method === 'GET' ? [] : bodyLines(config.data, secret)),
+        ]),
+      );
+    });
     return config;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
     if (!requestLogSettings.enabled) return response;
-    const url = describeUrl(response.config);
-    const method = (response.config?.method ?? 'get').toUpperCase();
-    const body = redactJson(response.data, secretsFor(url, true));
-    write(frame(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`.trimEnd(), [`║ ${url}`, ...prettyLines(body, '║ ')]));
+    safely(() => {
+      const url = describeUrl(response.config);
+      const method = (response.config?.method ?? 'get').toUpperCase();
+      const body = redactJson(response.data, secretsFor(url, true));
+      write(frame(`Response ║ ${method} ║ Status: ${response.status} ${response.statusText ?? ''}`.trimEnd(), [`║ ${url}`, ...prettyLines(body, '║ ')]));
+    });
     return response;
   },
 
   /** Logs a failed request and gives the error back. */
   onError(error: unknown): unknown {
     if (!requestLogSettings.enabled) return error;
-    if (error instanceof AxiosError) {
-      const url = describeUrl(error.config);
-      const lines = [`║ ${error.code ?? 'ERROR'}: ${error.message}`];
-      if (error.response) {
-        lines.push(`║ Status: ${error.response.status} ${error.response.statusText ?? ''}`.trimEnd(), `║ ${url}`);
-        if (error.response.data !== undefined && error.response.data !== '') lines.push(...prettyLines(redactJson(error.response.data, secretsFor(url, true)), '║ '));
-      } else if (url) {
-        lines.push(`║ ${url}`);
+    safely(() => {
+      if (error instanceof AxiosError) {
+        const url = describeUrl(error.config);
+        const lines = [`║ ${error.code ?? 'ERROR'}: ${error.message}`];
+        if (error.response) {
+          lines.push(`║ Status: ${error.response.status} ${error.response.statusText ?? ''}`.trimEnd(), `║ ${url}`);
+          if (error.response.data !== undefined && error.response.data !== '') lines.push(...prettyLines(redactJson(error.response.data, secretsFor(url, true)), '║ '));
+        } else if (url) {
+          lines.push(`║ ${url}`);
+        }
+        write(frame('Request failed', lines));
+      } else {
+        write(frame('Error', [`║ ${error instanceof Error ? error.message : String(error)}`]));
       }
-      write(frame('Request failed', lines));
-    } else {
-      write(frame('Error', [`║ ${error instanceof Error ? error.message : String(error)}`]));
-    }
+    });
     return error;
   },
 };

@@ -132,3 +132,48 @@ export function routeName<K extends RouteKey>(key: K): RouteName<K> {
 export const routeNames: RouteNames = Object.freeze(
   Object.fromEntries((Object.keys(routeTable) as RouteKey[]).map((key) => [key, routeName(key)])),
 ) as RouteNames;
+
+type Nothing = Record<never, never>;
+
+/** The routes with at least one required parameter. */
+type NeedsParameters = { [K in keyof RouteParameters]: Nothing extends RouteParameters[K] ? never : K }[keyof RouteParameters];
+
+// The compiler keeps this in step with `RouteParameters`: a route missing here or named in excess fails.
+const NEEDS_PARAMETERS: Readonly<Record<NeedsParameters, true>> = {
+  fishDetail: true,
+  fishLeaderboard: true,
+  myHome: true,
+  fishSpeciesSearchResult: true,
+  spotDetail: true,
+  spotLeaderboard: true,
+  blogDetail: true,
+  blogItem: true,
+  knowledgeSearchResultPage: true,
+  knowledgeDetailPage: true,
+  mallDetail: true,
+  confirmOrder: true,
+  orderSuccessPage: true,
+  myFish: true,
+  myFishMore: true,
+  postPublishResultPage: true,
+  logisticsDetailPage: true,
+};
+
+/** Routes that show a screen only with the argument their opener hands over (the page's entry, the order number). */
+const NEEDS_ARGUMENT: ReadonlySet<RouteKey> = new Set<RouteKey>(['webView', 'orderDetailPage']);
+
+/** The one-tap login's transparent stand-in and the map test page: never a destination of their own. */
+const NO_DESTINATION: ReadonlySet<RouteKey> = new Set<RouteKey>(['loginMiddle', 'test']);
+
+/**
+ * The table key of a route name that opens a whole screen by its name alone, as a link from the
+ * server names it: no required parameter, no argument, not a stand-in or test page. Anything else
+ * (another route, an address, a name with a query) gives undefined.
+ */
+export function standAloneRoute(name: string | null | undefined): RouteKey | undefined {
+  if (!name?.startsWith('/app/')) return undefined;
+  const key = name.slice('/app/'.length);
+  if (!Object.hasOwn(routeTable, key)) return undefined;
+  const k = key as RouteKey;
+  return Object.hasOwn(NEEDS_PARAMETERS, k) || NEEDS_ARGUMENT.has(k) || NO_DESTINATION.has(k) ? undefined : k;
+}

@@ -91,6 +91,43 @@ describe('redaction of texts', () => {
   });
 
   it.each([
+    ['a token inside a nested object', '{"code":200,"data":{"token":"tk-deep-1","user":{"id":1}}}', 'tk-deep-1'],
+    ['a token three objects deep', '{"data":{"a":{"b":{"accessToken":"tk-deep-2"}}},"msg":"ok"}', 'tk-deep-2'],
+    ['a token in a list of objects', '{"data":[{"id":1},{"refreshToken":"tk-deep-3"}]}', 'tk-deep-3'],
+    ['an object under a secret key', '{"data":{"token":{"value":"tk-deep-4"}}}', 'tk-deep-4'],
+    ['JSON text held in a JSON text', JSON.stringify({ body: '{"data":{"token":"tk-deep-5"}}' }), 'tk-deep-5'],
+    ['a cut-off answer with a nested token', '{"code":200,"data":{"user":{"token":"tk-cut-1","nickName":"钓', 'tk-cut-1'],
+    ['a cut-off answer ending inside the token', '{"code":200,"data":{"token":"tk-cut-2', 'tk-cut-2'],
+    ['a cut-off answer with an object under a secret key', '{"data":{"token":{"v":"tk-cut-3"},"id":2', 'tk-cut-3'],
+    ['a nested token after a message', 'answer: {"code":200,"data":{"token":"tk-msg-1"}} done', 'tk-msg-1'],
+    ['a nested SMS code beside a phone', '{"data":{"phone":"x","code":{"v":"55218"}}', '55218'],
+  ])('masks %s', (_name, text, secret) => {
+    expect(redactText(text)).not.toContain(secret);
+  });
+
+  it('keeps what is no secret of a JSON text, nested or cut off', () => {
+    expect(JSON.parse(redactText('{"code":200,"data":{"token":"t","user":{"nickName":"钓友"}}}'))).toEqual({ code: 200, data: { token: REDACTED, user: { nickName: '钓友' } } });
+    expect(redactText('{"code":200,"data":{"token":"t","id":"12","nickName":"钓')).toBe(`{"code":200,"data":{"token":"${REDACTED}","id":"12","nickName":"钓`);
+  });
+
+  it.each([
+    ['a text', () => logI('{"code":200,"data":{"token":"tk-call-1"}}')],
+    ['a member holding JSON text', () => logI({ body: '{"code":200,"data":{"token":"tk-call-1"}}' })],
+    ['an error message', () => logE(new Error('bad answer {"data":{"token":"tk-call-1"}}'))],
+  ])('a log call of %s never prints a nested token', (_name, call) => {
+    const write = vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    call();
+    expect(write.mock.calls[0][1]).not.toContain('tk-call-1');
+  });
+
+  it('writes a value nested deeper than it walks without running out of stack', () => {
+    let deep: unknown = { token: 'tk-deep-x' };
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    expect(() => formatLogValue(deep)).not.toThrow();
+    expect(formatLogValue(deep)).not.toContain('tk-deep-x');
+  });
+
+  it.each([
     ['+86 138 1234 5678'],
     ['+8613812345678'],
     ['008613812345678'],

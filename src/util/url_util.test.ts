@@ -26,6 +26,7 @@ describe('UrlUtil.openLaunchText', () => {
     ['exchange without a value', '#type=exchange', '/app/signIn'],
     ['exchange dropping its value', '#type=exchange&id=1', '/app/signIn'],
     ['a long server id', '#type=spot&id=1790000000000000001', '/app/spotDetail?id=1790000000000000001'],
+    ['an id of 19 digits', '#type=fish&id=9223372036854775807', '/app/fishDetail?id=9223372036854775807'],
   ])('opens %s', (_, text, opened) => {
     UrlUtil.openLaunchText(text);
     expect(stackNames()).toEqual(['/', opened]);
@@ -47,6 +48,7 @@ describe('UrlUtil.openLaunchText', () => {
     ['a negative id', '#type=fish&id=-1'],
     ['an id of spaces', '#type=myFish&userId= 7'],
     ['a kind that needs an id, given none', '#type=fish'],
+    ['an id of 20 digits', '#type=fish&id=12345678901234567890'],
   ])('ignores %s', (_, text) => {
     UrlUtil.openLaunchText(text);
     expect(stackNames()).toEqual(['/']);

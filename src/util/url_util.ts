@@ -2,6 +2,7 @@ import { router } from '@/framework';
 import { removeAllName } from '@/routes/get_ext';
 import { routeNames } from '@/routes/route_table';
 import { logI } from './log';
+import { isServerId } from './server_id';
 
 /** One kind of launch message: the route it opens and the name of the parameter that takes the value ("" for none). */
 export interface LaunchKind {
@@ -15,9 +16,6 @@ export interface LaunchTarget {
   type: string;
   value: string;
 }
-
-/** Ids as the server gives them: decimal digits. */
-const ID_SHAPE = /^\d{1,20}$/;
 
 /** The text of `piece` between its first "=" and the next "=" (or the end); undefined without "=". */
 function afterEquals(piece: string): string | undefined {
@@ -83,7 +81,7 @@ export class UrlUtil {
       logI(`launch message of an unknown kind ignored: ${type}`);
       return;
     }
-    if (kind.idName && !ID_SHAPE.test(value)) {
+    if (kind.idName && !isServerId(value)) {
       logI(`launch message for ${type} without a usable id ignored`);
       return;
     }

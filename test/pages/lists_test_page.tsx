@@ -1,9 +1,6 @@
-import axios from 'axios';
 import { container, useRoute, type Binding } from '@/framework';
-import { Env } from '@/config/env';
+import { GET, answer, defineApi, q } from '@/net/api';
 import { defineModel, f, type ModelType } from '@/net/json_model';
-import { Result } from '@/net/result';
-import { ResultList } from '@/net/reuslt_list';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { BaseGridListController } from '@/base/base_grid_list_controller';
@@ -27,11 +24,11 @@ import { ToolBar } from '@/widget/toolbar/tool_bar';
 export const TestItem = defineModel('TestItem', { id: f.int(0), name: f.text(''), round: f.int(0) });
 export type TestItem = ModelType<typeof TestItem>;
 
-const client = axios.create();
+// Through the app's own client: its time-outs, headers and answer reading.
+const TestListApi = defineApi('TestListApi', { items: GET('test/lists/items', [q.map()], answer.page(TestItem)) });
 
-async function fetchPage(query: Record<string, string | number>): Promise<PageAnswer<TestItem>> {
-  const res = await client.get(`${Env.envConfig.baseUrl}test/lists/items`, { params: query });
-  return Result.fromJson(res.data, ResultList.reader(TestItem));
+function fetchPage(query: Record<string, string | number>): Promise<PageAnswer<TestItem>> {
+  return TestListApi().items(query);
 }
 
 const FAILURE_SWITCHES = ['failPage', 'codePage', 'badPage', 'dropPage'] as const;

@@ -148,6 +148,8 @@ describe('reading the sign-in area', () => {
     }],
     ['a winners answer that is no list', 'lotteryItem/record', { userName: 'a' }, (a: SignInApi) => a.getLotteryItemRecord(), []],
     ['no default address', 'userAddress/default/exist', '', (a: SignInApi) => a.existAddress(), ''],
+    ['winners whose values are not texts', 'lotteryItem/record', [[{ userName: 13800, awardName: true }, { userName: null }]], (a: SignInApi) => a.getLotteryItemRecord(),
+      [[{ userName: '13800', awardName: 'true' }, { userName: '', awardName: '' }]]],
   ])('reads %s', async (_name, path, data, call, expected) => {
     answering(path, data);
     expect((await call(SignInApi())).data).toEqual(expected);

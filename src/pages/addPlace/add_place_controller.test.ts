@@ -48,10 +48,42 @@ afterEach(() => {
 describe('the form', () => {
   it.each([
     ['310101', { provinceCode: '31', cityCode: '3101', districtCode: '310101' }],
-    ['31', { provinceCode: '31', cityCode: '31', districtCode: '31' }],
-    ['', { provinceCode: '', cityCode: '', districtCode: '' }],
+    ['440305', { provinceCode: '44', cityCode: '4403', districtCode: '440305' }],
+    ['31', undefined],
+    ['3', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['abcdef', undefined],
+    ['3101011', undefined],
+    ['1'.repeat(40), undefined],
+    ['../../x', undefined],
+    ['<b>310101</b>', undefined],
+    [' 310101', undefined],
+    ['３１０１０１', undefined],
   ])('cuts the area codes of %j', (adcode, codes) => {
     expect(areaCodes(adcode)).toEqual(codes);
+  });
+
+  it.each([['abc'], ['3'], ['1'.repeat(40)], ['../../x'], ['<img src=x>']])('a picked point with the area code %j leaves the region unset and says so', async (adcode) => {
+    const { c, bus, api } = make();
+    c.setName('赵钓鱼');
+    c.setPhone('13912345678');
+    c.setAddress('手写的地址');
+    bus.fire(new PlaceChooseEvent({ ...POINT, adcode }));
+    await vi.waitFor(() => expect(toasts.current?.text).toBe('请选择所在地区'));
+    expect([c.hasPoint, c.region, c.provinceCode, c.cityCode, c.districtCode, c.address]).toEqual([false, '', '', '', '', '手写的地址']);
+    await c.add();
+    expect(api.addPlaceMsg).not.toHaveBeenCalled();
+    expect(toasts.current?.text).toBe('请填写选择地址');
+  });
+
+  it('a picked point with a bad area code unsets the region an edit had loaded', async () => {
+    const { c, bus } = make('601');
+    await vi.waitFor(() => expect(c.hasPoint).toBe(true));
+    bus.fire(new PlaceChooseEvent({ ...POINT, adcode: 'x' }));
+    await vi.waitFor(() => expect(c.hasPoint).toBe(false));
+    expect([c.region, c.districtCode, c.latitude]).toEqual(['', '', '']);
+    expect(c.missing()).toBe('请填写选择地址');
   });
 
   it('drops the region parts the server left out', () => {
@@ -60,7 +92,12 @@ describe('the form', () => {
 
   it.each([
     ['', '', false, '请填写收货人'],
+    ['   ', '13912345678', true, '请填写收货人'],
+    ['\u3000\t', '13912345678', true, '请填写收货人'],
+    ['\u202e\u202c', '13912345678', true, '请填写收货人'],
     ['赵钓鱼', '', true, '请填写手机号码'],
+    ['赵钓鱼', '   ', true, '请填写手机号码'],
+    ['赵钓鱼', '\u202e ', true, '请填写手机号码'],
     ['赵钓鱼', '139', false, '请填写选择地址'],
     ['赵钓鱼', '139', true, undefined],
   ])('name %j, phone %j, point %s: %s', async (name, phone, point, message) => {
@@ -96,6 +133,15 @@ describe('saving', () => {
     ]);
     await vi.waitFor(() => expect(events).toEqual([new PlaceEvent('1', 'added')]));
     expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the name, phone and address without direction controls or blanks at their ends', async () => {
+    const { c, api } = await filled();
+    c.setName(' \u202e钓手\u202c ');
+    c.setPhone('\u20661391234\u2069 ');
+    c.setAddress('\u202b滨江大道2967号\u202c\n');
+    await c.add();
+    expect((api.addPlaceMsg.mock.calls[0] as unknown[])[0]).toMatchObject({ userName: '钓手', phone: '1391234', address: '滨江大道2967号' });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { isAccepted, isOk, type Result } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
+import { cleanName } from '@/util/text_rules';
 
 export const NAME_MAX = 10;
 export const PHONE_MAX = 11;
@@ -27,8 +28,18 @@ const defaultDeps = (): Omit<AddPlaceDeps, 'confirmDelete'> => ({ api: () => Pla
 
 const SAVE = 'save';
 
-/** The three area codes of a picked point: province, city and district, cut from its area code. */
-export function areaCodes(adcode: string): { provinceCode: string; cityCode: string; districtCode: string } {
+/** The map's area code of a district: six digits. */
+const AREA_CODE = /^\d{6}$/;
+
+/** The form's words for a region that is not set. */
+export const REGION_HINT = '请选择所在地区';
+
+/**
+ * The three area codes of a picked point: province, city and district, cut from its area code. Only
+ * the map's 6-digit area code gives them; anything else gives undefined.
+ */
+export function areaCodes(adcode: string): { provinceCode: string; cityCode: string; districtCode: string } | undefined {
+  if (!AREA_CODE.test(adcode)) return undefined;
   return { provinceCode: adcode.slice(0, 2), cityCode: adcode.slice(0, 4), districtCode: adcode };
 }
 
@@ -144,12 +155,20 @@ export class AddPlaceController extends BaseController<'addPlace'> {
     this.isDefault = d.isDefault === 1;
   }
 
+  /** A picked point; one without a usable area code leaves the region unset, and the form says so. */
   private applyPoint(place: ChosenPlace): void {
+    const codes = areaCodes(place.adcode);
+    if (!codes) {
+      logI(`picked point without a usable area code: ${JSON.stringify(place.adcode)}`);
+      Object.assign(this, { region: '', provinceCode: '', cityCode: '', districtCode: '', latitude: '', longitude: '', hasPoint: false });
+      showToast(REGION_HINT);
+      return;
+    }
     this.address = place.address.slice(0, ADDRESS_MAX);
     this.region = place.placeName;
     this.latitude = place.latitude;
     this.longitude = place.longitude;
-    Object.assign(this, areaCodes(place.adcode));
+    Object.assign(this, codes);
     this.hasPoint = true;
   }
 
@@ -158,24 +177,25 @@ export class AddPlaceController extends BaseController<'addPlace'> {
     else void this.deps.nav.toNamed(routeNames.mapChoose);
   }
 
-  /** The first missing part's message; undefined when the form may be sent. */
+  /** The first missing part's message; undefined when the form may be sent. A name or phone of blanks is missing. */
   missing(): string | undefined {
-    if (!this.userName) return '请填写收货人';
-    if (!this.phone) return '请填写手机号码';
+    if (!cleanName(this.userName)) return '请填写收货人';
+    if (!cleanName(this.phone)) return '请填写手机号码';
     if (!this.hasPoint) return '请填写选择地址';
     return undefined;
   }
 
+  /** The address as it is sent: name, phone and street without direction controls or blanks at their ends. */
   private body(): Record<string, unknown> {
     return {
       provinceCode: this.provinceCode,
       cityCode: this.cityCode,
       districtCode: this.districtCode,
-      address: this.address,
+      address: cleanName(this.address),
       latitude: this.latitude,
       longitude: this.longitude,
-      phone: this.phone,
-      userName: this.userName,
+      phone: cleanName(this.phone),
+      userName: cleanName(this.userName),
       isDefault: this.isDefault ? 1 : 0,
     };
   }

@@ -5,7 +5,7 @@ import spotLocation from '@assets/images/SpotLocation.svg';
 import { ConfirmOrderCard } from '@/feature/order/confirm_order_card';
 import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { AddPlaceBinding } from './add_place_bindings';
-import { ADDRESS_MAX, AddPlaceController, NAME_MAX, PHONE_MAX } from './add_place_controller';
+import { ADDRESS_MAX, AddPlaceController, NAME_MAX, PHONE_MAX, REGION_HINT } from './add_place_controller';
 import styles from './add_place_page.module.css';
 import { tapControl } from '@/widget/tap_control/tap_control';
 
@@ -39,7 +39,7 @@ const Form = observer(function Form({ c }: { c: AddPlaceController }) {
       </label>
       <div className={styles.row} {...tapControl(() => c.openMapDialog())} data-testid="region-row">
         <span className={styles.label}>所在地区</span>
-        <span className={c.region ? styles.region : `${styles.region} ${styles.hint}`}>{c.region || '请选择所在地区'}</span>
+        <span className={c.region ? styles.region : `${styles.region} ${styles.hint}`}>{c.region || REGION_HINT}</span>
         <span className={styles.locate}>
           <img src={spotLocation} alt="" width={16} height={16} />
           定位
@@ -69,7 +69,7 @@ const DefaultSwitch = observer(function DefaultSwitch({ c }: { c: AddPlaceContro
         <div className={styles.switchTitle}>设置默认地址</div>
         <div className={styles.note}>提醒：下单会优先使用该地址</div>
       </div>
-      <Switch checked={c.isDefault} onChange={(v) => c.changeSwitch(v)} aria-label="设置默认地址" />
+      <Switch className={styles.switch} checked={c.isDefault} onChange={(v) => c.changeSwitch(v)} aria-label="设置默认地址" />
     </ConfirmOrderCard>
   );
 });

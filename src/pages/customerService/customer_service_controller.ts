@@ -62,7 +62,6 @@ export class CustomerServiceController extends BaseController {
   scrollController: ScrollPort = NO_SCROLL;
   /** The newest page first, older pages appended, as the server sends them. */
   readonly thread: SelfPager<ContactusModel>;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** How far the view stood from the end when the older page being applied came. */
   private fromEnd = 0;
   private readonly deps: CustomerServiceDeps;
@@ -80,10 +79,6 @@ export class CustomerServiceController extends BaseController {
       },
     });
     this.ownSubscription(() => this.thread.dispose());
-    this.ownSubscription(() => {
-      this.timers.forEach((id) => clearTimeout(id));
-      this.timers.clear();
-    });
     makeObservable<CustomerServiceController, 'sent'>(this, {
       inputText: observable,
       list: computed,
@@ -124,14 +119,6 @@ export class CustomerServiceController extends BaseController {
     if (offset === 0) this.getTop();
   }
 
-  private later(fn: () => void): void {
-    const id = setTimeout(() => {
-      this.timers.delete(id);
-      if (!this.isClosed) fn();
-    }, LAYOUT_WAIT_MS);
-    this.timers.add(id);
-  }
-
   private async askPage(page: number) {
     const generation = this.deps.loginGeneration();
     const answer = await this.deps.api().getContactUs(page);
@@ -160,7 +147,7 @@ export class CustomerServiceController extends BaseController {
   }
 
   scrollToEnd(): void {
-    this.later(() => {
+    this.later(LAYOUT_WAIT_MS, () => {
       const end = this.scrollController.maxExtent();
       this.lastMaxExtent = end;
       this.scrollController.jumpTo(end);
@@ -174,7 +161,7 @@ export class CustomerServiceController extends BaseController {
   scrollToStart(fromEnd: number): void {
     LoadingOverlay.show('加载中');
     this.scrollController.jumpTo(this.scrollController.maxExtent());
-    this.later(() => {
+    this.later(LAYOUT_WAIT_MS, () => {
       const end = this.scrollController.maxExtent();
       this.scrollController.jumpTo(Math.max(0, end - fromEnd));
       this.lastMaxExtent = end;

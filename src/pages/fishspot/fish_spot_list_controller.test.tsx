@@ -67,7 +67,7 @@ describe('the spot list by city', () => {
 
   it('a city from the bus (the city search) reloads once from page 1 with its code', async () => {
     const { c } = await open();
-    sent.requests.length = 0;
+    await sent.forget();
     GlobalEventBus.getInstance().fire(CityList.create({ code: '330100', name: '杭州市' }), { as: CityList });
     await vi.waitFor(() => expect(pages()).toHaveLength(1));
     expect(c.cityName).toBe('杭州市');
@@ -80,7 +80,7 @@ describe('the spot list by city', () => {
 
   it('the city picker’s city reloads; its empty answer changes nothing', async () => {
     const { c } = await open();
-    sent.requests.length = 0;
+    await sent.forget();
     let picking = c.gotoCitySelectPage();
     router.back();
     await picking;

@@ -44,7 +44,6 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   likeAnimating = false;
   collectAnimating = false;
   private readonly deps: Required<KnowledgeDeps>;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(deps: KnowledgeDeps = {}) {
     super();
@@ -154,12 +153,6 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
     });
   }
 
-  override onClose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.onClose();
-  }
-
   private applyArticle(article: KnowledgeArticleModel): void {
     const counts = article.collAndLike;
     this.article = article;
@@ -187,13 +180,11 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   /** Plays one animation for its 900 ms, whatever the request's outcome. */
   private animate(flag: 'likeAnimating' | 'collectAnimating'): void {
     this[flag] = true;
-    const timer = setTimeout(
+    this.later(
+      ARTICLE_ANIMATION_MS,
       action(() => {
-        this.timers.delete(timer);
         this[flag] = false;
       }),
-      ARTICLE_ANIMATION_MS,
     );
-    this.timers.add(timer);
   }
 }

@@ -52,7 +52,7 @@ const FishKnowledgeSearchPage = observer(function FishKnowledgeSearchPage() {
       controller={FishKnowledgeSearchController}
       bgExpandHeight={100}
       buildToolBar={(c) => (
-        <SearchBar>
+        <SearchBar iconSize={14}>
           <SearchField owner={c} placeholder="请输入文章标题" label="搜索文章" />
         </SearchBar>
       )}

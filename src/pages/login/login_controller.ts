@@ -50,7 +50,8 @@ export class LoginController extends BaseCommonController {
   phone = '';
   code = '';
   isAgree = false;
-  private _timer: ReturnType<typeof setInterval> | undefined;
+  /** Stops the resend count-down while it runs. */
+  private _stopCount: (() => void) | undefined;
   private _seconds = RESEND_SECONDS;
   codeButtonText = CODE_BUTTON_TEXT;
   codeButtonEnabled = true;
@@ -62,7 +63,7 @@ export class LoginController extends BaseCommonController {
   scrollToAgreement = 0;
   /** The route to open in this screen's place after a login; null: go back. */
   toPageUrl: string | null = null;
-  private _goTopTimer: ReturnType<typeof setTimeout> | undefined;
+  private _stopGoTop = () => {};
 
   private readonly api: () => LoginApi;
   private readonly canVerify: () => boolean;
@@ -104,7 +105,7 @@ export class LoginController extends BaseCommonController {
 
   /** Whether a resend count-down is running. */
   get isCounting(): boolean {
-    return this._timer !== undefined;
+    return this._stopCount !== undefined;
   }
 
   setPhone(text: string): void {
@@ -156,7 +157,7 @@ export class LoginController extends BaseCommonController {
 
   startTimer(): void {
     this._cancelTimer();
-    this._timer = setInterval(() => this._tick(), 1000);
+    this._stopCount = this.every(1000, () => this._tick());
   }
 
   private _tick(): void {
@@ -173,8 +174,8 @@ export class LoginController extends BaseCommonController {
   }
 
   _cancelTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    this._stopCount?.();
+    this._stopCount = undefined;
   }
 
   /** The login button. */
@@ -224,13 +225,12 @@ export class LoginController extends BaseCommonController {
 
   /** Shows the agreement line: after 100 ms the page scrolls one viewport down (at most to its end). */
   goTop(): void {
-    if (this._goTopTimer !== undefined) clearTimeout(this._goTopTimer);
-    this._goTopTimer = setTimeout(
+    this._stopGoTop();
+    this._stopGoTop = this.later(
+      GO_TOP_DELAY_MS,
       action(() => {
-        this._goTopTimer = undefined;
         this.scrollToAgreement++;
       }),
-      GO_TOP_DELAY_MS,
     );
   }
 
@@ -240,9 +240,6 @@ export class LoginController extends BaseCommonController {
   }
 
   override onClose(): void {
-    this._cancelTimer();
-    if (this._goTopTimer !== undefined) clearTimeout(this._goTopTimer);
-    this._goTopTimer = undefined;
     // Closed with or without a login: a later expired answer may start the login step again.
     LoginInterceptors.resetExpiry();
     super.onClose();

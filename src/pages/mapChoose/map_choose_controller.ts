@@ -57,7 +57,7 @@ export class MapChooseController extends BaseController<'mapChoose'> {
   placeMap: ChosenPlace = { address: '', placeName: '', adcode: '', latitude: '', longitude: '' };
   /** The route's own point, when it was opened with one. */
   private routePoint: { latitude: number; longitude: number } | undefined;
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopSearch = () => {};
   /** Numbers of the latest address lookup and the latest nearby-places search: older answers are dropped. */
   private geocodeRequest = 0;
   private nearbyRequest = 0;
@@ -171,16 +171,12 @@ export class MapChooseController extends BaseController<'mapChoose'> {
    */
   onSearchTextChanged(text: string): void {
     this.searchText = text;
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
+    this.stopSearch();
     if (!text) {
       this.searchResults = [];
       return;
     }
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
-      this.search(text);
-    }, INPUT_TIPS_WAIT_MS);
+    this.stopSearch = this.later(INPUT_TIPS_WAIT_MS, () => this.search(text));
   }
 
   private search(text: string): void {
@@ -206,7 +202,6 @@ export class MapChooseController extends BaseController<'mapChoose'> {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     super.onClose();
     container.maybeFind(AMapLocationService)?.removeListener(this.locationCallBack);
   }

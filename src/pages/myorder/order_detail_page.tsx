@@ -65,8 +65,8 @@ const ActionBar = observer(function ActionBar({ c }: { c: OrderDetailController 
   const o = c.order;
   if (o.status !== 1 && o.status !== 2) return null;
   return (
-    <div className={styles.bar}>
-      <OrderButtons status={o.status} collRecordId={o.collRecordId} onAction={(a) => c.act(a)} />
+    <div className={styles.bar} data-testid="order-action-bar">
+      <OrderButtons status={o.status} collRecordId={o.collRecordId} onAction={(a) => c.act(a)} hintClassName={styles.barHint} />
     </div>
   );
 });

@@ -60,12 +60,21 @@ export function orderDetailStatusText(status: number): string | undefined {
   return ({ 0: '待发货', 1: '待收货', 2: '已完成' } as Record<number, string>)[status];
 }
 
+/** What may stand before a mainland mobile number's 11 digits: nothing or the country code (86, 0086). */
+const MAINLAND_PREFIX = /^(?:|86|0086)$/;
+
 /**
- * The phone with its 4th to 7th characters masked, for a number of any length: an 11-digit mobile
- * shows its first three and last four digits; a shorter one masks what it has of those four.
+ * The phone with its number's 4th to 7th digits masked; every other character stays in place. For a
+ * mainland mobile number (11 digits from "1", after "+86", "0086" or "86" and whatever separators)
+ * those are the mobile's own digits, so "13812345678" shows "138****5678" and "+86 138-1234-5678"
+ * shows "+86 138-****-5678". Any other number masks its own 4th to 7th digits, as far as it has them.
  */
 export function maskPhone(phone: string): string {
   const chars = Array.from(phone);
-  for (let i = 3; i < Math.min(7, chars.length); i++) chars[i] = '*';
+  const digits = chars.flatMap((c, i) => (c >= '0' && c <= '9' ? [i] : []));
+  const text = digits.map((i) => chars[i]).join('');
+  const mobile = text.length >= 11 && text[text.length - 11] === '1' && MAINLAND_PREFIX.test(text.slice(0, -11));
+  const first = mobile ? text.length - 11 + 3 : 3;
+  for (const i of digits.slice(first, first + 4)) chars[i] = '*';
   return chars.join('');
 }

@@ -5,7 +5,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { TargetDetailModel } from '@/api/target/target_detail_model';
 import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
-import { isAccepted, isOk } from '@/net/result';
+import { isOk } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
@@ -13,7 +13,7 @@ import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model'
 import type { PickerCell } from '@/widget/picker/base_picker_view';
 import { lengthOnWire, lengthText, splitCentimetres, splitKilograms, splitMetres, weightOnWire, weightText, type UnitPair } from './catch_units';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, loadTopics, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 export const SPECIES_HINT = '请选择鱼类';
 export const SPOT_HINT = '请选择钓点';
@@ -158,10 +158,11 @@ export class FishAddController extends BaseController<'fishAddPage'> {
     this.lenText = lengthText(major, minor);
   }
 
+  /** The topic's introduction; a failed load is logged and the form works on without it. */
   async getTopicIntroduce(): Promise<void> {
-    const result = await this.deps.circleApi().getTopicItem(1);
-    if (!isAccepted(result) || this.isClosed) return;
-    runInAction(() => (this.topicIntroduce = result.data?.[0]?.introduce ?? ''));
+    const topics = await loadTopics(this.deps, 1);
+    if (!topics || this.isClosed) return;
+    runInAction(() => (this.topicIntroduce = topics[0]?.introduce ?? ''));
   }
 
   async getTargetDetail(): Promise<void> {

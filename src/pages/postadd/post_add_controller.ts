@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isAccepted, isOk } from '@/net/result';
+import { isOk } from '@/net/result';
 import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
@@ -15,7 +15,7 @@ import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, loadTopics, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 type Item = BaseItem<unknown>;
 
@@ -105,10 +105,11 @@ export class PostAddController extends BaseController<'postAddPage'> {
     void this.getBlogDetail();
   }
 
+  /** The topics; a failed load is logged and the form works on without them. */
   async getItems(): Promise<void> {
-    const result = await this.deps.circleApi().getTopicItem(2);
-    if (!isAccepted(result) || this.isClosed) return;
-    runInAction(() => (this.topicList = result.data ?? []));
+    const topics = await loadTopics(this.deps, 2);
+    if (!topics || this.isClosed) return;
+    runInAction(() => (this.topicList = topics));
   }
 
   async getOnlyItems(): Promise<void> {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isAccepted, isOk } from '@/net/result';
+import { isOk } from '@/net/result';
 import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
@@ -11,7 +11,7 @@ import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, loadTopics, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
 
 export const NO_ORDER_TOPIC = '暂无晒单话题，请稍后再试';
 
@@ -68,11 +68,12 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     void this.getTopics();
   }
 
+  /** The topics; a failed load is logged and the form works on without them. */
   async getTopics(): Promise<void> {
-    const result = await this.deps.circleApi().getTopicItem(3);
-    if (!isAccepted(result) || this.isClosed) return;
+    const topics = await loadTopics(this.deps, 3);
+    if (!topics || this.isClosed) return;
     runInAction(() => {
-      this.topicList = result.data ?? [];
+      this.topicList = topics;
       if (this.topicList[0]) this.selectedTopic = this.topicList[0];
       this.topicsLoaded = true;
     });

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { CircleApi } from '@/api/main/circle/circle_api';
+import type { CircleItemsModel } from '@/api/main/circle/circle_model';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { TargetApi } from '@/api/target/target_api';
 import { GlobalEventBus } from '@/event/global_event_bus';
@@ -9,7 +10,7 @@ import type { PublishedPostModel } from '@/api/publish/published_post_model';
 import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
 import type { Result } from '@/net/result';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { PARAGRAPH_IMAGE, PARAGRAPH_TEXT, type Paragraph } from '@/widget/post_type_item/paragraph_item';
 
@@ -30,6 +31,21 @@ export const defaultPublishDeps = (): PublishDeps => ({
   targetApi: () => TargetApi(),
   bus: GlobalEventBus.getInstance(),
 });
+
+/**
+ * The topics of one kind ("recordCategory/listNoPaging"): the list on code 200 (empty when the answer
+ * has none), undefined for another code. A load that fails (no answer, an unreadable one, a refused
+ * status) goes to the error log and gives undefined too, so the form works on without its topics.
+ */
+export async function loadTopics(deps: Pick<PublishDeps, 'circleApi'>, type: 1 | 2 | 3): Promise<CircleItemsModel[] | undefined> {
+  try {
+    const result = await deps.circleApi().getTopicItem(type);
+    return isAccepted(result) ? (result.data ?? []) : undefined;
+  } catch (e) {
+    logE(e);
+    return undefined;
+  }
+}
 
 /** What a stored paragraph list gives a one-text form (catch record, order show). */
 export interface TextAndPictures {

@@ -150,7 +150,7 @@ describe('feedback votes', () => {
     const c = await open('2010');
     await c.openAllFeedback(false);
     const entry = c.feedbackList[3];
-    sent.requests.length = 0;
+    await sent.forget();
     await c.changeStatus(1, entry.id);
     expect(asked('pointFeedback/changeStarStatus')[0].query).toEqual([
       ['pointId', '2010'],
@@ -191,7 +191,7 @@ describe('sending a comment', () => {
     const comments = container.find(SpotCommentListController, 'comment');
     const refresh = vi.spyOn(comments, 'onRefresh');
     DialogHost.show({ tag: DialogTags.SpotCommentInput_DIALOG, builder: () => null });
-    sent.requests.length = 0;
+    await sent.forget();
     await c.sendComment(4.0, '芦苇边打黑');
     expect(asked('fishPoint/fishPointComment')[0].body).toEqual({ pointId: '2016', comment: '芦苇边打黑', starCount: 4 });
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -231,7 +231,7 @@ describe('adding a photo', () => {
     const reload = vi.spyOn(groups, 'getImageList');
     const upload = new FakeUpload();
     await pickAndUpload(c, upload, 'a.jpg');
-    sent.requests.length = 0;
+    await sent.forget();
     await act(async () => upload.last!.answer('/fixture-img/fish_spot_5.svg'));
     await vi.waitFor(() => expect(asked('fishPoint/getCarouselByPointId')).toHaveLength(1));
     expect(asked('fishPoint/uploadPhoto')[0].query).toEqual([

@@ -94,7 +94,7 @@ export class SpotAddController extends BaseController {
   blurSearch = 0;
   isSaving = false;
   readonly locationCallBack: LocationListener = (fix) => this.onFix(fix);
-  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopSearch = () => {};
   private geocodeAsked = 0;
   private geocodeApplied = 0;
   private readonly api: () => FishSpotApi;
@@ -201,19 +201,17 @@ export class SpotAddController extends BaseController {
    */
   onSearchTextChanged(text: string): void {
     this.searchText = text;
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
-    this.searchTimer = undefined;
+    this.stopSearch();
     this.isSearching = false;
     if (!text) {
       this.tips = [];
       return;
     }
     this.isSearching = true;
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = undefined;
+    this.stopSearch = this.later(INPUT_TIPS_WAIT_MS, () => {
       this.isSearching = false;
       this.askTips(text);
-    }, INPUT_TIPS_WAIT_MS);
+    });
   }
 
   private askTips(text: string): void {
@@ -312,7 +310,6 @@ export class SpotAddController extends BaseController {
   }
 
   override onClose(): void {
-    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     super.onClose();
     this.location()?.removeListener(this.locationCallBack);
   }

@@ -4,7 +4,7 @@ import { Env } from '@/config/env';
 import { fixtureMode } from '@/config/ev_config';
 import { WebEntity } from '@/model/web_model';
 import { isUnderBaseUrl } from '@/net/header_interceptor';
-import { logE, logI } from '@/util/log';
+import { logI } from '@/util/log';
 
 /** The blocked root of this build (`VITE_WEB_BLOCKED_ROOT`); empty blocks nothing. */
 export function webBlockedRoot(): string {
@@ -104,7 +104,7 @@ export class WebController extends BaseController {
   onPageFinished(): void {
     if (!this.url) return;
     this.finished = true;
-    logE(`Page finished loading: ${this.url}`);
+    logI(`Page finished loading: ${this.url}`);
     LoadingOverlay.dismiss();
   }
 }

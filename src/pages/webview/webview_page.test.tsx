@@ -102,6 +102,14 @@ describe('the web page screen', () => {
     expect(LoadingOverlay.isShow).toBe(false);
   });
 
+  it('logs a page that finished loading as information, not as an error', async () => {
+    const url = `${Env.envConfig.baseUrl}userAgreement.html`;
+    await open(new WebEntity('用户服务条款', url));
+    fireEvent.load(screen.getByTestId('web-frame'));
+    expect(console.info).toHaveBeenCalledWith(`Page finished loading: ${url}`);
+    expect(console.error).not.toHaveBeenCalledWith(expect.stringContaining('Page finished loading'));
+  });
+
   it('leaving while the page still loads takes the loading overlay away', async () => {
     await open(new WebEntity('隐私政策', `${Env.envConfig.baseUrl}privacyPolicy.html`));
     expect(LoadingOverlay.isShow).toBe(true);

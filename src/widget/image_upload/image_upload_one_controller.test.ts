@@ -8,6 +8,9 @@ import type { AssetEntity } from '@/platform/photos/photos';
 import { PermissionUtil } from '@/widget/permission/permission_util';
 import { logSink } from '@/util/log';
 import { ImageUploadOneController } from './image_upload_one_controller';
+// The picker's code is loaded on first use; loaded here, a busy machine's first transform of it does
+// not eat the first case's wait for the picker.
+import './pick_one_picture';
 
 beforeEach(() => {
   vi.spyOn(logSink, 'write').mockImplementation(() => undefined);

@@ -1,5 +1,6 @@
 import { Env } from '@/config/env';
 import { safeUrl } from '@/util/safe_url';
+import { isServerId } from '@/util/server_id';
 
 /** What a tap on a link of server HTML does. */
 export type HtmlLink = { kind: 'article'; id: string } | { kind: 'external'; url: string } | { kind: 'ignore' };
@@ -21,7 +22,7 @@ export function articleHosts(): string[] {
 
 /**
  * Reads a link of server HTML by parsing it (relative links against the API base): a knowledge
- * article page on a known host with an all-digit "id" opens in the app; one with another or no id
+ * article page on a known host with a server id (1 to 19 digits) as "id" opens in the app; one with another or no id
  * does nothing; any other https address leaves the app; everything else is ignored.
  */
 export function classifyLink(href: string | null | undefined, hosts: readonly string[] = articleHosts()): HtmlLink {
@@ -31,7 +32,7 @@ export function classifyLink(href: string | null | undefined, hosts: readonly st
   const last = url.pathname.split('/').pop() ?? '';
   if (hosts.includes(url.host) && ARTICLE_PAGE.test(last)) {
     const id = url.searchParams.get('id') ?? '';
-    return /^\d+$/.test(id) ? { kind: 'article', id } : { kind: 'ignore' };
+    return isServerId(id) ? { kind: 'article', id } : { kind: 'ignore' };
   }
   return url.protocol === 'https:' ? { kind: 'external', url: url.href } : { kind: 'ignore' };
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { hostileBoxHtml } from '@mock/test_helpers/hostile_html';
 import { Env } from '@/config/env';
 import { SafeHtml, SafeHtmlFrame } from './safe_html_view';
 
@@ -7,7 +8,10 @@ const API = new URL(Env.envConfig.baseUrl).origin;
 const links = `<p><a href="/h5/newFishEncyclopediaDetail?id=12">文章</a><a href="https://news.example/a">外链</a><a href="javascript:alert(1)">脚本</a><a href="/h5/newFishEncyclopediaDetail?id=">空</a></p>`;
 
 describe('SafeHtml', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
 
   it.each([
     ['文章', { article: ['12'], external: [] }],
@@ -22,6 +26,20 @@ describe('SafeHtml', () => {
     screen.getByText(text).dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect({ article, external }).toEqual(expected);
+  });
+
+  it('logs a link tap as information, not as an error', () => {
+    render(<SafeHtml html={links} onArticle={() => {}} />);
+    screen.getByText('文章').dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(console.info).toHaveBeenCalledWith('link in server HTML: article');
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each(hostileBoxHtml)('shows nothing of %s that could leave its box or take the app\'s look', (_case, html, forbidden) => {
+    render(<SafeHtml html={html} />);
+    const box = screen.getByTestId('safe-html');
+    expect(box.querySelectorAll('[class], [id]')).toHaveLength(0);
+    for (const pattern of forbidden) expect(box.innerHTML).not.toMatch(pattern);
   });
 
   it('shows the sanitised markup only', () => {

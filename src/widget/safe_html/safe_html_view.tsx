@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { Env } from '@/config/env';
 import type { UntrustedHtml } from '@/net/json_model';
-import { logE } from '@/util/log';
+import { logI } from '@/util/log';
 import { classifyLink } from './html_link';
-import { sanitizeHtml } from './sanitize_html';
+import { sanitizeHtml, sanitizeInlineHtml } from './sanitize_html';
 import styles from './safe_html_view.module.css';
 
 /** Opens an https address outside the app (the system browser on a phone). */
@@ -23,7 +23,7 @@ function tapLink(target: EventTarget | null, { onArticle, onExternal = openExter
   const anchor = target && 'closest' in (target as Element) ? (target as Element).closest('a') : null;
   if (!anchor) return false;
   const link = classifyLink(anchor.getAttribute('href'));
-  logE(`link in server HTML: ${link.kind}`);
+  logI(`link in server HTML: ${link.kind}`);
   if (link.kind === 'article') onArticle?.(link.id);
   else if (link.kind === 'external') onExternal(link.url);
   return true;
@@ -34,9 +34,13 @@ export interface SafeHtmlProps extends SafeHtmlLinkProps {
   className?: string;
 }
 
-/** Server HTML sanitised into the page, for blocks that need no page of their own (rules, descriptions). */
+/**
+ * Server HTML sanitised into the page, for blocks that need no page of their own (a product's
+ * description). It takes no class of the app's, and its box clips and isolates what it holds, so
+ * nothing of it draws over the app's own controls.
+ */
 export function SafeHtml({ html, className, ...links }: SafeHtmlProps) {
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = useMemo(() => sanitizeInlineHtml(html), [html]);
   const onClick = (e: ReactMouseEvent) => {
     if (tapLink(e.target, links)) e.preventDefault();
   };
@@ -49,13 +53,19 @@ function framePolicy(): string {
   return `default-src 'none'; img-src https: ${api}; media-src https: ${api}; style-src 'unsafe-inline'`;
 }
 
+/** The app's font stack (the frame is another document and inherits nothing), so its text reads like the screen's. */
+function appFontFamily(): string {
+  const stack = getComputedStyle(document.documentElement).getPropertyValue('--voska-font-family');
+  return stack.replace(/[<>{};]/g, '').trim() || 'sans-serif';
+}
+
 /** The whole document of the frame: the policy, a base sheet and the page's sheet, then the HTML in its wrapper. */
 export function frameDocument(clean: string, css = '', bodyClass = ''): string {
   const wrapperClass = bodyClass.replace(/[^\w-]/g, '');
   return (
     `<!DOCTYPE html><html><head><meta charset="utf-8">` +
     `<meta http-equiv="Content-Security-Policy" content="${framePolicy()}">` +
-    `<style>html,body{margin:0;overflow:hidden}img,video{max-width:100%;height:auto}a{color:#2c68e5}</style>` +
+    `<style>html,body{margin:0;overflow:hidden;font-family:${appFontFamily()}}img,video{max-width:100%;height:auto}a{color:#2c68e5}</style>` +
     `<style>${css.replace(/<\//g, '<\\/')}</style>` +
     `</head><body><div class="${wrapperClass}">${clean}</div></body></html>`
   );

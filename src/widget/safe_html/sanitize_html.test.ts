@@ -1,6 +1,6 @@
 import { Env } from '@/config/env';
-import { hostileHtml as hostile } from '@mock/test_helpers/hostile_html';
-import { htmlToText, sanitizeHtml } from './sanitize_html';
+import { hostileBoxHtml, hostileHtml as hostile } from '@mock/test_helpers/hostile_html';
+import { htmlToText, sanitizeHtml, sanitizeInlineHtml } from './sanitize_html';
 
 const API = new URL(Env.envConfig.baseUrl).origin;
 
@@ -68,6 +68,54 @@ describe('sanitizeHtml', () => {
 
   it.each([null, undefined, ''])('gives an empty text for %s', (html) => {
     expect(sanitizeHtml(html)).toBe('');
+  });
+});
+
+describe('sanitizeInlineHtml', () => {
+  it.each(hostile)('removes %s', (_case, html) => {
+    const clean = sanitizeInlineHtml(html);
+    for (const pattern of FORBIDDEN) expect(clean).not.toMatch(pattern);
+  });
+
+  it.each(hostileBoxHtml)('keeps nothing of %s that leaves the box or borrows the app\'s look', (_case, html, forbidden) => {
+    const clean = sanitizeInlineHtml(html);
+    for (const pattern of forbidden) expect(clean).not.toMatch(pattern);
+    const host = document.createElement('div');
+    host.innerHTML = clean;
+    expect(host.querySelectorAll('[class], [id]')).toHaveLength(0);
+  });
+
+  it('keeps the text of every hostile case', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeInlineHtml(hostileBoxHtml.map(([, html]) => html).join(''));
+    for (const text of ['点我', '登录失效，请重新登录', '特价', '巨大']) expect(host.textContent).toContain(text);
+  });
+
+  it.each([
+    ['colour, size, weight and alignment', 'color: #333; font-size: 14px; font-weight: bold; text-align: center; font-style: italic', 'color: #333; font-size: 14px; font-weight: bold; text-align: center; font-style: italic'],
+    ['spacing, margins and padding', 'line-height: 1.6; letter-spacing: 2px; margin: 0 auto; padding: 4px 8px; text-indent: 2em', 'line-height: 1.6; letter-spacing: 2px; margin: 0 auto; padding: 4px 8px; text-indent: 2em'],
+    ['borders and widths up to the box', 'border: 1px solid #ddd; border-radius: 4px; width: 100%; max-width: 300px', 'border: 1px solid #ddd; border-radius: 4px; width: 100%; max-width: 300px'],
+    ['colours in every notation', 'color: rgb(255, 102, 21); background-color: rgba(0,0,0,.5); border-color: hsl(210 50% 40%)', 'color: rgb(255, 102, 21); background-color: rgba(0,0,0,.5); border-color: hsl(210 50% 40%)'],
+    ['the allowed part of a mixed attribute', 'color: red; position: fixed; margin-top: -20px; font-size: 16px', 'color: red; font-size: 16px'],
+    ['a width wider than the box', 'width: 750px; width: 300%', ''],
+    ['a font of the description', 'font-family: "PingFang SC", 微软雅黑, sans-serif', 'font-family: "PingFang SC", 微软雅黑, sans-serif'],
+  ])('keeps %s', (_case, style, kept) => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeInlineHtml(`<p style='${style}'>x</p>`);
+    expect(host.querySelector('p')?.getAttribute('style') ?? '').toBe(kept);
+  });
+
+  it('keeps the markup of a description: paragraphs, lists, pictures with their width, links', () => {
+    const host = document.createElement('div');
+    host.innerHTML = sanitizeInlineHtml('<p>钓箱</p><ul><li><b>材质</b>：ABS</li></ul><img src="https://img.example/a.png" width="300" alt="钓箱"><a href="https://news.example/a">详情</a>');
+    expect(host.querySelector('b')?.textContent).toBe('材质');
+    expect(host.querySelector('img')).toHaveAttribute('width', '300');
+    expect(host.querySelector('a')).toHaveAttribute('href', 'https://news.example/a');
+  });
+
+  it('leaves the classes to a page in a frame of its own, whose sheet is written for them', () => {
+    expect(sanitizeHtml('<p class="artBody">x</p>')).toBe('<p class="artBody">x</p>');
+    expect(sanitizeInlineHtml('<p class="artBody">x</p>')).toBe('<p>x</p>');
   });
 });
 

@@ -1,6 +1,7 @@
 import createDOMPurify, { type Config } from 'dompurify';
 import type { UntrustedHtml } from '@/net/json_model';
 import { safeUrl } from '@/util/safe_url';
+import { inlineStyle } from './inline_style';
 
 /** Markup of articles, rules and descriptions; nothing that runs, loads a document or sends a form. */
 const ALLOWED_TAGS = [
@@ -24,6 +25,12 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: /^[^\s]/,
   RETURN_TRUSTED_TYPE: false,
 };
+
+/**
+ * In the app's own document a class would borrow the app's and the UI kit's look (an overlay mask,
+ * a toast), and a height could stretch a block without end: neither is kept there.
+ */
+const INLINE_CONFIG: Config = { ...CONFIG, ALLOWED_ATTR: ALLOWED_ATTR.filter((a) => a !== 'class' && a !== 'height') };
 
 /**
  * Declarations a style attribute may not keep: anything that loads an address, escapes that could
@@ -57,17 +64,16 @@ function keepAddress(el: Element, attr: (typeof URL_ATTRS)[number]): void {
   else el.removeAttribute(attr);
 }
 
-let purifier: ReturnType<typeof createDOMPurify> | undefined;
+type Purifier = ReturnType<typeof createDOMPurify>;
 
-function instance(): ReturnType<typeof createDOMPurify> {
-  if (purifier) return purifier;
+function makePurifier(styleOf: (style: string) => string): Purifier {
   const p = createDOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
     if (!(node instanceof Element)) return;
     for (const attr of URL_ATTRS) keepAddress(node, attr);
     const style = node.getAttribute('style');
     if (style !== null) {
-      const kept = cleanStyle(style);
+      const kept = styleOf(style);
       if (kept) node.setAttribute('style', kept);
       else node.removeAttribute('style');
     }
@@ -79,18 +85,32 @@ function instance(): ReturnType<typeof createDOMPurify> {
     }
     if (tag === 'a') node.setAttribute('rel', 'noopener noreferrer');
   });
-  return (purifier = p);
+  return p;
 }
+
+const purifiers: { page?: Purifier; inline?: Purifier } = {};
 
 /**
  * Server HTML made safe to show: only the tags and attributes of an allow-list, every address through
  * `safeUrl` (javascript:, data: and foreign plain-http addresses are dropped), style attributes
- * without loads or positioning, media without autoplay. The result is plain markup for a frame or a
- * container of the app.
+ * without loads or positioning, media without autoplay. The result is plain markup for a frame of its
+ * own, or for a page whose sheet is written for it.
  */
 export function sanitizeHtml(html: UntrustedHtml | string | null | undefined): string {
   if (!html) return '';
-  return instance().sanitize(html, CONFIG) as string;
+  purifiers.page ??= makePurifier(cleanStyle);
+  return purifiers.page.sanitize(html, CONFIG) as string;
+}
+
+/**
+ * Server HTML made safe to show inside the app's own document (`SafeHtml`): as `sanitizeHtml`, and
+ * besides no class, id or height reaches the document, and styles keep only what text formatting
+ * needs (`inlineStyle`), so nothing it holds can take the app's look or leave its box.
+ */
+export function sanitizeInlineHtml(html: UntrustedHtml | string | null | undefined): string {
+  if (!html) return '';
+  purifiers.inline ??= makePurifier(inlineStyle);
+  return purifiers.inline.sanitize(html, INLINE_CONFIG) as string;
 }
 
 /** The text of server HTML, for a line or a summary that shows no markup. */

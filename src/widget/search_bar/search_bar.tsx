@@ -9,11 +9,13 @@ export interface SearchBarProps {
   children: ReactNode;
   /** A tap on the box that no child takes; the box is then one button. */
   onTapBox?: () => void;
+  /** The search picture's side (16 unless the screen draws it smaller). */
+  iconSize?: number;
 }
 
 /** The search screens' top bar: back, and the outlined search box with rounded ends. */
-export function SearchBar({ children, onTapBox }: SearchBarProps) {
-  const icon = <img className={styles.icon} src={searchInputIcon} alt="" width={16} height={16} draggable={false} />;
+export function SearchBar({ children, onTapBox, iconSize = 16 }: SearchBarProps) {
+  const icon = <img className={styles.icon} src={searchInputIcon} alt="" width={iconSize} height={iconSize} draggable={false} />;
   return (
     <div className={styles.bar} data-testid="tool-bar">
       <div className={styles.row}>

@@ -27,9 +27,17 @@ export interface SearchFieldProps {
   label: string;
 }
 
+/** Keeps a selection from forming: the caret stays where the selection ended. */
+function collapse(el: HTMLInputElement) {
+  if (el.selectionStart !== el.selectionEnd) el.setSelectionRange(el.selectionEnd, el.selectionEnd);
+}
+
+const refuse = (e: { preventDefault(): void }) => e.preventDefault();
+
 /**
  * The field of a search box, focused when it opens: the clear mark while it holds text and has the
  * focus, a thin line, and "搜索", which searches the field's text; the keyboard's key searches too.
+ * It offers no selection and no copy-and-paste menu: typing is the only way in.
  */
 export const SearchField = observer(function SearchField({ owner: c, placeholder, label }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
@@ -38,6 +46,14 @@ export const SearchField = observer(function SearchField({ owner: c, placeholder
     input.current?.focus();
     return () => c.attachField(undefined);
   }, [c]);
+  useEffect(() => {
+    // The native event: a selection made by the page or the system fires no React onSelect.
+    const el = input.current;
+    if (!el) return;
+    const onSelect = () => collapse(el);
+    el.addEventListener('select', onSelect);
+    return () => el.removeEventListener('select', onSelect);
+  }, []);
   return (
     <>
       <input
@@ -54,6 +70,11 @@ export const SearchField = observer(function SearchField({ owner: c, placeholder
         onKeyDown={(e) => {
           if (e.key === 'Enter') c.textOnSubmitted(e.currentTarget.value);
         }}
+        onSelect={(e) => collapse(e.currentTarget)}
+        onContextMenu={refuse}
+        onCopy={refuse}
+        onCut={refuse}
+        onPaste={refuse}
       />
       {c.showClear && c.hasFocus ? (
         <button type="button" className={styles.clear} aria-label="清除" onMouseDown={(e) => e.preventDefault()} onClick={() => c.clearText()}>

@@ -37,7 +37,8 @@ export interface KnowledgeArticleCardProps {
 export function KnowledgeArticleCard({ article, index, place, onTap }: KnowledgeArticleCardProps) {
   const cover = safeUrl(article.coverImg);
   const [left, right] = cardMargins(place, index);
-  const margins: CSSProperties = { marginLeft: left, marginRight: right };
+  // A button shrinks to its content; the card is as wide as its cell less its margins.
+  const margins: CSSProperties = { marginLeft: left, marginRight: right, width: `calc(100% - ${left + right}px)` };
   return (
     <button type="button" className={`${styles.card} ${place === 'grid' ? styles.fill : ''}`} style={margins} onClick={() => onTap(article)} data-testid="knowledge-card">
       <img className={styles.cover} src={cover || defaultImg} alt="" width={160} height={120} loading="lazy" draggable={false} />

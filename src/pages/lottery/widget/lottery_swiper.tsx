@@ -14,9 +14,9 @@ function Notice({ rows }: { rows: LotteryWinnerModel[] }) {
       {rows.map((row, i) => (
         <div key={i} className={styles.row} data-testid="winner-row">
           <img src={lotteryHorn} alt="" width={18} height={18} />
-          <Ellipsis text={row.userName ?? ''} maxWidth={120} />
+          <Ellipsis text={row.userName} maxWidth={120} />
           <span className={styles.grey}>抽到了</span>
-          <span className={styles.award}>{row.awardName ?? ''}</span>
+          <span className={styles.award}>{row.awardName}</span>
         </div>
       ))}
     </div>

@@ -111,7 +111,6 @@ export class SpinWheelController extends BaseController {
   rotation = 0;
   spin: SpinPlan | undefined = undefined;
   lastDraw: LotteryModel = LotteryModel.create();
-  private resultTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly api: () => SignInApi;
   private readonly lottery: () => LotteryController;
   private readonly loadPicture: (url: string) => Promise<WheelPicture>;
@@ -219,11 +218,10 @@ export class SpinWheelController extends BaseController {
     this.spinning = true;
     this.spin = { from: this.rotation, delta: spinDelta(this.rotation, index, count), startedAt: this.now() };
     const landing = normalize(landingRotation(index, count));
-    this.resultTimer = setTimeout(() => {
-      this.resultTimer = undefined;
+    this.later(SPIN_MS, () => {
       this.endSpin(landing);
       this.openDialog();
-    }, SPIN_MS);
+    });
   }
 
   private endSpin(landing: number): void {
@@ -244,11 +242,5 @@ export class SpinWheelController extends BaseController {
       },
       this,
     );
-  }
-
-  override onClose(): void {
-    if (this.resultTimer !== undefined) clearTimeout(this.resultTimer);
-    this.resultTimer = undefined;
-    super.onClose();
   }
 }

@@ -52,13 +52,17 @@ export function OrderProduct({ coverImg, productName, totalCoin, totalNum, contr
   );
 }
 
-/** The state's buttons, and above them the order-show hint while the received order has no show. */
-export function OrderButtons({ status, collRecordId, onAction }: { status: number; collRecordId: string; onAction: (a: OrderAction) => void }) {
+/**
+ * The state's buttons, and the order-show hint while the received order has no show. The hint is
+ * laid over the space above the nearest positioned box (the row's button line, the detail's bar), so
+ * that it takes no height of the fixed-height card or bar; `hintClassName` places it across.
+ */
+export function OrderButtons({ status, collRecordId, onAction, hintClassName }: { status: number; collRecordId: string; onAction: (a: OrderAction) => void; hintClassName?: string }) {
   const { actions, hint } = orderStatusButtons(status, collRecordId);
   if (actions.length === 0) return null;
   return (
-    <div className={styles.buttonsBox}>
-      {hint ? <OrderShowHint /> : null}
+    <>
+      {hint ? <OrderShowHint className={hintClassName} /> : null}
       <div className={styles.buttons}>
         {actions.map((a) => (
           <button
@@ -74,13 +78,13 @@ export function OrderButtons({ status, collRecordId, onAction }: { status: numbe
           </button>
         ))}
       </div>
-    </div>
+    </>
   );
 }
 
-export function OrderShowHint() {
+function OrderShowHint({ className }: { className?: string }) {
   return (
-    <span className={styles.hint} style={{ backgroundImage: `url("${orderCoinBg}")` }}>
+    <span className={className ? `${styles.hint} ${className}` : styles.hint} style={{ backgroundImage: `url("${orderCoinBg}")` }}>
       优质晒单可获得渔币
     </span>
   );

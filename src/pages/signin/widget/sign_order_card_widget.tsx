@@ -16,11 +16,14 @@ function OrderMsg({ post }: { post: SignOrderPost }) {
   return (
     // A tap anywhere opens the post; for the keyboard its text is the button (the card holds controls).
     <div className={styles.orderPage} onClick={() => JumpUtils.goBlogDetail(id)} data-testid="sign-order-post">
-      <div className={styles.orderAuthor} onClick={(e) => e.stopPropagation()}>
-        <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
+      <div className={styles.orderAuthor}>
+        {/* Only the avatar opens the author's home page; the name and the time open the post. */}
+        <span className={styles.orderAvatar} onClick={(e) => e.stopPropagation()}>
+          <UserAvatar avatar={safeUrl(post.avatar)} userId={post.userId ?? ''} />
+        </span>
         <span className={styles.orderWho}>
-          <span className={styles.orderName}>{post.userName}</span>
-          <span className={styles.orderTime}>{CommonUtils.changeTime(post.createTime ?? '')}</span>
+          <span className={styles.orderName} data-testid="sign-order-name">{post.userName}</span>
+          <span className={styles.orderTime} data-testid="sign-order-time">{CommonUtils.changeTime(post.createTime ?? '')}</span>
         </span>
       </div>
       <p className={styles.orderText} {...tapControl(() => JumpUtils.goBlogDetail(id), { click: false })}>

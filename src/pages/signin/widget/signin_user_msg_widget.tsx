@@ -27,7 +27,7 @@ export const SignUserMsg = observer(function SignUserMsg({ controller: c }: { co
         <span className={styles.userName}>{u.userName ?? ''}</span>
         <span className={styles.pills}>
           <span className={styles.levelPill}>Lv.{text(u.level)}</span>
-          {u.title ? <span className={styles.levelPill}>{u.title}</span> : null}
+          <span className={styles.levelPill} data-testid="sign-title-pill">{u.title ?? ''}</span>
         </span>
       </div>
       <div className={styles.userCoin}>

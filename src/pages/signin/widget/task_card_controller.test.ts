@@ -15,6 +15,15 @@ describe('the route a task may open', () => {
     ['a scheme address', 'javascript:alert(1)', undefined],
     ['an unknown name', '/app/nowhere', undefined],
     ['a name with a query', '/app/myHome?userId=1', undefined],
+    ['a route with an optional parameter', '/app/myPlace', '/app/myPlace'],
+    ['a route with an optional argument', '/app/lotteryRule', '/app/lotteryRule'],
+    ['the one-tap stand-in', '/app/loginMiddle', undefined],
+    ['the map test page', '/app/test', undefined],
+    ['the web page screen, which needs its entry', '/app/webView', undefined],
+    ['the order detail, which needs its order', '/app/orderDetailPage', undefined],
+    ['the order success, which needs its parameters', '/app/orderSuccessPage', undefined],
+    ['a route that needs an id', '/app/fishDetail', undefined],
+    ['a name of the object prototype', '/app/constructor', undefined],
     ['a name without its "/app/"', 'fishAddPage', undefined],
     ['an empty text', '', undefined],
     ['no link', null, undefined],
@@ -26,8 +35,14 @@ describe('the route a task may open', () => {
     const opened: string[] = [];
     const c = new TaskCardMsgController({ open: (n) => opened.push(n) });
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    for (const appUrl of ['/app/spotAddPage', 'https://evil.example', '/app/x']) c.goTask(GroupTaskModel.create({ appUrl }));
+    for (const appUrl of ['/app/spotAddPage', 'https://evil.example', '/app/x', '/app/loginMiddle', '/app/webView']) c.goTask(GroupTaskModel.create({ appUrl }));
     expect(opened).toEqual(['/app/spotAddPage']);
+    expect(log.mock.calls.map(([text]) => String(text))).toEqual([
+      'task link refused: "https://evil.example"',
+      'task link refused: "/app/x"',
+      'task link refused: "/app/loginMiddle"',
+      'task link refused: "/app/webView"',
+    ]);
     log.mockRestore();
   });
 });

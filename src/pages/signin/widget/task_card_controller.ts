@@ -4,17 +4,16 @@ import { TaskApi } from '@/api/task/task_api';
 import type { GroupTaskModel } from '@/api/task/task_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
-import { routeNames } from '@/routes/route_table';
+import { routeNames, standAloneRoute } from '@/routes/route_table';
 import { logE, logI } from '@/util/log';
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(routeNames));
-
 /**
- * The route a task's "去完成" may open: only a name of the route table, as it stands (no address,
- * no query). Anything else from the server opens nothing.
+ * The route a task's "去完成" may open: a name of the route table, as it stands (no address, no
+ * query), of a screen that stands on its own. Anything else from the server opens nothing.
  */
 export function taskRoute(appUrl: string | null | undefined): string | undefined {
-  return appUrl && ROUTE_NAMES.has(appUrl) ? appUrl : undefined;
+  const key = standAloneRoute(appUrl);
+  return key && routeNames[key];
 }
 
 /** The selected tab after the groups changed: the same position while it exists, else the last one. */
@@ -87,7 +86,7 @@ export class TaskCardMsgController extends BaseController {
     if (i !== this.selectedGroup && i >= 0 && i < this.groupNames.length) this.selectedGroup = i;
   }
 
-  /** "去完成": opens the task's route when it is one of the app's; anything else is logged and dropped. */
+  /** "去完成": opens the task's route when it stands on its own; anything else is logged and dropped. */
   goTask(task: GroupTaskModel): void {
     const name = taskRoute(task.appUrl);
     if (!name) {

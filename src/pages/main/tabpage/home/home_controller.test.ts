@@ -355,7 +355,8 @@ describe('location', () => {
   it('every fix reloads with the fix’s values, also one another screen asked for', async () => {
     make();
     await until(() => container.find(AMapLocationService).listenerCount === 1);
-    sent.requests.length = 0;
+    // The start-up loads end first, so the one request left is the fix's.
+    await sent.forget();
     loc.deliver({ latitude: 30.25, longitude: 120.17, adCode: '330102' });
     await until(() => indexRequests().length === 1);
     expect(indexRequests()[0].query).toEqual([
@@ -369,6 +370,8 @@ describe('location', () => {
     const c = make();
     const service = container.find(AMapLocationService);
     await until(() => service.listenerCount === 1);
+    // What it started while open ends first: only what would start after the close counts here.
+    await settled();
     router.reset();
     expect(c.isClosed).toBe(true);
     expect(service.listenerCount).toBe(0);

@@ -69,7 +69,7 @@ export class TraceController extends BaseController {
   selectedMarkerId = '';
   _locationCallback: LocationListener | undefined;
 
-  private cameraTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopCameraWait = () => {};
   /** Cluster loads started; only the newest one's answer is drawn. */
   private clusterRequest = 0;
   /** Cluster answers drawn; a tap's re-rendering is dropped once a newer answer has been drawn. */
@@ -121,11 +121,8 @@ export class TraceController extends BaseController {
   /** Camera stops are gathered: the clusters load once for the last stop of a burst. */
   onCameraMoveEnd(position: CameraPosition): void {
     logI(`onCameraMoveEnd::${JSON.stringify(position)}`);
-    if (this.cameraTimer !== undefined) clearTimeout(this.cameraTimer);
-    this.cameraTimer = setTimeout(() => {
-      this.cameraTimer = undefined;
-      void this.getSpotClusters();
-    }, CAMERA_STOP_DEBOUNCE_MS);
+    this.stopCameraWait();
+    this.stopCameraWait = this.later(CAMERA_STOP_DEBOUNCE_MS, () => void this.getSpotClusters());
   }
 
   onLocationChanged(location: unknown): void {
@@ -270,7 +267,6 @@ export class TraceController extends BaseController {
   }
 
   override onClose(): void {
-    if (this.cameraTimer !== undefined) clearTimeout(this.cameraTimer);
     if (this._locationCallback) container.maybeFind(AMapLocationService)?.removeListener(this._locationCallback);
     super.onClose();
   }
