@@ -1,10 +1,14 @@
-import { Controller, LoadingOverlay } from '@/framework';
+import { Controller, DialogHost, LoadingOverlay, router, showToast } from '@/framework';
+import { appRouter } from '@/routes/app_router';
 import type { RouteKey, RouteQuery } from '@/routes/route_table';
 import { logV } from '@/util/log';
 import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 
 /** The query a controller of route K reads (`RouteQuery`); any texts for one that names no route. */
 export type QueryOf<K extends RouteKey | undefined> = K extends RouteKey ? RouteQuery<K> : Record<string, string>;
+
+/** The navigator and the overlay hosts, as a screen asks for them (`this.ui`). */
+const screenUi = { nav: appRouter, router, toast: showToast, loading: LoadingOverlay, dialogs: DialogHost };
 
 /**
  * Base of every screen controller, `BaseController<'spotDetail'>` for one that reads the query of
@@ -18,6 +22,15 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
     super.onInit();
     this.ownSubscription(appLifecycle.observe(this));
     this.init();
+  }
+
+  /**
+   * The navigator (`nav`, and `router` for names outside the table), toasts, the loading overlay and
+   * the dialogs on this screen's behalf: what an answer arriving after the screen has closed asks of
+   * them is dropped.
+   */
+  protected get ui(): typeof screenUi {
+    return this.forThisScreen(screenUi);
   }
 
   /** Hook: read route parameters, subscribe, send first requests. */

@@ -1,3 +1,4 @@
+import { actAs } from './acting';
 import { reportError } from './errors';
 import { afterNextFrame, isController } from './lifecycle';
 import type { RouteEntry } from './route_entry';
@@ -173,13 +174,16 @@ export class Container {
     if (!reg.created) return;
     const instance = reg.instance;
     if (isController(instance) && !instance.isClosed) {
-      instance._markClosed();
-      // One failing close step must not keep the route's other controllers alive.
-      try {
-        instance.onClose();
-      } catch (e) {
-        reportError(e);
-      }
+      // The close steps tidy up for the screen itself, whoever's call took its route away.
+      actAs(undefined, () => {
+        instance._markClosed();
+        // One failing close step must not keep the route's other controllers alive.
+        try {
+          instance.onClose();
+        } catch (e) {
+          reportError(e);
+        }
+      });
     }
   }
 }

@@ -1,12 +1,13 @@
 export { Container, container, NotRegisteredError, type Type, type RegisterOptions } from './container';
 export { Controller, afterNextFrame } from './lifecycle';
+export { actAs, onBehalfOf, type Actor } from './acting';
 export { Navigator, router, TRANSITION_MS, type RouteObserver, type NavigateOptions, type BackInterceptor } from './navigator';
 export { RouteEntry, parseQuery, withQuery, type Binding, type RouteDefinition, type RouteMiddleware, type RouteSettings, type PageLoader } from './route_entry';
 export { RouteContext, ShownContext, useRoute, useShown, useController, useBackInterceptor } from './hooks';
 export { NavigatorHost } from './navigator_host';
 export { showToast, toasts, TOAST_DURATION_MS } from './overlay/toast';
 export { LoadingOverlay, LOADING_MESSAGE_MS } from './overlay/loading';
-export { DialogHost, type DialogOptions, type DialogAlignment, type DialogAnimation } from './overlay/dialogs';
+export { DialogHost, type DialogOptions, type DialogItem, type DialogAlignment, type DialogAnimation } from './overlay/dialogs';
 export { ToastLayer, LoadingLayer, DialogLayer } from './overlay/overlay_views';
 export { ErrorBoundary } from './error_boundary';
 export { setErrorReporter, reportError } from './errors';

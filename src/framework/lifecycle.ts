@@ -1,3 +1,4 @@
+import { onBehalfOf } from './acting';
 import { reportError } from './errors';
 import type { RouteEntry } from './route_entry';
 import { endSubscription, SingleFlight, type Subscription } from './single_flight';
@@ -43,6 +44,15 @@ export abstract class Controller<Q extends object = Record<string, string>> {
    */
   protected once<R>(key: string, fn: () => Promise<R> | R): Promise<R> {
     return this._flights.run(key, fn);
+  }
+
+  /**
+   * `target` (deps, a navigator, an overlay host) with its calls made on this controller's behalf:
+   * once the controller has closed, the navigation, dialogs, toasts and loading overlay they ask
+   * for are dropped, while anything else they do (a bus event about an accepted change) happens.
+   */
+  protected forThisScreen<T extends object>(target: T): T {
+    return onBehalfOf(this, target);
   }
 
   /**

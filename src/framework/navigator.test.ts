@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onBehalfOf } from './acting';
 import { Container } from './container';
 import { Controller } from './lifecycle';
 import { Navigator, TRANSITION_MS, type RouteObserver } from './navigator';
@@ -502,5 +503,93 @@ describe('preloading a page chunk', () => {
     start([def('/app/a', { page })]);
     await expect(nav.preload('/app/a')).resolves.toBeUndefined();
     await expect(nav.preload('/app/missing')).resolves.toBeUndefined();
+  });
+});
+
+describe('a screen that has closed', () => {
+  /** "/a" over "/" with "/b" on top, whose controller is handed back with the navigator on its behalf. */
+  function closedOver() {
+    start([def('/a'), def('/b'), def('/c')]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const b = controllerOf(nav.current);
+    const forB = onBehalfOf(b, nav);
+    nav.back();
+    return forB;
+  }
+
+  it.each<[string, (n: Navigator) => unknown]>([
+    ['toNamed', (n) => n.toNamed('/c')],
+    ['offNamed', (n) => n.offNamed('/c')],
+    ['offAllNamed', (n) => n.offAllNamed('/c')],
+    ['back', (n) => n.back()],
+    ['backUntil', (n) => n.backUntil('/')],
+    ['removeRoute', (n) => n.removeRoute(n.current!)],
+  ])('%s on its behalf does nothing', (_name, call) => {
+    const forB = closedOver();
+    call(forB);
+    expect(paths()).toEqual(['/', '/a']);
+  });
+
+  it('an open screen navigates on its own behalf as usual, and what it gets back is the real answer', async () => {
+    start([def('/a'), def('/b')]);
+    void nav.toNamed('/a');
+    const forA = onBehalfOf(controllerOf(nav.current), nav);
+    const answer = forA.toNamed('/b');
+    expect([paths(), forA.current === nav.current]).toEqual([['/', '/a', '/b'], true]);
+    nav.back('done');
+    await expect(answer).resolves.toBe('done');
+  });
+});
+
+describe('one act of an open screen that takes its own route away', () => {
+  it.each<[string, (n: Navigator) => void, string[]]>([
+    ['backUntil pops past it to the path', (n) => n.backUntil('/'), ['/']],
+    ['a removal of itself, then a push, does both', (n) => (n.removeRoute(n.current!), void n.toNamed('/c')), ['/', '/a', '/c']],
+  ])('%s', (_name, act, stack) => {
+    start([def('/a'), def('/b'), def('/c')]);
+    void nav.toNamed('/a');
+    void nav.toNamed('/b');
+    const b = controllerOf(nav.current);
+    onBehalfOf(b, { act: () => act(nav) }).act();
+    expect([paths(), b.isClosed]).toEqual([stack, true]);
+  });
+});
+
+describe('a second push from a screen while its first one opens', () => {
+  it('is ignored until the first has slid in; then the screen may push again', () => {
+    start([def('/a'), def('/b'), def('/c')]);
+    void nav.toNamed('/a');
+    vi.advanceTimersByTime(TRANSITION_MS);
+    const forA = onBehalfOf(controllerOf(nav.current), nav);
+    void forA.toNamed('/b');
+    void forA.toNamed('/b');
+    void forA.toNamed('/c');
+    expect(paths()).toEqual(['/', '/a', '/b']);
+    expect(logs.some((m) => m.includes('still opening'))).toBe(true);
+    vi.advanceTimersByTime(TRANSITION_MS);
+    nav.back();
+    void forA.toNamed('/c');
+    expect(paths()).toEqual(['/', '/a', '/c']);
+  });
+
+  it('a push from the screen sliding in, or one that names no screen, still opens', () => {
+    start([def('/a'), def('/b'), def('/c')]);
+    void nav.toNamed('/a');
+    const forA = onBehalfOf(controllerOf(nav.current), nav);
+    void forA.toNamed('/b');
+    void onBehalfOf(controllerOf(nav.current), nav).toNamed('/c');
+    void nav.toNamed('/a');
+    expect(paths()).toEqual(['/', '/a', '/b', '/c', '/a']);
+  });
+
+  it('a first push that was popped before it slid in leaves the screen free to push again', () => {
+    start([def('/a'), def('/b')]);
+    void nav.toNamed('/a');
+    const forA = onBehalfOf(controllerOf(nav.current), nav);
+    void forA.toNamed('/b');
+    nav.back();
+    void forA.toNamed('/b');
+    expect(paths()).toEqual(['/', '/a', '/b']);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
+import { actsForClosedScreen, currentActor } from './acting';
 import { container, type Container } from './container';
 import { DialogHost } from './overlay/dialogs';
 import { RouteEntry, withQuery, type Binding, type RouteDefinition } from './route_entry';
@@ -46,6 +47,10 @@ export class Navigator {
   private readonly chunks = new Map<RouteDefinition, Promise<unknown>>();
   private readonly loadedPages = new WeakMap<RouteDefinition, ComponentType>();
   private backInterceptors = new Map<number, BackInterceptor[]>();
+  /** For each entry still sliding in after a push: the route the push came from. */
+  private readonly pushedFrom = new Map<number, number>();
+  /** The page whose tap is being handled, and whether it had already left the stack. */
+  private tapped: { entry: RouteEntry; gone: boolean } | undefined;
   private overlayBack: (() => boolean) | undefined;
   private onExit: () => void = () => {};
   private log: Logger = (m) => console.warn(m);
@@ -133,14 +138,23 @@ export class Navigator {
 
   /** Opens a route on top; settles with what `back(result)` gives it (undefined otherwise). */
   toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    if (this.dropped(`opening ${name}`)) return Promise.resolve(undefined);
+    const from = currentActor()?.route ?? this.tapped?.entry;
+    if (from && [...this.pushedFrom.values()].includes(from.key)) {
+      // A second tap while the first push is still sliding in opens nothing twice.
+      this.log(`route ${name} not opened: a push from ${from.path} is still opening`);
+      return Promise.resolve(undefined);
+    }
     const entry = this.resolve(name, options);
     if (!entry) return Promise.resolve(undefined);
     this.open(entry, { animate: true });
+    if (from && this.entering.has(entry.key)) this.pushedFrom.set(entry.key, from.key);
     return entry.result as Promise<T | undefined>;
   }
 
   /** Opens a route in place of the current one. */
   offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    if (this.dropped(`replacing with ${name}`)) return Promise.resolve(undefined);
     const entry = this.resolve(name, options);
     if (!entry) return Promise.resolve(undefined);
     const old = this.current;
@@ -152,6 +166,7 @@ export class Navigator {
 
   /** Opens a route and removes every other one. */
   offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    if (this.dropped(`opening ${name} alone`)) return Promise.resolve(undefined);
     const entry = this.resolve(name, options);
     if (!entry) return Promise.resolve(undefined);
     const old = [...this.stack];
@@ -165,19 +180,27 @@ export class Navigator {
 
   /** Pops the top route, handing `result` to whoever opened it. The first page is never popped. */
   back(result?: unknown): void {
+    if (this.dropped('going back')) return;
+    this.pop(result);
+  }
+
+  /** Pops until the top route's path is `path` (or only the first page is left). */
+  backUntil(path: string): void {
+    if (this.dropped(`going back to ${path}`)) return;
+    // Asked once: the screen asking may be among those popped on the way.
+    while (this.stack.length > 1 && this.current?.path !== path) this.pop();
+  }
+
+  private pop(result?: unknown): void {
     const top = this.current;
     if (!top || this.stack.length < 2) return;
     this.dropEntry(top, { motion: 'slide', result });
     this.observers.forEach((o) => o.didPop?.(top, this.current));
   }
 
-  /** Pops until the top route's path is `path` (or only the first page is left). */
-  backUntil(path: string): void {
-    while (this.stack.length > 1 && this.current?.path !== path) this.back();
-  }
-
   /** Removes a route wherever it stands, without an animation. */
   removeRoute(entry: RouteEntry): void {
+    if (this.dropped(`removing ${entry.path}`)) return;
     const index = this.stack.indexOf(entry);
     if (index < 0) return;
     const below = this.stack[index - 1];
@@ -218,9 +241,27 @@ export class Navigator {
     this.onExit();
   }
 
+  /**
+   * @internal the host reports a tap on a route's page before the page handles it: what the tap
+   * opens comes from that page.
+   */
+  noteTap(entry: RouteEntry): void {
+    const tap = { entry, gone: !this.stack.includes(entry) };
+    this.tapped = tap;
+    // The page's handlers run after this capture step, in listener calls of their own; the host
+    // ends the tap once the event has bubbled back up, or else the next task does.
+    setTimeout(() => this.endTap(entry), 0);
+  }
+
+  /** @internal the tap on `entry`'s page has been handled. */
+  endTap(entry: RouteEntry): void {
+    if (this.tapped?.entry === entry) this.tapped = undefined;
+  }
+
   /** @internal the host calls it when a slide has ended. */
   finishTransition(entry: RouteEntry): void {
     this.entering.delete(entry.key);
+    this.pushedFrom.delete(entry.key);
     this.replaced.delete(entry.key);
     const i = this.leaving.indexOf(entry);
     if (i >= 0) this.leaving.splice(i, 1);
@@ -235,9 +276,22 @@ export class Navigator {
     this.routes.clear();
     this.observers.length = 0;
     this.backInterceptors.clear();
+    this.pushedFrom.clear();
+    this.tapped = undefined;
     this.overlayBack = undefined;
     this.onExit = () => {};
     this.log = (m) => console.warn(m);
+  }
+
+  /**
+   * A navigation made for a screen that has closed, or by a tap on a page already sliding out,
+   * acts on nothing.
+   */
+  private dropped(what: string): boolean {
+    if (actsForClosedScreen(what)) return true;
+    if (!this.tapped?.gone) return false;
+    this.log(`${what} dropped: tapped on ${this.tapped.entry.path}, which has left`);
+    return true;
   }
 
   private resolve(name: string, options: NavigateOptions): RouteEntry | undefined {
@@ -296,6 +350,7 @@ export class Navigator {
     if (index < 0) return;
     this.stack.splice(index, 1);
     this.entering.delete(entry.key);
+    this.pushedFrom.delete(entry.key);
     this.backInterceptors.delete(entry.key);
     if (opts.motion !== 'none') {
       if (opts.motion === 'stay') this.replaced.add(entry.key);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, action } from 'mobx';
@@ -325,5 +325,48 @@ describe('NavigatorHost focus', () => {
     render(<NavigatorHost />);
     go('/app/a?id=1');
     expect(routeEl('/app/a')[0]).toHaveFocus();
+  });
+});
+
+describe('taps on pages', () => {
+  /** A page with a link that opens "/app/next" and a back button. */
+  function Links() {
+    return (
+      <div>
+        <button onClick={() => void router.toNamed('/app/next')}>更多</button>
+        <button onClick={() => router.back()}>返回</button>
+      </div>
+    );
+  }
+  const linkPage = (name: string): RouteDefinition => ({ name, page: Links, bindings: [], middlewares: [], opaque: true });
+  const pageOf = (path: string) => within(routeEl(path).at(-1)!);
+  const names = () => router.stack.map((e) => e.path);
+
+  it('a second tap on an entry while its screen slides in opens it once; once in, a tap opens it again', async () => {
+    router.configure({ routes: [linkPage('/app/list'), linkPage('/app/next')], home: { page: Links } });
+    render(<NavigatorHost />);
+    go('/app/list');
+    await finishSlides();
+    const more = pageOf('/app/list').getByText('更多');
+    act(() => void fireEvent.click(more));
+    act(() => void fireEvent.click(more));
+    expect(names()).toEqual(['/', '/app/list', '/app/next']);
+    await finishSlides();
+    act(() => router.back());
+    await finishSlides();
+    act(() => void fireEvent.click(more));
+    expect(names()).toEqual(['/', '/app/list', '/app/next']);
+  });
+
+  it('a second tap on Back lands on the page sliding out and pops nothing more', async () => {
+    router.configure({ routes: [linkPage('/app/list'), linkPage('/app/next')], home: { page: Links } });
+    render(<NavigatorHost />);
+    go('/app/list');
+    go('/app/next');
+    await finishSlides();
+    const back = pageOf('/app/next').getByText('返回');
+    act(() => void fireEvent.click(back));
+    act(() => void fireEvent.click(back));
+    expect(names()).toEqual(['/', '/app/list']);
   });
 });

@@ -60,6 +60,9 @@ const RoutePage = observer(function RoutePage({ nav, entry, visible, top, motion
       data-top={top || undefined}
       aria-hidden={!visible}
       style={{ zIndex: z, visibility: visible ? 'visible' : 'hidden', background: entry.opaque ? undefined : 'transparent' }}
+      // What a tap opens comes from this page (a second tap while the first push opens is ignored).
+      onClickCapture={() => nav.noteTap(entry)}
+      onClick={() => nav.endTap(entry)}
     >
       <RouteContext.Provider value={entry}>
         <ShownContext.Provider value={visible}>

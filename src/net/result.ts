@@ -7,6 +7,26 @@ export interface Result<T> {
   msg: string | null;
 }
 
+/**
+ * An answer whose envelope was read but whose data was not: `code` is the server's (200: it did
+ * what was asked, only its data could not be read).
+ */
+export class UnreadDataError extends JsonReadError {
+  constructor(
+    readonly code: number,
+    cause: JsonReadError,
+  ) {
+    super(cause.path, '', undefined);
+    this.message = cause.message;
+    this.name = 'UnreadDataError';
+  }
+}
+
+/** True for a request the server accepted (code 200) although its data could not be read. */
+export function acceptedButUnread(error: unknown): boolean {
+  return error instanceof UnreadDataError && error.code === 200;
+}
+
 export const Result = {
   fromJson<T>(json: unknown, readData: DataReader<T>): Result<T> {
     if (!isJsonObject(json)) throw new JsonReadError('Result', 'object', json);
@@ -14,8 +34,14 @@ export const Result = {
     if (typeof code !== 'number' || !Number.isFinite(code)) throw new JsonReadError('Result.code', 'number', code);
     const msg = json.msg;
     if (msg !== undefined && msg !== null && typeof msg !== 'string') throw new JsonReadError('Result.msg', 'text', msg);
-    const data = json.data === undefined || json.data === null ? null : readData(json.data, 'Result.data');
-    return { code: Math.trunc(code) + 0, data, msg: (msg as string | undefined) ?? null };
+    const answered = Math.trunc(code) + 0;
+    let data: T | null = null;
+    try {
+      data = json.data === undefined || json.data === null ? null : readData(json.data, 'Result.data');
+    } catch (e) {
+      throw e instanceof JsonReadError ? new UnreadDataError(answered, e) : e;
+    }
+    return { code: answered, data, msg: (msg as string | undefined) ?? null };
   },
 };
 

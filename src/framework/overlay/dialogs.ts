@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
+import { actsForClosedScreen } from '../acting';
 import type { RouteEntry } from '../route_entry';
 
 /** `centerLeft`: a side panel against the left edge, sliding in from the left. */
@@ -48,7 +49,9 @@ export class DialogStore {
     makeObservable(this, { show: action, dismiss: action, dismissTop: action, dismissRoute: action, dismissAll: action });
   }
 
+  /** Shows a dialog; one asked for on behalf of a screen that has closed does not show. */
   show(options: DialogOptions): void {
+    if (actsForClosedScreen(`dialog ${options.tag}`)) return;
     this.dismiss(options.tag);
     this.items.push({
       id: this.nextId++,

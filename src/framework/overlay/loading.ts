@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { actsForClosedScreen } from '../acting';
 
 export type LoadingKind = 'loading' | 'success' | 'error' | 'info';
 
@@ -43,12 +44,15 @@ export class LoadingOverlayStore {
   }
 
   dismiss(): void {
+    // A closed screen's overlay went with it; another screen's overlay is not its to take down.
+    if (actsForClosedScreen('loading dismissal')) return;
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     this.state = undefined;
   }
 
   private setState(state: LoadingState, autoDismissMs?: number): void {
+    if (actsForClosedScreen(`loading "${state.status}"`)) return;
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     this.state = state;

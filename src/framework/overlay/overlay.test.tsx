@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onBehalfOf } from '../acting';
 import { setErrorReporter } from '../errors';
 import { router } from '../navigator';
 import { DialogHost, type DialogOptions } from './dialogs';
 import { LOADING_MESSAGE_MS, LoadingOverlay } from './loading';
-import { TOAST_ANIMATION_MS, TOAST_DURATION_MS, showToast } from './toast';
+import { TOAST_ANIMATION_MS, TOAST_DURATION_MS, showToast, toasts } from './toast';
 import { DialogLayer, LoadingLayer, ToastLayer } from './overlay_views';
 import { catchUncaught } from '../../../test/uncaught';
 
@@ -278,5 +279,34 @@ describe('dialog focus and names', () => {
     expect(document.querySelector('[data-dialog-tag="B"]')).not.toHaveAttribute('inert');
     act(() => DialogHost.dismiss('B'));
     expect(document.querySelector('[data-dialog-tag="A"]')).not.toHaveAttribute('inert');
+  });
+});
+
+describe('overlays asked for on behalf of a screen', () => {
+  const hosts = { dialogs: DialogHost, toast: showToast, loading: LoadingOverlay };
+  const ask = (h: typeof hosts) => {
+    h.dialogs.show({ tag: 'NOTICE', builder: () => null });
+    h.toast('已兑换');
+  };
+
+  it('a closed one shows no dialog or toast and neither puts up nor takes down the loading overlay', () => {
+    const closed = onBehalfOf({ isClosed: true }, hosts);
+    const before = toasts.current;
+    ask(closed);
+    closed.loading.show('加载中');
+    expect([DialogHost.isShowing('NOTICE'), toasts.current, LoadingOverlay.isShow]).toEqual([false, before, false]);
+    LoadingOverlay.show('别的页面');
+    closed.loading.dismiss();
+    closed.loading.showError('失败');
+    expect(LoadingOverlay.state).toEqual({ kind: 'loading', status: '别的页面' });
+  });
+
+  it('an open one shows them as usual', () => {
+    const open = onBehalfOf({ isClosed: false }, hosts);
+    ask(open);
+    open.loading.show('加载中');
+    expect([DialogHost.isShowing('NOTICE'), toasts.current?.text, LoadingOverlay.isShow]).toEqual([true, '已兑换', true]);
+    open.loading.dismiss();
+    expect(LoadingOverlay.isShow).toBe(false);
   });
 });

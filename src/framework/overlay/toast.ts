@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { actsForClosedScreen } from '../acting';
 
 export interface ToastItem {
   id: number;
@@ -20,7 +21,7 @@ export class ToastStore {
   }
 
   show(text: string): void {
-    if (!text) return;
+    if (!text || actsForClosedScreen(`toast "${text}"`)) return;
     this.timers.forEach(clearTimeout);
     const item: ToastItem = { id: this.nextId++, text, leaving: false };
     this.current = item;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, LoadingOverlay, router, showToast } from '@/framework';
+import { router } from '@/framework';
 import { appRouter } from '@/routes/app_router';
 import { PlaceApi } from '@/api/place/place_api';
 import { MyPalceDetailModel } from '@/api/place/my_palce_detail_model';
@@ -74,7 +74,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
 
   constructor(deps: Partial<AddPlaceDeps> & Pick<AddPlaceDeps, 'confirmDelete'>) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<AddPlaceController, 'applyDetail' | 'applyPoint'>(this, {
       detail: observable.ref,
       title: observable,
@@ -161,7 +161,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
     if (!codes) {
       logI(`picked point without a usable area code: ${JSON.stringify(place.adcode)}`);
       Object.assign(this, { region: '', provinceCode: '', cityCode: '', districtCode: '', latitude: '', longitude: '', hasPoint: false });
-      showToast(REGION_HINT);
+      this.ui.toast(REGION_HINT);
       return;
     }
     this.address = place.address.slice(0, ADDRESS_MAX);
@@ -216,7 +216,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
   remove(): Promise<void> {
     return this.once(SAVE, () =>
       this.accepted(() => this.deps.api().delPlaceMsg(this.addressId), '删除失败', () => {
-        DialogHost.dismiss(DialogTags.WHITE_DIALOG);
+        this.ui.dialogs.dismiss(DialogTags.WHITE_DIALOG);
         this.done(this.addressId, 'deleted');
       }),
     );
@@ -226,7 +226,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
     return this.once(SAVE, async () => {
       const message = this.missing();
       if (message) {
-        showToast(message);
+        this.ui.toast(message);
         return;
       }
       await this.accepted(request, failure, () => this.done(id, change));
@@ -235,17 +235,17 @@ export class AddPlaceController extends BaseController<'addPlace'> {
 
   /** One request behind the overlay; `then` runs on code 200; a refusal says why and changes nothing. */
   private async accepted(request: () => Promise<Result<unknown>>, failure: string, then: () => void): Promise<void> {
-    LoadingOverlay.show();
+    this.ui.loading.show();
     try {
       const result = await request();
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       if (isAccepted(result)) then();
       // The login check has shown the server's message; say something when it sent none.
-      else if (!result.msg) showToast(failure);
+      else if (!result.msg) this.ui.toast(failure);
     } catch (e) {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       logI(e);
-      showToast(failure);
+      this.ui.toast(failure);
     }
   }
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, LoadingOverlay } from '@/framework';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogCommentListModel, type BlogChildCommentModel } from '@/api/blogDetail/blog_detail_model';
 import { BaseController } from '@/base/base_controller';
@@ -29,7 +28,7 @@ export class BlogChildCommentController extends BaseController {
 
   constructor(deps: Partial<BlogChildCommentDeps> & Pick<BlogChildCommentDeps, 'showSheet'>) {
     super();
-    this.deps = { api: () => BlogDetailApi(), ...deps };
+    this.deps = this.forThisScreen({ api: () => BlogDetailApi(), ...deps });
     this.replies = new SelfPager((page) => this.deps.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), { name: 'replies' });
     this.footer = new PagerFooter([this.replies]);
     makeObservable<BlogChildCommentController, 'setComment' | 'setPullUp'>(this, {
@@ -60,7 +59,7 @@ export class BlogChildCommentController extends BaseController {
       logI(`fishCircle/commmentDetail failed: ${String(e)}`);
       return;
     }
-    LoadingOverlay.show('加载中');
+    this.ui.loading.show('加载中');
     await this.getCommentData(opening);
   }
 
@@ -68,7 +67,7 @@ export class BlogChildCommentController extends BaseController {
   async getCommentData(opening = this.opening): Promise<void> {
     const applied = await this.refreshData();
     if (opening !== this.opening) return;
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
     if (applied) this.deps.showSheet(this);
   }
 
@@ -85,12 +84,12 @@ export class BlogChildCommentController extends BaseController {
   }
 
   closeComment(): void {
-    DialogHost.dismiss(DialogTags.Comment_DIALOG);
+    this.ui.dialogs.dismiss(DialogTags.Comment_DIALOG);
   }
 
   override onClose(): void {
     this.footer.dispose();
-    DialogHost.dismiss(DialogTags.Comment_DIALOG);
+    this.ui.dialogs.dismiss(DialogTags.Comment_DIALOG);
     super.onClose();
   }
 

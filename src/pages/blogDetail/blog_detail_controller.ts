@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, LoadingOverlay, container, showToast } from '@/framework';
+import { container } from '@/framework';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailLikeModel, BlogDetailModel, type BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { BaseController } from '@/base/base_controller';
@@ -92,7 +92,7 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
 
   constructor(deps: Partial<BlogDetailControllerDeps> & Pick<BlogDetailControllerDeps, 'openInput'>) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), { name: 'comments' });
     this.commentFooter = new PagerFooter([this.comments]);
     makeObservable<BlogDetailController, 'applyDetail' | 'setLikeDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoadFailed'>(this, {
@@ -221,25 +221,25 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     if (this.saving) return;
     const problem = commentProblem(String(body.content ?? ''));
     if (problem) {
-      showToast(problem);
+      this.ui.toast(problem);
       return;
     }
     this.saving = true;
     const fromSheet = body.type !== 0 && this.replySource === 2;
-    LoadingOverlay.show('提交中');
+    this.ui.loading.show('提交中');
     let accepted = false;
     try {
       const result = await this.deps.api().saveComment(body);
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       accepted = isAccepted(result);
-      if (!accepted) LoadingOverlay.showError('评论失败');
+      if (!accepted) this.ui.loading.showError('评论失败');
     } catch (e) {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       tellSendFailed(`fishCircle/save failed: ${String(e)}`, '评论失败');
     }
     this.setSaving(false);
     if (!accepted) return;
-    DialogHost.dismiss(DialogTags.CommentInput_DIALOG);
+    this.ui.dialogs.dismiss(DialogTags.CommentInput_DIALOG);
     this.setInputText('');
     void this.getCommentMsg();
     if (fromSheet) void this.deps.childComments().refreshData();
@@ -252,7 +252,7 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
 
   override onClose(): void {
     this.commentFooter.dispose();
-    DialogHost.dismiss(DialogTags.CommentInput_DIALOG);
+    this.ui.dialogs.dismiss(DialogTags.CommentInput_DIALOG);
     super.onClose();
   }
 

@@ -36,6 +36,8 @@ export class BlogItemController extends BaseController<'blogItem'> {
 
   constructor(deps: BlogItemControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => CircleApi());
     this.location = deps.location ?? (() => SPUtil.getLocationInfo());
     this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(1)), { name: 'topic newest' });

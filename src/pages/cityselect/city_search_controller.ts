@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { router } from '@/framework';
 import { CitySelectApi } from '@/api/cityselect/city_select_api';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseListController } from '@/base/base_list_controller';
@@ -38,7 +37,7 @@ export class CitySearchController extends BaseListController<CityList> {
 
   constructor(deps: Partial<CitySearchDeps> = {}) {
     super();
-    this.deps = { api: () => CitySelectApi(), bus: GlobalEventBus.getInstance(), ...deps };
+    this.deps = this.forThisScreen({ api: () => CitySelectApi(), bus: GlobalEventBus.getInstance(), ...deps });
     makeObservable(this, {
       isFocused: observable,
       hasKeyword: observable,
@@ -107,6 +106,6 @@ export class CitySearchController extends BaseListController<CityList> {
   /** Hands the city to the spot list and goes back to it (to the first page when it is not open). */
   backSpotListPage(city: CityList): void {
     this.deps.bus.fire(city, { as: CityList });
-    router.backUntil(routeNames.fishSpotList);
+    this.ui.router.backUntil(routeNames.fishSpotList);
   }
 }

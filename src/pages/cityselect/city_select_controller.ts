@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { container, LoadingOverlay } from '@/framework';
+import { container } from '@/framework';
 import { CitySelectApi } from '@/api/cityselect/city_select_api';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseController } from '@/base/base_controller';
@@ -43,10 +43,10 @@ export class CitySelectController extends BaseController {
 
   /** Loads both lists at once; each answer fills its own list, whatever happens to the other. */
   async getCityData(): Promise<void> {
-    LoadingOverlay.show();
+    this.ui.loading.show();
     const api = this.api();
     const [hot, grouped] = await Promise.allSettled([api.getHotCity(), api.getCities()]);
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
     if (this.isClosed) return;
     if (hot.status === 'rejected') logE(hot.reason);
     else if (isOk(hot.value)) this.hotCities = hot.value.data;

@@ -22,6 +22,8 @@ export class CoinListController extends BaseListController<CoinListModel> {
 
   constructor(deps: CoinListDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
   }
 

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '@/framework';
+import { container, LoadingOverlay, router } from '@/framework';
 import type { OrderApi } from '@/api/order/order_api';
 import { OrderConfirmModel } from '@/api/order/order_confirm_model';
 import { OrderCreateModel } from '@/api/order/order_create_model';
 import { MallDetailEvent, PlaceEvent, SignDetailEvent, type PlaceChange } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import type { Result } from '@/net/result';
+import { Result } from '@/net/result';
+import { appRouter } from '@/routes/app_router';
+import { routeNames } from '@/routes/route_table';
+import { Routes } from '@/routes/routes';
+import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
+import { deferred } from '../../../test/deferred';
 import { addressIdAfter, addressOfAnswer, ConfirmOrderController } from './confirm_order_controller';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
@@ -126,5 +131,52 @@ describe('ConfirmOrderController', () => {
     api.postOrderMsg.mockResolvedValueOnce({ code: 400, data: null, msg: '鱼币余额不足' } as never);
     await c.confirmOrder();
     expect([nav.offNamed.mock.calls.length, c.canSubmit]).toEqual([0, true]);
+  });
+});
+
+describe('an order answer that comes late or malformed', () => {
+  afterEach(() => {
+    router.reset();
+    container.reset();
+  });
+
+  it('after Back: replaces nothing and takes down no other overlay, yet the mall and the sign-in centre hear of it', async () => {
+    const held = deferred<Result<OrderCreateModel>>();
+    const api = { getConfirmOrderMsg: vi.fn(async () => ok(confirmation('601'))), postOrderMsg: vi.fn(() => held.promise) };
+    const bus = new GlobalEventBus();
+    const fired: unknown[] = [];
+    bus.listen(MallDetailEvent, (e) => fired.push(e));
+    bus.listen(SignDetailEvent, (e) => fired.push(e));
+    const binding = { dependencies: () => container.lazyPut(ConfirmOrderController, () => new ConfirmOrderController({ api: () => api as unknown as OrderApi, bus, openRemark: vi.fn() })) };
+    configureTestRouter([
+      testRoute(routeNames.mallDetail),
+      Routes.app.routePage([binding], false, routeNames.confirmOrder, async () => ({ default: () => null })),
+      testRoute(routeNames.orderSuccessPage),
+    ]);
+    void appRouter.toNamed(routeNames.mallDetail, { parameters: { productId: '801' } });
+    void appRouter.toNamed(routeNames.confirmOrder, { parameters: { productId: '801' } });
+    const c = container.find(ConfirmOrderController);
+    await c.getDetail('');
+    const submitted = c.confirmOrder();
+    expect(LoadingOverlay.isShow).toBe(true);
+    router.back();
+    LoadingOverlay.show('加载中');
+    held.resolve(ok(OrderCreateModel.fromJson({ productId: '801', recordId: 'EX7201' })));
+    await submitted;
+    expect(stackNames()).toEqual(['/', '/app/mallDetail?productId=801']);
+    expect(LoadingOverlay.state?.status).toBe('加载中');
+    await vi.waitFor(() => expect(fired).toEqual([MallDetailEvent.mallDetail, SignDetailEvent.signDetail]));
+  });
+
+  it('accepted with a recordId that is not text: ordered, both events, and a second tap sends nothing', async () => {
+    const { c, api, nav, fired } = make();
+    await c.getDetail('');
+    const json = { code: 200, data: { productId: '801', recordId: 7201 }, msg: null };
+    api.postOrderMsg.mockImplementation(async () => Result.fromJson(json, (d, path) => OrderCreateModel.fromJson(d, path)));
+    await c.confirmOrder();
+    await c.confirmOrder();
+    expect(api.postOrderMsg).toHaveBeenCalledTimes(1);
+    expect([c.canSubmit, LoadingOverlay.isShow, nav.offNamed.mock.calls.length]).toEqual([false, false, 0]);
+    await vi.waitFor(() => expect(fired).toEqual([MallDetailEvent.mallDetail, SignDetailEvent.signDetail]));
   });
 });

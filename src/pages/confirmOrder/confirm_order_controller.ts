@@ -1,15 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
-import { DialogHost, LoadingOverlay } from '@/framework';
 import { appRouter } from '@/routes/app_router';
 import { OrderApi } from '@/api/order/order_api';
 import { OrderConfirmModel } from '@/api/order/order_confirm_model';
+import type { OrderCreateModel } from '@/api/order/order_create_model';
 import { BaseController } from '@/base/base_controller';
 import { MallDetailEvent, PlaceEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
+import { acceptedButUnread, isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 
 export interface ConfirmOrderDeps {
   api: () => OrderApi;
@@ -61,7 +61,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
 
   constructor(deps: Partial<ConfirmOrderDeps> & Pick<ConfirmOrderDeps, 'openRemark'>) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<ConfirmOrderController, 'apply'>(this, {
       detail: observable.ref,
       coverImg: observable,
@@ -125,14 +125,20 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
 
   getMarkMsg(text: string): void {
     this.remark = text;
-    DialogHost.dismiss(DialogTags.REMARK_DIALOG);
+    this.ui.dialogs.dismiss(DialogTags.REMARK_DIALOG);
   }
 
-  /** The submit: ignored while it may not be tapped or an order is on its way; never sent again by itself. */
+  /**
+   * The submit: ignored while it may not be tapped or an order is on its way; never sent again by
+   * itself. An order the server accepted is made, whatever else its answer holds: the screen takes
+   * no second one and the mall and the sign-in centre hear of it; the success page opens when the
+   * answer names the exchange.
+   */
   confirmOrder(): Promise<void> {
     return this.once(SUBMIT, async () => {
       if (!this.canSubmit) return;
-      LoadingOverlay.show();
+      this.ui.loading.show();
+      let created: OrderCreateModel | null;
       try {
         const result = await this.deps.api().postOrderMsg({
           productId: this.productId,
@@ -141,18 +147,28 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
           totalCoin: this.detail.totalCoin,
           remark: this.remark,
         });
-        LoadingOverlay.dismiss();
-        if (!isOk(result)) return;
-        action(() => (this.ordered = true))();
-        this.deps.bus.fire(MallDetailEvent.mallDetail);
-        this.deps.bus.fire(SignDetailEvent.signDetail);
-        const { productId, recordId } = result.data;
-        if (productId === null || recordId === null) throw new Error('order answer without productId or recordId');
-        void this.deps.nav.offNamed(routeNames.orderSuccessPage, { parameters: { productId, recordId } });
+        if (!isAccepted(result)) return;
+        created = result.data;
       } catch (e) {
-        LoadingOverlay.dismiss();
-        logI(e);
+        if (!acceptedButUnread(e)) {
+          logI(e);
+          return;
+        }
+        logE(e);
+        created = null;
+      } finally {
+        this.ui.loading.dismiss();
       }
+      action(() => (this.ordered = true))();
+      this.deps.bus.fire(MallDetailEvent.mallDetail);
+      this.deps.bus.fire(SignDetailEvent.signDetail);
+      const productId = created?.productId ?? null;
+      const recordId = created?.recordId ?? null;
+      if (productId === null || recordId === null) {
+        logE('order answer without productId or recordId');
+        return;
+      }
+      void this.deps.nav.offNamed(routeNames.orderSuccessPage, { parameters: { productId, recordId } });
     });
   }
 }

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, showToast } from '@/framework';
 import type { ContactusModel } from '@/api/main/mine/contactus_model';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { BaseController } from '@/base/base_controller';
@@ -68,7 +67,7 @@ export class CustomerServiceController extends BaseController {
 
   constructor(deps: Partial<CustomerServiceDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.thread = new SelfPager((page) => this.askPage(page), {
       name: 'customer service',
       pageSize: THREAD_PAGE_SIZE,
@@ -159,13 +158,13 @@ export class CustomerServiceController extends BaseController {
    * `fromEnd` is how far the view stood from the end before they came.
    */
   scrollToStart(fromEnd: number): void {
-    LoadingOverlay.show('加载中');
+    this.ui.loading.show('加载中');
     this.scrollController.jumpTo(this.scrollController.maxExtent());
     this.later(LAYOUT_WAIT_MS, () => {
       const end = this.scrollController.maxExtent();
       this.scrollController.jumpTo(Math.max(0, end - fromEnd));
       this.lastMaxExtent = end;
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
     });
   }
 
@@ -173,7 +172,7 @@ export class CustomerServiceController extends BaseController {
   sendMsg(): Promise<void> {
     const content = cleanMessage(this.inputText);
     if (content === '') {
-      if (this.inputText !== '') showToast(MESSAGE_BLANK_TEXT);
+      if (this.inputText !== '') this.ui.toast(MESSAGE_BLANK_TEXT);
       return Promise.resolve();
     }
     return this.once('send', async () => {

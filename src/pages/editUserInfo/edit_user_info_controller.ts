@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, router, showToast } from '@/framework';
 import { UserInfo } from '@/api/login/login_model';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { BaseController } from '@/base/base_controller';
@@ -56,10 +55,12 @@ export class EditUserInfoController extends BaseController {
 
   constructor(deps: EditUserInfoDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.api = deps.api ?? (() => MineApi());
     this.library = deps.library ?? photoLibrary;
-    this.back = deps.back ?? (() => router.back());
+    this.back = deps.back ?? (() => this.ui.router.back());
     makeObservable(this, {
       age: observable,
       id: observable,
@@ -171,11 +172,11 @@ export class EditUserInfoController extends BaseController {
     if (this.saving) return;
     const model = this.pickedModel;
     if (model && !model.url) {
-      showToast(AVATAR_PENDING_TEXT);
+      this.ui.toast(AVATAR_PENDING_TEXT);
       return;
     }
     if (!cleanName(this.nameText)) {
-      showToast(NAME_BLANK_TEXT);
+      this.ui.toast(NAME_BLANK_TEXT);
       return;
     }
     void this.editMsg(this.buildBody());
@@ -183,19 +184,19 @@ export class EditUserInfoController extends BaseController {
 
   async editMsg(body: Record<string, unknown>): Promise<void> {
     this.saving = true;
-    LoadingOverlay.show(SAVING_TEXT);
+    this.ui.loading.show(SAVING_TEXT);
     try {
       const result = await this.api().updateUserInfo(body);
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       if (!isOk(result)) {
-        LoadingOverlay.showError(SAVE_FAILED_TEXT);
+        this.ui.loading.showError(SAVE_FAILED_TEXT);
         return;
       }
       await SPUtil.saveUserInfo(result.data);
       this.bus.fire(UserInfoEvent.updateUserInfo);
       if (!this.isClosed) this.back();
     } catch (e) {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       tellSendFailed(e, SAVE_FAILED_TEXT);
     } finally {
       this.saving = false;

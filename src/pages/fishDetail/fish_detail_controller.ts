@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay, type RouteEntry } from '@/framework';
+import { container, type RouteEntry } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
 import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
 import { isAccepted, isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -65,6 +64,8 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
 
   constructor(deps: Partial<Pick<FishDetailDeps, 'api'>> & Omit<FishDetailDeps, 'api'>) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => FishDetailApi());
     this.showTarget = deps.showTarget;
     this.openFeedback = deps.openFeedback;
@@ -138,21 +139,21 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
   }
 
   jumpLeaderboard(): void {
-    void appRouter.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
+    void this.ui.nav.toNamed(routeNames.fishLeaderboard, { parameters: { fishId: this.id ?? '' } });
   }
 
   /** A tap on an article link of the introduction: the article takes this screen's place. */
   openArticle(articleId: string): void {
-    void appRouter.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
+    void this.ui.nav.offNamed(routeNames.knowledgeDetailPage, { parameters: { id: articleId } });
   }
 
   onPageStarted(): void {
-    LoadingOverlay.show();
+    this.ui.loading.show();
   }
 
   onPageFinished(): void {
     logE(`introduction of ${this.id ?? ''} laid out`);
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
   }
 
   /** The complete feedback list; with `show` it opens in the dialog once it has arrived. */
@@ -192,7 +193,7 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
       if (!isAccepted(r)) return;
       void this.getDetail(this.id ?? '');
       void container.maybeFind(FishCommentListController, 'comment')?.onRefresh();
-      DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
+      this.ui.dialogs.dismiss(DialogTags.SpotCommentInput_DIALOG);
     } catch (e) {
       logI(e);
     }

@@ -22,7 +22,7 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fi
 
   constructor(emptyString: string, deps: Partial<FishTabDeps> = {}) {
     super(emptyString);
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   override init(): void {

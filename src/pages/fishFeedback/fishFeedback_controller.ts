@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isAccepted } from '@/net/result';
-import { container, LoadingOverlay, router, showToast } from '@/framework';
+import { container, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
@@ -31,7 +31,7 @@ export class FishFeedbackListController extends BaseListController<FishFeedbackM
     deps: Partial<FishFeedbackDeps> = {},
   ) {
     super();
-    this.deps = { api: () => FishFeedbackApi(), ...deps };
+    this.deps = this.forThisScreen({ api: () => FishFeedbackApi(), ...deps });
   }
 
   doRequest(): Promise<PageAnswer<FishFeedbackModel>> {
@@ -57,7 +57,7 @@ export class FishFeedbackController extends BaseController {
 
   constructor(deps: Partial<FishFeedbackPickDeps> = {}) {
     super();
-    this.deps = { api: () => FishFeedbackApi(), listen: listenForPick, ...deps };
+    this.deps = this.forThisScreen({ api: () => FishFeedbackApi(), listen: listenForPick, ...deps });
     makeObservable(this, {
       feedbackName: observable,
       showAddInfo: observable,
@@ -96,15 +96,15 @@ export class FishFeedbackController extends BaseController {
     if (this.sending) return;
     const name = this.feedbackName;
     if (name === '') {
-      showToast('请输入反馈鱼名称');
+      this.ui.toast('请输入反馈鱼名称');
       return;
     }
     if (!this.fdbkPhoto) {
-      showToast('请上传反馈鱼图片');
+      this.ui.toast('请上传反馈鱼图片');
       return;
     }
     this.setSending(true);
-    LoadingOverlay.show();
+    this.ui.loading.show();
     try {
       const r = await this.deps.api().addFishFeedback(this.fdbkPhoto, name);
       if (!isAccepted(r)) return;
@@ -118,10 +118,10 @@ export class FishFeedbackController extends BaseController {
         returnToAsker(pick.backRoute, router);
       }
     } catch (e) {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       tellSendFailed(e);
     } finally {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       this.setSending(false);
     }
   }

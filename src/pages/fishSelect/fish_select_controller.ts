@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { LoadingOverlay } from '@/framework';
 import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { BaseController } from '@/base/base_controller';
@@ -28,7 +27,7 @@ export class FishSelectController extends BaseController {
   }
 
   async getFishData(): Promise<void> {
-    LoadingOverlay.show();
+    this.ui.loading.show();
     let rows: FishSelectSuspensionBean[] | undefined;
     try {
       const result = await this.api().getSelectFish();
@@ -36,7 +35,7 @@ export class FishSelectController extends BaseController {
     } catch (e) {
       logE(e);
     } finally {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
     }
     // A failed load keeps the list shown.
     if (this.isClosed || !rows) return;

@@ -27,7 +27,7 @@ export class FishSearchResultController extends BaseListController<FishSpeciesIt
 
   constructor(deps: Partial<FishSearchResultDeps> = {}) {
     super();
-    this.deps = { api: () => FishSpeciesApi(), listen: listenForPick, ...deps };
+    this.deps = this.forThisScreen({ api: () => FishSpeciesApi(), listen: listenForPick, ...deps });
     this.enablePullDown = false;
     makeObservable(this, { selectFishEvent: observable.ref, text: observable });
   }
@@ -48,7 +48,7 @@ export class FishSearchResultController extends BaseListController<FishSpeciesIt
   gotoFishDetailPage(item: FishSpeciesItem): void {
     const pick = this.selectFishEvent;
     if (!pick) {
-      JumpUtils.goFishDetail(item.id);
+      this.forThisScreen(JumpUtils).goFishDetail(item.id);
       return;
     }
     firePick(item.name, item.id, '');

@@ -1,5 +1,4 @@
 import { SearchHistoryController } from '@/base/search_history_controller';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { SPKeys } from '@/util/shared_preferences';
@@ -12,6 +11,6 @@ export class FishSpeciesSearchController extends SearchHistoryController {
   }
 
   gotoSearchResultPage(text?: string): void {
-    void appRouter.toNamed(routeNames.fishSpeciesSearchResult, { parameters: { keyword: text ?? this.text } });
+    void this.ui.nav.toNamed(routeNames.fishSpeciesSearchResult, { parameters: { keyword: text ?? this.text } });
   }
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import type { SelectFishEvent } from '@/event/events';
 import type { EventSubscription } from '@/event/global_event_bus';
@@ -29,7 +28,7 @@ export class FishSpeciesController extends BaseController {
 
   constructor(deps: Partial<FishSpeciesDeps> = {}) {
     super();
-    this.deps = { api: () => FishSpeciesApi(), listen: listenForPick, ...deps };
+    this.deps = this.forThisScreen({ api: () => FishSpeciesApi(), listen: listenForPick, ...deps });
     makeObservable(this, { isSelect: observable, setSelect: action });
   }
 
@@ -51,7 +50,7 @@ export class FishSpeciesController extends BaseController {
    * ended, with whatever arrived (a request that failed leaves only its own part empty).
    */
   async getFishCategoriesPageData(): Promise<void> {
-    LoadingOverlay.show();
+    this.ui.loading.show();
     const rows: FishSuspensionBean[] = [];
     let hot: FishSpeciesItem[] = [];
     const api = this.deps.api();
@@ -72,7 +71,7 @@ export class FishSpeciesController extends BaseController {
       for (const o of outcomes) if (o.status === 'rejected') logE(o.reason);
       if (!this.isClosed) this.publish(buildSuspensionList(rows, hot));
     } finally {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
     }
   }
 
@@ -82,9 +81,9 @@ export class FishSpeciesController extends BaseController {
   gotoFishDetail(item: FishSpeciesItem): void {
     if (this.isSelect) {
       firePick(item.name, item.id, '');
-      router.back();
+      this.ui.router.back();
     } else {
-      JumpUtils.goFishDetail(item.id);
+      this.forThisScreen(JumpUtils).goFishDetail(item.id);
     }
   }
 

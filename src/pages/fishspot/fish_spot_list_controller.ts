@@ -1,12 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { fixQuery } from '@/util/fix_query';
 import { JumpUtils } from '@/util/jump_util';
@@ -44,7 +42,7 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
 
   constructor(deps: Partial<FishSpotListDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { cityName: observable, setCity: action });
   }
 
@@ -74,18 +72,18 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
 
   /** The city picker; only a city it answers changes the list. */
   async gotoCitySelectPage(): Promise<void> {
-    const answer = await appRouter.toNamed(routeNames.citySelect);
+    const answer = await this.ui.nav.toNamed(routeNames.citySelect);
     if (isCity(answer) && !this.isClosed) this.chooseCity(answer);
   }
 
   clickItem(record: FishSpotListModel): void {
-    if (this.isPicker) router.back({ name: record.name, id: record.id } satisfies SpotPick);
-    else JumpUtils.goSpotDetail(record.id);
+    if (this.isPicker) this.ui.router.back({ name: record.name, id: record.id } satisfies SpotPick);
+    else this.forThisScreen(JumpUtils).goSpotDetail(record.id);
   }
 
   /** The publish button; its answer is not waited for. */
   publishSpot(): void {
-    void appRouter.toNamed(routeNames.spotAddPage);
+    void this.ui.nav.toNamed(routeNames.spotAddPage);
   }
 
   private chooseCity(city: CityList): void {

@@ -1,12 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { DialogHost, router } from '@/framework';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseController } from '@/base/base_controller';
 import type { LocationEntity } from '@/model/location_entity';
 import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHistoryModel } from '@/model/spot_search_history_model';
 import { isAccepted, isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { fixQuery } from '@/util/fix_query';
@@ -36,6 +34,8 @@ export class FishSpotSearchController extends BaseController {
 
   constructor(deps: FishSpotSearchDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => FishSpotApi());
     this.confirm = deps.confirm;
     makeObservable(this, {
@@ -87,22 +87,22 @@ export class FishSpotSearchController extends BaseController {
   /** Editing: deletes the chip; browsing: answers it, leaving the order as it is. */
   clickLabel(entry: SpotSearchHistoryModel): void {
     if (this.isEdit) this.removeHistory(entry);
-    else router.back({ name: entry.name, id: entry.id });
+    else this.ui.router.back({ name: entry.name, id: entry.id });
   }
 
   selectSpot(record: FishSpotListModel): void {
     this.addHistoryRecord({ name: record.name, id: record.id });
-    router.back({ name: record.name, id: record.id });
+    this.ui.router.back({ name: record.name, id: record.id });
   }
 
   /** The city list in picker mode; its answer is passed on as it came. */
   async selectMoreSpot(): Promise<void> {
-    await this.passOn(appRouter.toNamed(routeNames.fishSpotList, { arguments: true }));
+    await this.passOn(this.ui.nav.toNamed(routeNames.fishSpotList, { arguments: true }));
   }
 
   /** A new spot; the add screen's answer is passed on as it came. */
   async createSpot(): Promise<void> {
-    await this.passOn(appRouter.toNamed(routeNames.spotAddPage));
+    await this.passOn(this.ui.nav.toNamed(routeNames.spotAddPage));
   }
 
   clearLabel(): void {
@@ -117,7 +117,7 @@ export class FishSpotSearchController extends BaseController {
     this.confirm(
       '确认删除全部',
       action(() => {
-        DialogHost.dismiss(DialogTags.SPOT_HISTORY);
+        this.ui.dialogs.dismiss(DialogTags.SPOT_HISTORY);
         this.isEdit = false;
         this.historyList.clear();
         SPUtil.setString(SPKeys.SPOT_SEARCH_HISTORY, '').catch(logE);
@@ -130,7 +130,7 @@ export class FishSpotSearchController extends BaseController {
     const answer = await opened;
     if (!isSpotPick(answer) || this.isClosed) return;
     this.addHistoryRecord({ name: answer.name, id: answer.id });
-    router.back(answer);
+    this.ui.router.back(answer);
   }
 
   private store(): void {

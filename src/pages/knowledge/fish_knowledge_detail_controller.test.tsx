@@ -5,12 +5,15 @@ import { resetKnowledgeFixtures } from '@mock/data/circle_knowledge';
 import { server } from '@mock/node';
 import { signIn } from '@mock/test_helpers/circle_test_login';
 import { recordRequests } from '@mock/test_helpers/requests';
+import { container, router } from '@/framework';
 import { Env } from '@/config/env';
 import { CollectEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { SafeHtml } from '@/widget/safe_html/safe_html_view';
 import { ACTION_FAILED_TOAST, ARTICLE_ANIMATION_MS, FishKnowledgeDetailController } from './fish_knowledge_detail_controller';
 import type { KnowledgeNav } from './knowledge_deps';
+import { stackNames } from '@/routes/test_routes';
+import { openOver } from '../../../test/screen_walk';
 
 const DETAIL = 'blade-encyclopedia/encyclopedia/app/detail';
 const rec = recordRequests(server);
@@ -87,6 +90,18 @@ describe('loading the article', () => {
     expect([c.load, c.article.title]).toEqual(['loaded', '调漂的基本方法：调四钓二']);
   });
 
+  it.each([
+    ['a refused article', () => HttpResponse.json({ code: 400, data: null, msg: '文章不存在' })],
+    ['an unreadable answer', () => HttpResponse.json({ code: 200, data: { content: 5 }, msg: '' })],
+  ])('%s takes no like and no favourite: its state was never read', async (_case, answer) => {
+    server.use(http.get(api(DETAIL), answer));
+    const { c, toasts } = await loaded('6103');
+    await c.likeArticle();
+    await c.collectArticle();
+    const actions = (await rec.settled()).filter((r) => r.path !== DETAIL);
+    expect({ actions, toasts, liked: c.isLiked, collected: c.isCollected }).toEqual({ actions: [], toasts: [], liked: false, collected: false });
+  });
+
   it('writes no article HTML to the log', async () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -110,6 +125,15 @@ describe('loading the article', () => {
 });
 
 describe('links inside the article', () => {
+  it('a link tapped once the article is on its way out replaces nothing', async () => {
+    const c = openOver(['/app/knowledgeListPage'], '/app/knowledgeDetailPage', FishKnowledgeDetailController, () => new FishKnowledgeDetailController(), { id: '6103' });
+    router.back();
+    c.openArticle('6102');
+    expect(stackNames()).toEqual(['/', '/app/knowledgeListPage']);
+    router.reset();
+    container.reset();
+  });
+
   const API = new URL(Env.envConfig.baseUrl).origin;
   it.each([
     ['a relative article link', '/h5/newFishEncyclopediaDetail?id=6102', ['6102'], []],

@@ -47,7 +47,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
 
   constructor(deps: KnowledgeDeps = {}) {
     super();
-    this.deps = knowledgeDeps(deps);
+    this.deps = this.forThisScreen(knowledgeDeps(deps));
     makeObservable<FishKnowledgeDetailController, 'applyArticle' | 'setLoad' | 'setLiked' | 'setCollected' | 'animate'>(this, {
       article: observable.ref,
       load: observable,
@@ -112,9 +112,14 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
     return this.isRunning('collect');
   }
 
+  /** The bar acts only on an article whose state has been read. */
+  get canAct(): boolean {
+    return this.load === 'loaded';
+  }
+
   /** Likes the article once; a liked article and a tap while the like is on its way do nothing. */
   likeArticle(): Promise<void> {
-    if (this.isLiked) return Promise.resolve();
+    if (this.isLiked || !this.canAct) return Promise.resolve();
     return this.once('like', async () => {
       this.animate('likeAnimating');
       try {
@@ -133,6 +138,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
 
   /** Adds the article to the favourites or takes it out; taps while a request is on its way do nothing. */
   collectArticle(): Promise<void> {
+    if (!this.canAct) return Promise.resolve();
     return this.once('collect', async () => {
       const removing = this.isCollected;
       if (!removing) this.animate('collectAnimating');

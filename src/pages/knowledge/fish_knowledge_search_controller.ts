@@ -13,7 +13,7 @@ export class FishKnowledgeSearchController extends SearchHistoryController {
 
   constructor(deps: KnowledgeDeps & { dialogs: HistoryDialogs }) {
     super(SPKeys.KNOWLEDGE_SEARCH_HISTORY, DialogTags.KNOWLEDGE_HISTORY, deps.dialogs);
-    this.deps = knowledgeDeps(deps);
+    this.deps = this.forThisScreen(knowledgeDeps(deps));
     makeObservable<FishKnowledgeSearchController, 'setHot'>(this, { hotLoad: observable, setHot: action });
   }
 

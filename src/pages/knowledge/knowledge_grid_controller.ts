@@ -9,7 +9,7 @@ export abstract class KnowledgeGridController<K extends RouteKey | undefined = u
 
   constructor(deps: KnowledgeDeps = {}) {
     super();
-    this.deps = knowledgeDeps(deps);
+    this.deps = this.forThisScreen(knowledgeDeps(deps));
   }
 
   gotoDetail(id: string, title: string): void {

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isAccepted } from '@/net/result';
-import { router, showToast } from '@/framework';
 import { LoginApi } from '@/api/login/login_api';
 import { BaseCommonController } from '@/base/base_controller';
 import { LoginInterceptors } from '@/net/login_interceptor';
@@ -71,6 +70,8 @@ export class LoginController extends BaseCommonController {
 
   constructor(deps: LoginControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => LoginApi());
     this.canVerify = deps.canVerify ?? (() => LoginUtil.canVerify());
     this.startLogin = deps.startLogin ?? (() => LoginUtil.login());
@@ -146,7 +147,7 @@ export class LoginController extends BaseCommonController {
     try {
       const result = await this.api().getSMSCode(phone);
       if (!isAccepted(result) && !this.isClosed) {
-        showToast('验证码获取失败');
+        this.ui.toast('验证码获取失败');
         this.focusCode(false);
       }
     } catch (e) {
@@ -181,14 +182,14 @@ export class LoginController extends BaseCommonController {
   /** The login button. */
   login(): void {
     if (this.code === '') {
-      showToast('验证码不能为空');
+      this.ui.toast('验证码不能为空');
       return;
     }
     this.phoneValid = this.isChinaPhoneNumber();
     if (!this.phoneValid) return;
     if (!this.isAgree) {
       this.goTop();
-      showToast('请同意协议内容');
+      this.ui.toast('请同意协议内容');
       return;
     }
     void this.getLoginMsg({ phone: this.phone, code: this.code });
@@ -209,18 +210,19 @@ export class LoginController extends BaseCommonController {
   /** Closes this screen, or puts the held-back route in its place. */
   private leave(): void {
     const own = this.route;
-    const onTop = own === undefined || own === router.current;
+    const onTop = own === undefined || own === this.ui.router.current;
     if (this.toPageUrl === null) {
-      if (onTop) router.back();
-      else router.removeRoute(own);
+      if (onTop) this.ui.router.back();
+      else this.ui.router.removeRoute(own);
       return;
     }
     if (onTop) {
-      void router.offNamed(this.toPageUrl);
+      void this.ui.router.offNamed(this.toPageUrl);
       return;
     }
-    router.removeRoute(own);
-    void router.toNamed(this.toPageUrl);
+    // The route opens while this screen still stands: once removed, it opens nothing.
+    void this.ui.router.toNamed(this.toPageUrl);
+    this.ui.router.removeRoute(own);
   }
 
   /** Shows the agreement line: after 100 ms the page scrolls one viewport down (at most to its end). */

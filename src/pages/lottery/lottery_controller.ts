@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { LotteryModel } from '@/api/signIn/lottery_model';
 import { LotteryRuleModel } from '@/api/signIn/lottery_rule_model';
@@ -48,9 +47,11 @@ export class LotteryController extends BaseController {
 
   constructor(deps: LotteryDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.open = deps.open ?? ((name, options) => void router.toNamed(name, options));
+    this.open = deps.open ?? ((name, options) => void this.ui.router.toNamed(name, options));
     makeObservable(this, {
       rule: observable.ref,
       cost: observable,

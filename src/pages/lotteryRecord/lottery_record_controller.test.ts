@@ -1,9 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoadingOverlay } from '@/framework';
+import { container, DialogHost, LoadingOverlay, router } from '@/framework';
 import { LotteryRecordModel } from '@/api/signIn/lottery_record_model';
 import type { SignInApi } from '@/api/signIn/signIn_api';
 import type { Result } from '@/net/result';
+import { stackNames } from '@/routes/test_routes';
+import { DialogTags } from '@/util/dialog_tags';
+import { deferred } from '../../../test/deferred';
+import { openOver } from '../../../test/screen_walk';
 import { canExchange, LotteryRecordController, type RecordNotice } from './lottery_record_controller';
+import { showRecordNotice } from './widget/record_notice';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 const record = (over: Record<string, unknown> = {}) =>
@@ -63,5 +68,26 @@ describe('an exchange', () => {
     api.exchangeGoods.mockResolvedValueOnce({ code: 400, data: null, msg: '该奖品已兑换' } as never);
     await c.isExist(record());
     expect([notices.length, api.getLotteryRecord.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('the address check answered after the records closed', () => {
+  afterEach(() => {
+    router.reset();
+    container.reset();
+    DialogHost.dismissAll();
+  });
+
+  it('opens no "您还没有收货地址" notice over the screen below and leaves no overlay', async () => {
+    const held = deferred<Result<unknown>>();
+    const api = { existAddress: vi.fn(() => held.promise), exchangeGoods: vi.fn() };
+    const c = openOver(['/app/lottery'], '/app/lotteryRecord', LotteryRecordController, () => new LotteryRecordController({ api: () => api as unknown as SignInApi, showNotice: showRecordNotice }));
+    const tapped = c.isExist(record());
+    expect(LoadingOverlay.isShow).toBe(true);
+    router.back();
+    held.resolve(ok(''));
+    await tapped;
+    expect([DialogHost.isShowing(DialogTags.BASE_DIALOG), LoadingOverlay.isShow]).toEqual([false, false]);
+    expect(stackNames()).toEqual(['/', '/app/lottery']);
   });
 });

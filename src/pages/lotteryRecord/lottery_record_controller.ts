@@ -1,4 +1,3 @@
-import { LoadingOverlay, router } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { LotteryRecordModel } from '@/api/signIn/lottery_record_model';
 import { BaseListController } from '@/base/base_list_controller';
@@ -41,8 +40,10 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
 
   constructor(deps: LotteryRecordDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
-    this.open = deps.open ?? ((name) => void router.toNamed(name));
+    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
     this.showNotice = deps.showNotice ?? (() => undefined);
     this.closeNotice = deps.closeNotice ?? (() => undefined);
   }
@@ -63,7 +64,7 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
 
   async isExist(record: LotteryRecordModel): Promise<void> {
     await this.once(EXCHANGE, async () => {
-      LoadingOverlay.show();
+      this.ui.loading.show();
       try {
         const result = await this.api().existAddress();
         if (!isAccepted(result)) return;
@@ -77,7 +78,7 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
       } catch (e) {
         logI(e);
       } finally {
-        LoadingOverlay.dismiss();
+        this.ui.loading.dismiss();
       }
     });
   }

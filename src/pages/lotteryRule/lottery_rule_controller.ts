@@ -28,6 +28,8 @@ export class LotteryRuleController extends RulePageController {
 
   constructor(deps: LotteryRuleDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
   }
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { reportError, showToast } from '@/framework';
+import { reportError } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import type { TabBarItem, TabConfig, TabEntity } from '@/model/tab_model';
 import { SHOW_MESSAGE_FROM_WX, WECHAT_RESPONSE_EVENT, wechatPlatform, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
@@ -36,6 +36,8 @@ export class MainController extends BaseController {
 
   constructor(deps: MainControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.tabEntities = (deps.tabs ?? MAIN_TABS).map((t) => t.createTab());
     this.wechat = deps.wechat ?? wechatPlatform();
     this.initMap = deps.initMap ?? (() => Global.initMap());
@@ -118,7 +120,7 @@ export class MainController extends BaseController {
     const now = Date.now();
     if (this.lastBackPressTime === undefined || now - this.lastBackPressTime > EXIT_WINDOW_MS) {
       this.lastBackPressTime = now;
-      showToast(EXIT_TOAST);
+      this.ui.toast(EXIT_TOAST);
       return false;
     }
     this.lastBackPressTime = undefined;

@@ -40,7 +40,7 @@ export class MallDetailController extends BaseController<'mallDetail'> {
 
   constructor(deps: Partial<MallDetailDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<MallDetailController, 'apply'>(this, {
       product: observable.ref,
       pictures: observable.ref,

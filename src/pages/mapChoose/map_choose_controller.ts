@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container, router } from '@/framework';
+import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { PlaceChooseEvent, type ChosenPlace } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
@@ -66,6 +66,8 @@ export class MapChooseController extends BaseController<'mapChoose'> {
 
   constructor(deps: { bus?: GlobalEventBus } = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     makeObservable<MapChooseController, 'showPlace'>(this, {
       initCameraPos: observable.ref,
@@ -198,7 +200,7 @@ export class MapChooseController extends BaseController<'mapChoose'> {
   sendMsg(tip: PlaceTip): void {
     this.placeMap = placeOf(tip);
     this.bus.fire(new PlaceChooseEvent(this.placeMap));
-    router.back();
+    this.ui.router.back();
   }
 
   override onClose(): void {

@@ -72,6 +72,8 @@ export class MyBlogController extends BaseController {
 
   constructor(deps: MyBlogControllerDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => CircleApi());
     this.location = deps.location ?? (() => SPUtil.getLocationInfo());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();

@@ -3,7 +3,6 @@ import { MineApi } from '@/api/main/mine/mine_api';
 import { MyAchieveModel } from '@/api/main/mine/my_achieve_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -104,6 +103,6 @@ export class MyFishController extends BaseController<'myFish'> {
   }
 
   goMore(): void {
-    void appRouter.toNamed(routeNames.myFishMore, { parameters: { userId: this.userId } });
+    void this.ui.nav.toNamed(routeNames.myFishMore, { parameters: { userId: this.userId } });
   }
 }

@@ -65,6 +65,8 @@ export class MyHomeController extends BaseController<'myHome'> {
 
   constructor(deps: MyHomeControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.circleApi = deps.circleApi ?? (() => CircleApi());
     this.spotApi = deps.spotApi ?? (() => FishSpotApi());
     this.mineApi = deps.mineApi ?? (() => MineApi());

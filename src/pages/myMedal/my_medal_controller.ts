@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { showToast } from '@/framework';
 import { MedalDetailModel } from '@/api/mymedal/medal_detail_model';
 import { MedalListModel } from '@/api/mymedal/medal_list_model';
 import { MyMedalApi } from '@/api/mymedal/my_medal_api';
@@ -74,6 +73,8 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
 
   constructor(deps: MyMedalDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => MyMedalApi());
     this.ownId = deps.ownId ?? (() => SPUtil.getUserInfo()?.id ?? '');
     this.showDetail = deps.showDetail ?? (() => {});
@@ -157,7 +158,7 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
         this.showDetail(this, kind);
       } catch (e) {
         logI(e);
-        showToast(NETWORK_ERROR);
+        this.ui.toast(NETWORK_ERROR);
       }
     });
   }
@@ -184,7 +185,7 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
         accepted = isAccepted(await this.api().updateBadge(id, status));
       } catch (e) {
         logI(e);
-        showToast(NETWORK_ERROR);
+        this.ui.toast(NETWORK_ERROR);
       }
       if (accepted) await Promise.all([this.reloadDetail(), this.getList(this.wallUserId)]);
     });

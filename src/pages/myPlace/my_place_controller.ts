@@ -30,7 +30,7 @@ export class MyPlaceController extends BaseController<'myPlace'> {
 
   constructor(deps: Partial<MyPlaceDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { title: observable, addresses: observable.ref, isPicker: observable });
   }
 

@@ -20,7 +20,7 @@ export class MyOrderController extends BaseController {
 
   constructor(deps: Partial<MyOrderDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   /** The order number travels as the route's argument. */

@@ -1,4 +1,3 @@
-import { LoadingOverlay } from '@/framework';
 import { OrderApi } from '@/api/order/order_api';
 import type { OrderListItemModel } from '@/api/order/order_list_item_model';
 import { BaseListController } from '@/base/base_list_controller';
@@ -15,11 +14,11 @@ export class MyOrderListController extends BaseListController<OrderListItemModel
   }
 
   async doRequest(): Promise<PageAnswer<OrderListItemModel>> {
-    LoadingOverlay.show();
+    this.ui.loading.show();
     try {
       return await this.api().getMyOrderList(this.page, this.orderStatus.code);
     } finally {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
     }
   }
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { showToast } from '@/framework';
 import { OrderDetailModel } from '@/api/order/order_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
@@ -19,7 +18,7 @@ export class OrderDetailController extends BaseController {
 
   constructor(deps: Partial<OrderActionDeps> = {}) {
     super();
-    this.deps = { ...defaultOrderActionDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultOrderActionDeps(), ...deps });
     makeObservable<OrderDetailController, 'apply'>(this, { order: observable.ref, statusText: observable, apply: action });
   }
 
@@ -29,7 +28,7 @@ export class OrderDetailController extends BaseController {
 
   override initData(): void {
     if (!this.orderNo) {
-      showToast('订单号不能为空');
+      this.ui.toast('订单号不能为空');
       return;
     }
     void this.getOrderDetailData();

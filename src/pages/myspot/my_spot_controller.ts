@@ -57,6 +57,6 @@ export class MySpotListController extends BaseListController<FishSpotListModel> 
 /** The page's controller; a row's tap opens that spot, as the city list's cards do. */
 export class MySpotController extends BaseController {
   clickItem(id: string): void {
-    JumpUtils.goSpotDetail(id);
+    this.forThisScreen(JumpUtils).goSpotDetail(id);
   }
 }

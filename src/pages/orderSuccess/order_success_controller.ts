@@ -23,7 +23,7 @@ export class OrderSuccessController extends BaseController<'orderSuccessPage'> {
 
   constructor(deps: Partial<OrderSuccessDeps> = {}) {
     super();
-    this.deps = { ...defaultDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { shareCoin: observable });
   }
 

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs';
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, router } from '@/framework';
+import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { TargetDetailModel } from '@/api/target/target_detail_model';
 import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
 import { isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
@@ -79,7 +78,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
     deps: Partial<PublishDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultPublishDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultPublishDeps(), ...deps });
     this.timeText = dayjs(now()).format(CATCH_TIME_FORMAT);
     makeObservable<FishAddController, 'applySpecies' | 'applyTarget' | 'applyBlog' | 'setWeight' | 'setLength'>(this, {
       description: observable,
@@ -226,7 +225,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   fishSpeciesTap(): void {
     this.deps.bus.fire(new SelectFishEvent(true, routeNames.fishAddPage), { sticky: true });
-    void appRouter.toNamed(routeNames.fishSpecies);
+    void this.ui.nav.toNamed(routeNames.fishSpecies);
   }
 
   async fishSpotTap(): Promise<void> {
@@ -303,7 +302,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
       const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
       this.deps.bus.fire(new PublishEvent());
-      void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
+      void this.ui.nav.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
     });
   }
 
@@ -327,7 +326,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
       const result = await sendPost(() => this.deps.publishApi().updatePublish(body), '修改成功', '修改失败');
       if (!result) return;
       this.deps.bus.fire(new EditBlogEvent());
-      router.back();
+      this.ui.router.back();
     });
   }
 }

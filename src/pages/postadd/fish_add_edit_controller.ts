@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { showToast } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
 import { logI } from '@/util/log';
@@ -53,12 +52,12 @@ export class FishAddEditController extends BaseController {
 
   async addPhoto(): Promise<void> {
     if (this.imageUrls.length >= MAX_EDIT_IMAGES) {
-      showToast(`最多上传${MAX_EDIT_IMAGES}张`);
+      this.ui.toast(`最多上传${MAX_EDIT_IMAGES}张`);
       return;
     }
     // A second pick would take the place of a picture still on its way.
     if (this.pendingItems.some((i) => i.value.url === undefined)) {
-      showToast(this.refusal ?? '');
+      this.ui.toast(this.refusal ?? '');
       return;
     }
     try {

@@ -1,13 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isOk } from '@/net/result';
-import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { CircleItemsModel } from '@/api/main/circle/circle_model';
 import { EditBlogEvent, PublishEvent } from '@/event/events';
 import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -69,7 +67,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
     deps: Partial<PublishDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultPublishDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultPublishDeps(), ...deps });
     makeObservable(this, {
       topicList: observable.ref,
       topicIndex: observable,
@@ -301,7 +299,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
       const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
       this.deps.bus.fire(new PublishEvent());
-      void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
+      void this.ui.nav.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
     });
   }
 
@@ -320,7 +318,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
       const result = await sendPost(() => this.deps.publishApi().updatePublish({ id: this.blogId, paragraphs: kept }), '修改成功', '修改失败');
       if (!result) return;
       this.deps.bus.fire(new EditBlogEvent());
-      router.back();
+      this.ui.router.back();
     });
   }
 }

@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { isOk } from '@/net/result';
-import { container, router } from '@/framework';
+import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { CircleItemsModel } from '@/api/main/circle/circle_model';
 import { EditBlogEvent, PublishEvent } from '@/event/events';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -36,7 +35,7 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     deps: Partial<PublishDeps> = {},
   ) {
     super();
-    this.deps = { ...defaultPublishDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultPublishDeps(), ...deps });
     makeObservable(this, {
       description: observable,
       uploads: observable.ref,
@@ -137,7 +136,7 @@ export class PostOrderController extends BaseController<'postOderPage'> {
       const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
       if (!result) return;
       this.deps.bus.fire(new PublishEvent());
-      void appRouter.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
+      void this.ui.nav.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
     });
   }
 
@@ -149,7 +148,7 @@ export class PostOrderController extends BaseController<'postOderPage'> {
       const result = await sendPost(() => this.deps.publishApi().updatePublish({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }), '修改成功', '修改失败');
       if (!result) return;
       this.deps.bus.fire(new EditBlogEvent());
-      router.back();
+      this.ui.router.back();
     });
   }
 }

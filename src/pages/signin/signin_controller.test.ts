@@ -4,10 +4,13 @@ import { server } from '@mock/node';
 import { resetShopFixtures } from '@mock/data/shop_state';
 import { signIn } from '@mock/test_helpers/circle_test_login';
 import { recordRequests } from '@mock/test_helpers/requests';
-import { toasts } from '@/framework';
+import { container, DialogHost, router, toasts } from '@/framework';
 import { MineStatusEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { OrderShowPostModel } from '@/api/signIn/order_show_model';
+import { Routes } from '@/routes/routes';
+import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
+import { SignInBinding } from './signin_bindings';
 import { SignInController, withImages } from './signin_controller';
 import { MallListController } from './widget/mall_list_controller';
 import { SignCardMsgController } from './widget/sign_card_msg_controller';
@@ -143,5 +146,45 @@ describe('the lottery banner and the showcase', () => {
     expect(x.c.orderShown).toBe(true);
     x.c.setOrders(0, []);
     expect(x.c.orderShown).toBe(false);
+  });
+});
+
+describe('Back before the sign-in answers', () => {
+  afterEach(() => {
+    router.reset();
+    container.reset();
+    DialogHost.dismissAll();
+  });
+
+  it('reads no card and shows no dialog, yet tells the profile the day is signed', async () => {
+    let answer!: () => void;
+    const gate = new Promise<void>((r) => (answer = r));
+    let signed = false;
+    server.use(
+      http.get(api('userApp/doSign'), async () => {
+        await gate;
+        signed = true;
+        return ok({}, '签到成功');
+      }),
+    );
+    const heard: unknown[] = [];
+    const sub = GlobalEventBus.getInstance().listen(MineStatusEvent, (e) => heard.push(e));
+    configureTestRouter([testRoute('/app/home'), Routes.app.routePage([new SignInBinding()], false, '/app/signIn', async () => ({ default: () => null }))]);
+    void router.toNamed('/app/home');
+    void router.toNamed('/app/signIn');
+    const c = container.find(SignInController);
+    const rec = recordRequests(server);
+    const signing = c.isSignIn();
+    await vi.waitFor(() => expect(paths(rec)).toContain('userApp/doSign'));
+    router.back();
+    answer();
+    await signing;
+    expect(signed).toBe(true);
+    await vi.waitFor(() => expect(heard).toEqual([MineStatusEvent.mineStatus]));
+    expect([DialogHost.items.length, stackNames()]).toEqual([0, ['/', '/app/home']]);
+    expect(paths(rec)).not.toContain('userApp/getSignDetail');
+    expect(paths(rec)).not.toContain('userApp/getUserLevel');
+    rec.stop();
+    sub.cancel();
   });
 });

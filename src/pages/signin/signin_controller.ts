@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container, router, showToast, type RouteEntry } from '@/framework';
+import { container, type RouteEntry } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { OrderShowPostModel } from '@/api/signIn/order_show_model';
 import { SigninUserMsgModel } from '@/api/signIn/signin_user_msg_model';
@@ -59,13 +59,15 @@ export class SignInController extends BaseController {
 
   constructor(deps: SignInDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.signCard = deps.signCard ?? (() => container.findFor(this.route, SignCardMsgController));
     this.taskCard = deps.taskCard ?? (() => container.findFor(this.route, TaskCardMsgController));
     this.mallList = deps.mallList ?? (() => container.findFor(this.route, MallListController));
     this.showDialog = deps.showSignInDialog ?? (() => {});
-    this.open = deps.open ?? ((name) => void router.toNamed(name));
+    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
     makeObservable(this, {
       userMsg: observable.ref,
       userLoaded: observable,
@@ -103,14 +105,15 @@ export class SignInController extends BaseController {
       answered = true;
     } catch (e) {
       logI(e);
-      showToast(NETWORK_ERROR);
+      this.ui.toast(NETWORK_ERROR);
     }
+    // The server has signed the user in, whatever became of this screen: the profile hears of it.
+    if (accepted) this.bus.fire(MineStatusEvent.mineStatus);
+    // A closed centre's cards went with it; nothing is left to read or congratulate.
+    if (this.isClosed) return;
     if (answered) void this.signCard().getSignMsg();
     void this.getUserInfo();
-    if (accepted) {
-      this.bus.fire(MineStatusEvent.mineStatus);
-      this.showDialog(this.signCard(), this.route);
-    }
+    if (accepted) this.showDialog(this.signCard(), this.route);
   }
 
   async getUserInfo(): Promise<void> {

@@ -53,6 +53,8 @@ export class SignInCalendarController extends BaseController {
 
   constructor(deps: SignInCalendarDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.targetMonth = (deps.now ?? (() => new Date()))();
     this.readAvatar = deps.avatar ?? (() => SPUtil.getUserInfo()?.avatar ?? '');

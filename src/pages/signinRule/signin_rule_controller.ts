@@ -13,6 +13,8 @@ export class SignInRuleController extends RulePageController {
 
   constructor(deps: SignInRuleDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
   }
 

@@ -26,6 +26,8 @@ export class SplashController extends BaseController {
 
   constructor(deps: SplashControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.consentStored = deps.hasConsent ?? hasStoredConsent;
     this.storeConsent = deps.storeConsent ?? (() => SPUtil.setBool(SPKeys.USER_AGREEMENT));
     this.navigator = deps.navigator ?? router;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { container, DialogHost, LoadingOverlay } from '@/framework';
+import { container } from '@/framework';
 import { SpotDetailApi } from '@/api/spotDetail/spot_detail_api';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { SpotDetailModel } from '@/api/spotDetail/spot_detail_model';
@@ -7,7 +7,6 @@ import { BaseController } from '@/base/base_controller';
 import { isAccepted, isOk } from '@/net/result';
 import type { PhotoLibrary } from '@/platform/photos/photos';
 import { photoLibrary } from '@/platform/photos/photos';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -56,6 +55,8 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
 
   constructor(deps: SpotDetailDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SpotDetailApi());
     this.openFeedback = deps.openFeedback;
     this.photo = new SpotPhotoPicker((url) => void this.addImage(url), deps.library ?? photoLibrary);
@@ -184,7 +185,7 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
       if (!isAccepted(result)) return;
       void this.getDetail(this.id);
       void container.maybeFind(SpotCommentListController, 'comment')?.onRefresh();
-      DialogHost.dismiss(DialogTags.SpotCommentInput_DIALOG);
+      this.ui.dialogs.dismiss(DialogTags.SpotCommentInput_DIALOG);
     } catch (e) {
       tellSendFailed(e);
     }
@@ -202,24 +203,24 @@ export class SpotDetailController extends BaseController<'spotDetail'> implement
   /** Adds an uploaded picture to the spot's photos; never called without an address. */
   async changeSpotImage(url: string): Promise<void> {
     if (!url) return;
-    LoadingOverlay.show();
+    this.ui.loading.show();
     try {
       const result = await this.api().uploadSpotPhoto(this.id, url);
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       if (isOk(result)) {
         void this.getSwiperData(this.id);
         void container.maybeFind(SpotImageListController)?.getImageList();
       } else {
-        LoadingOverlay.showError('修改失败');
+        this.ui.loading.showError('修改失败');
       }
     } catch (e) {
       logE(e);
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
     }
   }
 
   jumpLeaderboard(): void {
-    void appRouter.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
+    void this.ui.nav.toNamed(routeNames.spotLeaderboard, { parameters: { pointId: this.id } });
   }
 
   isShowTitle(offset: number): void {

@@ -31,7 +31,7 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'sp
 
   constructor(emptyString: string, deps: Partial<SpotTabDeps> = {}) {
     super(emptyString);
-    this.deps = { ...defaultTabDeps(), ...deps };
+    this.deps = this.forThisScreen({ ...defaultTabDeps(), ...deps });
   }
 
   override init(): void {
@@ -77,7 +77,7 @@ export class SpotImageListController extends BaseController<'spotDetail'> {
 
   constructor(deps: Partial<Pick<SpotTabDeps, 'spotApi'>> = {}) {
     super();
-    this.deps = { spotApi: defaultTabDeps().spotApi, ...deps };
+    this.deps = this.forThisScreen({ spotApi: defaultTabDeps().spotApi, ...deps });
     makeObservable<SpotImageListController, 'apply'>(this, { imageMap: observable.ref, apply: action });
   }
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isAccepted } from '@/net/result';
-import { container, LoadingOverlay, router, showToast } from '@/framework';
+import { container } from '@/framework';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import { SpotAddParams } from '@/api/fishspot/spot_add_params';
 import { BaseController } from '@/base/base_controller';
@@ -103,6 +103,8 @@ export class SpotAddController extends BaseController {
 
   constructor(deps: SpotAddDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => FishSpotApi());
     this.search = deps.search ?? (() => AmapSearchService.instance);
     this.location = deps.location ?? (() => container.maybeFind(AMapLocationService));
@@ -275,7 +277,7 @@ export class SpotAddController extends BaseController {
     if (this.isSaving) return;
     const message = this.missing();
     if (message) {
-      showToast(message);
+      this.ui.toast(message);
       return;
     }
     const place = this.spotLocation!;
@@ -291,18 +293,18 @@ export class SpotAddController extends BaseController {
       photos: this.photos!,
     });
     this.setSaving(true);
-    LoadingOverlay.show();
+    this.ui.loading.show();
     try {
       const result = await this.api().addSpot(body);
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       if (isAccepted(result)) {
-        showToast('添加成功');
-        router.back({ name: this.spotName, id: result.data ?? '' } satisfies SpotPick);
+        this.ui.toast('添加成功');
+        this.ui.router.back({ name: this.spotName, id: result.data ?? '' } satisfies SpotPick);
       } else {
-        showToast(result.msg || '添加失败');
+        this.ui.toast(result.msg || '添加失败');
       }
     } catch (e) {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       tellSendFailed(e);
     } finally {
       this.setSaving(false);

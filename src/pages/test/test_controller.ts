@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { showToast } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import type { AMapController, CameraPosition, LatLngBounds } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
@@ -52,14 +51,14 @@ export class TestController extends BaseController {
   async getScreenBounds(): Promise<void> {
     const map = this.aMapController;
     if (!map) {
-      showToast(MAP_NOT_READY_TOAST);
+      this.ui.toast(MAP_NOT_READY_TOAST);
       return;
     }
     try {
       const bounds = await map.getVisibleRegion();
       this.setScreenBounds(bounds);
       logI(`visible region: ${JSON.stringify(bounds)}`);
-      showToast(boundsText(bounds));
+      this.ui.toast(boundsText(bounds));
     } catch (e) {
       logE(e);
     }

@@ -70,7 +70,7 @@ export class WeatherController extends BaseController {
 
   constructor(deps: Partial<Omit<WeatherDeps, 'openIndexDialog'>> & Pick<WeatherDeps, 'openIndexDialog'>) {
     super();
-    this.deps = { homeApi: () => HomeApi(), weatherApi: () => WeatherApi(), ...deps };
+    this.deps = this.forThisScreen({ homeApi: () => HomeApi(), weatherApi: () => WeatherApi(), ...deps });
     makeObservable(this, {
       weatherModel: observable.ref,
       iconType: observable,

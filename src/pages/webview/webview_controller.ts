@@ -1,4 +1,3 @@
-import { LoadingOverlay } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { Env } from '@/config/env';
 import { fixtureMode } from '@/config/ev_config';
@@ -97,7 +96,7 @@ export class WebController extends BaseController {
 
   /** The frame began loading. */
   onPageStarted(): void {
-    if (this.url && !this.finished) LoadingOverlay.show();
+    if (this.url && !this.finished) this.ui.loading.show();
   }
 
   /** The frame reports a page loaded (also after navigations inside it). */
@@ -105,6 +104,6 @@ export class WebController extends BaseController {
     if (!this.url) return;
     this.finished = true;
     logI(`Page finished loading: ${this.url}`);
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
   }
 }

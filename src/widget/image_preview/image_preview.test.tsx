@@ -1,9 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ImageViewer } from 'antd-mobile';
-import { ImagePreview, clampIndex, showImagePreview } from './image_preview';
+import { DialogHost, DialogLayer, router, type RouteDefinition } from '@/framework';
+import { IMAGE_PREVIEW_TAG, ImagePreview, clampIndex, showImagePreview } from './image_preview';
 
-afterEach(() => act(() => ImageViewer.clear()));
+afterEach(() => {
+  act(() => DialogHost.dismissAll());
+  router.reset();
+});
 
 describe('ImagePreview', () => {
   it.each([
@@ -21,10 +24,32 @@ describe('ImagePreview', () => {
     expect([p.itemCount, p.imageBuilder(1), p.initialIndex]).toEqual([2, 'b.png', 1]);
   });
 
-  it('opens the viewer inside the app frame at the given picture', async () => {
-    const { container } = render(<div className="screen-adapter" />);
+  it('opens the viewer on the dialog layer at the given picture', async () => {
+    const { container } = render(<DialogLayer />);
     act(() => void showImagePreview(['a.png', 'b.png', 'c.png'], 2));
     expect(await screen.findByText('3 / 3')).toBeInTheDocument();
-    expect(container.querySelector('.screen-adapter > .adm-mask.voska-image-preview')).not.toBeNull();
+    const mask = container.querySelector<HTMLElement>(`[data-dialog-tag="${IMAGE_PREVIEW_TAG}"] .adm-mask.voska-image-preview`);
+    expect(mask).not.toBeNull();
+  });
+
+  it('Back closes the viewer first and leaves the page it was opened from; the page going closes it too', () => {
+    const spot: RouteDefinition = { name: '/app/spotDetail', page: () => null, bindings: [], middlewares: [], opaque: true };
+    router.configure({ routes: [spot], home: {}, overlayBack: () => DialogHost.dismissTop(router.current), log: () => {} });
+    void router.toNamed('/app/spotDetail');
+    showImagePreview(['a.png'], 0);
+    router.handleBack();
+    expect([DialogHost.isShowing(IMAGE_PREVIEW_TAG), router.current?.path]).toEqual([false, '/app/spotDetail']);
+    showImagePreview(['a.png'], 0);
+    router.back();
+    expect(DialogHost.isShowing(IMAGE_PREVIEW_TAG)).toBe(false);
+  });
+
+  it('the handle of a viewer that has been replaced leaves the newer one open', () => {
+    const first = showImagePreview(['a.png'], 0);
+    showImagePreview(['b.png'], 0);
+    first.close();
+    expect(DialogHost.isShowing(IMAGE_PREVIEW_TAG)).toBe(true);
+    showImagePreview(['c.png'], 0).close();
+    expect(DialogHost.isShowing(IMAGE_PREVIEW_TAG)).toBe(false);
   });
 });

@@ -1,6 +1,9 @@
 import { ImageViewer } from 'antd-mobile';
-import { appFrame } from '@/widget/app_frame/app_frame';
+import { DialogHost, router } from '@/framework';
 import './image_preview.css';
+
+/** The tag the full-screen viewer shows under: the back button closes it before the page below. */
+export const IMAGE_PREVIEW_TAG = 'IMAGE_PREVIEW';
 
 /** Keeps a start position inside the list (0 for an empty list). */
 export function clampIndex(index: number, count: number): number {
@@ -30,14 +33,37 @@ export class ImagePreview {
     return this.images[index];
   }
 
-  /** Opens the viewer inside the app frame; returns its handle (`close()`). */
+  /**
+   * Opens the viewer over the app as a dialog of the page it was opened from: Back closes it first,
+   * and it goes when that page leaves. Returns its handle (`close()`).
+   */
   show(): { close: () => void } {
-    return ImageViewer.Multi.show({
-      images: this.images.map((_, i) => this.imageBuilder(i)),
-      defaultIndex: this.initialIndex,
-      getContainer: appFrame,
-      classNames: { mask: 'voska-image-preview' },
+    let open = false;
+    const gone = () => {
+      open = false;
+    };
+    // A viewer opened later under the same tag is not this one's to close.
+    const close = () => {
+      if (open) DialogHost.dismiss(IMAGE_PREVIEW_TAG);
+    };
+    DialogHost.show({
+      tag: IMAGE_PREVIEW_TAG,
+      maskColor: 'transparent',
+      route: router.current,
+      onDismiss: gone,
+      builder: () => (
+        <ImageViewer.Multi
+          visible
+          images={this.images.map((_, i) => this.imageBuilder(i))}
+          defaultIndex={this.initialIndex}
+          getContainer={null}
+          classNames={{ mask: 'voska-image-preview' }}
+          onClose={close}
+        />
+      ),
     });
+    open = DialogHost.items.some((d) => d.onDismiss === gone);
+    return { close };
   }
 }
 

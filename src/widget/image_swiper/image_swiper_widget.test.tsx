@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ImageViewer } from 'antd-mobile';
+import { DialogHost, DialogLayer } from '@/framework';
 import { ImageSwiper } from './image_swiper_widget';
 
-afterEach(() => act(() => ImageViewer.clear()));
+afterEach(() => act(() => DialogHost.dismissAll()));
 
 const pictures = (root: ParentNode) => [...root.querySelectorAll<HTMLImageElement>('.adm-swiper-item img')].map((i) => i.getAttribute('src'));
 
@@ -18,7 +18,12 @@ describe('ImageSwiper', () => {
   });
 
   it('opens the viewer at the tapped picture', async () => {
-    render(<ImageSwiper height={200} images={['a.png', 'b.png', 'c.png']} />);
+    render(
+      <>
+        <ImageSwiper height={200} images={['a.png', 'b.png', 'c.png']} />
+        <DialogLayer />
+      </>,
+    );
     fireEvent.click(document.querySelectorAll('.adm-swiper-item')[1]);
     expect(await screen.findByText('2 / 3')).toBeInTheDocument();
   });

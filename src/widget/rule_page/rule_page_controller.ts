@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import type { UntrustedHtml } from '@/net/json_model';
 import { logI } from '@/util/log';
@@ -24,11 +23,11 @@ export class RulePageController extends BaseController {
   }
 
   onPageStarted(): void {
-    LoadingOverlay.show();
+    this.ui.loading.show();
   }
 
   onPageFinished(): void {
     logI('rule page laid out');
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
   }
 }

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay, showToast, type RouteEntry } from '@/framework';
+import { type RouteEntry } from '@/framework';
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetSaveParamsModel } from '@/api/target/target_save_params_model';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
@@ -10,7 +10,6 @@ import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isAccepted, isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -138,7 +137,7 @@ export class TargetSetController extends BaseController {
     deps: Partial<TargetSetDeps> = {},
   ) {
     super();
-    this.deps = { taskApi: () => TaskApi(), targetApi: () => TargetApi(), bus: GlobalEventBus.getInstance(), ...deps };
+    this.deps = this.forThisScreen({ taskApi: () => TaskApi(), targetApi: () => TargetApi(), bus: GlobalEventBus.getInstance(), ...deps });
     makeObservable<TargetSetController, 'applySpecies' | 'setSaving'>(this, {
       weightKg: observable,
       weightG: observable,
@@ -194,7 +193,7 @@ export class TargetSetController extends BaseController {
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
   selectFishType(): void {
     this.deps.bus.fire(new SelectFishEvent(true, this.fromRoute), { sticky: true });
-    void appRouter.toNamed(routeNames.fishSpecies);
+    void this.ui.nav.toNamed(routeNames.fishSpecies);
   }
 
   showStartTime(): void {
@@ -224,25 +223,25 @@ export class TargetSetController extends BaseController {
     if (fixed) this.fishId = fishId ?? '';
     const checked = buildTargetBody(this, fixed, SPUtil.getLocationInfo());
     if ('error' in checked) {
-      showToast(checked.error);
+      this.ui.toast(checked.error);
       return;
     }
     this.setSaving(true);
-    LoadingOverlay.show('提交中');
+    this.ui.loading.show('提交中');
     try {
       const result = await this.deps.targetApi().saveTarget(checked.body);
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       if (!isAccepted(result)) {
-        showToast(SAVE_FAILED);
+        this.ui.toast(SAVE_FAILED);
         return;
       }
       submit();
       if (result.data !== null) void this.getNearSpotList(result.data);
     } catch (e) {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
       logI(e);
       // Only an error status is the server's word; no answer at all is the network's fault.
-      showToast(e instanceof AxiosError && e.response ? SPECIES_EXISTS : NETWORK_ERROR);
+      this.ui.toast(e instanceof AxiosError && e.response ? SPECIES_EXISTS : NETWORK_ERROR);
     } finally {
       this.setSaving(false);
     }
@@ -252,7 +251,7 @@ export class TargetSetController extends BaseController {
     try {
       const result = await this.deps.targetApi().getTargetSpotList(targetId);
       if (!isOk(result)) {
-        showToast('目标附近暂无钓点');
+        this.ui.toast('目标附近暂无钓点');
         return;
       }
       action(() => (this.spotList = result.data))();

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { container, DialogHost, LoadingOverlay } from '@/framework';
+import { container } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { LotteryListModel } from '@/api/signIn/lottery_list_model';
 import { LotteryModel } from '@/api/signIn/lottery_model';
@@ -119,6 +119,8 @@ export class SpinWheelController extends BaseController {
 
   constructor(deps: SpinWheelDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
     this.lottery = deps.lottery ?? (() => container.find(LotteryController));
     this.loadPicture = deps.loadPicture ?? loadCanvasPicture;
@@ -149,7 +151,7 @@ export class SpinWheelController extends BaseController {
   }
 
   async loadPrizes(): Promise<void> {
-    LoadingOverlay.show('加载中');
+    this.ui.loading.show('加载中');
     try {
       const result = await this.api().getLotteryList();
       if (!isOk(result) || this.isClosed) return;
@@ -176,7 +178,7 @@ export class SpinWheelController extends BaseController {
     } catch (e) {
       logI(e);
     } finally {
-      LoadingOverlay.dismiss();
+      this.ui.loading.dismiss();
     }
   }
 
@@ -184,7 +186,7 @@ export class SpinWheelController extends BaseController {
   async drawClick(): Promise<void> {
     if (this.busy || this.isClosed) return;
     await this.once(DRAW, async () => {
-      LoadingOverlay.show();
+      this.ui.loading.show();
       try {
         const result = await this.api().lottery();
         if (!isOk(result) || this.isClosed) return;
@@ -208,7 +210,7 @@ export class SpinWheelController extends BaseController {
       } catch (e) {
         logI(e);
       } finally {
-        LoadingOverlay.dismiss();
+        this.ui.loading.dismiss();
       }
     });
   }
@@ -237,7 +239,7 @@ export class SpinWheelController extends BaseController {
     this.showResult(
       dialog,
       () => {
-        DialogHost.dismiss(DialogTags.BASE_DIALOG);
+        this.ui.dialogs.dismiss(DialogTags.BASE_DIALOG);
         void this.drawClick();
       },
       this,

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useBackInterceptor } from '@/framework';
 import type { FilterChoice } from '../my_blog_controller';
 import styles from './my_blog.module.css';
 
@@ -16,6 +17,12 @@ export interface DropDownProps {
 export const DropDown = observer(function DropDown({ title, items, type, onChoose }: DropDownProps) {
   const [selectedId, setSelectedId] = useState('0');
   const [isOpen, setOpen] = useState(false);
+  // The open menu covers the screen: Back closes it before it leaves the page.
+  useBackInterceptor(() => {
+    if (!isOpen) return false;
+    setOpen(false);
+    return true;
+  });
   const chosen = items.find((i) => i.id === selectedId);
   return (
     <div className={styles.dropDown}>

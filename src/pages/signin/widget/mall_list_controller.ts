@@ -3,7 +3,6 @@ import { SignInApi } from '@/api/signIn/signIn_api';
 import type { MallModel } from '@/api/signIn/mall_model';
 import { BaseController } from '@/base/base_controller';
 import { isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 
@@ -21,8 +20,10 @@ export class MallListController extends BaseController {
 
   constructor(deps: MallListDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
-    this.openDetail = deps.openDetail ?? ((productId) => void appRouter.toNamed(routeNames.mallDetail, { parameters: { productId } }));
+    this.openDetail = deps.openDetail ?? ((productId) => void this.ui.nav.toNamed(routeNames.mallDetail, { parameters: { productId } }));
     makeObservable(this, { loaded: observable, products: observable.ref, setProducts: action });
   }
 

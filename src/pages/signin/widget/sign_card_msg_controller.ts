@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { SigninMsgCardModel } from '@/api/signIn/signin_msg_card_model';
 import { BaseController } from '@/base/base_controller';
@@ -46,8 +45,10 @@ export class SignCardMsgController extends BaseController {
 
   constructor(deps: SignCardDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => SignInApi());
-    this.open = deps.open ?? ((name) => void router.toNamed(name));
+    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
     makeObservable(this, {
       cardHeight: observable,
       arrowAngle: observable,

@@ -45,6 +45,8 @@ export class TaskCardMsgController extends BaseController {
 
   constructor(deps: TaskCardDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => TaskApi());
     this.open = deps.open ?? openTaskRoute;
     makeObservable(this, {

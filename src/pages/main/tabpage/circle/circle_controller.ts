@@ -56,6 +56,8 @@ export class CircleController extends BaseController {
 
   constructor(deps: CircleControllerDeps = {}) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => CircleApi());
     this.loggedIn = deps.isLogin ?? (() => LoginUtil.isLogin());
     this.location = deps.location ?? (() => SPUtil.getLocationInfo());

@@ -18,7 +18,7 @@ export class CircleItemController extends BaseController {
 
   constructor(deps: Partial<CircleDeps> = {}) {
     super();
-    this.deps = { api: () => CircleApi(), ...deps };
+    this.deps = this.forThisScreen({ api: () => CircleApi(), ...deps });
     makeObservable<CircleItemController, 'setItems'>(this, { setItems: action });
   }
 
@@ -45,7 +45,7 @@ export class CircleNoticeController extends BaseController {
 
   constructor(deps: Partial<CircleDeps> = {}) {
     super();
-    this.deps = { api: () => CircleApi(), ...deps };
+    this.deps = this.forThisScreen({ api: () => CircleApi(), ...deps });
     makeObservable<CircleNoticeController, 'setNotices'>(this, { setNotices: action });
   }
 

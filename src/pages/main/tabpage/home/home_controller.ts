@@ -17,7 +17,6 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
 import { isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { CommonUtils } from '@/util/common_utils';
@@ -120,7 +119,7 @@ export class HomeController extends BaseController {
 
   constructor(deps: Partial<Pick<HomeDeps, 'api' | 'bus'>> & Omit<HomeDeps, 'api' | 'bus'>) {
     super();
-    this.deps = { api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps };
+    this.deps = this.forThisScreen({ api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps });
     makeObservable<HomeController, 'applyIndex' | 'applyBadge' | 'settleIndex' | 'settleBadge'>(this, {
       isLogin: observable,
       indexModel: observable.ref,
@@ -290,7 +289,7 @@ export class HomeController extends BaseController {
   }
 
   goWeatherDetail(): void {
-    void appRouter.toNamed(routeNames.weather);
+    void this.ui.nav.toNamed(routeNames.weather);
   }
 
   /** A spot's distance: whole kilometres from 1000 m, else whole metres. */

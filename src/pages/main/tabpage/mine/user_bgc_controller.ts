@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingOverlay } from '@/framework';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { UserBadgeModel } from '@/api/main/mine/user_badge_model';
 import { UserMessageModel } from '@/api/main/mine/user_message_model';
@@ -9,7 +8,6 @@ import { BaseController } from '@/base/base_controller';
 import { ImageEvent, LoginEvent, MineStatusEvent, UserInfoEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { isOk, type Result } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
@@ -74,6 +72,8 @@ export class UserBgcController extends BaseController {
 
   constructor(deps: UserBgcDeps) {
     super();
+    // What it shows or opens once its screen has closed is dropped.
+    deps = this.forThisScreen(deps);
     this.api = deps.api ?? (() => MineApi());
     this.bus = deps.bus ?? GlobalEventBus.getInstance();
     this.showSetting = deps.showSetting;
@@ -205,12 +205,12 @@ export class UserBgcController extends BaseController {
 
   /** The uploaded picture becomes the user's cover; the summary reloads with it. */
   async changeImage(url: string): Promise<void> {
-    LoadingOverlay.show(COVER_CHANGING_TEXT);
+    this.ui.loading.show(COVER_CHANGING_TEXT);
     const result = await this.current(() => this.api().updateUserInfo({ id: storedUserId(), coverImg: url }));
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
     if (!result) return;
     if (!isOk(result)) {
-      LoadingOverlay.showError(COVER_FAILED_TEXT);
+      this.ui.loading.showError(COVER_FAILED_TEXT);
       return;
     }
     void this.getUserInfo();
@@ -227,7 +227,7 @@ export class UserBgcController extends BaseController {
   }
 
   goEditUserInfo(): void {
-    void appRouter.toNamed(routeNames.editUserInfo);
+    void this.ui.nav.toNamed(routeNames.editUserInfo);
   }
 
 }

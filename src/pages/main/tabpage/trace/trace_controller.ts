@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isAccepted } from '@/net/result';
-import { container, DialogHost, LoadingOverlay, reportError } from '@/framework';
+import { container, reportError } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
 import type { ClusterDetailItemModel, Clusters } from '@/api/main/home/home_model';
 import { BaseController } from '@/base/base_controller';
@@ -9,7 +9,6 @@ import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { DialogTags } from '@/util/dialog_tags';
@@ -78,7 +77,7 @@ export class TraceController extends BaseController {
 
   constructor(deps: Partial<TraceDeps> & Pick<TraceDeps, 'openPanel'>) {
     super();
-    this.deps = { api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps };
+    this.deps = this.forThisScreen({ api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps });
     this.panel = new SelfPager((page) => this.requestPage(page), { name: 'catch map panel', pageSize: CLUSTER_PAGE_SIZE, more: panelMore, clearOnReload: true });
     this.ownSubscription(() => this.panel.dispose());
     makeObservable<TraceController, 'setMarkers'>(this, {
@@ -180,7 +179,7 @@ export class TraceController extends BaseController {
   }
 
   private openPanel(uniqueId: string): void {
-    LoadingOverlay.show('加载中');
+    this.ui.loading.show('加载中');
     this.uniqueId = uniqueId;
     void this.getMapDialogMsg();
   }
@@ -233,14 +232,14 @@ export class TraceController extends BaseController {
 
   /** The filter button. */
   openFilter(): void {
-    void appRouter.toNamed(routeNames.test);
+    void this.ui.nav.toNamed(routeNames.test);
   }
 
   /** The panel's first page (the list empties at once); opens the panel when it arrives for the latest tap. */
   async getMapDialogMsg(): Promise<void> {
     const outcome = await this.panel.refresh();
     if (outcome === 'dropped' || this.isClosed) return;
-    LoadingOverlay.dismiss();
+    this.ui.loading.dismiss();
     if (outcome === 'applied') this.deps.openPanel(this);
   }
 
@@ -256,14 +255,14 @@ export class TraceController extends BaseController {
 
   /** Closes the panel, then opens the post. */
   goBlogDeatil(id: string): void {
-    DialogHost.dismiss(DialogTags.Map_DIALOG);
-    JumpUtils.goBlogDetail(id);
+    this.ui.dialogs.dismiss(DialogTags.Map_DIALOG);
+    this.forThisScreen(JumpUtils).goBlogDetail(id);
   }
 
   /** Closes the panel, then opens the angler's home page. */
   goUserDetail(userId: string): void {
-    DialogHost.dismiss(DialogTags.Map_DIALOG);
-    JumpUtils.goUserDetail(userId);
+    this.ui.dialogs.dismiss(DialogTags.Map_DIALOG);
+    this.forThisScreen(JumpUtils).goUserDetail(userId);
   }
 
   override onClose(): void {
