@@ -34,7 +34,7 @@ test('a post with 500 comments: read to its end, a reply sheet of 150 replies, t
   await smsLogin(page);
   const circle = home.getByTestId('circle-page');
   await circle.getByRole('tab', { name: '热门' }).click();
-  await circle.getByRole('article').filter({ hasText: '钓友们都来说说' }).getByRole('paragraph').first().click();
+  await circle.getByRole('article').filter({ hasText: '钓友们都来说说' }).locator('p').first().click();
 
   const detail = await onTop(page, '/app/blogDetail');
   const scroll = detail.getByTestId('blog-detail-scroll');
@@ -51,7 +51,7 @@ test('a post with 500 comments: read to its end, a reply sheet of 150 replies, t
 
   // Back at the top, the newest comment's sheet: 150 replies.
   await scroll.evaluate((el) => el.scrollTo(0, 0));
-  await cards.first().getByRole('button', { name: '查看回复' }).click();
+  await cards.first().getByRole('button', { name: / 回复 / }).click();
   const sheet = (await dialogShown(page, 'Comment_DIALOG')).getByRole('dialog', { name: '评论' });
   const sheetScroll = sheet.getByTestId('reply-sheet-scroll');
   const replies = sheetScroll.getByRole('listitem');

@@ -59,16 +59,17 @@ test('post detail: the post, a like, a comment and the reply sheet', async ({ pa
   await openCircle(page);
   await logInFromCircle(page);
   const first = main(page).getByTestId('circle-page').getByRole('article').first();
-  await first.getByRole('paragraph').click();
+  await first.locator('p').click();
   const detail = (await onTop(page, '/app/blogDetail')).getByTestId('blog-detail-page');
   await expect(detail.getByTestId('blog-content')).toBeVisible();
   await expect(detail.getByRole('heading', { name: '全部评论' })).toBeVisible();
   await shot(page, 'detail');
 
-  const like = detail.getByRole('button', { name: '点赞', exact: true });
+  const like = detail.getByRole('button', { name: /^\d+ 点赞$/ });
   const before = Number(await detail.getByTestId('like-count').textContent());
   await like.click();
-  await expect(detail.getByRole('button', { name: '取消点赞', exact: true })).toBeVisible();
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(like).toHaveAccessibleName(`${before + 1} 点赞`);
   await expect(detail.getByTestId('like-count')).toHaveText(String(before + 1));
 
   // A blank comment is refused and the input stays open.
@@ -86,7 +87,7 @@ test('post detail: the post, a like, a comment and the reply sheet', async ({ pa
   await expect(detail.getByRole('listitem').filter({ hasText: '江边雾大注意安全' })).toBeVisible();
 
   // The reply sheet of a comment with replies.
-  await detail.getByRole('button', { name: '查看回复' }).filter({ hasNotText: '条评论' }).first().click();
+  await detail.getByRole('button', { name: / 回复 / }).filter({ hasNotText: '条评论' }).first().click();
   const sheet = (await dialogShown(page, 'Comment_DIALOG')).getByRole('dialog', { name: '评论' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('heading', { name: '回复' })).toBeVisible();
@@ -108,13 +109,13 @@ test('a post liked in its detail shows the new count in the refreshed feed, also
   const circle = main(page).getByTestId('circle-page');
   const scroll = circle.getByTestId('community-scroll');
   const first = circle.getByRole('article').first();
-  const text = ((await first.getByRole('paragraph').textContent()) ?? '').trim();
+  const text = ((await first.locator('p').textContent()) ?? '').trim();
   const post = circle.getByRole('article').filter({ hasText: text });
   const likes = Number(await first.getByLabel('点赞数').textContent());
 
-  await first.getByRole('paragraph').click();
+  await first.locator('p').click();
   const detail = (await onTop(page, '/app/blogDetail')).getByTestId('blog-detail-page');
-  await detail.getByRole('button', { name: '点赞', exact: true }).click();
+  await detail.getByRole('button', { name: /^\d+ 点赞$/ }).click();
   await expect(detail.getByTestId('like-count')).toHaveText(String(likes + 1));
   await detail.getByRole('button', { name: '返回' }).first().click();
   await onTop(page, '/app/home');

@@ -128,8 +128,11 @@ test('search: history, hot titles and results, kept for the next opening', async
   await results.getByRole('textbox', { name: '搜索关键词' }).click();
   await onTop(page, '/app/knowledgeSearchPage');
 
-  // An empty search opens the results and is not recorded; "搜索" searches the field.
-  await field.fill('');
+  // An empty search opens the results and is not recorded; "搜索" searches the field. Back from the
+  // results the focus is on the field again, and the field takes no select-all: its clear mark empties it.
+  await expect(field).toBeFocused();
+  await search.getByRole('button', { name: '清除' }).click();
+  await expect(field).toHaveValue('');
   await search.getByRole('button', { name: '搜索', exact: true }).click();
   await onTop(page, '/app/knowledgeSearchResultPage');
   await back(page);

@@ -104,7 +104,8 @@ test('an exchange from the profile: mall strip, product, a new address picked on
   const first = orders.locator('[data-tab-status="all"]').getByTestId('order-row').first();
   await expect(first).toContainText('夜光浮漂套装 5支装');
   await expect(first.getByTestId('order-status')).toHaveText('待发货');
-  await expect(first.getByRole('button')).toHaveCount(0);
+  // No action of its own: only the product, the button that opens the order.
+  await expect(first.locator('button')).toHaveCount(0);
   await shot(page, 'orders');
   await orders.getByText('待收货', { exact: true }).first().click();
   const waiting = orders.locator('[data-tab-status="wait_receipt"]').getByTestId('order-row').filter({ hasText: '金属纺车轮 2000型' });

@@ -98,6 +98,8 @@ test('a product description of hostile markup stays in its box: no tap on the pr
   // Real taps: "兑换" opens the order confirmation in the app, "返回" leaves the product.
   await exchange.click();
   await expect.poll(() => stackPaths(page)).toContain('/app/confirmOrder');
+  // Logged out, the confirmation's first answer asks for a login; once that is up nothing more opens.
+  await onTop(page, '/app/login');
   await page.evaluate(() => (window as any).__voska.router.backUntil('/app/mallDetail'));
   await onTop(page, '/app/mallDetail');
   await back.click();

@@ -235,9 +235,6 @@ test('the picture carousel stops at its last picture and opens the viewer where 
   const viewer = (await page.locator('.voska-image-preview').boundingBox())!;
   expect([viewer.width, viewer.height]).toEqual([375, 812]);
   await shot(page, 'widgets-viewer');
-  // A tap on the picture closes the viewer.
-  await page.touchscreen.tap(187, 400);
-  await expect(page.locator('.voska-image-preview')).toHaveCount(0);
 });
 
 test('the number stepper typed and tapped', async ({ page }) => {

@@ -71,17 +71,18 @@ function BaseViewImpl<T extends Controller>(props: BaseViewProps<T>) {
           <div className={`${styles.gradient} ${styles.gradient2}`} style={{ height: `calc(${token('toolbar-height')} + ${TOP_INSET} + ${expand})` }} />
         </>
       )}
-      <div className={styles.column}>
-        {isHideToolBar ? null : <div className={styles.spacer} />}
-        {buildOtherHeaderView?.(controller)}
-        <div className={styles.body}>{buildContent(controller)}</div>
-      </div>
+      {/* The bar stands over the body but comes first, so Tab reaches its back arrow first. */}
       {isHideToolBar ? null : (
         <>
           <div className={styles.layer}>{buildToolBar ? buildToolBar(controller) : <ToolBar title={navTitle ?? ''} />}</div>
           <div className={styles.divider}>{DividerStyle.divider1Half}</div>
         </>
       )}
+      <div className={styles.column}>
+        {isHideToolBar ? null : <div className={styles.spacer} />}
+        {buildOtherHeaderView?.(controller)}
+        <div className={styles.body}>{buildContent(controller)}</div>
+      </div>
       {buildOtherIconView ? <div className={styles.overlay}>{buildOtherIconView(controller)}</div> : null}
     </div>
   );

@@ -1,6 +1,7 @@
 import { PullToRefresh, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { pageTitle } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
 import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import { EmptyView } from '@/widget/empty/empty_view';
@@ -104,6 +105,8 @@ export const CommunityBody = observer(function CommunityBody({
 
   return (
     <div className={styles.body}>
+      {/* First in the Tab order: the bar and its back arrow come before the content they stand over. */}
+      {topBar}
       <OverScrollBehavior ref={setScroller} className={styles.scroll} onScroll={(e) => onScroll?.(e.currentTarget.scrollTop)} data-testid="community-scroll">
         <PullToRefresh {...fishingHeaderPullToRefreshProps} onRefresh={onPullDown}>
           {header}
@@ -122,7 +125,6 @@ export const CommunityBody = observer(function CommunityBody({
           </div>
         </PullToRefresh>
       </OverScrollBehavior>
-      {topBar}
     </div>
   );
 });
@@ -161,7 +163,7 @@ export const FadingAppBar = observer(function FadingAppBar({ title, opacity }: {
   return (
     <div className={styles.appBar} style={{ background: `rgba(255, 255, 255, ${alpha})` }} data-testid="fading-app-bar">
       <ToolBar title="" />
-      <div className={styles.appBarTitle} style={{ color: `rgba(0, 0, 0, ${alpha})` }}>
+      <div className={styles.appBarTitle} style={{ color: `rgba(0, 0, 0, ${alpha})` }} {...pageTitle(title)}>
         {title}
       </div>
     </div>

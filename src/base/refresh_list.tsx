@@ -40,7 +40,8 @@ export const RefreshList = observer(function RefreshList({ controller: c, enable
       }
     : undefined;
   return (
-    <OverScrollBehavior ref={setScroller} className={styles.scroll} onClick={tap} data-testid="refresh-list" data-tab-status={marker}>
+    // A tab stop of its own: rows without controls are read by scrolling it with the keys.
+    <OverScrollBehavior ref={setScroller} className={styles.scroll} tabIndex={0} onClick={tap} data-testid="refresh-list" data-tab-status={marker}>
       {rc.headerRequested ? (
         <div className={styles.header} style={{ height: FISHING_PULL_HEAD_HEIGHT }} data-testid="refresh-header">
           {fishingRefreshRender('refreshing')}

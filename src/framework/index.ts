@@ -14,3 +14,4 @@ export { setErrorReporter, reportError } from './errors';
 export { SingleFlight, singleFlight, endSubscription, type Subscription } from './single_flight';
 export { onFirstUse, loadOnce } from './first_use';
 export { afterNextPaint, whenIdle } from './idle';
+export { pageTitle } from './focus';

@@ -3,13 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observable, action } from 'mobx';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { container } from './container';
 import { setErrorReporter } from './errors';
 import { useBackInterceptor, useController, useRoute, useShown } from './hooks';
 import { Controller } from './lifecycle';
 import { router } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { DialogHost } from './overlay/dialogs';
+import { forgetUserInput } from './focus';
 import type { RouteDefinition } from './route_entry';
 import { catchUncaught } from '../../test/uncaught';
 import { finishSlides, openRoute as go, resetNavigatorAroundEachTest } from '../../test/navigator';
@@ -256,6 +258,73 @@ describe('page hooks', () => {
     act(() => router.handleBack());
     expect(seen).toEqual(['2']);
     expect(router.current!.parameters.id).toBe('1');
+  });
+});
+
+describe('NavigatorHost focus', () => {
+  // The user has acted: a page without a title then gives its first control the focus.
+  beforeEach(() => void fireEvent.keyDown(document.body, { key: 'Shift' }));
+
+  function Titled() {
+    const route = useRoute();
+    return (
+      <div>
+        <div data-layer-title="" tabIndex={-1}>
+          标题 {route?.parameters.id}
+        </div>
+        <button>打开 {route?.parameters.id}</button>
+      </div>
+    );
+  }
+  const titled = (name: string): RouteDefinition => ({ name, page: Titled, bindings: [], middlewares: [], opaque: true });
+  const flush = () => act(() => Promise.resolve());
+
+  it('gives a page that opens the focus on its title, and the opener the focus back when the page leaves', async () => {
+    router.configure({ routes: [titled('/app/t')], home: { page: () => <button>首页按钮</button> } });
+    render(<NavigatorHost />);
+    screen.getByText('首页按钮').focus();
+    go('/app/t?id=1');
+    expect(screen.getByText('标题 1')).toHaveFocus();
+    // The covered page is out of the keyboard's reach, and the top one is a main landmark.
+    await finishSlides();
+    expect(routeEl('/')[0]).toHaveAttribute('inert');
+    expect(screen.getByRole('main')).toBe(routeEl('/app/t')[0]);
+
+    act(() => router.back());
+    await flush();
+    expect(routeEl('/')[0]).not.toHaveAttribute('inert');
+    expect(screen.getByText('首页按钮')).toHaveFocus();
+  });
+
+  it('a page that takes another one’s place hands the focus back where that one would have', async () => {
+    router.configure({ routes: [titled('/app/t')], home: { page: () => <button>首页按钮</button> } });
+    render(<NavigatorHost />);
+    screen.getByText('首页按钮').focus();
+    go('/app/t?id=1');
+    act(() => void router.offNamed('/app/t?id=2'));
+    expect(screen.getByText('标题 2')).toHaveFocus();
+    act(() => router.back());
+    await flush();
+    expect(screen.getByText('首页按钮')).toHaveFocus();
+  });
+
+  it('a page without a title gives the focus to its first control; while a dialog shows, every page is inert', async () => {
+    router.configure({ routes: [page('/app/a')], home: { page: () => <p>home</p> } });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    expect(screen.getByText('inc 1')).toHaveFocus();
+    act(() => DialogHost.show({ tag: 'T', builder: () => null }));
+    expect(document.querySelector('.route-stack')).toHaveAttribute('inert');
+    act(() => DialogHost.dismiss('T'));
+    expect(document.querySelector('.route-stack')).not.toHaveAttribute('inert');
+  });
+
+  it('before the user has done anything, a page without a title holds the focus itself: no control is ringed', () => {
+    forgetUserInput();
+    router.configure({ routes: [page('/app/a')], home: { page: () => <p>home</p> } });
+    render(<NavigatorHost />);
+    go('/app/a?id=1');
+    expect(routeEl('/app/a')[0]).toHaveFocus();
   });
 });
 

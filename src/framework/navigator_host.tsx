@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useLayoutEffect, useRef, type ComponentType } from 'react';
+import { Suspense, lazy, useLayoutEffect, useRef, type ComponentType, type RefObject } from 'react';
 import { ErrorBoundary } from './error_boundary';
+import { focusedControl, focusWhenReady, handBack, useInert } from './focus';
 import { RouteContext, ShownContext } from './hooks';
 import { router, TRANSITION_MS, type Navigator } from './navigator';
+import { DialogHost, isDialogVisible } from './overlay/dialogs';
 import type { RouteDefinition, RouteEntry } from './route_entry';
 import './navigator_host.css';
 
@@ -32,7 +34,9 @@ function pageOf(def: RouteDefinition, nav: Navigator): ComponentType | undefined
 type Motion = 'enter' | 'leave' | 'cover' | 'uncover' | 'none';
 
 const RoutePage = observer(function RoutePage({ nav, entry, visible, top, motion, z }: { nav: Navigator; entry: RouteEntry; visible: boolean; top: boolean; motion: Motion; z: number }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const ref = useRef<HTMLElement>(null);
+  // Only the top page takes the keyboard: one seen through a see-through route is only seen.
+  useInert(ref, !top);
   const Page = entry.definition ? pageOf(entry.definition, nav) : undefined;
   useLayoutEffect(() => {
     const el = ref.current;
@@ -47,10 +51,12 @@ const RoutePage = observer(function RoutePage({ nav, entry, visible, top, motion
     return () => a.cancel();
   }, [motion]);
   return (
-    <div
+    <main
       ref={ref}
       className="route-page"
+      tabIndex={-1}
       data-route={entry.path}
+      data-route-key={entry.key}
       data-top={top || undefined}
       aria-hidden={!visible}
       style={{ zIndex: z, visibility: visible ? 'visible' : 'hidden', background: entry.opaque ? undefined : 'transparent' }}
@@ -66,9 +72,37 @@ const RoutePage = observer(function RoutePage({ nav, entry, visible, top, motion
           </ErrorBoundary>
         </ShownContext.Provider>
       </RouteContext.Provider>
-    </div>
+    </main>
   );
 });
+
+/** The control that opened each page, for the focus to go back to when the page leaves. */
+const openers = new WeakMap<RouteEntry, HTMLElement | undefined>();
+
+/**
+ * The focus rule of the pages: a page that opens takes the focus (its title, else its first
+ * control), and when it leaves, the focus goes back to what opened it. A page that takes another's
+ * place (offNamed) hands the focus back where the replaced one would have.
+ */
+function usePageFocus(nav: Navigator, stack: RefObject<HTMLDivElement | null>) {
+  const last = useRef<{ top: RouteEntry | undefined; seen: WeakSet<RouteEntry> }>({ top: undefined, seen: new WeakSet() });
+  const top = nav.current;
+  useLayoutEffect(() => {
+    const { top: before, seen } = last.current;
+    last.current.top = top;
+    if (!top || top === before) return;
+    const pageOf = () => stack.current?.querySelector<HTMLElement>(`[data-route-key="${top.key}"]`);
+    if (!seen.has(top)) {
+      seen.add(top);
+      openers.set(top, before && nav.stack.includes(before) ? focusedControl() : before && openers.get(before));
+      const el = pageOf();
+      return el ? focusWhenReady(el) : undefined;
+    }
+    // Uncovered: the page above left. An open dialog of this page takes the focus itself.
+    if (DialogHost.items.some((d) => isDialogVisible(d, top))) return;
+    handBack([before && openers.get(before)], pageOf);
+  }, [nav, stack, top]);
+}
 
 /**
  * Draws every route on the stack (pages keep their state and scroll while covered), showing the
@@ -79,8 +113,12 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = router }: {
   const topIndex = all.length - 1;
   // Marks for tests and tools: which page is on top, and whether a slide is still under way.
   const moving = nav.entering.size > 0 || nav.leaving.length > 0;
+  const ref = useRef<HTMLDivElement>(null);
+  usePageFocus(nav, ref);
+  // An open dialog covers every page: only the dialog takes the keyboard.
+  useInert(ref, DialogHost.items.some((d) => isDialogVisible(d, nav.current)));
   return (
-    <div className="route-stack" data-moving={moving || undefined}>
+    <div ref={ref} className="route-stack" data-moving={moving || undefined}>
       {all.map((entry, i) => {
         const above = all.slice(i + 1);
         const leavingAbove = above.some((e) => nav.leaving.includes(e));

@@ -47,7 +47,7 @@ export default observer(function UploadTestPage() {
       <div style={{ padding: 12, display: 'flex', alignItems: 'center', gap: 16 }}>
         <ImageUploadOneWidget
           child={
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: '#333' }} role="button" aria-label="换封面">
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 12, color: '#333' }}>
               <UploadOutline style={{ fontSize: 20 }} />
               <span>换封面</span>
             </div>

@@ -41,8 +41,8 @@ export const DetailTabFrame = observer(function DetailTabFrame(p: DetailTabFrame
   );
   return (
     <div className={styles.page} data-testid={p.testId}>
-      <NestedScrollView header={header} pinnedHeight={PINNED} body={body} onScroll={p.onScroll} />
       <SpotDetailBar title={p.title} opacity={p.titleOpacity} />
+      <NestedScrollView header={header} pinnedHeight={PINNED} body={body} onScroll={p.onScroll} />
     </div>
   );
 });

@@ -25,7 +25,7 @@ function VoteButton({ entry, kind, count, controller }: { entry: FeedbackEntry; 
     <button
       type="button"
       className={styles.vote}
-      aria-label={kind === 1 ? '有用' : '没用'}
+      aria-label={`${typeof count === 'number' ? count : ''} ${kind === 1 ? '有用' : '没用'}`.trim()}
       aria-pressed={active}
       onClick={() => void controller.changeStatus(nextVote(entry.starStatus, kind), String(entry.id))}
     >

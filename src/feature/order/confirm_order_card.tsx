@@ -1,5 +1,6 @@
 import type { HTMLAttributes, ReactNode } from 'react';
 import styles from './confirm_order_card.module.css';
+import type { TapControlProps } from '@/widget/tap_control/tap_control';
 
 export interface ConfirmOrderCardProps extends HTMLAttributes<HTMLDivElement> {
   children: ReactNode;
@@ -18,9 +19,9 @@ export function ConfirmOrderCard({ children, highlighted = false, className, ...
 }
 
 /** The region, street and receiver lines of an address; `chip` stands before the region. */
-export function AddressLines({ region, address, receiver, chip }: { region: string; address: string; receiver: string; chip?: ReactNode }) {
+export function AddressLines({ region, address, receiver, chip, control }: { region: string; address: string; receiver: string; chip?: ReactNode; control?: TapControlProps }) {
   return (
-    <div className={styles.lines}>
+    <div className={styles.lines} {...control}>
       <div className={styles.regionRow}>
         {chip}
         <span className={styles.region}>{region}</span>

@@ -199,3 +199,39 @@ describe('taps', () => {
     expect(onCard).not.toHaveBeenCalled();
   });
 });
+
+describe('the keyboard', () => {
+  it.each([
+    ['its text', {}, '今天上了一条大鲤鱼'],
+    ['its reward chip and text', { rewardCoin: 5 }, '+5今天上了一条大鲤鱼'],
+    ['its time line, when it has neither text nor chip', { firstGraph: '', collectionTime: 'not a date' }, 'not a date·上海·2公里'],
+  ])('opens the post from %s with Enter, and with Space once let go', (_what, over, name) => {
+    const onOpen = vi.fn();
+    const onTap = vi.fn();
+    render(
+      <div onClick={onTap}>
+        <BlogCard {...card({ ...over, onOpen })} />
+      </div>,
+    );
+    const button = screen.getByRole('button', { name });
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    fireEvent.keyUp(button, { key: ' ' });
+    expect(onOpen).toHaveBeenCalledTimes(2);
+    // A tap is the row's: the button adds no second opening.
+    fireEvent.click(button);
+    expect(onOpen).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('each picture is a button of its own that opens the viewer, and no control holds another', () => {
+    const { container } = draw({ photos: pics(12), badgeIcons: ['https://img/m1.png'], onOpen: vi.fn() });
+    const pictures = screen.getAllByRole('button', { name: /^图片\d$/ });
+    expect(pictures).toHaveLength(9);
+    expect(pictures[8]).toHaveTextContent('+3');
+    const controls = [...container.querySelectorAll('button, [role="button"], a[href]')];
+    expect(controls.filter((c) => c.parentElement?.closest('button, [role="button"], a[href]'))).toEqual([]);
+  });
+});

@@ -16,6 +16,7 @@ import { showWhiteDialog } from '@/widget/base_white_dialog/base_white_dilaog_wi
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { showImagePreview } from '@/widget/image_preview/image_preview';
 import { RewardChip } from '@/widget/reward_chip/reward_chip';
+import { tapControl } from '@/widget/tap_control/tap_control';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import styles from './blog_card_widget.module.css';
 
@@ -49,6 +50,11 @@ export interface BlogCardProps {
   ownerMode: number;
   /** 0 under review, 1 approved, 2 rejected. */
   status?: number;
+  /**
+   * Opens the post from the keyboard: its text (or, without text, its time line) is then the
+   * card's button. A tap is left to the row around the card, which opens the post anywhere.
+   */
+  onOpen?: () => void;
 }
 
 export type PhotoLayout = { kind: 'none' } | { kind: 'single' } | { kind: 'pairs' } | { kind: 'grid'; shown: number; more: number };
@@ -162,7 +168,9 @@ function Photos({ photos: given }: { photos: readonly string[] }) {
   if (layout.kind === 'single') {
     return (
       <div className={styles.photos} data-layout="single">
-        <img className={styles.single} src={photos[0] || undefined} alt="" width={345} height={230} decoding="async" onClick={open(0)} />
+        <button type="button" className={styles.photoButton} aria-label="图片1" onClick={open(0)}>
+          <img className={styles.single} src={photos[0] || undefined} alt="" width={345} height={230} decoding="async" />
+        </button>
       </div>
     );
   }
@@ -173,16 +181,12 @@ function Photos({ photos: given }: { photos: readonly string[] }) {
   const size = pairs ? { width: 168, height: 130 } : { width: 112, height: 100 };
   return (
     <div className={`${styles.photos} ${pairs ? styles.pairs : styles.grid}`} data-layout={layout.kind}>
-      {shown.map((p, i) =>
-        more > 0 && i === 8 ? (
-          <div key={`${i}-${p}`} className={styles.moreCell} onClick={open(i)}>
-            <img className={cls} src={p || undefined} alt="" {...size} decoding="async" />
-            <span className={styles.more}>{`+${more}`}</span>
-          </div>
-        ) : (
-          <img key={`${i}-${p}`} className={cls} src={p || undefined} alt="" {...size} decoding="async" onClick={open(i)} />
-        ),
-      )}
+      {shown.map((p, i) => (
+        <button key={`${i}-${p}`} type="button" className={more > 0 && i === 8 ? `${styles.photoButton} ${styles.moreCell}` : styles.photoButton} aria-label={`图片${i + 1}`} onClick={open(i)}>
+          <img className={cls} src={p || undefined} alt="" {...size} decoding="async" />
+          {more > 0 && i === 8 ? <span className={styles.more}>{`+${more}`}</span> : null}
+        </button>
+      ))}
     </div>
   );
 }
@@ -201,6 +205,9 @@ export function BlogCard(props: BlogCardProps) {
   const first = props.lables[0];
   const labelIcon = typeof first?.icon === 'string' ? safeUrl(first.icon) : '';
   const labelName = typeof first?.name === 'string' ? first.name : '';
+  const hasChip = props.lables.length > 0 || props.rewardCoin >= 1;
+  // A button needs a name: a post with neither text nor chip opens from its time line.
+  const opensFromTime = props.onOpen !== undefined && !firstGraph.trim() && !hasChip;
   return (
     <article className={styles.card} data-testid="blog-card">
       <div className={stamp ? `${styles.author} ${styles.stamped}` : styles.author}>
@@ -224,11 +231,11 @@ export function BlogCard(props: BlogCardProps) {
               </button>
             ) : null}
           </div>
-          <div className={styles.secondLine}>{`${CommonUtils.changeTime(props.collectionTime)}·${props.cityName}·${CommonUtils.changeDistance(props.distance)}`}</div>
+          <div className={styles.secondLine} {...(opensFromTime ? tapControl(props.onOpen!, { click: false }) : {})}>{`${CommonUtils.changeTime(props.collectionTime)}·${props.cityName}·${CommonUtils.changeDistance(props.distance)}`}</div>
         </div>
         {stamp ? <img className={styles.stamp} src={stamp} alt="" width={70} height={70} data-testid="review-stamp" data-stamp={props.status} /> : null}
       </div>
-      <p className={styles.text}>
+      <p className={styles.text} {...(props.onOpen && !opensFromTime ? tapControl(props.onOpen, { click: false }) : {})}>
         <RewardChip icon={labelIcon} name={labelName} rewardCoin={props.rewardCoin} labelled={props.lables.length > 0} />
         {firstGraph}
       </p>

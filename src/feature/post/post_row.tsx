@@ -33,23 +33,17 @@ export interface PostRowProps {
   ownerMode?: 0 | 1;
   className?: string;
   testId?: string;
-  /** Marks the row as a button that takes focus. */
-  focusable?: boolean;
 }
 
 /**
- * One post of a community list; a tap outside the card's own controls opens the post. The records
+ * One post of a community list; a tap outside the card's own controls opens the post, and from the
+ * keyboard its text does (the card holds controls of its own, so it cannot be one button). The records
  * are plain objects (a change comes as a new record), so the row is drawn again only when its props change.
  */
-export const PostRow = memo(function PostRow({ record: r, topicOpens, ownerMode = 0, className, testId, focusable }: PostRowProps) {
+export const PostRow = memo(function PostRow({ record: r, topicOpens, ownerMode = 0, className, testId }: PostRowProps) {
+  const open = () => JumpUtils.goBlogDetail(r.id);
   return (
-    <div
-      className={className}
-      role={focusable ? 'button' : undefined}
-      tabIndex={focusable ? 0 : undefined}
-      onClick={() => JumpUtils.goBlogDetail(r.id)}
-      data-testid={testId}
-    >
+    <div className={className} onClick={open} data-testid={testId}>
       <BlogCard
         avatar={r.avatar}
         userName={r.userName}
@@ -72,6 +66,7 @@ export const PostRow = memo(function PostRow({ record: r, topicOpens, ownerMode 
         categoryType={r.categoryType}
         ownerMode={ownerMode}
         status={r.status}
+        onOpen={open}
       />
     </div>
   );

@@ -7,6 +7,7 @@ import { safeUrl } from '@/util/safe_url';
 import { spotDistanceText } from './spot_distance';
 import { SpotRating } from './spot_rating';
 import styles from './spot_card.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 /** The flag at the corner: the spot has labels or coins. */
 export const hasFlag = (s: FishSpotListModel): boolean => s.lables.length > 0 || s.rewardCoin >= 1;
@@ -41,7 +42,7 @@ export function SpotCard({ spot, onTap }: { spot: FishSpotListModel; onTap: () =
   const cover = safeUrl(spot.coverImg);
   const catches = spot.fishTags.filter((t): t is string => typeof t === 'string');
   return (
-    <div className={styles.card} onClick={onTap} role="button" tabIndex={0} data-testid="spot-card">
+    <div className={styles.card} {...tapControl(onTap)} data-testid="spot-card">
       {hasFlag(spot) ? <img className={styles.flag} src={fishSpotFlagIcon} alt="" width={40} height={40} draggable={false} /> : null}
       {hasPill(spot) ? (
         <>

@@ -24,11 +24,14 @@ export interface DialogOptions {
    */
   route?: RouteEntry;
   onDismiss?: () => void;
+  /** Names a dialog that shows no title of its own (a menu, a sheet of actions). */
+  label?: string;
 }
 
-export interface DialogItem extends Required<Omit<DialogOptions, 'onDismiss' | 'route'>> {
+export interface DialogItem extends Required<Omit<DialogOptions, 'onDismiss' | 'route' | 'label'>> {
   id: number;
   route?: RouteEntry;
+  label?: string;
   onDismiss?: () => void;
 }
 

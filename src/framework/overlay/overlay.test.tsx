@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onBehalfOf } from '../acting';
 import { setErrorReporter } from '../errors';
 import { router } from '../navigator';
-import { DialogHost } from './dialogs';
+import { DialogHost, type DialogOptions } from './dialogs';
 import { LOADING_MESSAGE_MS, LoadingOverlay } from './loading';
 import { TOAST_ANIMATION_MS, TOAST_DURATION_MS, showToast, toasts } from './toast';
 import { DialogLayer, LoadingLayer, ToastLayer } from './overlay_views';
@@ -186,6 +186,99 @@ describe('dialog host', () => {
     expect(DialogHost.isShowing('PAGE')).toBe(false);
     expect(dismissed).toHaveBeenCalledTimes(1);
     act(() => router.reset());
+  });
+});
+
+describe('dialog focus and names', () => {
+  // The user has acted: a dialog then gives its first control the focus.
+  beforeEach(() => void fireEvent.keyDown(document.body, { key: 'Shift' }));
+
+  /** The page behind the dialogs, with the button that opens them. */
+  function Behind() {
+    return (
+      <div className="route-page" data-top="">
+        <button>打开</button>
+      </div>
+    );
+  }
+  const flush = () => act(() => Promise.resolve());
+
+  it('takes the focus when it shows, keeps Tab inside, and gives it back to its opener when it closes', async () => {
+    render(
+      <>
+        <Behind />
+        <DialogLayer />
+      </>,
+    );
+    const opener = screen.getByText('打开');
+    opener.focus();
+    act(() =>
+      DialogHost.show({
+        tag: 'T',
+        builder: () => (
+          <>
+            <button>取消</button>
+            <button>确定</button>
+          </>
+        ),
+      }),
+    );
+    expect(screen.getByText('取消')).toHaveFocus();
+    // Past the last control Tab goes round to the first, and back again with Shift+Tab.
+    screen.getByText('确定').focus();
+    fireEvent.keyDown(screen.getByText('确定'), { key: 'Tab' });
+    expect(screen.getByText('取消')).toHaveFocus();
+    fireEvent.keyDown(screen.getByText('取消'), { key: 'Tab', shiftKey: true });
+    expect(screen.getByText('确定')).toHaveFocus();
+
+    act(() => DialogHost.dismiss('T'));
+    await flush();
+    expect(opener).toHaveFocus();
+  });
+
+  it('a dialog opened from a closing one gives the focus back to what opened the first', async () => {
+    render(
+      <>
+        <Behind />
+        <DialogLayer />
+      </>,
+    );
+    const opener = screen.getByText('打开');
+    opener.focus();
+    const second = () => DialogHost.show({ tag: 'B', builder: () => <button>好的</button> });
+    act(() => DialogHost.show({ tag: 'A', builder: () => <button onClick={() => (DialogHost.dismiss('A'), second())}>下一步</button> }));
+    fireEvent.click(screen.getByText('下一步'));
+    expect(screen.getByText('好的')).toHaveFocus();
+    act(() => DialogHost.dismiss('B'));
+    await flush();
+    expect(opener).toHaveFocus();
+  });
+
+  it('holds the focus itself when it has no control', () => {
+    render(<DialogLayer />);
+    act(() => DialogHost.show({ tag: 'T', builder: () => <span>加载中</span> }));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+  });
+
+  it.each<[string, () => DialogOptions, string]>([
+    ['its marked title', () => ({ tag: 'T', label: '设置', builder: () => <div><span data-layer-title="">修改资料</span><button>保存</button></div> }), '修改资料'],
+    ['its heading', () => ({ tag: 'T', builder: () => <div><button>关闭</button><h3>全部反馈</h3></div> }), '全部反馈'],
+    ['the label it was shown with', () => ({ tag: 'T', label: '发布', builder: () => <button aria-label="关闭" /> }), '发布'],
+    ['its first text', () => ({ tag: 'T', builder: () => <div><img alt="" /><p>确定删除该帖子吗?</p><button>删除</button></div> }), '确定删除该帖子吗?'],
+  ])('is named by %s', (_, options, name) => {
+    render(<DialogLayer />);
+    act(() => DialogHost.show(options()));
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+  });
+
+  it('leaves only the top dialog to the keyboard', () => {
+    render(<DialogLayer />);
+    act(() => DialogHost.show({ tag: 'A', builder: () => <button>下面</button> }));
+    act(() => DialogHost.show({ tag: 'B', builder: () => <button>上面</button> }));
+    expect(document.querySelector('[data-dialog-tag="A"]')).toHaveAttribute('inert');
+    expect(document.querySelector('[data-dialog-tag="B"]')).not.toHaveAttribute('inert');
+    act(() => DialogHost.dismiss('B'));
+    expect(document.querySelector('[data-dialog-tag="A"]')).not.toHaveAttribute('inert');
   });
 });
 

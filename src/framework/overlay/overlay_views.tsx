@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { reportError } from '../errors';
+import { focusedControl, focusWhenReady, handBack, keepTabInside, TITLE_ATTR, useInert } from '../focus';
 import { router } from '../navigator';
 import { DialogHost, isDialogVisible, type DialogItem } from './dialogs';
 import { LoadingOverlay, type LoadingState } from './loading';
@@ -84,23 +85,98 @@ function DialogContent({ builder }: { builder: DialogItem['builder'] }) {
   return <>{builder()}</>;
 }
 
-const DialogView = observer(function DialogView({ item }: { item: DialogItem }) {
+/** What opened each shown dialog, nearest first: the control, then what opened the layer it was in. */
+const dialogOpeners = new WeakMap<Element, (HTMLElement | undefined)[]>();
+
+/** The openers of a dialog opened from `control`: it, and the openers of the dialog it stands in. */
+function openersOf(control: HTMLElement | undefined): (HTMLElement | undefined)[] {
+  const outer = control?.closest('.dialog-mask');
+  return [control, ...((outer && dialogOpeners.get(outer)) ?? [])];
+}
+
+/** The first element of `root` that shows text of its own: what names a dialog without a title. */
+function firstText(root: HTMLElement): HTMLElement | undefined {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
+    acceptNode: (n) => (n.textContent?.trim() && !n.parentElement?.closest('[aria-hidden="true"]') ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+  });
+  return walker.nextNode()?.parentElement ?? undefined;
+}
+
+/** The openers of a dialog closed in the drawing now under way, for one opened in the same one. */
+let justClosed: (HTMLElement | undefined)[] | undefined;
+
+let nameIds = 0;
+
+/**
+ * Names the dialog by its title: an element marked as the title or a heading, else the label it
+ * was shown with, else its first text. Kept up as the content changes (content that loads later).
+ */
+function useDialogName(body: RefObject<HTMLElement | null>, label: string | undefined) {
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const name = () => {
+      const title =
+        el.querySelector<HTMLElement>(`[${TITLE_ATTR}]`) ?? el.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? (label ? undefined : firstText(el));
+      if (title) {
+        if (!title.id) title.id = `dialog-name-${++nameIds}`;
+        if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+        el.removeAttribute('aria-label');
+      } else {
+        el.removeAttribute('aria-labelledby');
+        if (label) el.setAttribute('aria-label', label);
+      }
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [body, label]);
+}
+
+const DialogView = observer(function DialogView({ item, covered }: { item: DialogItem; covered: boolean }) {
   const [shown, setShown] = useState(false);
+  const mask = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const visible = isDialogVisible(item, router.current);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
   }, []);
+  useDialogName(body, item.label);
+  useInert(mask, covered);
+  // Takes the focus when it shows (again, once its page is back on top); hands it back when it closes.
+  useLayoutEffect(() => {
+    const el = mask.current;
+    if (!el) return;
+    const control = focusedControl();
+    // Opened from a dialog that has just closed (a menu entry): the focus goes back where that one's would.
+    dialogOpeners.set(el, control ? openersOf(control) : (justClosed ?? []));
+    return () => {
+      const openers = dialogOpeners.get(el) ?? [];
+      justClosed = openers;
+      queueMicrotask(() => (justClosed = undefined));
+      handBack(openers, () => document.querySelector<HTMLElement>('.route-page[data-top]'));
+    };
+  }, []);
+  useLayoutEffect(() => {
+    if (visible && !covered && body.current) return focusWhenReady(body.current);
+  }, [visible, covered]);
   return (
     <div
+      ref={mask}
       className={`dialog-mask align-${item.alignment}${shown ? ' shown' : ''}`}
       style={{ background: item.maskColor }}
       data-dialog-tag={item.tag}
-      hidden={!isDialogVisible(item, router.current)}
+      hidden={!visible}
       onClick={(e) => {
         if (e.target === e.currentTarget && item.clickMaskDismiss) DialogHost.dismiss(item.tag);
       }}
+      onKeyDown={(e) => {
+        if (body.current) keepTabInside(e.nativeEvent, body.current);
+      }}
     >
-      <div className={`dialog-body anim-${item.animation}`} role="dialog">
+      <div ref={body} className={`dialog-body anim-${item.animation}`} role="dialog" aria-modal="true" tabIndex={-1}>
         <ErrorBoundary
           onError={(e) => {
             reportError(e);
@@ -117,10 +193,17 @@ const DialogView = observer(function DialogView({ item }: { item: DialogItem }) 
 
 /** The host of the tagged overlay dialogs. */
 export const DialogLayer = observer(function DialogLayer() {
+  const items = DialogHost.items;
+  // Only the top shown dialog takes the keyboard; those under it are covered by it.
+  const current = router.current;
+  let top = -1;
+  items.forEach((d, i) => {
+    if (isDialogVisible(d, current)) top = i;
+  });
   return (
     <>
-      {DialogHost.items.map((item) => (
-        <DialogView key={item.id} item={item} />
+      {items.map((item, i) => (
+        <DialogView key={item.id} item={item} covered={i < top} />
       ))}
     </>
   );

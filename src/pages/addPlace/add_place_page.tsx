@@ -7,6 +7,7 @@ import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { AddPlaceBinding } from './add_place_bindings';
 import { ADDRESS_MAX, AddPlaceController, NAME_MAX, PHONE_MAX, REGION_HINT } from './add_place_controller';
 import styles from './add_place_page.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 const Form = observer(function Form({ c }: { c: AddPlaceController }) {
   return (
@@ -36,7 +37,7 @@ const Form = observer(function Form({ c }: { c: AddPlaceController }) {
           onChange={(e) => c.setPhone(e.target.value)}
         />
       </label>
-      <div className={styles.row} role="button" tabIndex={0} onClick={() => c.openMapDialog()} data-testid="region-row">
+      <div className={styles.row} {...tapControl(() => c.openMapDialog())} data-testid="region-row">
         <span className={styles.label}>所在地区</span>
         <span className={c.region ? styles.region : `${styles.region} ${styles.hint}`}>{c.region || REGION_HINT}</span>
         <span className={styles.locate}>

@@ -54,7 +54,7 @@ async function openPost(id = LONG_THREAD_POST) {
 }
 
 async function openSheet() {
-  fireEvent.click(within(comments()).getAllByRole('button', { name: '查看回复' })[0]);
+  fireEvent.click(within(comments()).getAllByRole('button', { name: / 回复 / })[0]);
   return within(await screen.findByRole('dialog', { name: '评论' }, { timeout: 5000 })).findAllByRole('listitem');
 }
 
@@ -112,7 +112,7 @@ describe('the comment list of a post with 500 comments', () => {
 
   it.each<[string, (card: HTMLElement) => HTMLElement]>([
     ['its text', (card) => within(card).getByRole('button', { name: /^500楼/ })],
-    ['its reply preview', (card) => within(card).getByRole('button', { name: '查看回复' })],
+    ['its reply preview', (card) => within(card).getByRole('button', { name: / 回复 / })],
   ])('%s opens the reply sheet of the comment', async (_, target) => {
     await openPost();
     fireEvent.click(target(within(comments()).getAllByRole('listitem')[0]));

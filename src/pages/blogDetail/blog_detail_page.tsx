@@ -61,11 +61,11 @@ const BlogDetailPage = observer(function BlogDetailPage() {
   const c = useController(BlogDetailController);
   return (
     <div className={styles.page} data-testid="blog-detail-page">
-      <div className={styles.middle}>
-        <BlogDetailBody c={c} />
-      </div>
       <div className={styles.nav}>
         <BaseNav title="详情" color={token('color-black')} bgColor={token('color-white')} shareButton={<BlogShare c={c} />} />
+      </div>
+      <div className={styles.middle}>
+        <BlogDetailBody c={c} />
       </div>
       <div className={styles.bottom}>
         <BlogCommentBottomInput c={c} mode={0} />

@@ -53,7 +53,7 @@ const MoneyBlock = observer(function MoneyBlock({ c }: { c: ConfirmOrderControll
       </div>
       <div className={styles.moneyRow}>
         <span className={styles.label}>备注</span>
-        <button type="button" className={styles.remark} onClick={() => c.openRemark()} aria-label="备注">
+        <button type="button" className={styles.remark} onClick={() => c.openRemark()} aria-label={`${c.remark || '未填写'} 备注`}>
           <span className={c.remark ? styles.remarkText : `${styles.remarkText} ${styles.hint}`}>{c.remark || '未填写'}</span>
           <RowArrow />
         </button>

@@ -57,7 +57,7 @@ const CustomerList = observer(function CustomerList({ c }: { c: CustomerServiceC
     };
   }, [c]);
   return (
-    <div ref={ref} className={styles.area} onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)} data-testid="service-thread">
+    <div ref={ref} className={styles.area} tabIndex={0} onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)} data-testid="service-thread">
       <ul className={styles.list}>{c.list.map((m, i) => (isOwnMessage(m) ? <MyMsg key={m.id ?? i} m={m} /> : <OtherMsg key={m.id ?? i} m={m} />))}</ul>
       <div className={styles.spacer} />
     </div>

@@ -11,6 +11,7 @@ import { FeedbackStatus } from './feedback_status';
 import { FishFeedbackBinding } from './fishFeedback_bindings';
 import { FishFeedbackController, FishFeedbackListController } from './fishFeedback_controller';
 import styles from './fishFeedback_page.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 const STATE: Record<number, { text: string; className: string }> = {
   0: { text: '审核中', className: styles.ongoing },
@@ -28,7 +29,7 @@ export function FeedbackCard({ entry, onTap }: { entry: FishFeedbackModel; onTap
   const state = STATE[entry.status];
   const aliases = (entry.alias as unknown[]).filter((a): a is string => typeof a === 'string');
   return (
-    <div className={styles.card} onClick={onTap} data-testid="feedback-card">
+    <div className={styles.card} {...tapControl(onTap)} data-testid="feedback-card">
       <div className={styles.line}>
         <span className={styles.dot} />
         <span className={styles.label}>提交反馈</span>

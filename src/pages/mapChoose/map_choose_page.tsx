@@ -7,6 +7,7 @@ import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { MapChooseBinding } from './map_choose_bindings';
 import { MapChooseController, type PlaceTip } from './map_choose_controller';
 import styles from './map_choose_page.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 const ChooseMap = observer(function ChooseMap({ c }: { c: MapChooseController }) {
   return (
@@ -48,7 +49,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: MapChooseController })
 
 function TipRow({ tip, checked, onTap }: { tip: PlaceTip; checked: boolean; onTap: () => void }) {
   return (
-    <div className={styles.row} role="button" tabIndex={0} onClick={onTap} data-testid="place-tip">
+    <div className={styles.row} {...tapControl(onTap)} data-testid="place-tip">
       <svg className={styles.pin} viewBox="0 0 24 32" width="16" height="21" aria-hidden="true">
         <path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="#2C68E5" />
         <circle cx="12" cy="11" r="4" fill="#fff" />

@@ -8,6 +8,7 @@ import { BaseListWhite } from '@/widget/base_list/base_list_white_widget';
 import { MyPlaceBinding } from './my_place_bindings';
 import { MyPlaceController } from './my_place_controller';
 import styles from './my_place_page.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 function PlaceCard({ place, c }: { place: MyPalceModel; c: MyPlaceController }) {
   const isDefault = place.isDefault === 1;
@@ -15,7 +16,6 @@ function PlaceCard({ place, c }: { place: MyPalceModel; c: MyPlaceController }) 
     <ConfirmOrderCard
       highlighted={isDefault}
       className={styles.row}
-      role={c.isPicker ? 'button' : undefined}
       onClick={() => c.tapCard(place.id)}
       data-testid="place-card"
     >
@@ -24,6 +24,8 @@ function PlaceCard({ place, c }: { place: MyPalceModel; c: MyPlaceController }) 
         address={place.address ?? ''}
         receiver={receiverLine(place)}
         chip={isDefault ? <DefaultChip /> : undefined}
+        // Picking: the lines are the button that picks the address (the card holds its edit button).
+        control={c.isPicker ? tapControl(() => c.tapCard(place.id), { click: false }) : undefined}
       />
       <button
         type="button"
@@ -48,7 +50,7 @@ export default observer(function MyPlacePage() {
       title={c.title}
       child={
         <div className={styles.body}>
-          <ConfirmOrderCard className={styles.row} role="button" onClick={() => c.addPlace()}>
+          <ConfirmOrderCard className={styles.row} {...tapControl(() => c.addPlace())}>
             <img src={spotLocation} alt="" width={20} height={20} />
             <span className={styles.addText}>新增收货地址</span>
             <RowArrow />

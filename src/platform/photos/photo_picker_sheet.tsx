@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type UIEvent } from 'react';
 import { CameraOutline } from 'antd-mobile-icons';
-import { showToast } from '@/framework';
+import { pageTitle, showToast } from '@/framework';
 import { useObjectUrl } from '@/util/object_url';
 import type { AppPhotoLibrary } from './app_photo_library';
 import type { AssetEntity } from './photos';
@@ -46,12 +46,14 @@ export const PhotoPickerSheet = observer(function PhotoPickerSheet({ session, li
   };
   const special = options.specialItem;
   return (
-    <div className={styles.page} role="dialog" aria-label="所有图片" data-testid="photo-picker">
+    <div className={styles.page} data-testid="photo-picker">
       <div className={styles.bar}>
         <button type="button" className={styles.barButton} onClick={() => session.cancel()}>
           取消
         </button>
-        <span className={styles.title}>所有图片</span>
+        <span className={styles.title} {...pageTitle('所有图片')}>
+          所有图片
+        </span>
         <span className={styles.barButton} aria-hidden />
       </div>
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${options.gridCount}, 1fr)` }} onScroll={onScroll}>

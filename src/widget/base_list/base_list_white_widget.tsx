@@ -21,7 +21,8 @@ export interface BaseListWhiteProps {
 /** The body of a page frame: a scroll view that can always be dragged. */
 export function FrameBody({ child }: { child: ReactNode }) {
   return (
-    <div className={styles.body} data-testid="frame-body">
+    // Scrolled with the keys too, when what it holds has no control to Tab to.
+    <div className={styles.body} tabIndex={0} data-testid="frame-body">
       <div className={styles.inner}>{child}</div>
     </div>
   );

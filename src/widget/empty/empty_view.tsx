@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { screenMetrics } from '@/framework/screen';
 import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import styles from './empty_view.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 /** Empty-view text when a screen gives none. */
 export const DEFAULT_EMPTY_TEXT = '暂无数据';
@@ -40,7 +41,10 @@ export const EmptyView = observer(function EmptyView({ text, btnText, onBtnTap, 
     >
       {header ? <div className={styles.header}>{header}</div> : null}
       <img className={styles.picture} src={defultEmptyImg} alt="" width={90} height={125} draggable={false} />
-      <div className={styles.text}>{emptyText(text)}</div>
+      {/* A tap anywhere on the box reloads; for the keyboard its text is the button (the box may hold another). */}
+      <div className={styles.text} {...(onTap ? tapControl(onTap, { click: false }) : {})}>
+        {emptyText(text)}
+      </div>
       {btnText !== undefined ? (
         <button
           type="button"

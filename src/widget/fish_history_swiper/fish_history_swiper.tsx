@@ -5,6 +5,7 @@ import { JumpUtils } from '@/util/jump_util';
 import styles from './fish_history_swiper.module.css';
 
 import type { FishHistoryRecord } from './fish_history_record';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 export interface FishHistorySwiperProps {
   records: readonly FishHistoryRecord[];
@@ -15,7 +16,7 @@ export const FISH_HISTORY_INTERVAL_MS = 3000;
 
 function HistoryLine({ record }: { record: FishHistoryRecord }) {
   return (
-    <div className={styles.line} onClick={() => JumpUtils.goBlogDetail(String(record.id ?? ''))} data-testid="fish-history-line">
+    <div className={styles.line} {...tapControl(() => JumpUtils.goBlogDetail(String(record.id ?? '')))} data-testid="fish-history-line">
       <span>
         你<span className={styles.blue}>{` ${record.fishDate ?? ''} `}</span>钓到了<span className={styles.blue}>{` ${record.fishName ?? ''}`}</span>
       </span>

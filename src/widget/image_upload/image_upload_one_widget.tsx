@@ -5,6 +5,7 @@ import { AssetUploadButton } from './asset_upload_button';
 import { defaultUploadDeps, type UploadDeps } from './asset_upload_state';
 import { ImageUploadOneController } from './image_upload_one_controller';
 import styles from './image_upload_one_widget.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 export interface ImageUploadOneWidgetProps {
   /** What the user sees and taps. */
@@ -26,7 +27,7 @@ export const ImageUploadOneWidget = observer(function ImageUploadOneWidget({ chi
         {/* A new record gets a tile of its own, so its upload never waits for the one before. */}
         {model ? <AssetUploadButton key={model.key} model={model} radius={50} onUploaded={(url, m) => c.onUploaded(url, m)} deps={deps} /> : null}
       </div>
-      <div className={styles.child} onClick={() => void c.addPhoto()}>
+      <div className={styles.child} {...tapControl(() => void c.addPhoto())}>
         {child}
       </div>
     </div>

@@ -50,12 +50,6 @@ export const LeaderboardFrame = observer(function LeaderboardFrame(props: Leader
   useNestedScroll(outer);
   return (
     <div className={styles.root} data-testid="leaderboard">
-      <div ref={outer} className={styles.outer} onScroll={(e) => c.isShowTitle(e.currentTarget.scrollTop)} data-testid="leaderboard-scroll">
-        <img className={styles.header} src={spotLeaderboardBgc} alt="" draggable={false} />
-        <div className={styles.body}>
-          <Tabs {...props} />
-        </div>
-      </div>
       {/* Only the title fades; the back arrow stays. */}
       <div
         className={styles.bar}
@@ -64,6 +58,12 @@ export const LeaderboardFrame = observer(function LeaderboardFrame(props: Leader
         data-alpha={titleAlpha(c.titleOpacity)}
       >
         <ToolBar title="排行榜" backgroundColor="var(--voska-color-white)" classNames={{ title: styles.title }} />
+      </div>
+      <div ref={outer} className={styles.outer} onScroll={(e) => c.isShowTitle(e.currentTarget.scrollTop)} data-testid="leaderboard-scroll">
+        <img className={styles.header} src={spotLeaderboardBgc} alt="" draggable={false} />
+        <div className={styles.body}>
+          <Tabs {...props} />
+        </div>
       </div>
     </div>
   );

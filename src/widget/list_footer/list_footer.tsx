@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import styles from './list_footer.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 /** Footer texts by state; loading shows the spinner only. */
 /** The state of a list's footer: nothing, loading more, the end reached, or a failed load. */
@@ -103,6 +104,7 @@ export const ListFooter = observer(function ListFooter({ status, onLoad, root, r
       className={className ?? styles.footer}
       data-testid="list-footer"
       data-status={status}
+      {...(tappable ? tapControl(onLoad, { click: false }) : {})}
       onClick={(e) => {
         if (!tappable) return;
         e.stopPropagation();

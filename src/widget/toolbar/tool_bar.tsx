@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { router } from '@/framework';
+import { pageTitle, router } from '@/framework';
 import backBtn from '@assets/images/backBtn.svg';
 import styles from './tool_bar.module.css';
 
@@ -42,9 +42,9 @@ function BackIcon({ color }: { color?: string }) {
 /** The app's top bar: 56 high under the status bar, back button, centred title, optional action. */
 export function ToolBar({ title, rightText = '', backgroundColor = 'transparent', rightTap, rightTextStyle, color, trailing, classNames = {} }: ToolBarProps) {
   return (
-    <div className={join(styles.bar, classNames.bar)} style={{ background: backgroundColor }} data-testid="tool-bar">
+    <header className={join(styles.bar, classNames.bar)} style={{ background: backgroundColor }} data-testid="tool-bar">
       <div className={join(styles.row, classNames.row)}>
-        <div className={join(styles.title, classNames.title)} style={color ? { color } : undefined}>
+        <div className={join(styles.title, classNames.title)} style={color ? { color } : undefined} {...pageTitle(title)}>
           {title}
         </div>
         <button type="button" className={join(styles.back, classNames.back)} aria-label="返回" onClick={() => router.back()}>
@@ -57,6 +57,6 @@ export function ToolBar({ title, rightText = '', backgroundColor = 'transparent'
           </button>
         ) : null}
       </div>
-    </div>
+    </header>
   );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { DialogHost } from '@/framework';
+import { DialogHost, pageTitle } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
 import defaultAvatar from '@assets/images/default_avatar.svg';
 import backBtn from '@assets/images/backBtn.svg';
@@ -61,12 +61,12 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
   const drawn = useDrawnCount(replies.length);
   const renderReply = useCallback((r: BlogChildCommentModel) => <UserChildDetail c={c} reply={r} />, [c]);
   return (
-    <div className={styles.sheet} role="dialog" aria-label="评论">
+    <div className={styles.sheet}>
       <div className={styles.sheetHead}>
         <button type="button" className={styles.sheetBack} aria-label="返回" onClick={() => sheet.closeComment()}>
           <img src={backBtn} alt="" width={20} height={20} />
         </button>
-        <span>评论</span>
+        <span {...pageTitle('评论')}>评论</span>
       </div>
       <div ref={setScroller} className={styles.sheetList} data-testid="reply-sheet-scroll">
         <div className={styles.sheetComment}>

@@ -89,7 +89,7 @@ const CommentCard = observer(function CommentCard({ c, comment }: { c: BlogDetai
         {comment.content ?? ''}
       </button>
       {total > 0 ? (
-        <button type="button" className={styles.preview} aria-label="查看回复" onClick={open}>
+        <button type="button" className={styles.preview} onClick={open}>
           {previews.map((r, i) => (
             <span key={i} className={styles.previewLine}>
               <span className={styles.blue}>{text(r.fromUserName)}</span> 回复 <span className={styles.grey}>{text(r.toUserName)}</span>: {text(r.content)}

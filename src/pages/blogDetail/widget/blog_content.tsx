@@ -133,11 +133,11 @@ export const BlogLikeBox = observer(function BlogLikeBox({ c }: C) {
         {c.categoryType === 2 ? <BlogCoin c={c} /> : null}
       </div>
       <div className={styles.likeRight}>
-        <button type="button" className={styles.count} aria-label={status === 1 ? '取消点赞' : '点赞'} aria-pressed={status === 1} disabled={c.liking} onClick={tapLike}>
+        <button type="button" className={styles.count} aria-label={`${like.likeCount ?? ''} 点赞`.trim()} aria-pressed={status === 1} disabled={c.liking} onClick={tapLike}>
           {icon ? <img src={icon} alt="" width={20} height={20} /> : null}
           <span data-testid="like-count">{like.likeCount ?? ''}</span>
         </button>
-        <button type="button" className={styles.count} aria-label="评论" onClick={tapComment}>
+        <button type="button" className={styles.count} aria-label={`${like.cmtCount ?? ''} 评论`.trim()} onClick={tapComment}>
           <img src={commentImg} alt="" width={20} height={20} />
           <span data-testid="comment-count">{like.cmtCount ?? ''}</span>
         </button>

@@ -64,7 +64,7 @@ const StartButton = observer(function StartButton({ c, lottery }: { c: SpinWheel
       <button
         type="button"
         className={styles.start}
-        aria-label="开始抽奖"
+        aria-label={`消耗${lottery.cost}鱼币 开始抽奖`}
         aria-disabled={!active}
         data-active={active}
         style={{ backgroundImage: `url("${active ? lotteryStart : lotteryStarting}")` }}

@@ -41,7 +41,7 @@ export const HomeUserInfo = observer(function HomeUserInfo({ c }: { c: MyHomeCon
             <Ellipsis text={u.signature ? u.signature : '暂时没有简介哦'} maxWidth={230} fontSize={12} color={token('color-grey')} />
           </div>
         </div>
-        <button type="button" className={styles.stats} aria-label="鱼获统计" onClick={openFish}>
+        <button type="button" className={styles.stats} onClick={openFish}>
           <span className={styles.stat}>
             <b>{CommonUtils.isTenThousand(u.categoryCount ?? 0)}</b>
             <span>鱼获种类</span>

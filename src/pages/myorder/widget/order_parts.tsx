@@ -5,6 +5,7 @@ import { safeUrl } from '@/util/safe_url';
 import { IconText } from '@/widget/icon_text/icon_text';
 import { orderStatusBg, orderStatusButtons, orderStatusLabel, type OrderAction } from '../order_status';
 import styles from './order_parts.module.css';
+import type { TapControlProps } from '@/widget/tap_control/tap_control';
 
 const ACTION_TEXT: Record<OrderAction, string> = { logistics: '查看物流', receive: '确认收货', show: '晒单', viewShow: '查看晒单' };
 
@@ -29,11 +30,11 @@ export function OrderHeader({ orderNo, status }: { orderNo: string; status: numb
   );
 }
 
-/** The product: picture, name, coins and count. */
-export function OrderProduct({ coverImg, productName, totalCoin, totalNum }: { coverImg: string; productName: string; totalCoin: number; totalNum: number }) {
+/** The product: picture, name, coins and count; `control` makes it the button that opens the order. */
+export function OrderProduct({ coverImg, productName, totalCoin, totalNum, control }: { coverImg: string; productName: string; totalCoin: number; totalNum: number; control?: TapControlProps }) {
   const cover = safeUrl(coverImg) || defaultImg;
   return (
-    <div className={styles.product}>
+    <div className={styles.product} {...control}>
       <img className={styles.cover} src={cover} alt="" width={75} height={75} />
       <div className={styles.name}>{productName}</div>
       <div className={styles.amounts}>

@@ -45,7 +45,7 @@ export function PickRow({ label, text, onTap }: { label: string; text: string; o
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <button type="button" className={styles.field} aria-label={label} onClick={onTap}>
+      <button type="button" className={styles.field} aria-label={`${text} ${label}`} onClick={onTap}>
         <span className={styles.fieldText}>{text}</span>
         <span className={styles.arrow} aria-hidden="true">
           ›

@@ -8,19 +8,14 @@ import { showImagePreview } from '@/widget/image_preview/image_preview';
 import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import type { SignInController, SignOrderPost } from '../signin_controller';
 import styles from './signin_widgets.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 function OrderMsg({ post }: { post: SignOrderPost }) {
   const images = post.images.map((u) => safeUrl(u));
   const id = post.id ?? '';
   return (
-    <div
-      className={styles.orderPage}
-      role="link"
-      tabIndex={0}
-      onClick={() => JumpUtils.goBlogDetail(id)}
-      onKeyDown={(e) => e.key === 'Enter' && JumpUtils.goBlogDetail(id)}
-      data-testid="sign-order-post"
-    >
+    // A tap anywhere opens the post; for the keyboard its text is the button (the card holds controls).
+    <div className={styles.orderPage} onClick={() => JumpUtils.goBlogDetail(id)} data-testid="sign-order-post">
       <div className={styles.orderAuthor}>
         {/* Only the avatar opens the author's home page; the name and the time open the post. */}
         <span className={styles.orderAvatar} onClick={(e) => e.stopPropagation()}>
@@ -31,7 +26,9 @@ function OrderMsg({ post }: { post: SignOrderPost }) {
           <span className={styles.orderTime} data-testid="sign-order-time">{CommonUtils.changeTime(post.createTime ?? '')}</span>
         </span>
       </div>
-      <p className={styles.orderText}>{post.firstGraph}</p>
+      <p className={styles.orderText} {...tapControl(() => JumpUtils.goBlogDetail(id), { click: false })}>
+        {post.firstGraph}
+      </p>
       <div className={styles.thumbs}>
         {images.map((url, i) => (
           <button

@@ -4,6 +4,7 @@ import spotTarget from '@assets/images/SpotTarget.svg';
 import { JumpUtils } from '@/util/jump_util';
 import { safeUrl } from '@/util/safe_url';
 import styles from './spot_tabs.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 /** The badge over a species card: 1 the target is reached, 0 a target is under way, else none. */
 export function targetBadge(status: number | null | undefined): string | undefined {
@@ -18,7 +19,7 @@ export function SpotFishList({ fish }: { fish: SpotFishModel }) {
   const labels = (fish.labelNames ?? []).filter((l): l is string => typeof l === 'string');
   const badge = targetBadge(fish.targetStatus);
   return (
-    <div className={styles.fishCard} role="button" tabIndex={0} onClick={() => JumpUtils.goFishDetail(fish.id ?? '')} data-testid="spot-fish">
+    <div className={styles.fishCard} {...tapControl(() => JumpUtils.goFishDetail(fish.id ?? ''))} data-testid="spot-fish">
       <span className={styles.fishCover}>{cover ? <img src={cover} alt="" width={100} height={100} loading="lazy" draggable={false} /> : null}</span>
       <span className={styles.fishText}>
         <span className={styles.fishName}>{fish.name ?? ''}</span>

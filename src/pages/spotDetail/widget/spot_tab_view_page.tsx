@@ -45,7 +45,7 @@ function buildCommentListItem(c: SpotDetailController) {
 }
 
 function buildBlogListItem(_index: number, _status: string, r: CircleListModel): ReactNode {
-  return <PostRow record={r} topicOpens="topic" focusable testId="spot-blog" />;
+  return <PostRow record={r} topicOpens="topic" testId="spot-blog" />;
 }
 
 function buildFishListItem(_index: number, _status: string, r: SpotFishModel): ReactNode {

@@ -119,7 +119,7 @@ function DayCard({ day }: { day: WeatherDayModel }) {
 /** The forecast days in a strip that scrolls sideways, five to the width. */
 export const WeatherDayList = observer(function WeatherDayList({ c }: { c: WeatherController }) {
   return (
-    <div className={styles.days} data-testid="weather-days">
+    <div className={styles.days} tabIndex={0} data-testid="weather-days">
       {c.dailyList.map((day, i) => (
         <DayCard key={i} day={day} />
       ))}

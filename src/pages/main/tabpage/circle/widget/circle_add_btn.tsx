@@ -28,7 +28,7 @@ const ENTRIES: readonly MenuEntry[] = [
 
 function CircleDialog({ route }: { route: RouteEntry | undefined }) {
   return (
-    <div className={styles.panel} role="dialog" aria-label="发布">
+    <div className={styles.panel}>
       <div className={styles.row}>
         {ENTRIES.map((e) => (
           <button
@@ -68,7 +68,7 @@ export function CircleAddBtn() {
       type="button"
       className={styles.add}
       aria-label="发布"
-      onClick={() => DialogHost.show({ tag: DialogTags.Circle_DIALOG, alignment: 'bottom', animation: 'slide', route, builder: () => <CircleDialog route={route} /> })}
+      onClick={() => DialogHost.show({ tag: DialogTags.Circle_DIALOG, label: '发布', alignment: 'bottom', animation: 'slide', route, builder: () => <CircleDialog route={route} /> })}
     >
       <span className={styles.plus} />
     </button>

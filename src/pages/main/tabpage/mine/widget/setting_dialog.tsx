@@ -44,7 +44,7 @@ export function confirmDeleteAccount(): void {
 /** The profile tab's settings sheet: customer service, logout, account deletion, cancel. */
 export function SettingDialog() {
   return (
-    <div className={styles.sheet} role="dialog" aria-label="设置" data-testid="setting-dialog">
+    <div className={styles.sheet} data-testid="setting-dialog">
       <button
         type="button"
         className={styles.row}
@@ -71,5 +71,5 @@ export function SettingDialog() {
 
 /** Opens the sheet at the bottom centre under "SETTING_DIALOG". */
 export function showSettingDialog(): void {
-  DialogHost.show({ tag: DialogTags.SETTING_DIALOG, alignment: 'bottom', builder: () => <SettingDialog /> });
+  DialogHost.show({ tag: DialogTags.SETTING_DIALOG, label: '设置', alignment: 'bottom', builder: () => <SettingDialog /> });
 }

@@ -11,6 +11,7 @@ import { UserCardWidget } from './user_card_widget';
 import { UserNoLoginWidget } from './user_no_login_widget';
 import { vh } from './units';
 import styles from './user_widgets.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 /** The profile tab's content: the guest view, or the cover layers under the user card. */
 export const UserBgcWidget = observer(function UserBgcWidget() {
@@ -30,13 +31,13 @@ export const UserBgcWidget = observer(function UserBgcWidget() {
         src={cover}
         alt="封面"
         style={{ ...anim, transform: `translateY(${vh(c.imgTop)})` }}
-        onClick={() => c.getBig()}
+        {...tapControl(() => c.getBig())}
         data-testid="mine-cover"
       />
       <div className={styles.uploadButton} style={{ ...anim, transform: `translateY(${vh(c.uploadTop)})` }}>
         <ImageUploadOneWidget
           child={
-            <span className={styles.uploadChild} role="button" aria-label="换封面">
+            <span className={styles.uploadChild}>
               <img src={upLoadPhoto} alt="" />
               <span>换封面</span>
             </span>

@@ -9,6 +9,7 @@ import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
 import type { TraceController } from '../trace_controller';
 import styles from './map_dialog.module.css';
+import { tapControl } from '@/widget/tap_control/tap_control';
 
 const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel; c: TraceController }) {
   const place = `${item.provinceName}${item.cityName}${item.districtName}${item.location}`;
@@ -29,7 +30,7 @@ const Card = observer(function Card({ item, c }: { item: ClusterDetailItemModel;
           </div>
         </div>
         {item.firstGraph ? <div className={styles.graph}>{item.firstGraph}</div> : null}
-        <div className={styles.box} role="button" tabIndex={0} onClick={() => c.goBlogDeatil(item.id)}>
+        <div className={styles.box} {...tapControl(() => c.goBlogDeatil(item.id))}>
           {item.photo ? <img className={styles.photo} src={item.photo} alt="" width={70} height={70} /> : <span className={styles.photo} />}
           <div className={styles.lines}>
             <div className={styles.line}>{`鱼获：${item.fishName}`}</div>
