@@ -232,12 +232,13 @@ function startChunks() {
 
 /**
  * The largest pictures of a returning user's first screen, its largest contentful paints: the target
- * card's background and the nearby spots card's. Fetched from the page's head, they are in when the
+ * card's background, its "设置目标" button (the largest at 412 wide) and the nearby spots card's.
+ * Fetched from the page's head, they are in when the
  * home first paints. They stay SVGs in a build: a few hundred bytes in the head, where their bitmaps
  * would be several kilobytes on the link the first paint waits on (and, as a bitmap, the target
  * card's counts as a later largest paint, which the plain SVG does not).
  */
-const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard'];
+const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard', 'homeTargetSet'];
 
 /** The start's first script: it asks for the main screen's files when their turn comes. */
 const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.url));
