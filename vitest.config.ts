@@ -14,6 +14,8 @@ export default defineConfig((env) =>
       // Errors provoked on purpose (network failures, code 500, malformed answers) are printed only
       // for a failing test.
       silent: 'passed-only',
+      // On a shared machine many cases take a second or more; only the really slow ones are listed.
+      slowTestThreshold: 5_000,
       env: { TZ: 'Asia/Shanghai' },
     },
   }),
