@@ -54,15 +54,7 @@ test('the consent card, the login and the five tabs', async ({ page }) => {
   await fw(page, (f) => f.router.back());
   await onTop(page, '/app/home');
 
-  await scriptOneTapLogin(page);
-  await page.reload();
-  await mainShown(page);
-  await stored(page, 'PACKAGEINFO');
-  await open(page, '/app/myTargetPage');
-  await onTop(page, '/app/myTargetPage');
-  await closeBindPrompt(page);
-  await fw(page, (f) => f.router.back());
-  await onTop(page, '/app/home');
+  await loggedIn(page);
   const tabs = page.getByTestId('main-bottom-bar').getByRole('button');
   await expect(tabs).toHaveCount(5);
   for (let i = 0; i < 5; i++) {
