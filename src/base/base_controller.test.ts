@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { Container, LoadingOverlay } from '@/framework';
+import { Container, LoadingOverlay, toasts } from '@/framework';
+import type { Result } from '@/net/result';
 import { logSink } from '@/util/log';
 import { appLifecycle } from './app_lifecycle';
-import { BaseController } from './base_controller';
+import { BaseController, type SendOptions } from './base_controller';
 
 class ScreenController extends BaseController {
   calls: string[] = [];
@@ -121,5 +122,85 @@ describe('a closed controller', () => {
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(100);
     expect(c.loads).toEqual([]);
+  });
+});
+
+describe('sending a request for the screen', () => {
+  class Sender extends BaseController {
+    applied: unknown[] = [];
+    failures: unknown[] = [];
+    read<T>(request: () => Promise<Result<T>>, options: SendOptions<T> = {}) {
+      return this.send(request, { apply: (d) => this.applied.push(d), failed: (a) => this.failures.push(a ?? 'thrown'), ...options });
+    }
+    change<T>(request: () => Promise<Result<T>>) {
+      return this.sendChange(request, { apply: (d) => this.applied.push(d), failed: (a) => this.failures.push(a ?? 'thrown') });
+    }
+  }
+  let di: Container;
+  const sender = () => {
+    di = new Container();
+    di.lazyPut(Sender, () => new Sender());
+    return di.find(Sender);
+  };
+  afterEach(() => {
+    di.delete(Sender);
+    toasts.clear(toasts.current?.id ?? -1);
+  });
+  const answer = <T,>(code: number, data: T | null): Promise<Result<T>> => Promise.resolve({ code, data, msg: null });
+
+  it.each([
+    ['a read answer', () => answer(200, { n: 1 }), { n: 1 }, [{ n: 1 }], []],
+    ['code 200 without data', () => answer(200, null), undefined, [], [{ code: 200, data: null, msg: null }]],
+    ['another code', () => answer(500, { n: 1 }), undefined, [], [{ code: 500, data: { n: 1 }, msg: null }]],
+    ['a throw', () => Promise.reject(new Error('offline')), undefined, [], ['thrown']],
+  ])('send: %s', async (_name, request, data, applied, failures) => {
+    const c = sender();
+    await expect(c.read(request as () => Promise<Result<unknown>>)).resolves.toEqual(data);
+    expect(c.applied).toEqual(applied);
+    expect(c.failures).toEqual(failures);
+  });
+
+  it.each([
+    ['code 200 without data', () => answer(200, null), true, [null]],
+    ['another code', () => answer(401, null), false, []],
+    ['a throw', () => Promise.reject(new Error('offline')), false, []],
+  ])('sendChange: %s', async (_name, request, accepted, applied) => {
+    const c = sender();
+    await expect(c.change(request as () => Promise<Result<unknown>>)).resolves.toBe(accepted);
+    expect(c.applied).toEqual(applied);
+  });
+
+  it('applies nothing and tells nothing once the screen has closed, but still says what the server accepted', async () => {
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    const c = sender();
+    let answerRead!: (r: Result<number>) => void;
+    const read = c.read(() => new Promise<Result<number>>((r) => (answerRead = r)));
+    let answerChange!: (r: Result<number>) => void;
+    const changed = c.change(() => new Promise<Result<number>>((r) => (answerChange = r)));
+    di.delete(Sender);
+    answerRead({ code: 500, data: null, msg: null });
+    answerChange({ code: 200, data: 3, msg: null });
+    await expect(read).resolves.toBeUndefined();
+    await expect(changed).resolves.toBe(true);
+    expect(c.applied).toEqual([]);
+    expect(c.failures).toEqual([]);
+    const late = c.read(() => Promise.reject(new Error('offline')), { tell: 'toast', overlay: true });
+    await expect(late).resolves.toBeUndefined();
+    expect(toasts.current).toBeUndefined();
+    expect(LoadingOverlay.isShow).toBe(false);
+  });
+
+  it.each([
+    ['the overlay stands while it runs and goes with the answer', { overlay: true }, () => answer(200, 1), undefined, undefined],
+    ['a throw told by a toast', { tell: 'toast' as const }, () => Promise.reject(new Error('x')), '网络异常，请稍后重试', undefined],
+    ['a throw told on the overlay', { overlay: '保存中', tell: '保存失败' }, () => Promise.reject(new Error('x')), undefined, '保存失败'],
+  ])('%s', async (_name, options, request, toast, overlayText) => {
+    vi.spyOn(logSink, 'write').mockImplementation(() => {});
+    const c = sender();
+    const sent = c.read(request as () => Promise<Result<number>>, options);
+    expect(LoadingOverlay.isShow).toBe(Boolean(options.overlay));
+    await sent;
+    expect(toasts.current?.text).toBe(toast);
+    expect(LoadingOverlay.state?.status).toBe(overlayText);
   });
 });

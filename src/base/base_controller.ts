@@ -1,11 +1,32 @@
+import { runInAction } from 'mobx';
 import { Controller, DialogHost, LoadingOverlay, router, showToast } from '@/framework';
+import { isAccepted, isOk, type Result } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import type { RouteKey, RouteQuery } from '@/routes/route_table';
-import { logV } from '@/util/log';
+import { logE, logV } from '@/util/log';
+import { NETWORK_FAILED_TEXT } from '@/util/send_failure';
 import { appLifecycle, type AppLifecycleObserver } from './app_lifecycle';
 
 /** The query a controller of route K reads (`RouteQuery`); any texts for one that names no route. */
 export type QueryOf<K extends RouteKey | undefined> = K extends RouteKey ? RouteQuery<K> : Record<string, string>;
+
+/** What a screen shows of its first load: on its way, failed (with a retry), or in. */
+export type LoadState = 'loading' | 'failed' | 'loaded';
+
+/** How `send` and `sendChange` go about one request. */
+export interface SendOptions<T> {
+  /** Run in an action with the answer's data when it is read, unless the screen has closed. */
+  apply?: (data: T) => void;
+  /** Run when the send fails (a throw, another code, no data), unless the screen has closed. */
+  failed?: (answer: Result<T> | undefined) => void;
+  /** The loading overlay while it runs (`true`), or with a text. */
+  overlay?: boolean | string;
+  /**
+   * A throw on the way: logged (by default); `'toast'` also tells the user ("网络异常，请稍后重试");
+   * a text shows on the loading overlay instead.
+   */
+  tell?: 'toast' | string;
+}
 
 /** The navigator and the overlay hosts, as a screen asks for them (`this.ui`). */
 const screenUi = { nav: appRouter, router, toast: showToast, loading: LoadingOverlay, dialogs: DialogHost };
@@ -31,6 +52,56 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
    */
   protected get ui(): typeof screenUi {
     return this.forThisScreen(screenUi);
+  }
+
+  /**
+   * Sends one request for this screen and gives its data when the answer is read (code 200 with
+   * data), else `undefined`. `apply` and `failed` run only while the screen is open; a throw is
+   * logged (and told, with `tell`); the overlay (`overlay`) stands while it runs.
+   */
+  protected async send<T>(request: () => Promise<Result<T>>, options: SendOptions<T> = {}): Promise<T | undefined> {
+    const answer = await this.answerOf(request, options);
+    if (answer && isOk(answer)) {
+      const { apply } = options;
+      if (apply && !this.isClosed) runInAction(() => apply(answer.data));
+      return answer.data;
+    }
+    if (options.failed && !this.isClosed) options.failed(answer);
+    return undefined;
+  }
+
+  /**
+   * Sends a request that changes state and tells whether the server accepted it (code 200, with or
+   * without data), even after the screen has closed: what the server did still reaches the other
+   * screens. `apply` runs (with the data, if any) while the screen is open; `failed` as for `send`.
+   */
+  protected async sendChange<T>(request: () => Promise<Result<T>>, options: Omit<SendOptions<T | null>, 'apply'> & { apply?: (data: T | null) => void } = {}): Promise<boolean> {
+    const answer = await this.answerOf(request, options);
+    if (answer && isAccepted(answer)) {
+      const { apply } = options;
+      if (apply && !this.isClosed) runInAction(() => apply(answer.data));
+      return true;
+    }
+    if (options.failed && !this.isClosed) options.failed(answer);
+    return false;
+  }
+
+  private async answerOf<T>(request: () => Promise<Result<T>>, { overlay, tell }: { overlay?: boolean | string; tell?: string }): Promise<Result<T> | undefined> {
+    const { loading, toast } = this.ui;
+    if (overlay) loading.show(typeof overlay === 'string' ? overlay : undefined);
+    try {
+      const answer = await request();
+      if (overlay) loading.dismiss();
+      return answer;
+    } catch (e) {
+      logE(e);
+      if (tell && tell !== 'toast') loading.showError(tell);
+      else {
+        if (overlay) loading.dismiss();
+        if (tell === 'toast') toast(NETWORK_FAILED_TEXT);
+      }
+      return undefined;
+    }
   }
 
   /** Hook: read route parameters, subscribe, send first requests. */

@@ -201,11 +201,11 @@ export class AddPlaceController extends BaseController<'addPlace'> {
   }
 
   add(): Promise<void> {
-    return this.send(() => this.deps.api().addPlaceMsg(this.body()), '1', 'added', '保存失败');
+    return this.savePlace(() => this.deps.api().addPlaceMsg(this.body()), '1', 'added', '保存失败');
   }
 
   edit(): Promise<void> {
-    return this.send(() => this.deps.api().editPlaceMsg({ id: this.addressId, ...this.body() }), this.addressId, 'edited', '修改失败');
+    return this.savePlace(() => this.deps.api().editPlaceMsg({ id: this.addressId, ...this.body() }), this.addressId, 'edited', '修改失败');
   }
 
   delete(): void {
@@ -222,7 +222,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
     );
   }
 
-  private send(request: () => Promise<Result<unknown>>, id: string, change: PlaceChange, failure: string): Promise<void> {
+  private savePlace(request: () => Promise<Result<unknown>>, id: string, change: PlaceChange, failure: string): Promise<void> {
     return this.once(SAVE, async () => {
       const message = this.missing();
       if (message) {
