@@ -33,16 +33,25 @@ export function codeOnly(text) {
     const c = text[i];
     const d = text[i + 1];
     if (c === '/' && d === '/') {
-      while (i < n && text[i] !== '\n') (out += ' '), i++;
+      while (i < n && text[i] !== '\n') {
+        out += ' ';
+        i++;
+      }
     } else if (c === '/' && d === '*') {
-      while (i < n && !(text[i] === '*' && text[i + 1] === '/')) (out += text[i] === '\n' ? '\n' : ' '), i++;
+      while (i < n && !(text[i] === '*' && text[i + 1] === '/')) {
+        out += text[i] === '\n' ? '\n' : ' ';
+        i++;
+      }
       out += '  ';
       i += 2;
     } else if (c === "'" || c === '"' || c === '`') {
       out += c;
       i++;
       while (i < n && text[i] !== c) {
-        if (text[i] === '\\') (out += ' '), i++;
+        if (text[i] === '\\') {
+          out += ' ';
+          i++;
+        }
         if (c === '`' && text[i] === '$' && text[i + 1] === '{') {
           // A template's expressions are code.
           let depth = 0;
