@@ -6,6 +6,7 @@ import type { PageAnswer } from './page_answer';
 import { RefreshController } from './refresh_controller';
 import { SelfPager } from './self_pager';
 
+// Where the list controllers import it from today.
 export type { PageAnswer };
 
 /** Pause after a load-more page has arrived before the footer shows the outcome. */
@@ -106,7 +107,8 @@ export abstract class PagingController<T, K extends RouteKey | undefined = undef
    * runs joins it (the same promise); a list without a first page refreshes.
    */
   onLoading(): Promise<void> {
-    // What it came to is the engine's to show; the caller only waits.
+    // The engine's own promise, so a joining call gets the same one; what it came to is the
+    // engine's to show, the caller only waits.
     return this.pager.loadMore() as Promise<unknown> as Promise<void>;
   }
 
