@@ -16,7 +16,7 @@ import { SpotDetailController } from '@/pages/spotDetail/spot_detail_controller'
 
 interface DetailScreen {
   route: string;
-  page: () => React.ReactNode;
+  page: RouteDefinition['page'];
   bindings: Binding[];
   controller: Type<{ load: FirstLoad; isClosed: boolean; getDetail(id: string): Promise<void> }>;
   /** The request of the detail itself. */
