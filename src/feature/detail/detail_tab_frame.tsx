@@ -19,9 +19,16 @@ import styles from './detail_tab_frame.module.css';
 const PINNED = 'calc(var(--status-bar-height) + var(--voska-toolbar-height))';
 const LABEL: CSSProperties = { fontSize: 18, fontWeight: 700 };
 
+/** What the frame reads of its screen's controller: the pictures and the title that fades in on the scroll. */
+export interface DetailScreen {
+  readonly swiperList: readonly string[];
+  readonly titleOpacity: number;
+  isShowTitle(offset: number): void;
+}
+
 export interface DetailTabFrameProps {
   testId: string;
-  swiperList: readonly string[];
+  screen: DetailScreen;
   /** The block under the pictures. */
   msg: ReactNode;
   /** What the comments are about: the star card over the comment tab and above its first row. */
@@ -37,8 +44,6 @@ export interface DetailTabFrameProps {
   /** The labels not selected; the tab bar's own default when absent. */
   unselectedLabelStyle?: CSSProperties;
   title: string;
-  titleOpacity: number;
-  onScroll: (offset: number) => void;
 }
 
 /**
@@ -46,11 +51,11 @@ export interface DetailTabFrameProps {
  * the star-rated comments, the posts, and the screen's own two.
  */
 export const DetailTabFrame = observer(function DetailTabFrame(p: DetailTabFrameProps) {
-  const { subject, postRow } = p;
+  const { screen, subject, postRow } = p;
   const header = (
     <>
       <div className={styles.flexible} style={{ height: h(200) }}>
-        {p.swiperList.length ? <ImageSwiper height={h(200)} images={p.swiperList} /> : null}
+        {screen.swiperList.length ? <ImageSwiper height={h(200)} images={screen.swiperList} /> : null}
       </div>
       {p.msg}
     </>
@@ -78,8 +83,8 @@ export const DetailTabFrame = observer(function DetailTabFrame(p: DetailTabFrame
   );
   return (
     <div className={styles.page} data-testid={p.testId}>
-      <SpotDetailBar title={p.title} opacity={p.titleOpacity} />
-      <NestedScrollView header={header} pinnedHeight={PINNED} body={body} onScroll={p.onScroll} />
+      <SpotDetailBar title={p.title} opacity={screen.titleOpacity} />
+      <NestedScrollView header={header} pinnedHeight={PINNED} body={body} onScroll={(offset) => screen.isShowTitle(offset)} />
     </div>
   );
 });

@@ -59,7 +59,7 @@ export const FishTabViewPage = observer(function FishTabViewPage() {
   return (
     <DetailTabFrame
       testId="fish-tab-view"
-      swiperList={c.swiperList}
+      screen={c}
       msg={<FishDetailMsg controller={c} />}
       subject={subjectOf(c)}
       comments={FishCommentListController}
@@ -71,8 +71,6 @@ export const FishTabViewPage = observer(function FishTabViewPage() {
       ]}
       unselectedLabelStyle={{ fontSize: 18, fontWeight: 700 }}
       title={c.fishDetail.fishName ?? ''}
-      titleOpacity={c.titleOpacity}
-      onScroll={(offset) => c.isShowTitle(offset)}
     />
   );
 });

@@ -34,7 +34,7 @@ export const SpotTabViewPage = observer(function SpotTabViewPage() {
   return (
     <DetailTabFrame
       testId="spot-tab-view"
-      swiperList={c.swiperList}
+      screen={c}
       msg={<SpotDetailMsg controller={c} />}
       subject={subjectOf(c)}
       comments={SpotCommentListController}
@@ -45,8 +45,6 @@ export const SpotTabViewPage = observer(function SpotTabViewPage() {
         { label: '图片', view: <ImageTab key="images" images={images} /> },
       ]}
       title={c.spotDetail.name ?? ''}
-      titleOpacity={c.titleOpacity}
-      onScroll={(offset) => c.isShowTitle(offset)}
     />
   );
 });
