@@ -5,7 +5,7 @@ import { BaseCommonView } from '@/base/base_view';
 import mapFishFilterBtn from '@assets/images/map_fish_filter_btn.svg';
 import mapCurrentLocationBtn from '@assets/images/map_current_location_btn.svg';
 import { APP_MAP_OPTIONS } from '@/platform/amap/amap_map';
-import { deferredModule, useDeferredModule } from '@/pages/main/widget/deferred_module';
+import { deferredModule, useDeferredModule } from '@/feature/tabs/deferred_module';
 import { TraceController } from './trace_controller';
 import styles from './trace_page.module.css';
 

@@ -6,7 +6,7 @@ import { UnCompleteTargetList } from '@/api/main/home/home_model';
 import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
 import { configureTestRouter, testRoute } from '@/routes/test_routes';
 import { LoginUtil } from '@/util/login_util';
-import { HomeController } from '@/pages/main/tabpage/home/home_controller';
+import { HomeController } from '@/pages/home/home_controller';
 import { HomeTarget } from './home_target';
 import { driftSteps } from './home_target_animate';
 

@@ -2,7 +2,7 @@ import { container } from '@/framework';
 import mineIcon from '@assets/images/mine_icon.svg';
 import mineIconActive from '@assets/images/mine_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
-import { lazyTab } from '@/pages/main/drawn_tabs';
+import { lazyTab } from '@/feature/tabs/drawn_tabs';
 import { MineBinding } from './mine_bindings';
 import { MineController } from './mine_controller';
 import styles from './mine_page.module.css';

@@ -1,11 +1,8 @@
 import { container, onFirstUse, type Binding } from '@/framework';
+import { showTarget } from '@/widget/tagetdialog/show_target';
 import { HomeController } from './home_controller';
 
 // The dialogs load with their first opening, so the home's first paint does not wait for them.
-export const showTarget = onFirstUse(
-  () => import('@/widget/tagetdialog/target_set_dialog'),
-  (m, ...a: Parameters<typeof m.TargetSetDialogUtil.show>) => m.TargetSetDialogUtil.show(...a),
-);
 export const openBindReward = onFirstUse(
   () => import('./widget/bind_wechat_dialog'),
   (m, coin: number, exper: number) => m.showBindWechatDialog(coin, exper),

@@ -12,9 +12,9 @@ import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { safeUrl } from '@/util/safe_url';
-import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
+import type { HomeController } from '@/pages/home/home_controller';
 import { HomeTargetAnimate } from './home_target_animate';
-import { useStaged } from '@/pages/main/staged';
+import { useStaged } from '@/feature/tabs/staged';
 import styles from './home_target.module.css';
 
 /** The ring with a white text, drifting with a layer as large as the card. */

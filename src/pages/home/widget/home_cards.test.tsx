@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { BadgeCountModel, HaveColledList, IndexModel, NearList, PopularList, WeatherNow } from '@/api/main/home/home_model';
-import { HomeController } from '@/pages/main/tabpage/home/home_controller';
+import { HomeController } from '@/pages/home/home_controller';
 import { HomeFish, HomeKnowledge, HomeSpot } from './home_cards';
 
 describe('the weather picture of the nearby spots card', () => {

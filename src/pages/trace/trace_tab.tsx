@@ -2,7 +2,7 @@ import { container } from '@/framework';
 import traceIcon from '@assets/images/trace_icon.svg';
 import traceIconActive from '@assets/images/trace_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
-import { lazyTab } from '@/pages/main/drawn_tabs';
+import { lazyTab } from '@/feature/tabs/drawn_tabs';
 import { TraceBinding } from './trace_bindings';
 import { TraceController } from './trace_controller';
 import styles from './trace_page.module.css';

@@ -2,7 +2,7 @@ import { container } from '@/framework';
 import collectIcon from '@assets/images/collect_icon.svg';
 import collectIconActive from '@assets/images/collect_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
-import { lazyTab } from '@/pages/main/drawn_tabs';
+import { lazyTab } from '@/feature/tabs/drawn_tabs';
 import { CollectBinding } from './collect_bindings';
 import { CollectController } from './collect_controller';
 import styles from './collect_page.module.css';

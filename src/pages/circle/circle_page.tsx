@@ -4,7 +4,7 @@ import { BaseView } from '@/base/base_view';
 import { CommunityBody, CommunityEmpty, PagedRows } from '@/base/community_body';
 import defultEmptyImg from '@assets/images/defult_empty_img.svg';
 import textTabIconLocation from '@assets/images/textTabIconLocation.svg';
-import { useDrawnLater } from '@/pages/main/staged';
+import { useDrawnLater } from '@/feature/tabs/staged';
 import { LoginUtil } from '@/util/login_util';
 import type { CircleTab } from '@/feature/post/circle_tabs';
 import { CircleController } from './circle_controller';

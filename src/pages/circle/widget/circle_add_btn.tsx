@@ -8,7 +8,7 @@ import addBtnFlag from '@assets/images/addBtnFlag.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
-import { showTarget } from '@/pages/main/tabpage/home/home_bindings';
+import { showTarget } from '@/widget/tagetdialog/show_target';
 import styles from './circle_add_btn.module.css';
 
 interface MenuEntry {

@@ -5,7 +5,7 @@ import { setErrorReporter } from '@/framework';
 import { deferredModule, useDeferredModule } from './deferred_module';
 import { DeferredPullToRefresh } from './deferred_pull_to_refresh';
 import { DeferredSwiper } from './deferred_swiper';
-import { deferred } from '../../../../test/deferred';
+import { deferred } from '../../../test/deferred';
 
 /** A pull frame standing in for the kit's: its own box around the children. */
 function FakePull({ children, onRefresh }: { children?: ReactNode; onRefresh?: () => Promise<unknown> }) {

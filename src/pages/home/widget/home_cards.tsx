@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { DeferredSwiper, swiperCode } from '@/pages/main/widget/deferred_swiper';
+import { DeferredSwiper, swiperCode } from '@/feature/tabs/deferred_swiper';
 import { memo, useEffect, useMemo } from 'react';
 import { w } from '@/framework/screen';
 import { afterNextPaint } from '@/framework';
@@ -21,8 +21,8 @@ import { SPUtil } from '@/util/shared_preferences';
 import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { KeepAliveWrapper } from '@/widget/keepalive_wrapper/keepalive_wrapper';
 import { RewardChip } from '@/widget/reward_chip/reward_chip';
-import type { HomeController } from '@/pages/main/tabpage/home/home_controller';
-import { useStaged } from '@/pages/main/staged';
+import type { HomeController } from '@/pages/home/home_controller';
+import { useStaged } from '@/feature/tabs/staged';
 import styles from './home_cards.module.css';
 
 const texts = (list: unknown[] | null | undefined): string[] => (list ?? []).filter((t): t is string => typeof t === 'string');

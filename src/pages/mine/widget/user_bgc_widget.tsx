@@ -3,7 +3,7 @@ import { useController } from '@/framework';
 import baseBgc from '@assets/images/baseBgc.svg';
 import upLoadPhoto from '@assets/images/upLoadPhoto.svg';
 import settingImg from '@assets/images/setting.svg';
-import { useStaged } from '@/pages/main/staged';
+import { useStaged } from '@/feature/tabs/staged';
 import { safeUrl } from '@/util/safe_url';
 import { ImageUploadOneWidget } from '@/widget/image_upload/image_upload_one_widget';
 import { UserBgcController } from '../user_bgc_controller';

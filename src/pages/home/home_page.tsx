@@ -4,7 +4,7 @@ import homeIcon from '@assets/images/home_icon.svg';
 import homeIconActive from '@assets/images/home_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
 import { fishingPullToRefreshProps } from '@/widget/refresh/fishing_pull_to_indicator';
-import { DeferredPullToRefresh } from '@/pages/main/widget/deferred_pull_to_refresh';
+import { DeferredPullToRefresh } from '@/feature/tabs/deferred_pull_to_refresh';
 import { HomeBinding } from './home_bindings';
 import { HomeController } from './home_controller';
 import { HomeFish, HomeKnowledge, HomeSpot } from './widget/home_cards';

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useController, useShown } from '@/framework';
-import { useDrawnLater } from '@/pages/main/staged';
+import { useDrawnLater } from '@/feature/tabs/staged';
 import ourFishTopicTitle from '@assets/images/ourFishTopicTitle.svg';
 import ourFishTopicItem from '@assets/images/ourFishTopicItem.svg';
 import noticeTitleImg from '@assets/images/noticeTitle.svg';

@@ -5,13 +5,14 @@ import { server } from '@mock/node';
 import { container, DialogHost } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
 import * as targetDialog from '@/widget/tagetdialog/target_set_dialog';
-import * as bindDialog from './tabpage/home/widget/bind_wechat_dialog';
-import * as settingDialog from './tabpage/mine/widget/setting_dialog';
-import * as mapDialog from './tabpage/trace/widget/map_dialog';
-import type { TraceController } from './tabpage/trace/trace_controller';
-import { openBindReward, showTarget } from './tabpage/home/home_bindings';
-import { showSetting } from './tabpage/mine/mine_bindings';
-import { openPanel } from './tabpage/trace/trace_bindings';
+import * as bindDialog from '@/pages/home/widget/bind_wechat_dialog';
+import * as settingDialog from '@/pages/mine/widget/setting_dialog';
+import * as mapDialog from '@/pages/trace/widget/map_dialog';
+import type { TraceController } from '@/pages/trace/trace_controller';
+import { openBindReward } from '@/pages/home/home_bindings';
+import { showTarget } from '@/widget/tagetdialog/show_target';
+import { showSetting } from '@/pages/mine/mine_bindings';
+import { openPanel } from '@/pages/trace/trace_bindings';
 
 beforeEach(() => {
   server.use(http.get(api('task/detail'), () => ok({ exper: 10, coin: 5, mthUpperLimit: 0 })));

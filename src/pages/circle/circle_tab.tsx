@@ -2,7 +2,7 @@ import { container } from '@/framework';
 import circleIcon from '@assets/images/circle_icon.svg';
 import circleIconActive from '@assets/images/circle_icon_active.svg';
 import type { TabConfig, TabEntity } from '@/model/tab_model';
-import { lazyTab } from '@/pages/main/drawn_tabs';
+import { lazyTab } from '@/feature/tabs/drawn_tabs';
 import { CircleBinding } from './circle_bindings';
 import { CircleController } from './circle_controller';
 import styles from './circle_page.module.css';
