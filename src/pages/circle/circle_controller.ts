@@ -14,14 +14,26 @@ import { HOT_TAB, NEW_TAB, type CircleTab } from '@/feature/post/circle_tabs';
 import { CircleItemController, CircleNoticeController } from './circle_item_controller';
 
 export interface CircleControllerDeps {
-  api?: () => CircleApi;
-  isLogin?: () => boolean;
-  location?: () => LocationEntity | undefined;
-  items?: () => CircleItemController;
-  notices?: () => CircleNoticeController;
-  bus?: GlobalEventBus;
-  waitMs?: number;
+  api: () => CircleApi;
+  isLogin: () => boolean;
+  /** The stored location fix. */
+  location: () => LocationEntity | undefined;
+  items: () => CircleItemController;
+  notices: () => CircleNoticeController;
+  bus: GlobalEventBus;
+  /** The pause before a pull's reload or load-more starts. */
+  waitMs: number;
 }
+
+const defaultDeps = (): CircleControllerDeps => ({
+  api: () => CircleApi(),
+  isLogin: () => LoginUtil.isLogin(),
+  location: () => SPUtil.getLocationInfo(),
+  items: () => container.find(CircleItemController),
+  notices: () => container.find(CircleNoticeController),
+  bus: GlobalEventBus.getInstance(),
+  waitMs: COMMUNITY_PULL_WAIT_MS,
+});
 
 /** The first four characters of the area code; no value when the fix has none. */
 export function cityCodeOf(fix: LocationEntity): string | null {
@@ -47,27 +59,17 @@ export class CircleController extends BaseController {
   readonly placePager: SelfPager<CircleListModel>;
   readonly footer: PagerFooter;
 
-  private readonly api: () => CircleApi;
-  private readonly loggedIn: () => boolean;
-  private readonly location: () => LocationEntity | undefined;
-  private readonly items: () => CircleItemController;
-  private readonly notices: () => CircleNoticeController;
-  private readonly bus: GlobalEventBus;
+  private readonly deps: CircleControllerDeps;
 
-  constructor(deps: CircleControllerDeps = {}) {
+  constructor(deps: Partial<CircleControllerDeps> = {}) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => CircleApi());
-    this.loggedIn = deps.isLogin ?? (() => LoginUtil.isLogin());
-    this.location = deps.location ?? (() => SPUtil.getLocationInfo());
-    this.items = deps.items ?? (() => container.find(CircleItemController));
-    this.notices = deps.notices ?? (() => container.find(CircleNoticeController));
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(1)), { name: 'newest' });
-    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.listQuery(2)), { name: 'hottest' });
-    this.placePager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.placeQuery()), { name: 'place' });
-    this.footer = new PagerFooter([this.newPager, this.hotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    const { api } = this.deps;
+    this.newPager = new SelfPager((page, size) => api().getCircleData(page, size, this.listQuery(1)), { name: 'newest' });
+    this.hotPager = new SelfPager((page, size) => api().getCircleData(page, size, this.listQuery(2)), { name: 'hottest' });
+    this.placePager = new SelfPager((page, size) => api().getCircleData(page, size, this.placeQuery()), { name: 'place' });
+    this.footer = new PagerFooter([this.newPager, this.hotPager], this.deps.waitMs);
     makeObservable<CircleController, 'setHavePlace'>(this, {
       isLoggedIn: observable,
       tabsVersion: observable,
@@ -95,7 +97,7 @@ export class CircleController extends BaseController {
   }
 
   override init(): void {
-    this.loginSubscription = this.bus.listen(LoginEvent, () => this.isLogin());
+    this.loginSubscription = this.deps.bus.listen(LoginEvent, () => this.isLogin());
   }
 
   override initData(): void {
@@ -104,12 +106,12 @@ export class CircleController extends BaseController {
 
   /** Builds the tabs and starts the loads, or switches to the logged-out view. */
   isLogin(): void {
-    if (!this.loggedIn()) {
+    if (!this.deps.isLogin()) {
       this.isLoggedIn = false;
       this.footer.dispose();
       return;
     }
-    const fix = this.location();
+    const fix = this.deps.location();
     const tabs = [NEW_TAB, HOT_TAB];
     if (fix) {
       this.latitude = fix.latitude ?? 0;
@@ -126,8 +128,8 @@ export class CircleController extends BaseController {
 
   /** Reloads the topics, the notices and the lists; none waits for another. */
   onRefresh(): void {
-    void this.items().getItemsMsg();
-    void this.notices().getNoticeMsg();
+    void this.deps.items().getItemsMsg();
+    void this.deps.notices().getNoticeMsg();
     this.getCircleList();
   }
 
@@ -135,7 +137,7 @@ export class CircleController extends BaseController {
   getCircleList(): void {
     void this.newPager.reload();
     void this.hotPager.reload();
-    if (this.location()) {
+    if (this.deps.location()) {
       void this.placePager.reload().then((applied) => {
         if (applied) this.setHavePlace();
       });
@@ -171,11 +173,11 @@ export class CircleController extends BaseController {
 
   /** Newest (1) or hottest (2); the copied coordinates while a fix is stored. */
   private listQuery(sortType: number): QueryMap {
-    return this.location() ? { sortType, latitude: this.latitude, longitude: this.longitude } : { sortType };
+    return this.deps.location() ? { sortType, latitude: this.latitude, longitude: this.longitude } : { sortType };
   }
 
   private placeQuery(): QueryMap {
-    const fix = this.location();
+    const fix = this.deps.location();
     return { latitude: this.latitude, longitude: this.longitude, sortType: 1, cityCode: fix ? cityCodeOf(fix) : null };
   }
 

@@ -1,14 +1,20 @@
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { observable, type IObservableArray } from 'mobx';
 import { CircleApi } from '@/api/main/circle/circle_api';
 import type { CircleItemsModel, CircleNoticeModel } from '@/api/main/circle/circle_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 
 export interface CircleDeps {
   api: () => CircleApi;
+  /** Where the last location fix is stored. */
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
 }
+
+const defaultDeps = (): CircleDeps => ({
+  api: () => CircleApi(),
+  store: SPUtil,
+});
 
 /** The community tab's hot topics. */
 export class CircleItemController extends BaseController {
@@ -18,22 +24,16 @@ export class CircleItemController extends BaseController {
 
   constructor(deps: Partial<CircleDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ api: () => CircleApi(), ...deps });
-    makeObservable<CircleItemController, 'setItems'>(this, { setItems: action });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   /** A non-empty answer replaces the topics; an empty or failed one keeps those shown. */
   async getItemsMsg(): Promise<void> {
-    try {
-      const result = await this.deps.api().getTopicItem(0);
-      if (isOk(result) && result.data.length > 0) this.setItems(result.data);
-    } catch (e) {
-      logI(`recordCategory/listNoPaging failed: ${String(e)}`);
-    }
-  }
-
-  private setItems(items: CircleItemsModel[]): void {
-    this.itemList.replace(items);
+    await this.send(() => this.deps.api().getTopicItem(0), {
+      apply: (items) => {
+        if (items.length > 0) this.itemList.replace(items);
+      },
+    });
   }
 }
 
@@ -45,27 +45,21 @@ export class CircleNoticeController extends BaseController {
 
   constructor(deps: Partial<CircleDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ api: () => CircleApi(), ...deps });
-    makeObservable<CircleNoticeController, 'setNotices'>(this, { setNotices: action });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   /** A non-empty answer replaces the notices; an empty or failed one keeps those shown. */
   async getNoticeMsg(): Promise<void> {
     logI('获取通知数据');
-    const fix = SPUtil.getLocationInfo();
-    try {
-      const result = await this.deps.api().getFishNotice({
-        latitude: fix?.latitude != null ? String(fix.latitude) : '',
-        longitude: fix?.longitude != null ? String(fix.longitude) : '',
-      });
-      logI('获取通知数据');
-      if (isOk(result) && result.data.length > 0) this.setNotices(result.data);
-    } catch (e) {
-      logI(`target/notice failed: ${String(e)}`);
-    }
-  }
-
-  private setNotices(notices: CircleNoticeModel[]): void {
-    this.noticeList.replace(notices);
+    const fix = this.deps.store.getLocationInfo();
+    const query = {
+      latitude: fix?.latitude != null ? String(fix.latitude) : '',
+      longitude: fix?.longitude != null ? String(fix.longitude) : '',
+    };
+    await this.send(() => this.deps.api().getFishNotice(query), {
+      apply: (notices) => {
+        if (notices.length > 0) this.noticeList.replace(notices);
+      },
+    });
   }
 }

@@ -18,7 +18,7 @@ function make(getRanking: () => Promise<Result<CollectRankModel>>, loggedIn = tr
   const bus = new GlobalEventBus();
   const api = { getRanking: vi.fn(getRanking) } as unknown as CollectApi;
   let login = loggedIn;
-  const c = new CollectController({ api, bus, isLogin: () => login });
+  const c = new CollectController({ api: () => api, bus, isLogin: () => login });
   c.onInit();
   return { c, bus, api, setLogin: (v: boolean) => (login = v) };
 }

@@ -4,8 +4,7 @@ import { CollectRankModel, type Ranking } from '@/api/main/collect/collect_rank_
 import { BaseController } from '@/base/base_controller';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
-import { logE, logI } from '@/util/log';
+import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 
 /** What the own-place strip shows: a login prompt, or the user's row (empty parts read as ""). */
@@ -40,10 +39,16 @@ export function podiumTarget(entry: Ranking | null): string | undefined {
 }
 
 export interface CollectControllerDeps {
-  api?: CollectApi;
-  bus?: GlobalEventBus;
-  isLogin?: () => boolean;
+  api: () => CollectApi;
+  bus: GlobalEventBus;
+  isLogin: () => boolean;
 }
+
+const defaultDeps = (): CollectControllerDeps => ({
+  api: () => CollectApi(),
+  bus: GlobalEventBus.getInstance(),
+  isLogin: () => LoginUtil.isLogin(),
+});
 
 /** The collection tab: today's ranking, fetched at start and again on every login or logout. */
 export class CollectController extends BaseController {
@@ -52,21 +57,17 @@ export class CollectController extends BaseController {
   /** Bumped on every login event so the own place is decided again. */
   loginState: boolean;
 
-  private readonly api: CollectApi;
-  private readonly bus: GlobalEventBus;
-  readonly isLogin: () => boolean;
+  private readonly deps: CollectControllerDeps;
 
-  constructor({ api = CollectApi(), bus = GlobalEventBus.getInstance(), isLogin = () => LoginUtil.isLogin() }: CollectControllerDeps = {}) {
+  constructor(deps: Partial<CollectControllerDeps> = {}) {
     super();
-    this.api = api;
-    this.bus = bus;
-    this.isLogin = isLogin;
-    this.loginState = isLogin();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    this.loginState = this.deps.isLogin();
     makeObservable(this, { rankModel: observable.ref, loginState: observable, setRankModel: action, noteLogin: action });
   }
 
   override init(): void {
-    this.streamSubscription = this.bus.listen(LoginEvent, () => {
+    this.streamSubscription = this.deps.bus.listen(LoginEvent, () => {
       this.noteLogin();
       void this.getCollectData();
     });
@@ -78,13 +79,7 @@ export class CollectController extends BaseController {
 
   /** Asks for today's ranking; only a successful answer with data replaces the one shown. */
   async getCollectData(): Promise<void> {
-    try {
-      const result = await this.api.getRanking();
-      if (this.isClosed) return;
-      if (isOk(result)) this.setRankModel(result.data);
-    } catch (e) {
-      logE(e);
-    }
+    await this.send(() => this.deps.api().getRanking(), { apply: (model) => this.setRankModel(model) });
   }
 
   /** The own place as it reads now. */
@@ -97,7 +92,7 @@ export class CollectController extends BaseController {
   }
 
   noteLogin(): void {
-    this.loginState = this.isLogin();
+    this.loginState = this.deps.isLogin();
   }
 
   override onClose(): void {

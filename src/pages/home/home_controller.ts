@@ -16,12 +16,11 @@ import { RefreshController } from '@/base/refresh_controller';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
-import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
 import { CommonUtils } from '@/util/common_utils';
 import { Global } from '@/util/Global';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { SPUtil } from '@/util/shared_preferences';
 import { weatherIconOf } from '@/util/weather_icon';
@@ -87,7 +86,15 @@ export interface HomeDeps {
   showTarget: TargetDialogOpener;
   /** Shows the WeChat binding reward; the binding gives the view. */
   openBindReward: (coin: number, exper: number) => void;
+  /** Where the last location fix is stored. */
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
 }
+
+const defaultDeps = (): Omit<HomeDeps, 'showTarget' | 'openBindReward'> => ({
+  api: () => HomeApi(),
+  bus: GlobalEventBus.getInstance(),
+  store: SPUtil,
+});
 
 /**
  * The home tab: one "fishIndex/app" request feeds its cards. It loads when made, on every login or
@@ -117,10 +124,10 @@ export class HomeController extends BaseController {
   private _locationCallback: LocationListener | undefined;
   private readonly deps: HomeDeps;
 
-  constructor(deps: Partial<Pick<HomeDeps, 'api' | 'bus'>> & Omit<HomeDeps, 'api' | 'bus'>) {
+  constructor(deps: Partial<HomeDeps> & Pick<HomeDeps, 'showTarget' | 'openBindReward'>) {
     super();
-    this.deps = this.forThisScreen({ api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps });
-    makeObservable<HomeController, 'applyIndex' | 'applyBadge' | 'settleIndex' | 'settleBadge'>(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<HomeController, 'applyIndex' | 'applyBadge' | 'settleIndex' | 'settleBadge' | 'setLogin'>(this, {
       isLogin: observable,
       indexModel: observable.ref,
       targetList: observable.ref,
@@ -140,6 +147,7 @@ export class HomeController extends BaseController {
       getWeatherMsg: action,
       applyIndex: action,
       applyBadge: action,
+      setLogin: action,
     });
   }
 
@@ -165,15 +173,14 @@ export class HomeController extends BaseController {
   }
 
   async getMsg(): Promise<void> {
-    try {
-      const q = indexQuery(SPUtil.getLocationInfo());
-      const result = await this.deps.api().getIndexMsg(q.code, q.latitude, q.longitude);
-      if (isOk(result) && !this.isClosed) this.applyIndex(result.data);
-    } catch (e) {
-      logI(e);
-    } finally {
-      this.settleIndex();
-    }
+    await this.send(
+      () => {
+        const q = indexQuery(this.deps.store.getLocationInfo());
+        return this.deps.api().getIndexMsg(q.code, q.latitude, q.longitude);
+      },
+      { apply: (data) => this.applyIndex(data) },
+    );
+    this.settleIndex();
   }
 
   private settleIndex(): void {
@@ -214,27 +221,19 @@ export class HomeController extends BaseController {
   }
 
   async getLoginStatus(): Promise<void> {
-    try {
-      this.setLogin(LoginUtil.isLogin());
-      if (this.isLogin) return;
-      try {
-        const result = await this.deps.api().getTopUserCount();
-        if (isOk(result) && !this.isClosed) this.applyBadge(result.data);
-      } finally {
-        this.settleBadge();
-      }
-    } catch (e) {
-      logI(e);
-    }
+    this.setLogin(LoginUtil.isLogin());
+    if (this.isLogin) return;
+    await this.send(() => this.deps.api().getTopUserCount(), { apply: (badge) => this.applyBadge(badge) });
+    this.settleBadge();
   }
 
   private settleBadge(): void {
     this.badgeSettled = true;
   }
 
-  private setLogin = action((value: boolean) => {
+  private setLogin(value: boolean): void {
     this.isLogin = value;
-  });
+  }
 
   private applyBadge(badge: BadgeCountModel): void {
     this.badgeCount = badge;
@@ -242,17 +241,15 @@ export class HomeController extends BaseController {
 
   /** The WeChat binding reward, offered at most once every 24 hours. */
   async openDialog(): Promise<void> {
-    try {
-      // The prompt time is stored before the request, so a failed one also waits a day.
-      if (!CommonUtils.isBindPhone()) return;
-      const result = await this.deps.api().getBindWechatReward();
-      if (!isOk(result) || this.isClosed) return;
-      const { coin, exper } = result.data;
-      if (coin === null || exper === null) throw new Error(`binding reward without its numbers: ${JSON.stringify(result.data)}`);
-      this.deps.openBindReward(coin, exper);
-    } catch (e) {
-      logI(e);
-    }
+    // The prompt time is stored before the request, so a failed one also waits a day.
+    if (!CommonUtils.isBindPhone()) return;
+    await this.send(() => this.deps.api().getBindWechatReward(), {
+      apply: (reward) => {
+        const { coin, exper } = reward;
+        if (coin === null || exper === null) logE(`binding reward without its numbers: ${JSON.stringify(reward)}`);
+        else this.deps.openBindReward(coin, exper);
+      },
+    });
   }
 
   /** After the tab was first shown: the start-up tools, then the location request. */

@@ -28,17 +28,21 @@ export const ENLARGED_COVER: CoverLayout = { bgcHeight: 350, imgTop: 40, setting
 export const COVER_CHANGING_TEXT = '修改中';
 export const COVER_FAILED_TEXT = '修改失败';
 
-/** What the profile tab uses; the app's API and settings sheet by default. */
+/** What the profile tab uses. */
 export interface UserBgcDeps {
-  api?: () => MineApi;
-  bus?: GlobalEventBus;
+  api: () => MineApi;
+  bus: GlobalEventBus;
+  /** Where the logged-in user's record is stored. */
+  store: Pick<typeof SPUtil, 'getUserInfo'>;
   /** Shows the settings sheet; the binding gives the view. */
   showSetting: () => void;
 }
 
-function storedUserId(): string {
-  return SPUtil.getUserInfo()?.id ?? '';
-}
+const defaultDeps = (): Omit<UserBgcDeps, 'showSetting'> => ({
+  api: () => MineApi(),
+  bus: GlobalEventBus.getInstance(),
+  store: SPUtil,
+});
 
 /**
  * All that the profile tab shows: the logged-in view or the guest view, the user's summary, medals,
@@ -66,17 +70,12 @@ export class UserBgcController extends BaseController {
   /** The login whose data the fields hold. */
   private shownGeneration = LoginUtil.generation();
 
-  private readonly api: () => MineApi;
-  private readonly showSetting: () => void;
-  private readonly bus: GlobalEventBus;
+  private readonly deps: UserBgcDeps;
 
-  constructor(deps: UserBgcDeps) {
+  constructor(deps: Partial<UserBgcDeps> & Pick<UserBgcDeps, 'showSetting'>) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => MineApi());
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.showSetting = deps.showSetting;
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<UserBgcController, 'applyUserMsg' | 'applyBadge' | 'applySignCard' | 'applySignList' | 'clearUser'>(this, {
       isBig: observable,
       bgcHeight: observable,
@@ -102,7 +101,7 @@ export class UserBgcController extends BaseController {
   }
 
   override init(): void {
-    const bus = this.bus;
+    const { bus } = this.deps;
     this.ownSubscription(bus.listen(ImageEvent, (e) => void this.changeImage(e.url)));
     this.ownSubscription(bus.listen(LoginEvent, () => this.isLogin()));
     this.ownSubscription(bus.listen(MineStatusEvent, () => void this.getSignList()));
@@ -139,7 +138,9 @@ export class UserBgcController extends BaseController {
 
   /**
    * Sends a request and gives its answer only when the login it was sent under is still the
-   * current one and the tab still lives; failures are logged and give nothing.
+   * current one and the tab still lives; failures are logged and give nothing. (Not `send`: an
+   * answer of an earlier login is dropped whatever its code, and one of this login clears a stale
+   * view first whatever its code.)
    */
   private async current<T>(send: () => Promise<Result<T>>): Promise<Result<T> | undefined> {
     const generation = LoginUtil.generation();
@@ -156,7 +157,7 @@ export class UserBgcController extends BaseController {
 
   /** The summary; once it has come, the medals, and the logged-in view. */
   async getUserInfo(): Promise<void> {
-    const result = await this.current(() => this.api().getUserMsg({ userId: storedUserId() }));
+    const result = await this.current(() => this.deps.api().getUserMsg({ userId: this.storedUserId() }));
     if (!result || !isOk(result)) return;
     this.applyUserMsg(result.data);
   }
@@ -168,7 +169,7 @@ export class UserBgcController extends BaseController {
   }
 
   async getUserBadge(): Promise<void> {
-    const result = await this.current(() => this.api().getUserBadgeMsg());
+    const result = await this.current(() => this.deps.api().getUserBadgeMsg());
     if (!result || !isOk(result)) return;
     this.applyBadge(result.data);
   }
@@ -183,7 +184,7 @@ export class UserBgcController extends BaseController {
   }
 
   async getSignCard(): Promise<void> {
-    const result = await this.current(() => this.api().getUserSignCard());
+    const result = await this.current(() => this.deps.api().getUserSignCard());
     if (!result || !isOk(result)) return;
     this.applySignCard(result.data);
   }
@@ -193,7 +194,7 @@ export class UserBgcController extends BaseController {
   }
 
   async getSignList(): Promise<void> {
-    const result = await this.current(() => this.api().getUserSignList());
+    const result = await this.current(() => this.deps.api().getUserSignList());
     if (!result || !isOk(result)) return;
     this.applySignList(result.data);
   }
@@ -206,7 +207,7 @@ export class UserBgcController extends BaseController {
   /** The uploaded picture becomes the user's cover; the summary reloads with it. */
   async changeImage(url: string): Promise<void> {
     this.ui.loading.show(COVER_CHANGING_TEXT);
-    const result = await this.current(() => this.api().updateUserInfo({ id: storedUserId(), coverImg: url }));
+    const result = await this.current(() => this.deps.api().updateUserInfo({ id: this.storedUserId(), coverImg: url }));
     this.ui.loading.dismiss();
     if (!result) return;
     if (!isOk(result)) {
@@ -223,11 +224,14 @@ export class UserBgcController extends BaseController {
   }
 
   openSetting(): void {
-    this.showSetting();
+    this.deps.showSetting();
+  }
+
+  private storedUserId(): string {
+    return this.deps.store.getUserInfo()?.id ?? '';
   }
 
   goEditUserInfo(): void {
     void this.ui.nav.toNamed(routeNames.editUserInfo);
   }
-
 }
