@@ -7,6 +7,7 @@ import { BaseController } from '@/base/base_controller';
 import { SelfPager, type MoreRule } from '@/base/self_pager';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
+import type { LocationEntity } from '@/model/location_entity';
 import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition, type MapMarker } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
 import { routeNames } from '@/routes/route_table';
@@ -37,13 +38,23 @@ const panelMore: MoreRule<ClusterDetailItemModel> = (data, page, size, first) =>
 export interface TraceDeps {
   api: () => HomeApi;
   bus: GlobalEventBus;
+  /** Where the last location fix is stored. */
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
+  /** Sets up the location service when the map is ready before the main screen has. */
+  initMap: () => Promise<void>;
   /** Shows the records panel; the binding gives the view. */
   openPanel: (c: TraceController) => void;
 }
 
+const defaultDeps = (): Omit<TraceDeps, 'openPanel'> => ({
+  api: () => HomeApi(),
+  bus: GlobalEventBus.getInstance(),
+  store: SPUtil,
+  initMap: () => Global.initMap(),
+});
+
 /** The coordinate texts of the panel's requests: the stored fix's, or empty texts. */
-function fixQuery(): { latitude: string; longitude: string } {
-  const fix = SPUtil.getLocationInfo();
+function fixQuery(fix: LocationEntity | undefined): { latitude: string; longitude: string } {
   const text = (v: number | null | undefined) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
   return { latitude: text(fix?.latitude), longitude: text(fix?.longitude) };
 }
@@ -77,7 +88,7 @@ export class TraceController extends BaseController {
 
   constructor(deps: Partial<TraceDeps> & Pick<TraceDeps, 'openPanel'>) {
     super();
-    this.deps = this.forThisScreen({ api: () => HomeApi(), bus: GlobalEventBus.getInstance(), ...deps });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.panel = new SelfPager((page) => this.requestPage(page), { name: 'catch map panel', pageSize: CLUSTER_PAGE_SIZE, more: panelMore, clearOnReload: true });
     this.ownSubscription(() => this.panel.dispose());
     makeObservable<TraceController, 'setMarkers'>(this, {
@@ -109,7 +120,7 @@ export class TraceController extends BaseController {
     this.aMapController = controller;
     this.isMapCreated = true;
     void this.getSpotClusters();
-    if (!SPUtil.getLocationInfo()) {
+    if (!this.deps.store.getLocationInfo()) {
       this.startLocation().catch(reportError);
     } else {
       this.updateCurrentLocation();
@@ -128,7 +139,11 @@ export class TraceController extends BaseController {
     logI(`onLocationChanged::${JSON.stringify(location)}`);
   }
 
-  /** Loads the clusters of the visible region; an answer is drawn only while no newer load has started. */
+  /**
+   * Loads the clusters of the visible region; an answer is drawn only while no newer load has
+   * started. (Not `send`: an accepted answer without data clears the markers, and they are drawn
+   * after awaits of their own.)
+   */
   async getSpotClusters(): Promise<void> {
     const map = this.aMapController;
     if (!map) return;
@@ -207,7 +222,7 @@ export class TraceController extends BaseController {
 
   async startLocation(): Promise<void> {
     // The main screen registers the service while its tabs draw: the map can be ready first.
-    if (!container.isRegistered(AMapLocationService)) await Global.initMap();
+    if (!container.isRegistered(AMapLocationService)) await this.deps.initMap();
     const location = container.find(AMapLocationService);
     // A map made again (the view mounted anew) must not leave the listener in the list twice.
     if (this._locationCallback) location.removeListener(this._locationCallback);
@@ -216,7 +231,7 @@ export class TraceController extends BaseController {
 
   /** Moves the camera position and the own-location marker to the stored fix. */
   updateCurrentLocation(): void {
-    const fix = SPUtil.getLocationInfo();
+    const fix = this.deps.store.getLocationInfo();
     if (!fix) return;
     this.cameraPosition = cameraOn(fix.latitude, fix.longitude, TRACE_ZOOM);
     this.currentLocationMarker = { id: CURRENT_LOCATION_MARKER_ID, position: this.cameraPosition.target, hue: 'azure', clickable: false };
@@ -250,7 +265,7 @@ export class TraceController extends BaseController {
   }
 
   private requestPage(current: number) {
-    return this.deps.api().getClusterDetailList(current, { ...fixQuery(), uniqueId: this.uniqueId, fishId: '' });
+    return this.deps.api().getClusterDetailList(current, { ...fixQuery(this.deps.store.getLocationInfo()), uniqueId: this.uniqueId, fishId: '' });
   }
 
   /** Closes the panel, then opens the post. */
