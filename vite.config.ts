@@ -239,7 +239,7 @@ function startChunks() {
  * would be several kilobytes on the link the first paint waits on (and, as a bitmap, the target
  * card's counts as a later largest paint, which the plain SVG does not).
  */
-const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard', 'homeTargetSet'];
+const FIRST_PAINT_PICTURES: string[] = [];
 
 /** The start's first script: it asks for the main screen's files when their turn comes. */
 const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.url));

@@ -8,7 +8,7 @@ import defaultFish from '@assets/images/defaultFish.svg';
 import indexLocation from '@assets/images/indexLocation.svg';
 import indexLike from '@assets/images/indexLike.svg';
 import homeSpot from '@assets/images/homeSpot.svg';
-import homeSpotCard from '@assets/images/homeSpotCard.svg';
+import spotCardSvg from '@assets/images/homeSpotCard.svg?raw';
 import hotImg from '@assets/images/hot.svg';
 import view from '@assets/images/view.svg';
 import homeKnowledge from '@assets/images/homeKnowledge.svg';
@@ -24,6 +24,7 @@ import { RewardChip } from '@/widget/reward_chip/reward_chip';
 import type { HomeController } from '@/pages/home/home_controller';
 import { useStaged } from '@/feature/tabs/staged';
 import styles from './home_cards.module.css';
+import { InlinePicture } from '@/widget/inline_picture/inline_picture';
 
 const texts = (list: unknown[] | null | undefined): string[] => (list ?? []).filter((t): t is string => typeof t === 'string');
 
@@ -202,7 +203,8 @@ export const HomeSpot = observer(function HomeSpot({ c }: { c: HomeController })
       <TitleRow icon={homeSpot} title="附近钓点" onMore={() => void appRouter.toNamed(routeNames.fishSpotList)} />
       <div className={styles.spotRow} data-pending={c.indexSettled || c.showWeather ? undefined : true}>
         {c.showWeather ? <WeatherTile c={c} /> : null}
-        <div className={styles.spotArea} style={{ backgroundImage: `url("${homeSpotCard}")` }}>
+        <div className={styles.spotArea}>
+          <InlinePicture svg={spotCardSvg} behind />
           {swiper}
         </div>
       </div>

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
 import { useRoute, type RouteEntry } from '@/framework';
 import type { UnCompleteTargetList } from '@/api/main/home/home_model';
-import homeTargetCirle from '@assets/images/homeTargetCirle.svg';
-import homeTargetSet from '@assets/images/homeTargetSet.svg';
+import ringSvg from '@assets/images/homeTargetCirle.svg?raw';
+import setButtonSvg from '@assets/images/homeTargetSet.svg?raw';
 import homeTargetView from '@assets/images/homeTargetView.svg';
 import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
-import homeTargetBgc from '@assets/images/homeTargetBgc.svg';
+import cardSvg from '@assets/images/homeTargetBgc.svg?raw';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
@@ -15,6 +15,7 @@ import { safeUrl } from '@/util/safe_url';
 import type { HomeController } from '@/pages/home/home_controller';
 import { HomeTargetAnimate } from './home_target_animate';
 import { useStaged } from '@/feature/tabs/staged';
+import { InlinePicture } from '@/widget/inline_picture/inline_picture';
 import styles from './home_target.module.css';
 
 /** The ring with a white text, drifting with a layer as large as the card. */
@@ -29,7 +30,7 @@ function TextBubble({ text, onTap }: { text: string; onTap: () => void }) {
       className={styles.cardLayer}
       child={
         <button type="button" className={styles.textBubble} onClick={onTap}>
-          <img className={styles.ring} src={homeTargetCirle} alt="" width={130} height={130} />
+          <InlinePicture svg={ringSvg} className={styles.ring} />
           <span className={styles.textBubbleLabel}>{text}</span>
         </button>
       }
@@ -40,7 +41,8 @@ function TextBubble({ text, onTap }: { text: string; onTap: () => void }) {
 const ButtonRow = observer(function ButtonRow({ onSet }: { onSet: () => void }) {
   return (
     <div className={styles.buttonRow}>
-      <button type="button" className={styles.pictureButton} style={{ backgroundImage: `url("${homeTargetSet}")` }} onClick={onSet}>
+      <button type="button" className={`${styles.pictureButton} ${styles.drawnButton}`} onClick={onSet}>
+        <InlinePicture svg={setButtonSvg} behind />
         设置目标
       </button>
       <button
@@ -77,7 +79,7 @@ function TargetBubble({ c, target, index }: { c: HomeController; target: UnCompl
             <span className={styles.targetDays}>{`还剩${c.getDay(target.restDayCount ?? 0)}天`}</span>
           </span>
           <span className={styles.targetName}>{target.fishName ?? ''}</span>
-          <img className={styles.targetRing} src={homeTargetCirle} alt="" width={70} height={70} />
+          <InlinePicture svg={ringSvg} className={styles.targetRing} />
         </button>
       }
     />
@@ -119,7 +121,8 @@ const TargetCard = memo(function TargetCard({ c, route, isLogin, settled, target
     );
   }
   return (
-    <section className={styles.card} style={{ backgroundImage: `url("${homeTargetBgc}")` }} data-testid="home-target">
+    <section className={styles.card} data-testid="home-target">
+      <InlinePicture svg={cardSvg} behind />
       {layer}
     </section>
   );
