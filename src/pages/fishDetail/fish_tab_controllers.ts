@@ -20,8 +20,8 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fi
   id: string | undefined;
   protected readonly deps: FishTabDeps;
 
-  constructor(emptyString: string, deps: Partial<FishTabDeps> = {}) {
-    super(emptyString);
+  constructor(deps: Partial<FishTabDeps> = {}) {
+    super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
@@ -33,6 +33,8 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fi
 
 /** 评价: the species' star-rated comments. */
 export class FishCommentListController extends FishTabListController<SpotCommentModel> {
+  readonly emptyString = '暂无评价';
+
   doRequest(): Promise<PageAnswer<SpotCommentModel>> {
     return withLoading(true, () => this.deps.fishApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
   }
@@ -40,6 +42,8 @@ export class FishCommentListController extends FishTabListController<SpotComment
 
 /** 帖子: posts about the species. */
 export class FishBlogListController extends FishTabListController<CircleListModel> {
+  readonly emptyString = '暂无帖子';
+
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
     return withLoading(true, () => this.deps.circleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
@@ -48,6 +52,8 @@ export class FishBlogListController extends FishTabListController<CircleListMode
 
 /** 钓点: spots where the species is caught. */
 export class FishSpotContentController extends FishTabListController<FishSpotModel> {
+  readonly emptyString = '暂无钓点';
+
   doRequest(): Promise<PageAnswer<FishSpotModel>> {
     const { latitude, longitude } = storedFixQuery();
     return withLoading(true, () => this.deps.fishApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));

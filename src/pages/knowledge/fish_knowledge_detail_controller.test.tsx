@@ -264,4 +264,19 @@ describe('favourite', () => {
     await pending;
     expect([c.isCollected, toasts]).toEqual([false, []]);
   });
+
+  it('a removal the server accepts after the screen closed still reaches the favourites list', async () => {
+    const bus = new GlobalEventBus();
+    const events: unknown[] = [];
+    bus.listen(CollectEvent, (e) => events.push(e));
+    const { c, toasts } = await loaded('6103', { bus });
+    await c.collectArticle();
+    toasts.length = 0;
+    const pending = c.collectArticle();
+    c._markClosed();
+    c.onClose();
+    await pending;
+    await Promise.resolve();
+    expect([c.isCollected, toasts, events]).toEqual([true, [], [CollectEvent.unCollect]]);
+  });
 });

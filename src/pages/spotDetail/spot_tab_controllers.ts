@@ -29,8 +29,8 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'sp
   id = '';
   protected readonly deps: SpotTabDeps;
 
-  constructor(emptyString: string, deps: Partial<SpotTabDeps> = {}) {
-    super(emptyString);
+  constructor(deps: Partial<SpotTabDeps> = {}) {
+    super();
     this.deps = this.forThisScreen({ ...defaultTabDeps(), ...deps });
   }
 
@@ -42,6 +42,8 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'sp
 
 /** 评价: the spot's star-rated comments. */
 export class SpotCommentListController extends SpotTabListController<SpotCommentModel> {
+  readonly emptyString = '暂无评价';
+
   async doRequest(): Promise<PageAnswer<SpotCommentModel>> {
     const answer = await withLoading(true, () => this.deps.spotApi().getCommentMsg(this.page, { pointId: this.id }));
     if (isOk(answer)) logI(`comments: ${answer.data.records.length}`);
@@ -51,6 +53,8 @@ export class SpotCommentListController extends SpotTabListController<SpotComment
 
 /** 帖子: the posts made at the spot. */
 export class SpotBlogListController extends SpotTabListController<CircleListModel> {
+  readonly emptyString = '暂无帖子';
+
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
     return withLoading(true, () => this.deps.circleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
@@ -59,6 +63,8 @@ export class SpotBlogListController extends SpotTabListController<CircleListMode
 
 /** 鱼类: the species caught at the spot. */
 export class SpotFishListController extends SpotTabListController<SpotFishModel> {
+  readonly emptyString = '暂无鱼类';
+
   doRequest(): Promise<PageAnswer<SpotFishModel>> {
     return withLoading(true, () => this.deps.spotApi().getFishList(this.page, { pointId: this.id }));
   }
