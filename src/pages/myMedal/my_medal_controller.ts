@@ -7,7 +7,7 @@ import { isJsonObject } from '@/net/json_model';
 import { isAccepted, isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { NETWORK_ERROR } from '@/widget/tagetdialog/target_set_controller';
+import { NETWORK_FAILED_TEXT } from '@/util/send_failure';
 import { setMedalShareHolder, type ShareCheckedHolder } from '@/widget/wechat/share_button';
 
 /** 1: an obtained medal's card; 2: the card of one still to obtain. */
@@ -158,7 +158,7 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
         this.showDetail(this, kind);
       } catch (e) {
         logI(e);
-        this.ui.toast(NETWORK_ERROR);
+        this.ui.toast(NETWORK_FAILED_TEXT);
       }
     });
   }
@@ -185,7 +185,7 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
         accepted = isAccepted(await this.api().updateBadge(id, status));
       } catch (e) {
         logI(e);
-        this.ui.toast(NETWORK_ERROR);
+        this.ui.toast(NETWORK_FAILED_TEXT);
       }
       if (accepted) await Promise.all([this.reloadDetail(), this.getList(this.wallUserId)]);
     });

@@ -9,7 +9,7 @@ import { GlobalEventBus } from '@/event/global_event_bus';
 import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
-import { NETWORK_ERROR } from '@/widget/tagetdialog/target_set_controller';
+import { NETWORK_FAILED_TEXT } from '@/util/send_failure';
 import { MallListController } from './widget/mall_list_controller';
 import { SignCardMsgController } from './widget/sign_card_msg_controller';
 import { TaskCardMsgController } from './widget/task_card_controller';
@@ -105,7 +105,7 @@ export class SignInController extends BaseController {
       answered = true;
     } catch (e) {
       logI(e);
-      this.ui.toast(NETWORK_ERROR);
+      this.ui.toast(NETWORK_FAILED_TEXT);
     }
     // The server has signed the user in, whatever became of this screen: the profile hears of it.
     if (accepted) this.bus.fire(MineStatusEvent.mineStatus);
