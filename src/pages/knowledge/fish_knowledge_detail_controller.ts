@@ -47,7 +47,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   constructor(deps: Partial<KnowledgeDeps> = {}) {
     super();
     this.deps = this.forThisScreen({ ...defaultKnowledgeDeps(), ...deps });
-    makeObservable<FishKnowledgeDetailController, 'applyArticle' | 'setLoad' | 'setLiked' | 'setCollected' | 'animate'>(this, {
+    makeObservable<FishKnowledgeDetailController, 'applyArticle' | 'setLoad' | 'setLiked' | 'setCollected' | 'animate' | 'endAnimation'>(this, {
       article: observable.ref,
       load: observable,
       isCollected: observable,
@@ -61,6 +61,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
       setLiked: action,
       setCollected: action,
       animate: action,
+      endAnimation: action,
     });
   }
 
@@ -178,11 +179,10 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   /** Plays one animation for its 900 ms, whatever the request's outcome. */
   private animate(flag: 'likeAnimating' | 'collectAnimating'): void {
     this[flag] = true;
-    this.later(
-      ARTICLE_ANIMATION_MS,
-      action(() => {
-        this[flag] = false;
-      }),
-    );
+    this.later(ARTICLE_ANIMATION_MS, () => this.endAnimation(flag));
+  }
+
+  private endAnimation(flag: 'likeAnimating' | 'collectAnimating'): void {
+    this[flag] = false;
   }
 }
