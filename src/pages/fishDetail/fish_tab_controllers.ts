@@ -9,20 +9,26 @@ import { storedFixQuery } from '@/util/fix_query';
 import { withLoading } from '@/util/with_loading';
 
 export interface FishTabDeps {
+  /** The tab's empty-view text, before the appended "~"; the binding gives it. */
+  emptyString: string;
   fishApi: () => FishDetailApi;
   circleApi: () => CircleApi;
 }
 
-const defaultDeps = (): FishTabDeps => ({ fishApi: () => FishDetailApi(), circleApi: () => CircleApi() });
+const defaultDeps = (): Omit<FishTabDeps, 'emptyString'> => ({ fishApi: () => FishDetailApi(), circleApi: () => CircleApi() });
 
 /** The route's species id, read when a tab's controller is made. */
 abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fishDetail'> {
   id: string | undefined;
   protected readonly deps: FishTabDeps;
 
-  constructor(deps: Partial<FishTabDeps> = {}) {
+  constructor(deps: Partial<FishTabDeps> & Pick<FishTabDeps, 'emptyString'>) {
     super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+  }
+
+  get emptyString(): string {
+    return this.deps.emptyString;
   }
 
   override init(): void {
@@ -33,8 +39,6 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fi
 
 /** 评价: the species' star-rated comments. */
 export class FishCommentListController extends FishTabListController<SpotCommentModel> {
-  readonly emptyString = '暂无评价';
-
   doRequest(): Promise<PageAnswer<SpotCommentModel>> {
     return withLoading(true, () => this.deps.fishApi().getCommentMsg(this.page, { fishId: this.id ?? '' }));
   }
@@ -42,8 +46,6 @@ export class FishCommentListController extends FishTabListController<SpotComment
 
 /** 帖子: posts about the species. */
 export class FishBlogListController extends FishTabListController<CircleListModel> {
-  readonly emptyString = '暂无帖子';
-
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
     return withLoading(true, () => this.deps.circleApi().getCircleData(this.page, this.pageSize, { fishId: this.id ?? '', latitude, longitude }));
@@ -52,8 +54,6 @@ export class FishBlogListController extends FishTabListController<CircleListMode
 
 /** 钓点: spots where the species is caught. */
 export class FishSpotContentController extends FishTabListController<FishSpotModel> {
-  readonly emptyString = '暂无钓点';
-
   doRequest(): Promise<PageAnswer<FishSpotModel>> {
     const { latitude, longitude } = storedFixQuery();
     return withLoading(true, () => this.deps.fishApi().getSpotList(this.page, { fishId: this.id ?? '', latitude, longitude }));

@@ -11,27 +11,33 @@ import type { PageAnswer } from '@/base/paging_controller';
 import type { Group } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { storedFixQuery } from '@/util/fix_query';
-import { logE, logI } from '@/util/log';
+import { logI } from '@/util/log';
 import { withLoading } from '@/util/with_loading';
 
 /** Group label to (sub-label to photos), in the answer's order. */
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoModel[]>>;
 
 export interface SpotTabDeps {
+  /** The tab's empty-view text, before the appended "~"; the binding gives it. */
+  emptyString: string;
   spotApi: () => SpotDetailApi;
   circleApi: () => CircleApi;
 }
 
-const defaultTabDeps = (): SpotTabDeps => ({ spotApi: () => SpotDetailApi(), circleApi: () => CircleApi() });
+const defaultDeps = (): Omit<SpotTabDeps, 'emptyString'> => ({ spotApi: () => SpotDetailApi(), circleApi: () => CircleApi() });
 
 /** The route's spot id, read when a tab's controller is made. */
 abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'spotDetail'> {
   id = '';
   protected readonly deps: SpotTabDeps;
 
-  constructor(deps: Partial<SpotTabDeps> = {}) {
+  constructor(deps: Partial<SpotTabDeps> & Pick<SpotTabDeps, 'emptyString'>) {
     super();
-    this.deps = this.forThisScreen({ ...defaultTabDeps(), ...deps });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+  }
+
+  get emptyString(): string {
+    return this.deps.emptyString;
   }
 
   override init(): void {
@@ -42,8 +48,6 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'sp
 
 /** 评价: the spot's star-rated comments. */
 export class SpotCommentListController extends SpotTabListController<SpotCommentModel> {
-  readonly emptyString = '暂无评价';
-
   async doRequest(): Promise<PageAnswer<SpotCommentModel>> {
     const answer = await withLoading(true, () => this.deps.spotApi().getCommentMsg(this.page, { pointId: this.id }));
     if (isOk(answer)) logI(`comments: ${answer.data.records.length}`);
@@ -53,8 +57,6 @@ export class SpotCommentListController extends SpotTabListController<SpotComment
 
 /** 帖子: the posts made at the spot. */
 export class SpotBlogListController extends SpotTabListController<CircleListModel> {
-  readonly emptyString = '暂无帖子';
-
   doRequest(): Promise<PageAnswer<CircleListModel>> {
     const { latitude, longitude } = storedFixQuery();
     return withLoading(true, () => this.deps.circleApi().getCircleData(this.page, this.pageSize, { pointId: this.id, latitude, longitude }));
@@ -63,8 +65,6 @@ export class SpotBlogListController extends SpotTabListController<CircleListMode
 
 /** 鱼类: the species caught at the spot. */
 export class SpotFishListController extends SpotTabListController<SpotFishModel> {
-  readonly emptyString = '暂无鱼类';
-
   doRequest(): Promise<PageAnswer<SpotFishModel>> {
     return withLoading(true, () => this.deps.spotApi().getFishList(this.page, { pointId: this.id }));
   }
@@ -74,16 +74,20 @@ function photoMap(groups: readonly Group<Group<SpotPhotoModel>>[]): SpotPhotoGro
   return Object.fromEntries(groups.map((g) => [g.name, Object.fromEntries(g.items.map((sub) => [sub.name, sub.items]))]));
 }
 
+type SpotImageDeps = Pick<SpotTabDeps, 'spotApi'>;
+
+const defaultImageDeps = (): SpotImageDeps => ({ spotApi: () => SpotDetailApi() });
+
 /** 图片: the spot's photos in groups (year, then month). */
 export class SpotImageListController extends BaseController<'spotDetail'> {
   id = '';
   imageMap: SpotPhotoGroups = {};
   readonly groupKeys = observable.array<string>([], { deep: false });
-  private readonly deps: Pick<SpotTabDeps, 'spotApi'>;
+  private readonly deps: SpotImageDeps;
 
-  constructor(deps: Partial<Pick<SpotTabDeps, 'spotApi'>> = {}) {
+  constructor(deps: Partial<SpotImageDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ spotApi: defaultTabDeps().spotApi, ...deps });
+    this.deps = this.forThisScreen({ ...defaultImageDeps(), ...deps });
     makeObservable<SpotImageListController, 'apply'>(this, { imageMap: observable.ref, apply: action });
   }
 
@@ -96,12 +100,7 @@ export class SpotImageListController extends BaseController<'spotDetail'> {
   }
 
   async getImageList(): Promise<void> {
-    try {
-      const result = await withLoading(true, () => this.deps.spotApi().getSpotImageList(this.id));
-      if (isOk(result)) this.apply(photoMap(result.data));
-    } catch (e) {
-      logE(e);
-    }
+    await this.send(() => this.deps.spotApi().getSpotImageList(this.id), { overlay: true, apply: (groups) => this.apply(photoMap(groups)) });
   }
 
   private apply(groups: SpotPhotoGroups): void {
