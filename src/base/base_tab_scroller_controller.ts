@@ -7,8 +7,6 @@ import { PagingController } from './paging_controller';
  * `init` and then calls this one.
  */
 export abstract class BaseTabScrollerController<T, K extends RouteKey | undefined = undefined> extends PagingController<T, K> {
-  /** @param emptyString the empty-view text, before the appended "~". */
-  constructor(readonly emptyString: string) {
-    super();
-  }
+  /** The empty-view text, before the appended "~". */
+  abstract readonly emptyString: string;
 }

@@ -62,6 +62,7 @@ class GridCtl extends BaseGridListController<number> {
 }
 
 class TabCtl extends BaseTabScrollerController<number> {
+  readonly emptyString = '暂无评价';
   calls: Call[] = [];
   doRequest = (refresh: boolean): Promise<PageAnswer<number>> => scripted(this.calls, this.page, refresh);
 }
@@ -434,7 +435,7 @@ describe('grid', () => {
 
 describe('set-up and closing', () => {
   it('makes the refresh controller in init, once', () => {
-    const c = new TabCtl('暂无评价');
+    const c = new TabCtl();
     expect(() => c.refreshController).toThrow(/init/);
     c.onInit();
     expect(c.refreshController).toBeDefined();

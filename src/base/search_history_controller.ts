@@ -4,12 +4,31 @@ import type { FocusHandle } from '@/widget/search_bar/search_field';
 import type { HistoryDialogs } from '@/widget/search_history/search_history_view';
 import { BaseController } from './base_controller';
 
+/** What a search screen with a stored history is made with. */
+export interface SearchHistoryDeps {
+  /** The key of the key-value store the entries are kept under. */
+  storeKey: string;
+  /** The tag of the "全部删除" confirmation. */
+  dialogTag: string;
+  /** The confirmation dialog: a view, so the binding gives it. */
+  dialogs: HistoryDialogs;
+  /** Where the entries under a key are read and written. */
+  historyStore: (key: string) => SearchHistoryStore;
+}
+
+/** The defaults every search screen shares; a subclass gives the rest. */
+export type SearchHistoryDefaults = Pick<SearchHistoryDeps, 'historyStore'>;
+
+export const defaultSearchHistoryDeps = (): SearchHistoryDefaults => ({ historyStore: (key) => new SearchHistoryStore(key) });
+
+/** What a subclass hands its base: its deps without the shared defaults, which it may replace. */
+export type SearchHistoryInput<D extends SearchHistoryDeps> = Omit<D, keyof SearchHistoryDefaults> & Partial<SearchHistoryDefaults>;
 
 /**
  * Base of a search screen with a stored history: the field's text, focus and clear mark, and the
  * history's chips with their delete mode. A subclass says where a search leads.
  */
-export abstract class SearchHistoryController extends BaseController {
+export abstract class SearchHistoryController<D extends SearchHistoryDeps = SearchHistoryDeps> extends BaseController {
   hasFocus = false;
   showClear = false;
   searchText = '';
@@ -17,15 +36,13 @@ export abstract class SearchHistoryController extends BaseController {
   text = '';
   readonly history: SearchHistory;
   private field: FocusHandle | undefined;
+  protected readonly deps: D;
 
-  constructor(
-    storeKey: string,
-    private readonly dialogTag: string,
-    /** Given by the binding: the confirm dialog is a view. */
-    private readonly dialogs: HistoryDialogs,
-  ) {
+  constructor(deps: SearchHistoryInput<D>) {
     super();
-    this.history = new SearchHistory(new SearchHistoryStore(storeKey));
+    // The defaults fill exactly the members the input may leave out.
+    this.deps = this.forThisScreen({ ...defaultSearchHistoryDeps(), ...deps }) as unknown as D;
+    this.history = new SearchHistory(this.deps.historyStore(this.deps.storeKey));
     makeObservable(this, {
       hasFocus: observable,
       showClear: observable,
@@ -114,13 +131,14 @@ export abstract class SearchHistoryController extends BaseController {
 
   /** "全部删除": asks first; only the confirmation empties the history. */
   clearAllLabel(): void {
-    this.dialogs.confirm(
+    const { dialogs, dialogTag } = this.deps;
+    dialogs.confirm(
       '确认删除全部历史搜索',
       () => {
-        this.dialogs.dismiss(this.dialogTag);
+        dialogs.dismiss(dialogTag);
         this.history.clear();
       },
-      this.dialogTag,
+      dialogTag,
     );
   }
 

@@ -71,6 +71,8 @@ export class TestTabListController extends BaseListController<TestItem> {
 }
 
 export class TestTabScrollController extends BaseTabScrollerController<TestItem> {
+  readonly emptyString = '暂无帖子';
+
   doRequest(): Promise<PageAnswer<TestItem>> {
     return fetchPage({ ...routeQuery(this), kind: 'tabC', current: this.page, size: this.pageSize });
   }
@@ -93,7 +95,7 @@ class ListsTestBinding implements Binding {
     container.lazyPut(TestTabsController, () => new TestTabsController());
     container.lazyPut(TestTabListController, () => new TestTabListController('tabA'), { tag: 'tabA' });
     container.lazyPut(TestTabListController, () => new TestTabListController('tabB', '设定目标，领取鱼币'), { tag: 'tabB' });
-    container.lazyPut(TestTabScrollController, () => new TestTabScrollController('暂无帖子'), { tag: 'tabC' });
+    container.lazyPut(TestTabScrollController, () => new TestTabScrollController(), { tag: 'tabC' });
   }
 }
 

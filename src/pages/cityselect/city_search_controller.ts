@@ -1,12 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { CitySelectApi } from '@/api/cityselect/city_select_api';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { routeNames } from '@/routes/route_table';
-import { isOk } from '@/net/result';
-import { logE } from '@/util/log';
 
 /** A city name split around the first occurrence of the keyword (matched as plain text). */
 export function highlightParts(name: string, keyword: string): { before: string; match: string; after: string } {
@@ -19,6 +17,8 @@ export interface CitySearchDeps {
   api: () => CitySelectApi;
   bus: GlobalEventBus;
 }
+
+const defaultDeps = (): CitySearchDeps => ({ api: () => CitySelectApi(), bus: GlobalEventBus.getInstance() });
 
 /**
  * The city search: each change that leaves text searches at once; only the answer to the latest
@@ -37,8 +37,8 @@ export class CitySearchController extends BaseListController<CityList> {
 
   constructor(deps: Partial<CitySearchDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ api: () => CitySelectApi(), bus: GlobalEventBus.getInstance(), ...deps });
-    makeObservable(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<CitySearchController, 'showResults'>(this, {
       isFocused: observable,
       hasKeyword: observable,
       keyword: observable,
@@ -47,6 +47,7 @@ export class CitySearchController extends BaseListController<CityList> {
       clearText: action,
       hideKeyboard: action,
       setFocused: action,
+      showResults: action,
     });
   }
 
@@ -70,20 +71,21 @@ export class CitySearchController extends BaseListController<CityList> {
 
   async getSearchResult(text: string): Promise<void> {
     const request = ++this.searchRequest;
-    try {
-      const result = await this.deps.api().getCitySearch(text);
-      // An answer to an older text never replaces the newer results.
-      if (request !== this.searchRequest || this.isClosed) return;
-      runInAction(() => {
-        if (isOk(result) && result.data.length > 0) {
-          this.isEmpty = false;
-          this.records.replace(result.data);
-        } else {
-          this.isEmpty = true;
-        }
-      });
-    } catch (e) {
-      logE(e);
+    // An answer to an older text never replaces the newer results; a request that got no answer changes nothing.
+    const latest = () => request === this.searchRequest;
+    await this.send(() => this.deps.api().getCitySearch(text), {
+      apply: (cities) => latest() && this.showResults(cities),
+      failed: (answer) => answer && latest() && this.showResults([]),
+    });
+  }
+
+  /** Found cities replace the list; none shows the empty view over the cities listed. */
+  private showResults(cities: CityList[]): void {
+    if (cities.length > 0) {
+      this.isEmpty = false;
+      this.records.replace(cities);
+    } else {
+      this.isEmpty = true;
     }
   }
 

@@ -1,11 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework';
 import { CitySelectApi } from '@/api/cityselect/city_select_api';
-import { CityList } from '@/api/cityselect/city_select_model';
+import { CityList, type CitySelectModel } from '@/api/cityselect/city_select_model';
 import { BaseController } from '@/base/base_controller';
 import { AMapLocationService } from '@/service/amap_location_service';
-import { isOk } from '@/net/result';
-import { logE } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { sortSuspensionRows, type SuspensionRow } from '@/util/suspension_util';
 
@@ -17,6 +15,15 @@ export interface CitySuspensionBean extends SuspensionRow {
   city: CityList;
 }
 
+export interface CitySelectDeps {
+  api: () => CitySelectApi;
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
+  /** The location service, with its own permission steps and tip. */
+  location: () => Pick<AMapLocationService, 'startLocation'>;
+}
+
+const defaultDeps = (): CitySelectDeps => ({ api: () => CitySelectApi(), store: SPUtil, location: () => container.find(AMapLocationService) });
+
 /**
  * The city picker: the city of the stored fix, the hot cities and every city by letter. Choosing a
  * city goes back with it as the page's answer.
@@ -25,16 +32,16 @@ export class CitySelectController extends BaseController {
   cityRows: CitySuspensionBean[] = [];
   hotCities: CityList[] | undefined = undefined;
   currentCity = '';
-  private readonly api: () => CitySelectApi;
+  private readonly deps: CitySelectDeps;
 
-  constructor(deps: { api?: () => CitySelectApi } = {}) {
+  constructor(deps: Partial<CitySelectDeps> = {}) {
     super();
-    this.api = deps.api ?? (() => CitySelectApi());
-    makeObservable(this, { cityRows: observable.ref, currentCity: observable });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<CitySelectController, 'applyCities'>(this, { cityRows: observable.ref, currentCity: observable, applyCities: action });
   }
 
   override init(): void {
-    this.currentCity = SPUtil.getLocationInfo()?.city || LOCATION_FAILED;
+    this.currentCity = this.deps.store.getLocationInfo()?.city || LOCATION_FAILED;
   }
 
   override initData(): void {
@@ -43,25 +50,25 @@ export class CitySelectController extends BaseController {
 
   /** Loads both lists at once; each answer fills its own list, whatever happens to the other. */
   async getCityData(): Promise<void> {
+    // One overlay over both requests.
     this.ui.loading.show();
-    const api = this.api();
-    const [hot, grouped] = await Promise.allSettled([api.getHotCity(), api.getCities()]);
+    const api = this.deps.api();
+    const [hot, grouped] = await Promise.all([this.send(() => api.getHotCity()), this.send(() => api.getCities())]);
     this.ui.loading.dismiss();
-    if (this.isClosed) return;
-    if (hot.status === 'rejected') logE(hot.reason);
-    else if (isOk(hot.value)) this.hotCities = hot.value.data;
+    if (!this.isClosed) this.applyCities(hot, grouped);
+  }
+
+  private applyCities(hot: CityList[] | undefined, grouped: CitySelectModel[] | undefined): void {
+    if (hot) this.hotCities = hot;
     const rows: CitySuspensionBean[] = [];
-    if (grouped.status === 'rejected') logE(grouped.reason);
-    else if (isOk(grouped.value)) {
-      for (const group of grouped.value.data) for (const city of group.cityList) rows.push({ letter: group.letter, city, isShowSuspension: false });
-    }
+    for (const group of grouped ?? []) for (const city of group.cityList) rows.push({ letter: group.letter, city, isShowSuspension: false });
     sortSuspensionRows(rows);
     rows.unshift({ letter: HOT_LETTER, city: CityList.create({ code: '', name: HOT_LETTER }), isShowSuspension: false });
-    runInAction(() => (this.cityRows = rows));
+    this.cityRows = rows;
   }
 
   /** "重新定位": the location service's own permission steps and tip. */
   requestLocation(): void {
-    void container.find(AMapLocationService).startLocation();
+    void this.deps.location().startLocation();
   }
 }

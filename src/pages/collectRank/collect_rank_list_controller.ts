@@ -9,19 +9,29 @@ export function isOwnRow(row: RankListModel, storedUserId: string | null | undef
   return !!storedUserId && row.userId !== '' && row.userId === storedUserId;
 }
 
+export interface CollectRankListDeps {
+  api: () => RankListApi;
+  /** The stored user's id, read for each row drawn. */
+  storedUserId: () => string | null | undefined;
+}
+
+const defaultDeps = (): CollectRankListDeps => ({ api: () => RankListApi(), storedUserId: () => SPUtil.getUserInfo()?.id });
+
 /** The full ranking of today, twenty places a page. */
 export class CollectRankListController extends BaseListController<RankListModel> {
-  private readonly api: () => RankListApi;
-  /** The stored user's id, read for each row drawn. */
-  readonly storedUserId: () => string | null | undefined;
+  private readonly deps: CollectRankListDeps;
 
-  constructor(deps: { api?: () => RankListApi; storedUserId?: () => string | null | undefined } = {}) {
+  constructor(deps: Partial<CollectRankListDeps> = {}) {
     super();
-    this.api = deps.api ?? (() => RankListApi());
-    this.storedUserId = deps.storedUserId ?? (() => SPUtil.getUserInfo()?.id);
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+  }
+
+  /** The stored user's id, read for each row drawn. */
+  storedUserId(): string | null | undefined {
+    return this.deps.storedUserId();
   }
 
   doRequest(): Promise<PageAnswer<RankListModel>> {
-    return this.api().getRanking(this.page);
+    return this.deps.api().getRanking(this.page);
   }
 }

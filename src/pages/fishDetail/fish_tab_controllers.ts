@@ -23,8 +23,12 @@ abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fi
   protected readonly deps: FishTabDeps;
 
   constructor(deps: Partial<FishTabDeps> & Pick<FishTabDeps, 'emptyString'>) {
-    super(deps.emptyString);
+    super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+  }
+
+  get emptyString(): string {
+    return this.deps.emptyString;
   }
 
   override init(): void {

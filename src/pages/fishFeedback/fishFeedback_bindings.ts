@@ -5,6 +5,6 @@ import { FishFeedbackController, FishFeedbackListController } from './fishFeedba
 export class FishFeedbackBinding implements Binding {
   dependencies(): void {
     container.lazyPut(FishFeedbackController, () => new FishFeedbackController());
-    for (const s of FeedbackStatus.values) container.lazyPut(FishFeedbackListController, () => new FishFeedbackListController(s), { tag: s.status });
+    for (const s of FeedbackStatus.values) container.lazyPut(FishFeedbackListController, () => new FishFeedbackListController({ feedbackStatus: s }), { tag: s.status });
   }
 }

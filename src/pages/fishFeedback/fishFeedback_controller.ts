@@ -1,37 +1,50 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isAccepted } from '@/net/result';
-import { container, router } from '@/framework';
+import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import { WrapperTabbarController } from '@/base/wrapper_tabbar_controller';
 import type { SelectFishEvent } from '@/event/events';
-import type { EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { FishFeedbackApi } from '@/api/fishFeedback/fish_feedback_api';
+import type { FeedbackResultModel } from '@/api/fishFeedback/feedback_result_model';
 import type { FishFeedbackModel } from '@/api/fishFeedback/fish_feedback_model';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { firePick, listenForPick, returnToAsker } from '@/feature/species/species_pick';
 import { FeedbackStatus } from './feedback_status';
-import { tellSendFailed } from '@/util/send_failure';
 
 export interface FishFeedbackDeps {
   api: () => FishFeedbackApi;
 }
 
+export interface FishFeedbackListDeps extends FishFeedbackDeps {
+  /** The review state the list shows (its tab). */
+  feedbackStatus: FeedbackStatus;
+}
+
 export interface FishFeedbackPickDeps extends FishFeedbackDeps {
   listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription;
+  bus: GlobalEventBus;
+  /** Reloads the tab of the reports under review, when it is there. */
+  refreshOngoing: () => void;
 }
+
+const defaultDeps = (): FishFeedbackPickDeps => ({
+  api: () => FishFeedbackApi(),
+  listen: listenForPick,
+  bus: GlobalEventBus.getInstance(),
+  refreshOngoing: () => void container.maybeFind(FishFeedbackListController, FeedbackStatus.ongoing.status)?.requestRefresh(),
+});
 
 /** The user's species reports of one review state. */
 export class FishFeedbackListController extends BaseListController<FishFeedbackModel> {
-  private readonly deps: FishFeedbackDeps;
+  readonly feedbackStatus: FeedbackStatus;
+  private readonly deps: FishFeedbackListDeps;
 
-  constructor(
-    readonly feedbackStatus: FeedbackStatus,
-    deps: Partial<FishFeedbackDeps> = {},
-  ) {
+  constructor(deps: Partial<FishFeedbackDeps> & Pick<FishFeedbackListDeps, 'feedbackStatus'>) {
     super();
-    this.deps = this.forThisScreen({ api: () => FishFeedbackApi(), ...deps });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    this.feedbackStatus = deps.feedbackStatus;
   }
 
   doRequest(): Promise<PageAnswer<FishFeedbackModel>> {
@@ -57,8 +70,8 @@ export class FishFeedbackController extends BaseController {
 
   constructor(deps: Partial<FishFeedbackPickDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ api: () => FishFeedbackApi(), listen: listenForPick, ...deps });
-    makeObservable(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<FishFeedbackController, 'setSending' | 'added'>(this, {
       feedbackName: observable,
       showAddInfo: observable,
       formKey: observable,
@@ -67,6 +80,8 @@ export class FishFeedbackController extends BaseController {
       openAddInfo: action,
       hideAddInfo: action,
       uploadChange: action,
+      setSending: action,
+      added: action,
     });
   }
 
@@ -99,34 +114,35 @@ export class FishFeedbackController extends BaseController {
       this.ui.toast('请输入反馈鱼名称');
       return;
     }
-    if (!this.fdbkPhoto) {
+    const photo = this.fdbkPhoto;
+    if (!photo) {
       this.ui.toast('请上传反馈鱼图片');
       return;
     }
     this.setSending(true);
-    this.ui.loading.show();
     try {
-      const r = await this.deps.api().addFishFeedback(this.fdbkPhoto, name);
-      if (!isAccepted(r)) return;
-      this.hideAddInfo();
-      const pick = this.selectFishEvent;
-      if (!pick) {
-        void container.maybeFind(FishFeedbackListController, FeedbackStatus.ongoing.status)?.requestRefresh();
-        this.tabbarController.changeTabIndex();
-      } else if (r.data) {
-        firePick(r.data.fdbkFishName, '', r.data.id);
-        returnToAsker(pick.backRoute, router);
-      }
-    } catch (e) {
-      this.ui.loading.dismiss();
-      tellSendFailed(e);
+      await this.sendChange(() => this.deps.api().addFishFeedback(photo, name), { overlay: true, tell: 'toast', apply: (added) => this.added(added) });
     } finally {
-      this.ui.loading.dismiss();
       this.setSending(false);
     }
   }
 
-  private setSending = action((v: boolean) => (this.sending = v));
+  private setSending(v: boolean): void {
+    this.sending = v;
+  }
+
+  /** The report was taken: the form closes, and the ongoing tab shows it or the pick is answered. */
+  private added(added: FeedbackResultModel | null): void {
+    this.hideAddInfo();
+    const pick = this.selectFishEvent;
+    if (!pick) {
+      this.deps.refreshOngoing();
+      this.tabbarController.changeTabIndex();
+    } else if (added) {
+      firePick(added.fdbkFishName, '', added.id, this.deps.bus);
+      returnToAsker(pick.backRoute, this.ui.router);
+    }
+  }
 
   hideAddInfo(): void {
     this.showAddInfo = false;
@@ -138,8 +154,8 @@ export class FishFeedbackController extends BaseController {
   backTarget(entry: FishFeedbackModel): void {
     const pick = this.selectFishEvent;
     if (!pick) return;
-    firePick(entry.status === 1 ? entry.actFishName : entry.fishName, entry.fishId, entry.id);
-    returnToAsker(pick.backRoute, router);
+    firePick(entry.status === 1 ? entry.actFishName : entry.fishName, entry.fishId, entry.id, this.deps.bus);
+    returnToAsker(pick.backRoute, this.ui.router);
   }
 
   override onClose(): void {

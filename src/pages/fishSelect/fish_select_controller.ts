@@ -1,9 +1,7 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
-import { logE } from '@/util/log';
 import { sortSuspensionRows, type SuspensionRow } from '@/util/suspension_util';
 
 /** One species row of the letter list. */
@@ -11,14 +9,20 @@ export interface FishSelectSuspensionBean extends SuspensionRow {
   fish: FishSpeciesItem;
 }
 
+export interface FishSelectDeps {
+  api: () => FishSpeciesApi;
+}
+
+const defaultDeps = (): FishSelectDeps => ({ api: () => FishSpeciesApi() });
+
 /** The species filter: the collected species by letter; a tap answers the species' id. */
 export class FishSelectController extends BaseController {
   fishList: FishSelectSuspensionBean[] = [];
-  private readonly api: () => FishSpeciesApi;
+  private readonly deps: FishSelectDeps;
 
-  constructor(deps: { api?: () => FishSpeciesApi } = {}) {
+  constructor(deps: Partial<FishSelectDeps> = {}) {
     super();
-    this.api = deps.api ?? (() => FishSpeciesApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { fishList: observable.ref });
   }
 
@@ -27,19 +31,10 @@ export class FishSelectController extends BaseController {
   }
 
   async getFishData(): Promise<void> {
-    this.ui.loading.show();
-    let rows: FishSelectSuspensionBean[] | undefined;
-    try {
-      const result = await this.api().getSelectFish();
-      if (isOk(result)) rows = result.data.flatMap((group) => group.records.map((fish) => ({ letter: group.letter, fish, isShowSuspension: false })));
-    } catch (e) {
-      logE(e);
-    } finally {
-      this.ui.loading.dismiss();
-    }
     // A failed load keeps the list shown.
-    if (this.isClosed || !rows) return;
-    const loaded = rows;
-    runInAction(() => (this.fishList = sortSuspensionRows(loaded)));
+    await this.send(() => this.deps.api().getSelectFish(), {
+      overlay: true,
+      apply: (groups) => (this.fishList = sortSuspensionRows(groups.flatMap((group) => group.records.map((fish) => ({ letter: group.letter, fish, isShowSuspension: false }))))),
+    });
   }
 }

@@ -1,9 +1,8 @@
-import { makeObservable, observable, action } from 'mobx';
-import { router } from '@/framework';
+import { action, makeObservable, observable } from 'mobx';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import type { SelectFishEvent } from '@/event/events';
-import type { EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
 import type { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import { JumpUtils } from '@/util/jump_util';
@@ -12,7 +11,11 @@ import { firePick, listenForPick, returnToAsker } from '@/feature/species/specie
 export interface FishSearchResultDeps {
   api: () => FishSpeciesApi;
   listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription;
+  bus: GlobalEventBus;
+  jump: Pick<typeof JumpUtils, 'goFishDetail'>;
 }
+
+const defaultDeps = (): FishSearchResultDeps => ({ api: () => FishSpeciesApi(), listen: listenForPick, bus: GlobalEventBus.getInstance(), jump: JumpUtils });
 
 /** Species matching a keyword or a tag, page by page; answers a species pick in pick mode. */
 export class FishSearchResultController extends BaseListController<FishSpeciesItem, 'fishSpeciesSearchResult'> {
@@ -27,17 +30,21 @@ export class FishSearchResultController extends BaseListController<FishSpeciesIt
 
   constructor(deps: Partial<FishSearchResultDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ api: () => FishSpeciesApi(), listen: listenForPick, ...deps });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.enablePullDown = false;
-    makeObservable(this, { selectFishEvent: observable.ref, text: observable });
+    makeObservable(this, { selectFishEvent: observable.ref, text: observable, setPick: action });
   }
 
   override init(): void {
     super.init();
-    this.streamSubscription = this.deps.listen(action((e: SelectFishEvent) => (this.selectFishEvent = e)));
+    this.streamSubscription = this.deps.listen((e) => this.setPick(e));
     this.keyword = this.parameters.keyword;
     this.labelId = this.parameters.labelId;
     this.text = this.keyword ?? '';
+  }
+
+  setPick(e: SelectFishEvent): void {
+    this.selectFishEvent = e;
   }
 
   doRequest(): Promise<PageAnswer<FishSpeciesItem>> {
@@ -48,11 +55,11 @@ export class FishSearchResultController extends BaseListController<FishSpeciesIt
   gotoFishDetailPage(item: FishSpeciesItem): void {
     const pick = this.selectFishEvent;
     if (!pick) {
-      this.forThisScreen(JumpUtils).goFishDetail(item.id);
+      this.deps.jump.goFishDetail(item.id);
       return;
     }
-    firePick(item.name, item.id, '');
-    returnToAsker(pick.backRoute, router);
+    firePick(item.name, item.id, '', this.deps.bus);
+    returnToAsker(pick.backRoute, this.ui.router);
   }
 
   override onClose(): void {

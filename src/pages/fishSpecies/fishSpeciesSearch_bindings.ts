@@ -4,6 +4,6 @@ import { FishSpeciesSearchController } from './fishSpeciesSearch_controller';
 
 export class FishSpeciesSearchBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(FishSpeciesSearchController, () => new FishSpeciesSearchController(historyConfirmDialogs));
+    container.lazyPut(FishSpeciesSearchController, () => new FishSpeciesSearchController({ dialogs: historyConfirmDialogs }));
   }
 }

@@ -12,7 +12,7 @@ const KEY = 'FISH_SEARCH_HISTORY';
 async function open(stored: string): Promise<FishSpeciesSearchController> {
   await SPUtil.init(new FakePreferencesStore(stored ? { [KEY]: stored } : {}));
   configureTestRouter([testRoute(routeNames.fishSpeciesSearchResult)]);
-  const c = new FishSpeciesSearchController(historyConfirmDialogs);
+  const c = new FishSpeciesSearchController({ dialogs: historyConfirmDialogs });
   c.onInit();
   c.initData();
   return c;

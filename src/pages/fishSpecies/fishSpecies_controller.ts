@@ -1,21 +1,23 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import type { SelectFishEvent } from '@/event/events';
-import type { EventSubscription } from '@/event/global_event_bus';
+import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import { FishSpeciesApi } from '@/api/fishspecies/fish_species_api';
 import { FishHotSearchModel } from '@/api/fishspecies/fish_hot_search_model';
 import { FishSpeciesItem } from '@/api/fishspecies/fish_species_model';
 import type { FishTagModel } from '@/api/fishspecies/fish_tag_model';
-import { isOk } from '@/net/result';
 import { JumpUtils } from '@/util/jump_util';
-import { logE } from '@/util/log';
 import { buildSuspensionList, splitList, type FishSuspensionBean } from './fish_suspension_bean';
 import { firePick, listenForPick } from '@/feature/species/species_pick';
 
 export interface FishSpeciesDeps {
   api: () => FishSpeciesApi;
   listen: (onPick: (e: SelectFishEvent) => void) => EventSubscription;
+  bus: GlobalEventBus;
+  jump: Pick<typeof JumpUtils, 'goFishDetail'>;
 }
+
+const defaultDeps = (): FishSpeciesDeps => ({ api: () => FishSpeciesApi(), listen: listenForPick, bus: GlobalEventBus.getInstance(), jump: JumpUtils });
 
 /** The species catalogue: letter rows with the hot row first, the tag chips, and pick mode. */
 export class FishSpeciesController extends BaseController {
@@ -28,8 +30,8 @@ export class FishSpeciesController extends BaseController {
 
   constructor(deps: Partial<FishSpeciesDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ api: () => FishSpeciesApi(), listen: listenForPick, ...deps });
-    makeObservable(this, { isSelect: observable, setSelect: action });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<FishSpeciesController, 'publish'>(this, { isSelect: observable, setSelect: action, publish: action });
   }
 
   override init(): void {
@@ -50,40 +52,38 @@ export class FishSpeciesController extends BaseController {
    * ended, with whatever arrived (a request that failed leaves only its own part empty).
    */
   async getFishCategoriesPageData(): Promise<void> {
+    // One overlay over the three requests.
     this.ui.loading.show();
     const rows: FishSuspensionBean[] = [];
     let hot: FishSpeciesItem[] = [];
     const api = this.deps.api();
-    const species = api.getFishSpecies({}).then((r) => {
-      if (!isOk(r)) return;
-      for (const group of r.data) for (const records of splitList(group.records)) rows.push({ letter: group.letter, records, isShowSuspension: false });
-    });
-    const labels = api.getFishLabels().then(
-      action((r) => {
-        if (isOk(r)) this.labelList.replace(r.data);
-      }),
-    );
-    const hotSearch = api.getHotFishSearch().then((r) => {
-      if (isOk(r)) hot = r.data.map((h) => FishSpeciesItem.fromJson(FishHotSearchModel.toJson(h)));
-    });
     try {
-      const outcomes = await Promise.allSettled([species, labels, hotSearch]);
-      for (const o of outcomes) if (o.status === 'rejected') logE(o.reason);
+      await Promise.all([
+        this.send(() => api.getFishSpecies({}), {
+          apply: (groups) => {
+            for (const group of groups) for (const records of splitList(group.records)) rows.push({ letter: group.letter, records, isShowSuspension: false });
+          },
+        }),
+        this.send(() => api.getFishLabels(), { apply: (labels) => this.labelList.replace(labels) }),
+        this.send(() => api.getHotFishSearch(), { apply: (list) => (hot = list.map((h) => FishSpeciesItem.fromJson(FishHotSearchModel.toJson(h)))) }),
+      ]);
       if (!this.isClosed) this.publish(buildSuspensionList(rows, hot));
     } finally {
       this.ui.loading.dismiss();
     }
   }
 
-  private publish = action((list: FishSuspensionBean[]) => this.suspensionList.replace(list));
+  private publish(list: FishSuspensionBean[]): void {
+    this.suspensionList.replace(list);
+  }
 
   /** A tap on a species: in pick mode it answers the pick and goes back one screen; otherwise fish detail. */
   gotoFishDetail(item: FishSpeciesItem): void {
     if (this.isSelect) {
-      firePick(item.name, item.id, '');
+      firePick(item.name, item.id, '', this.deps.bus);
       this.ui.router.back();
     } else {
-      this.forThisScreen(JumpUtils).goFishDetail(item.id);
+      this.deps.jump.goFishDetail(item.id);
     }
   }
 

@@ -22,9 +22,11 @@ function isCity(v: unknown): v is CityList {
 export interface FishSpotListDeps {
   api: () => FishSpotApi;
   bus: GlobalEventBus;
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
+  jump: Pick<typeof JumpUtils, 'goSpotDetail'>;
 }
 
-const defaultDeps = (): FishSpotListDeps => ({ api: () => FishSpotApi(), bus: GlobalEventBus.getInstance() });
+const defaultDeps = (): FishSpotListDeps => ({ api: () => FishSpotApi(), bus: GlobalEventBus.getInstance(), store: SPUtil, jump: JumpUtils });
 
 /**
  * "/app/fishSpotList": the spots of one city, page by page, nearest to the last fix first. Opened
@@ -48,7 +50,7 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
 
   override init(): void {
     super.init();
-    const fix = SPUtil.getLocationInfo();
+    const fix = this.deps.store.getLocationInfo();
     if (fix) {
       this.cityName = fix.city || DEFAULT_CITY;
       this.cityCode = fix.cityCode ?? undefined;
@@ -78,7 +80,7 @@ export class FishSpotListController extends BaseListController<FishSpotListModel
 
   clickItem(record: FishSpotListModel): void {
     if (this.isPicker) this.ui.router.back({ name: record.name, id: record.id } satisfies SpotPick);
-    else this.forThisScreen(JumpUtils).goSpotDetail(record.id);
+    else this.deps.jump.goSpotDetail(record.id);
   }
 
   /** The publish button; its answer is not waited for. */

@@ -1,10 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseController } from '@/base/base_controller';
 import type { LocationEntity } from '@/model/location_entity';
 import { readSpotHistory, withSpotPicked, writeSpotHistory, type SpotSearchHistoryModel } from '@/model/spot_search_history_model';
-import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { fixQuery } from '@/util/fix_query';
@@ -13,10 +12,13 @@ import { SPKeys, SPUtil } from '@/util/shared_preferences';
 import { isSpotPick } from '@/feature/spot/spot_pick';
 
 export interface FishSpotSearchDeps {
-  api?: () => FishSpotApi;
+  api: () => FishSpotApi;
+  store: Pick<typeof SPUtil, 'getLocationInfo' | 'getString' | 'setString'>;
   /** Asks for a confirmation under `tag`; the binding gives the view. */
   confirm: (message: string, onConfirm: () => void, tag: string) => void;
 }
+
+const defaultDeps = (): Omit<FishSpotSearchDeps, 'confirm'> => ({ api: () => FishSpotApi(), store: SPUtil });
 
 /**
  * "/app/spotSearchPage": picks a spot for a form from the history of spots picked before, the spots
@@ -29,27 +31,24 @@ export class FishSpotSearchController extends BaseController {
   isEdit = false;
   readonly nearbyList = observable.array<FishSpotListModel>([], { deep: false });
   locationEntity: LocationEntity | undefined;
-  private readonly api: () => FishSpotApi;
-  private readonly confirm: FishSpotSearchDeps['confirm'];
+  private readonly deps: FishSpotSearchDeps;
 
-  constructor(deps: FishSpotSearchDeps) {
+  constructor(deps: Partial<FishSpotSearchDeps> & Pick<FishSpotSearchDeps, 'confirm'>) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => FishSpotApi());
-    this.confirm = deps.confirm;
-    makeObservable(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<FishSpotSearchController, 'clearAll'>(this, {
       isEdit: observable,
       addHistoryRecord: action,
       removeHistory: action,
       clearLabel: action,
       clearComplete: action,
       loadHistory: action,
+      clearAll: action,
     });
   }
 
   override init(): void {
-    this.locationEntity = SPUtil.getLocationInfo();
+    this.locationEntity = this.deps.store.getLocationInfo();
   }
 
   override initData(): void {
@@ -59,17 +58,13 @@ export class FishSpotSearchController extends BaseController {
 
   /** The stored history; a damaged one counts as empty. */
   loadHistory(): void {
-    this.historyList.replace(readSpotHistory(SPUtil.getString(SPKeys.SPOT_SEARCH_HISTORY)));
+    this.historyList.replace(readSpotHistory(this.deps.store.getString(SPKeys.SPOT_SEARCH_HISTORY)));
   }
 
   async getSpotNearbyList(): Promise<void> {
     const { latitude, longitude } = fixQuery(this.locationEntity);
-    try {
-      const result = await this.api().getFishSpotNearByList(latitude, longitude);
-      if (isAccepted(result)) runInAction(() => this.nearbyList.replace(isOk(result) ? result.data : []));
-    } catch (e) {
-      logE(e);
-    }
+    // Code 200 without data: no spot near.
+    await this.sendChange(() => this.deps.api().getFishSpotNearByList(latitude, longitude), { apply: (list) => this.nearbyList.replace(list ?? []) });
   }
 
   addHistoryRecord(entry: SpotSearchHistoryModel): void {
@@ -114,16 +109,14 @@ export class FishSpotSearchController extends BaseController {
   }
 
   clearAllLabel(): void {
-    this.confirm(
-      '确认删除全部',
-      action(() => {
-        this.ui.dialogs.dismiss(DialogTags.SPOT_HISTORY);
-        this.isEdit = false;
-        this.historyList.clear();
-        SPUtil.setString(SPKeys.SPOT_SEARCH_HISTORY, '').catch(logE);
-      }),
-      DialogTags.SPOT_HISTORY,
-    );
+    this.deps.confirm('确认删除全部', () => this.clearAll(), DialogTags.SPOT_HISTORY);
+  }
+
+  private clearAll(): void {
+    this.ui.dialogs.dismiss(DialogTags.SPOT_HISTORY);
+    this.isEdit = false;
+    this.historyList.clear();
+    this.deps.store.setString(SPKeys.SPOT_SEARCH_HISTORY, '').catch(logE);
   }
 
   private async passOn(opened: Promise<unknown>): Promise<void> {
@@ -134,6 +127,6 @@ export class FishSpotSearchController extends BaseController {
   }
 
   private store(): void {
-    SPUtil.setString(SPKeys.SPOT_SEARCH_HISTORY, writeSpotHistory(this.historyList)).catch(logE);
+    this.deps.store.setString(SPKeys.SPOT_SEARCH_HISTORY, writeSpotHistory(this.historyList)).catch(logE);
   }
 }

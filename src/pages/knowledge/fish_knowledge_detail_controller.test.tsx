@@ -39,6 +39,14 @@ async function loaded(id: string | undefined, extra: { bus?: GlobalEventBus } = 
   return opened;
 }
 
+/** A bus of its own and the `CollectEvent`s fired on it. */
+function collectEvents() {
+  const bus = new GlobalEventBus();
+  const events: unknown[] = [];
+  bus.listen(CollectEvent, (e) => events.push(e));
+  return { bus, events };
+}
+
 const sent = async (path: string) => (await rec.settled()).filter((r) => r.path === path);
 
 beforeEach(async () => {
@@ -209,9 +217,7 @@ describe('like', () => {
 
 describe('favourite', () => {
   it('adding then removing: the count goes up and back, and only the removal fires CollectEvent', async () => {
-    const bus = new GlobalEventBus();
-    const events: unknown[] = [];
-    bus.listen(CollectEvent, (e) => events.push(e));
+    const { bus, events } = collectEvents();
     const { c, toasts } = await loaded('6103', { bus });
     await c.collectArticle();
     expect([c.isCollected, c.collectCount, c.collectAnimating]).toEqual([true, 351, true]);
@@ -246,9 +252,7 @@ describe('favourite', () => {
   });
 
   it('a favourite that fails on the way is told and caught, and fires nothing', async () => {
-    const bus = new GlobalEventBus();
-    const events: unknown[] = [];
-    bus.listen(CollectEvent, (e) => events.push(e));
+    const { bus, events } = collectEvents();
     const { c, toasts } = await loaded('6103', { bus });
     server.use(http.get(api('blade-encyclopedia/encyclopedia/coll'), () => HttpResponse.error()));
     await c.collectArticle();
@@ -263,5 +267,18 @@ describe('favourite', () => {
     c.onClose();
     await pending;
     expect([c.isCollected, toasts]).toEqual([false, []]);
+  });
+
+  it('a removal the server accepts after the screen closed still reaches the favourites list', async () => {
+    const { bus, events } = collectEvents();
+    const { c, toasts } = await loaded('6103', { bus });
+    await c.collectArticle();
+    toasts.length = 0;
+    const pending = c.collectArticle();
+    c._markClosed();
+    c.onClose();
+    await pending;
+    await Promise.resolve();
+    expect([c.isCollected, toasts, events]).toEqual([true, [], [CollectEvent.unCollect]]);
   });
 });

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { KnowledgeArticleModel } from '@/api/knowledge/knowledge_model';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type LoadState } from '@/base/base_controller';
 import { CollectEvent } from '@/event/events';
-import { isAccepted, isOk } from '@/net/result';
-import { logE, logI } from '@/util/log';
-import { knowledgeDeps, type KnowledgeDeps, type LoadState } from './knowledge_deps';
+import { logI } from '@/util/log';
+import { defaultKnowledgeDeps, type KnowledgeDeps } from './knowledge_deps';
 
 /** How long the like and favourite animations play. */
 export const ARTICLE_ANIMATION_MS = 900;
@@ -43,12 +42,12 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   likeCount = 0;
   likeAnimating = false;
   collectAnimating = false;
-  private readonly deps: Required<KnowledgeDeps>;
+  private readonly deps: KnowledgeDeps;
 
-  constructor(deps: KnowledgeDeps = {}) {
+  constructor(deps: Partial<KnowledgeDeps> = {}) {
     super();
-    this.deps = this.forThisScreen(knowledgeDeps(deps));
-    makeObservable<FishKnowledgeDetailController, 'applyArticle' | 'setLoad' | 'setLiked' | 'setCollected' | 'animate'>(this, {
+    this.deps = this.forThisScreen({ ...defaultKnowledgeDeps(), ...deps });
+    makeObservable<FishKnowledgeDetailController, 'applyArticle' | 'setLoad' | 'setLiked' | 'setCollected' | 'animate' | 'endAnimation'>(this, {
       article: observable.ref,
       load: observable,
       isCollected: observable,
@@ -62,6 +61,7 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
       setLiked: action,
       setCollected: action,
       animate: action,
+      endAnimation: action,
     });
   }
 
@@ -76,15 +76,10 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   /** Loads the article; a refusal or a failed request shows a retry. */
   async getDetailData(): Promise<void> {
     this.setLoad('loading');
-    try {
-      const result = await this.deps.api().getArticleDetail(this.id ?? '');
-      if (this.isClosed) return;
-      if (isOk(result)) this.applyArticle(result.data);
-      else this.setLoad('failed');
-    } catch (e) {
-      logE(e);
-      if (!this.isClosed) this.setLoad('failed');
-    }
+    await this.send(() => this.deps.api().getArticleDetail(this.id ?? ''), {
+      apply: (article) => this.applyArticle(article),
+      failed: () => this.setLoad('failed'),
+    });
   }
 
   /** A link inside the article to another article: that article takes this screen's place. */
@@ -122,17 +117,13 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
     if (this.isLiked || !this.canAct) return Promise.resolve();
     return this.once('like', async () => {
       this.animate('likeAnimating');
-      try {
-        const result = await this.deps.api().likeArticle(this.id ?? '');
-        if (this.isClosed) return;
-        if (isAccepted(result)) {
+      await this.sendChange(() => this.deps.api().likeArticle(this.id ?? ''), {
+        apply: () => {
           this.deps.toast('点赞成功');
           this.setLiked({ isLiked: true, likeCount: this.likeCount + 1 });
-        }
-      } catch (e) {
-        logE(e);
-        if (!this.isClosed) this.deps.toast(ACTION_FAILED_TOAST);
-      }
+        },
+        failed: (answer) => this.toastNoAnswer(answer),
+      });
     });
   }
 
@@ -142,21 +133,23 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
     return this.once('collect', async () => {
       const removing = this.isCollected;
       if (!removing) this.animate('collectAnimating');
-      try {
-        const api = this.deps.api();
-        const id = this.id ?? '';
-        const result = await (removing ? api.unCollectArticle(id) : api.collectArticle(id));
-        if (this.isClosed) return;
-        if (isAccepted(result)) {
+      const api = this.deps.api();
+      const id = this.id ?? '';
+      const accepted = await this.sendChange(() => (removing ? api.unCollectArticle(id) : api.collectArticle(id)), {
+        apply: () => {
           this.deps.toast(removing ? '取消收藏' : '收藏成功');
           this.setCollected({ isCollected: !removing, collectCount: Math.max(0, this.collectCount + (removing ? -1 : 1)) });
-          if (removing) this.deps.bus.fire(CollectEvent.unCollect);
-        }
-      } catch (e) {
-        logE(e);
-        if (!this.isClosed) this.deps.toast(ACTION_FAILED_TOAST);
-      }
+        },
+        failed: (answer) => this.toastNoAnswer(answer),
+      });
+      // The favourites list hears of it even when this screen has closed meanwhile.
+      if (accepted && removing) this.deps.bus.fire(CollectEvent.unCollect);
     });
+  }
+
+  /** Only a request that got no readable answer is told; a refusal changes nothing silently. */
+  private toastNoAnswer(answer: unknown): void {
+    if (answer === undefined) this.deps.toast(ACTION_FAILED_TOAST);
   }
 
   private applyArticle(article: KnowledgeArticleModel): void {
@@ -186,11 +179,10 @@ export class FishKnowledgeDetailController extends BaseController<'knowledgeDeta
   /** Plays one animation for its 900 ms, whatever the request's outcome. */
   private animate(flag: 'likeAnimating' | 'collectAnimating'): void {
     this[flag] = true;
-    this.later(
-      ARTICLE_ANIMATION_MS,
-      action(() => {
-        this[flag] = false;
-      }),
-    );
+    this.later(ARTICLE_ANIMATION_MS, () => this.endAnimation(flag));
+  }
+
+  private endAnimation(flag: 'likeAnimating' | 'collectAnimating'): void {
+    this[flag] = false;
   }
 }

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { KnowledgeArticleModel, KnowledgeCategoryModel } from '@/api/knowledge/knowledge_model';
 import type { PageAnswer } from '@/base/paging_controller';
-import { fetchList, type KnowledgeDeps, type LoadState } from './knowledge_deps';
+import type { LoadState } from '@/base/base_controller';
+import type { KnowledgeDeps } from './knowledge_deps';
 import { KnowledgeGridController } from './knowledge_grid_controller';
 
 /** How far the thumb travels in its track: the track is 45 wide, the thumb 15. */
@@ -19,7 +20,7 @@ export class FishKnowledgeListController extends KnowledgeGridController {
   readonly categoryList = observable.array<KnowledgeCategoryModel>([], { deep: false });
   categoryLoad: LoadState = 'loading';
 
-  constructor(deps: KnowledgeDeps = {}) {
+  constructor(deps: Partial<KnowledgeDeps> = {}) {
     super(deps);
     makeObservable<FishKnowledgeListController, 'setCategories'>(this, {
       thumbOffset: observable,
@@ -37,8 +38,11 @@ export class FishKnowledgeListController extends KnowledgeGridController {
   /** The categories, once per opening; a failure offers a retry in the strip. */
   async getKnowLedgeData(): Promise<void> {
     this.setCategories('loading');
-    const list = await fetchList(() => this.deps.api().getKnowledgeCategory());
-    if (!this.isClosed) this.setCategories(list ? 'loaded' : 'failed', list);
+    // Code 200 without data is an empty strip.
+    await this.sendChange(() => this.deps.api().getKnowledgeCategory(), {
+      apply: (list) => this.setCategories('loaded', list ?? []),
+      failed: () => this.setCategories('failed'),
+    });
   }
 
   /** The strip scrolled: the thumb follows in proportion. */

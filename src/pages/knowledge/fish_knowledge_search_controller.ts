@@ -1,19 +1,19 @@
 import { action, makeObservable, observable } from 'mobx';
-import { SearchHistoryController } from '@/base/search_history_controller';
+import type { LoadState } from '@/base/base_controller';
+import { SearchHistoryController, type SearchHistoryDefaults, type SearchHistoryDeps } from '@/base/search_history_controller';
 import { DialogTags } from '@/util/dialog_tags';
 import { SPKeys } from '@/util/shared_preferences';
-import type { HistoryDialogs } from '@/widget/search_history/search_history_view';
-import { fetchList, knowledgeDeps, type KnowledgeDeps, type LoadState } from './knowledge_deps';
+import { defaultKnowledgeDeps, type KnowledgeDeps } from './knowledge_deps';
+
+export interface FishKnowledgeSearchDeps extends KnowledgeDeps, SearchHistoryDeps {}
 
 /** "/app/knowledgeSearchPage": the title search with its stored history and the server's hot titles. */
-export class FishKnowledgeSearchController extends SearchHistoryController {
+export class FishKnowledgeSearchController extends SearchHistoryController<FishKnowledgeSearchDeps> {
   readonly hotTitleList = observable.array<string>([]);
   hotLoad: LoadState = 'loading';
-  private readonly deps: Required<KnowledgeDeps>;
 
-  constructor(deps: KnowledgeDeps & { dialogs: HistoryDialogs }) {
-    super(SPKeys.KNOWLEDGE_SEARCH_HISTORY, DialogTags.KNOWLEDGE_HISTORY, deps.dialogs);
-    this.deps = this.forThisScreen(knowledgeDeps(deps));
+  constructor(deps: Partial<KnowledgeDeps & SearchHistoryDefaults> & Pick<SearchHistoryDeps, 'dialogs'>) {
+    super({ ...defaultKnowledgeDeps(), storeKey: SPKeys.KNOWLEDGE_SEARCH_HISTORY, dialogTag: DialogTags.KNOWLEDGE_HISTORY, ...deps });
     makeObservable<FishKnowledgeSearchController, 'setHot'>(this, { hotLoad: observable, setHot: action });
   }
 
@@ -25,8 +25,11 @@ export class FishKnowledgeSearchController extends SearchHistoryController {
   /** The hot titles, once per opening; a failure offers a retry under the heading. */
   async getHotSearchTitles(): Promise<void> {
     this.setHot('loading');
-    const list = await fetchList(() => this.deps.api().getHotSearchTitle());
-    if (!this.isClosed) this.setHot(list ? 'loaded' : 'failed', list);
+    // Code 200 without data is an empty list.
+    await this.sendChange(() => this.deps.api().getHotSearchTitle(), {
+      apply: (list) => this.setHot('loaded', list ?? []),
+      failed: () => this.setHot('failed'),
+    });
   }
 
   gotoSearchResultPage(text?: string): void {

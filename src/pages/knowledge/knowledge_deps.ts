@@ -3,8 +3,6 @@ import { KnowledgeApi } from '@/api/knowledge/knowledge_api';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { isAccepted, type Result } from '@/net/result';
-import { logE } from '@/util/log';
 
 /** Where the knowledge screens lead. */
 export interface KnowledgeNav {
@@ -26,39 +24,20 @@ export const knowledgeNav: KnowledgeNav = {
   back: () => router.back(),
 };
 
-/** What the knowledge screens' controllers use, with the app's defaults. */
+/** What the knowledge screens' controllers use. */
 export interface KnowledgeDeps {
-  api?: () => KnowledgeApi;
-  bus?: GlobalEventBus;
-  nav?: KnowledgeNav;
-  toast?: (text: string) => void;
-  loading?: { show(): void; dismiss(): void };
+  api: () => KnowledgeApi;
+  bus: GlobalEventBus;
+  nav: KnowledgeNav;
+  toast: (text: string) => void;
+  loading: { show(): void; dismiss(): void };
 }
 
-export function knowledgeDeps(deps: KnowledgeDeps = {}): Required<KnowledgeDeps> {
-  return {
-    api: deps.api ?? (() => KnowledgeApi()),
-    bus: deps.bus ?? GlobalEventBus.getInstance(),
-    nav: deps.nav ?? knowledgeNav,
-    toast: deps.toast ?? showToast,
-    loading: deps.loading ?? { show: () => LoadingOverlay.show(), dismiss: () => LoadingOverlay.dismiss() },
-  };
-}
-
-/** A first load of a screen part: under way, failed (a retry shows), or done. */
-export type LoadState = 'loading' | 'failed' | 'loaded';
-
-/**
- * Asks once for a list a screen shows beside its paged grid (the categories, the hot titles): the
- * list on code 200 (empty without data), or undefined when the request failed or was refused.
- */
-export async function fetchList<T>(request: () => Promise<Result<T[]>>): Promise<T[] | undefined> {
-  try {
-    const result = await request();
-    if (isAccepted(result)) return result.data ?? [];
-    logE(`list answered code ${result.code}`);
-  } catch (e) {
-    logE(e);
-  }
-  return undefined;
-}
+/** The app's defaults for every knowledge screen. */
+export const defaultKnowledgeDeps = (): KnowledgeDeps => ({
+  api: () => KnowledgeApi(),
+  bus: GlobalEventBus.getInstance(),
+  nav: knowledgeNav,
+  toast: showToast,
+  loading: { show: () => LoadingOverlay.show(), dismiss: () => LoadingOverlay.dismiss() },
+});

@@ -28,7 +28,7 @@ function fakeNav() {
 }
 
 /** Makes a controller as its route would, with these route parameters, and loads it. */
-function make<C extends { onInit(): void }>(build: (deps: KnowledgeDeps) => C, parameters: Record<string, string> = {}, deps: KnowledgeDeps = {}) {
+function make<C extends { onInit(): void }>(build: (deps: Partial<KnowledgeDeps>) => C, parameters: Record<string, string> = {}, deps: Partial<KnowledgeDeps> = {}) {
   const { nav, calls } = fakeNav();
   const loading = { show: vi.fn(), dismiss: vi.fn() };
   const c = build({ nav, loading, ...deps });

@@ -6,7 +6,7 @@ import { MyFishController, dayLinePrefix, myFishTitle } from './my_fish_controll
 
 function make(stored: string | undefined, answer: Result<MyAchieveModel> | Error) {
   const api = { getMyFishMsg: vi.fn(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer))) } as unknown as MineApi;
-  const c = new MyFishController({ api, storedUserId: () => stored });
+  const c = new MyFishController({ api: () => api, storedUserId: () => stored });
   Object.defineProperty(c, 'parameters', { value: { userId: '1001' } });
   return { c, api };
 }

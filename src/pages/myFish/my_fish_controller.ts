@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { MyAchieveModel } from '@/api/main/mine/my_achieve_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -26,10 +25,12 @@ export function dayLinePrefix(isMine: boolean, sex: number): string {
 }
 
 export interface MyFishControllerDeps {
-  api?: MineApi;
+  api: () => MineApi;
   /** The stored user's id, when a user record is stored. */
-  storedUserId?: () => string | null | undefined;
+  storedUserId: () => string | null | undefined;
 }
+
+const defaultDeps = (): MyFishControllerDeps => ({ api: () => MineApi(), storedUserId: () => SPUtil.getUserInfo()?.id });
 
 /** One angler's fish collection: the summary and the two shelves. */
 export class MyFishController extends BaseController<'myFish'> {
@@ -42,13 +43,11 @@ export class MyFishController extends BaseController<'myFish'> {
   collFishList: ShelfSpecies[] = [];
   unCollFishList: ShelfSpecies[] = [];
 
-  private readonly api: MineApi;
-  private readonly storedUserId: () => string | null | undefined;
+  private readonly deps: MyFishControllerDeps;
 
-  constructor({ api = MineApi(), storedUserId = () => SPUtil.getUserInfo()?.id }: MyFishControllerDeps = {}) {
+  constructor(deps: Partial<MyFishControllerDeps> = {}) {
     super();
-    this.api = api;
-    this.storedUserId = storedUserId;
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, {
       labelIndex: observable,
       achieveModel: observable.ref,
@@ -71,19 +70,13 @@ export class MyFishController extends BaseController<'myFish'> {
   }
 
   setOwner(param: string): void {
-    const stored = this.storedUserId();
+    const stored = this.deps.storedUserId();
     this.isMine = stored != null && stored !== '' && stored === param;
     this.userId = param;
   }
 
   async getMsg(): Promise<void> {
-    try {
-      const result = await this.api.getMyFishMsg(this.userId);
-      if (this.isClosed) return;
-      if (isOk(result)) this.apply(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getMyFishMsg(this.userId), { apply: (model) => this.apply(model) });
   }
 
   /** A successful summary: what it lacks reads as none (sex 0, empty shelves). */

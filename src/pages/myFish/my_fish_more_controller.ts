@@ -7,6 +7,12 @@ import type { ResultList } from '@/net/reuslt_list';
 /** Species a page of the more list holds. */
 export const MORE_PAGE_SIZE = 51;
 
+export interface MyFishMoreDeps {
+  api: () => MineApi;
+}
+
+const defaultDeps = (): MyFishMoreDeps => ({ api: () => MineApi() });
+
 /**
  * Every species an angler has not caught yet, 51 a page, pulled up page by page. The first page
  * ends the list when the total fits in it; a later page ends it when it is the last of the count.
@@ -16,11 +22,11 @@ export class MyFishMoreController extends BaseListController<MyFishModel, 'myFis
   override enablePullDown = false;
   userId = '';
 
-  private readonly api: () => MineApi;
+  private readonly deps: MyFishMoreDeps;
 
-  constructor(deps: { api?: () => MineApi } = {}) {
+  constructor(deps: Partial<MyFishMoreDeps> = {}) {
     super();
-    this.api = deps.api ?? (() => MineApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   override init(): void {
@@ -30,7 +36,7 @@ export class MyFishMoreController extends BaseListController<MyFishModel, 'myFis
 
   doRequest(): Promise<PageAnswer<MyFishModel>> {
     // "type" 1: the species the angler has not caught.
-    return this.api().getMyFishMoreMsg(this.page, { type: 1, userId: this.userId });
+    return this.deps.api().getMyFishMoreMsg(this.page, { type: 1, userId: this.userId });
   }
 
   /** Nothing more is asked once the end is marked. */

@@ -5,6 +5,6 @@ import { MySpotController, MySpotListController, SpotStatus } from './my_spot_co
 export class MySpotBinding implements Binding {
   dependencies(): void {
     container.lazyPut(MySpotController, () => new MySpotController());
-    for (const status of SpotStatus.values) container.lazyPut(MySpotListController, () => new MySpotListController(status), { tag: status.status });
+    for (const status of SpotStatus.values) container.lazyPut(MySpotListController, () => new MySpotListController({ spotStatus: status }), { tag: status.status });
   }
 }

@@ -6,7 +6,7 @@ import { TargetStatus } from './target_status';
 
 export class MyTargetBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(MyTargetController, () => new MyTargetController((r, route) => TargetSetDialogUtil.show(route, false, r.fromRoute, { successCallBack: r.onSaved })));
-    for (const s of TargetStatus.values) container.lazyPut(MyTargetListController, () => new MyTargetListController(s), { tag: s.status });
+    container.lazyPut(MyTargetController, () => new MyTargetController({ openDialog: (r, route) => TargetSetDialogUtil.show(route, false, r.fromRoute, { successCallBack: r.onSaved }) }));
+    for (const s of TargetStatus.values) container.lazyPut(MyTargetListController, () => new MyTargetListController({ targetStatus: s }), { tag: s.status });
   }
 }

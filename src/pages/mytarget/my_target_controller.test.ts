@@ -19,10 +19,10 @@ describe('MyTargetController.setTarget', () => {
   it('opens the dialog for a free species pick back to this screen, and a save reloads only the ongoing tab', async () => {
     const getTargetList = vi.fn(emptyPage);
     const api = { getTargetList } as unknown as TargetApi;
-    for (const s of TargetStatus.values) container.lazyPut(MyTargetListController, () => new MyTargetListController(s, { api: () => api }), { tag: s.status });
+    for (const s of TargetStatus.values) container.lazyPut(MyTargetListController, () => new MyTargetListController({ targetStatus: s, api: () => api }), { tag: s.status });
     const lists = TargetStatus.values.map((s) => container.find(MyTargetListController, s.status));
     let request: TargetDialogRequest | undefined;
-    const c = new MyTargetController((r) => (request = r));
+    const c = new MyTargetController({ openDialog: (r) => (request = r) });
     c.setTarget();
     expect(request?.fromRoute).toBe(routeNames.myTargetPage);
     request!.onSaved();
@@ -35,7 +35,7 @@ describe('MyTargetController.setTarget', () => {
 describe('MyTargetListController', () => {
   it.each(TargetStatus.values.map((s) => [s.status, s.code] as const))('the %s tab asks for status %s', async (status, code) => {
     const getTargetList = vi.fn(emptyPage);
-    const c = new MyTargetListController(TargetStatus.values.find((s) => s.status === status)!, { api: () => ({ getTargetList }) as unknown as TargetApi });
+    const c = new MyTargetListController({ targetStatus: TargetStatus.values.find((s) => s.status === status)!, api: () => ({ getTargetList }) as unknown as TargetApi });
     c.onInit();
     await c.onRefresh();
     expect(getTargetList).toHaveBeenCalledWith(1, code);

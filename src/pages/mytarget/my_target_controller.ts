@@ -11,20 +11,27 @@ export interface TargetDialogRequest {
   onSaved: () => void;
 }
 
+export interface MyTargetDeps {
+  /** Reloads the ongoing tab, when it is there. */
+  refreshOngoing: () => void;
+  /** Opens the target dialog over `route`'s page; the binding gives the view. */
+  openDialog: (request: TargetDialogRequest, route: RouteEntry | undefined) => void;
+}
+
+const defaultDeps = (): Omit<MyTargetDeps, 'openDialog'> => ({
+  refreshOngoing: () => void container.maybeFind(MyTargetListController, TargetStatus.ongoing.status)?.requestRefresh(),
+});
+
 /** The targets screen: the add button's dialog, whose save reloads the ongoing tab. */
 export class MyTargetController extends BaseController {
-  /** `openDialog` opens the target dialog over `route`'s page; the binding gives the view. */
-  constructor(private readonly openDialog: (request: TargetDialogRequest, route: RouteEntry | undefined) => void) {
+  private readonly deps: MyTargetDeps;
+
+  constructor(deps: Partial<MyTargetDeps> & Pick<MyTargetDeps, 'openDialog'>) {
     super();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   setTarget(): void {
-    this.openDialog(
-      {
-        fromRoute: routeNames.myTargetPage,
-        onSaved: () => void container.maybeFind(MyTargetListController, TargetStatus.ongoing.status)?.requestRefresh(),
-      },
-      this.route,
-    );
+    this.deps.openDialog({ fromRoute: routeNames.myTargetPage, onSaved: () => this.deps.refreshOngoing() }, this.route);
   }
 }

@@ -4,21 +4,27 @@ import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
 import type { TargetStatus } from './target_status';
 
+export interface MyTargetListDeps {
+  api: () => TargetApi;
+  /** The tab this controller lists. */
+  targetStatus: TargetStatus;
+}
+
+const defaultDeps = (): Omit<MyTargetListDeps, 'targetStatus'> => ({ api: () => TargetApi() });
+
 /** One status tab of the targets screen. */
 export class MyTargetListController extends BaseListController<TargetListItemModel> {
   override emptyString = '设定目标，领取鱼币';
+  readonly targetStatus: TargetStatus;
+  private readonly deps: MyTargetListDeps;
 
-  constructor(
-    readonly targetStatus: TargetStatus,
-    deps: { api?: () => TargetApi } = {},
-  ) {
+  constructor(deps: Partial<MyTargetListDeps> & Pick<MyTargetListDeps, 'targetStatus'>) {
     super();
-    this.api = deps.api ?? (() => TargetApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    this.targetStatus = deps.targetStatus;
   }
 
-  private readonly api: () => TargetApi;
-
   doRequest(): Promise<PageAnswer<TargetListItemModel>> {
-    return this.api().getTargetList(this.page, this.targetStatus.code);
+    return this.deps.api().getTargetList(this.page, this.targetStatus.code);
   }
 }

@@ -19,7 +19,7 @@ export class SpotPhotoPicker extends ImageUploadOneController {
     private readonly onStored: (url: string) => void,
     library: () => PhotoLibrary = photoLibrary,
   ) {
-    super(library);
+    super({ library });
     makeObservable(this, { insertOne: override });
   }
 

@@ -32,8 +32,12 @@ abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'sp
   protected readonly deps: SpotTabDeps;
 
   constructor(deps: Partial<SpotTabDeps> & Pick<SpotTabDeps, 'emptyString'>) {
-    super(deps.emptyString);
+    super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+  }
+
+  get emptyString(): string {
+    return this.deps.emptyString;
   }
 
   override init(): void {

@@ -6,18 +6,25 @@ import { LeaderboardController, WEIGHT, type RankKind } from '@/widget/leaderboa
 /** A group of catch records of one spot's ranking. */
 export type SpotRecordGroup = readonly SpotRecordModel[];
 
+export interface SpotLeaderboardDeps {
+  api: () => SpotDetailApi;
+}
+
+const defaultDeps = (): SpotLeaderboardDeps => ({ api: () => SpotDetailApi() });
+
 /** The heaviest and longest catches of one spot, in groups. */
 export class SpotLeaderboardController extends LeaderboardController<SpotRecordGroup> {
   protected readonly idParameter = 'pointId';
 
-  private readonly api: () => SpotDetailApi;
+  private readonly deps: SpotLeaderboardDeps;
 
-  constructor(deps: { api?: () => SpotDetailApi } = {}) {
+  constructor(deps: Partial<SpotLeaderboardDeps> = {}) {
     super();
-    this.api = deps.api ?? (() => SpotDetailApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   protected request(kind: RankKind, id: string | undefined): Promise<Result<SpotRecordGroup[]>> {
-    return kind === WEIGHT ? this.api().getSpotWeightRecord(id ?? '') : this.api().getSpotLengthRecord(id ?? '');
+    const api = this.deps.api();
+    return kind === WEIGHT ? api.getSpotWeightRecord(id ?? '') : api.getSpotLengthRecord(id ?? '');
   }
 }

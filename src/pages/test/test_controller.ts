@@ -3,7 +3,6 @@ import { BaseController } from '@/base/base_controller';
 import type { AMapController, CameraPosition, LatLngBounds } from '@/platform/amap/amap_map';
 import { normalizePoint } from '@/platform/amap/lat_lng';
 import { logE, logI } from '@/util/log';
-import type { LocationEntity } from '@/model/location_entity';
 import { SPUtil } from '@/util/shared_preferences';
 
 /** Where the map looks when no fix is stored: the centre of Beijing. */
@@ -17,6 +16,13 @@ export function boundsText(b: LatLngBounds): string {
   return `西南 ${deg(b.southwest.latitude)},${deg(b.southwest.longitude)}，东北 ${deg(b.northeast.latitude)},${deg(b.northeast.longitude)}`;
 }
 
+export interface TestDeps {
+  /** The last stored fix is read from it. */
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
+}
+
+const defaultDeps = (): TestDeps => ({ store: SPUtil });
+
 /** The map test page: a map on the last stored position and a button that reads the visible region. */
 export class TestController extends BaseController {
   /** The map's controller once the map is ready. */
@@ -25,16 +31,18 @@ export class TestController extends BaseController {
   /** The region read by the last press of the button. */
   screenBounds: LatLngBounds | undefined;
 
-  /** `storedLocation`: the last stored fix; the key-value store's by default. */
-  constructor(private readonly storedLocation: () => LocationEntity | undefined = () => SPUtil.getLocationInfo()) {
+  private readonly deps: TestDeps;
+
+  constructor(deps: Partial<TestDeps> = {}) {
     super();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { cameraPosition: observable.ref, screenBounds: observable.ref, onMapCreated: action, setScreenBounds: action });
   }
 
   override init(): void {
     logI(`TestController arguments::::${String(this.arguments)}`);
     logI(`TestController parameters::::${JSON.stringify(this.parameters)}`);
-    const location = this.storedLocation();
+    const location = this.deps.store.getLocationInfo();
     if (location?.latitude == null || location.longitude == null) return;
     this.cameraPosition = { target: normalizePoint(location.latitude, location.longitude), zoom: 9.5, bearing: 0, tilt: 0 };
   }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { HomeApi } from '@/api/main/home/home_api';
 import { WeatherModel } from '@/api/main/home/home_model';
 import { WeatherApi } from '@/api/weather/weather_api';
@@ -44,9 +44,12 @@ function integerOf(value: string, what: string): number {
 export interface WeatherDeps {
   homeApi: () => HomeApi;
   weatherApi: () => WeatherApi;
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
   /** Shows the fishing index explained; the binding gives the view. */
   openIndexDialog: (intro: string) => void;
 }
+
+const defaultDeps = (): Omit<WeatherDeps, 'openIndexDialog'> => ({ homeApi: () => HomeApi(), weatherApi: () => WeatherApi(), store: SPUtil });
 
 /**
  * The weather screen: realtime weather with its fishing index, today's values, the forecast days
@@ -68,10 +71,10 @@ export class WeatherController extends BaseController {
   districtName = '';
   private readonly deps: WeatherDeps;
 
-  constructor(deps: Partial<Omit<WeatherDeps, 'openIndexDialog'>> & Pick<WeatherDeps, 'openIndexDialog'>) {
+  constructor(deps: Partial<WeatherDeps> & Pick<WeatherDeps, 'openIndexDialog'>) {
     super();
-    this.deps = this.forThisScreen({ homeApi: () => HomeApi(), weatherApi: () => WeatherApi(), ...deps });
-    makeObservable(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<WeatherController, 'runSteps'>(this, {
       weatherModel: observable.ref,
       iconType: observable,
       iconUrl: observable,
@@ -83,6 +86,8 @@ export class WeatherController extends BaseController {
       hourTip: observable,
       hourPages: observable.ref,
       districtName: observable,
+      setDistrict: action,
+      runSteps: action,
     });
   }
 
@@ -91,23 +96,33 @@ export class WeatherController extends BaseController {
   }
 
   override initData(): void {
-    const fix = SPUtil.getLocationInfo();
+    const fix = this.deps.store.getLocationInfo();
     const code = fix ? (fix.adCode ?? '') : WEATHER_FALLBACK_CODE;
-    if (fix) runInAction(() => (this.districtName = fix.district ?? ''));
+    if (fix) this.setDistrict(fix.district ?? '');
     void this.getMsg({ code });
     void this.getDayMsg(code);
     void this.getHourMsg(code);
   }
 
-  /** Runs one answer's steps; a failing step ends them, the earlier ones kept. */
+  setDistrict(name: string): void {
+    this.districtName = name;
+  }
+
+  /**
+   * Runs one answer's steps; a failing step (a field the answer lacks) ends them, the earlier ones
+   * kept, and is logged. Written out, not `send`: a step that throws must not escape.
+   */
   private async apply<T>(request: () => Promise<T>, steps: (answer: T) => void): Promise<void> {
     try {
       const answer = await request();
-      if (this.isClosed) return;
-      runInAction(() => steps(answer));
+      if (!this.isClosed) this.runSteps(() => steps(answer));
     } catch (e) {
       logE(e);
     }
+  }
+
+  private runSteps(steps: () => void): void {
+    steps();
   }
 
   getMsg(params: Record<string, string>): Promise<void> {

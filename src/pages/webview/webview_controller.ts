@@ -62,6 +62,13 @@ function currentPolicy(): WebPagePolicy {
   return { blockedRoot: webBlockedRoot(), fixtureBase: fixtureMode ? Env.envConfig.baseUrl : undefined };
 }
 
+export interface WebDeps {
+  /** What this build lets the frame load. */
+  policy: () => WebPagePolicy;
+}
+
+const defaultDeps = (): WebDeps => ({ policy: currentPolicy });
+
 /**
  * The web page screen. Its page is shown in a sandboxed frame: scripts run, but in an origin of
  * their own, so the page reaches neither the app's storage and token nor its plugins.
@@ -72,9 +79,11 @@ export class WebController extends BaseController {
   /** The address the frame loads; undefined loads nothing. */
   url: string | undefined;
   private finished = false;
+  private readonly deps: WebDeps;
 
-  constructor(private readonly policy: () => WebPagePolicy = currentPolicy) {
+  constructor(deps: Partial<WebDeps> = {}) {
     super();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   override init(): void {
@@ -85,7 +94,7 @@ export class WebController extends BaseController {
     }
     this.title = entry.title;
     if (!entry.url) return;
-    const url = navigableUrl(entry.url, this.policy());
+    const url = navigableUrl(entry.url, this.deps.policy());
     if (url) {
       logI(`allowing navigation to ${url}`);
       this.url = url;

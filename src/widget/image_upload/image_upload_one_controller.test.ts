@@ -23,7 +23,7 @@ afterEach(() => {
 
 function setUp() {
   const library = new FakePhotoLibrary();
-  const c = new ImageUploadOneController(() => library);
+  const c = new ImageUploadOneController({ library: () => library });
   const events: string[] = [];
   const sub = GlobalEventBus.getInstance().listen(ImageEvent, (e) => events.push(e.url));
   onTestFinished(() => sub.cancel());

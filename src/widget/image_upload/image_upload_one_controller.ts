@@ -20,6 +20,13 @@ function pickerCode(): Promise<typeof import('./pick_one_picture')> {
   return picker;
 }
 
+export interface ImageUploadOneDeps {
+  library: () => PhotoLibrary;
+  bus: GlobalEventBus;
+}
+
+const defaultDeps = (): ImageUploadOneDeps => ({ library: photoLibrary, bus: GlobalEventBus.getInstance() });
+
 /** The single picture uploader's state: the current picture, and the last one uploaded from the library. */
 export class ImageUploadOneController extends BaseController {
   /** The library identifier of the last picked picture whose upload succeeded. */
@@ -27,12 +34,11 @@ export class ImageUploadOneController extends BaseController {
   readonly items = observable.array<BaseItem<unknown>>([], { deep: false });
   /** Camera photos are never refused as repeats, so they never become `lastAssetId`. */
   private readonly photos = new WeakSet<AssetUploadModel>();
+  private readonly deps: ImageUploadOneDeps;
 
-  constructor(
-    private readonly library: () => PhotoLibrary = photoLibrary,
-    private readonly bus: GlobalEventBus = GlobalEventBus.getInstance(),
-  ) {
+  constructor(deps: Partial<ImageUploadOneDeps> = {}) {
     super();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { insertOne: action });
     pickerCode().catch(() => {});
   }
@@ -41,7 +47,7 @@ export class ImageUploadOneController extends BaseController {
   async addPhoto(): Promise<void> {
     try {
       const { pickOnePicture } = await pickerCode();
-      const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera(), lastId: this.lastAssetId });
+      const asset = await pickOnePicture(this.deps.library(), { onCamera: () => void this.takePhotoByWechatCamera(), lastId: this.lastAssetId });
       if (!asset) return;
       this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
     } catch (error) {
@@ -53,7 +59,7 @@ export class ImageUploadOneController extends BaseController {
   async takePhotoByWechatCamera(): Promise<void> {
     try {
       const { takeOnePhoto } = await pickerCode();
-      await takeOnePhoto(this.library(), (photo) => {
+      await takeOnePhoto(this.deps.library(), (photo) => {
         const model = new AssetUploadModel({ entity: photo });
         this.photos.add(model);
         this.insertOne(new ImageItem(model));
@@ -81,6 +87,6 @@ export class ImageUploadOneController extends BaseController {
   }
 
   addImage(url: string): void {
-    this.bus.fire(new ImageEvent(url));
+    this.deps.bus.fire(new ImageEvent(url));
   }
 }

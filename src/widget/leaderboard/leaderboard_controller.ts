@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
-import { isOk, type Result } from '@/net/result';
-import { logI } from '@/util/log';
+import type { Result } from '@/net/result';
 
 /** 0 the weight ranking, 1 the length ranking. */
 export type RankKind = 0 | 1;
@@ -69,13 +68,7 @@ export abstract class LeaderboardController<R> extends BaseController {
   }
 
   private async load(kind: RankKind): Promise<void> {
-    try {
-      const result = await this.request(kind, this.id);
-      if (this.isClosed || !isOk(result)) return;
-      this.setRecord(kind, result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.request(kind, this.id), { apply: (list) => this.setRecord(kind, list) });
   }
 
   private setRecord(kind: RankKind, list: readonly R[]): void {

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-/** The selected tab of a tab bar and its pages; made and owned by a `CustomTabBarViewPage`. */
 /** Whatever a screen keeps the tab bar's controller in (a `WrapperTabbarController`). */
 export interface TabControllerHolder {
   tabController: TabController | undefined;
 }
 
+/** The selected tab of a tab bar and its pages; made and owned by a `CustomTabBarViewPage`. */
 export class TabController {
   index: number;
 

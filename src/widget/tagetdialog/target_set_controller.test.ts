@@ -10,9 +10,9 @@ import { GlobalEventBus } from '@/event/global_event_bus';
 import { LocationEntity } from '@/model/location_entity';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
+import { NETWORK_FAILED_TEXT } from '@/util/send_failure';
 import {
   END_BEFORE_START,
-  NETWORK_ERROR,
   NOT_A_NUMBER,
   SPECIES_EXISTS,
   START_PLACEHOLDER,
@@ -109,9 +109,13 @@ describe('the controller', () => {
   const saves = () => sent.requests.filter((r) => r.path === 'target/save');
 
   function make(dates: string[] = ['2025-05-01 00:00:00.000', '2025-05-31 00:00:00.000']): TargetSetController {
-    const c = new TargetSetController('/app/home', openSpots, (onPicked) => {
-      const next = dates.shift();
-      if (next !== undefined) onPicked(next);
+    const c = new TargetSetController({
+      fromRoute: '/app/home',
+      openSpots,
+      pickDate: (onPicked) => {
+        const next = dates.shift();
+        if (next !== undefined) onPicked(next);
+      },
     });
     c.onInit();
     return c;
@@ -231,7 +235,7 @@ describe('the controller', () => {
   it.each([
     ['another code', () => fail(400, '该鱼种已有进行中的目标'), '设置目标失败'],
     ['an error status', () => new HttpResponse('busy', { status: 500 }), SPECIES_EXISTS],
-    ['no answer at all', () => HttpResponse.error(), NETWORK_ERROR],
+    ['no answer at all', () => HttpResponse.error(), NETWORK_FAILED_TEXT],
   ])('a save answered with %s keeps the dialog and the fields, says "%s", and can be sent again', async (_what, reply, toast) => {
     server.use(http.post(api('target/save'), reply));
     const c = await filled();
@@ -264,5 +268,20 @@ describe('the controller', () => {
     await c.getNearSpotList('t77');
     expect(openSpots).toHaveBeenCalledTimes(dialogs);
     expect(toasts.current?.text).toBe(toast);
+  });
+
+  it.each([
+    ['spots', () => ok([{ id: 's1', name: '东湖' }]), 1, undefined],
+    ['another code', () => fail(500, '服务异常'), 0, '目标附近暂无钓点'],
+  ])('after the save has closed the dialog and its controller, recommended %s still show', async (_what, reply, dialogs, toast) => {
+    server.use(http.get(api('fishPoint/nearListByTargetId'), reply));
+    const c = await filled();
+    await c.commitTarget(() => {
+      c._markClosed();
+      c.onClose();
+    }, false, undefined);
+    await vi.waitFor(() => expect(sent.requests.map((r) => r.path)).toContain('fishPoint/nearListByTargetId'));
+    await sent.settled();
+    await vi.waitFor(() => expect([openSpots.mock.calls.length, toasts.current?.text]).toEqual([dialogs, toast]));
   });
 });

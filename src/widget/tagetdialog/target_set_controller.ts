@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 import { action, makeObservable, observable } from 'mobx';
-import { type RouteEntry } from '@/framework';
+import { showToast, type RouteEntry } from '@/framework';
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetSaveParamsModel } from '@/api/target/target_save_params_model';
 import type { TargetSpotModel } from '@/api/target/target_spot_model';
@@ -12,6 +12,7 @@ import type { LocationEntity } from '@/model/location_entity';
 import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
+import { NETWORK_FAILED_TEXT } from '@/util/send_failure';
 import { SPUtil } from '@/util/shared_preferences';
 
 export const START_PLACEHOLDER = '请选择开始时间';
@@ -20,7 +21,6 @@ export const FISH_PLACEHOLDER = '请选择鱼种';
 export const SAVE_FAILED = '设置目标失败';
 /** What a save that got an error status back means (the server refuses a species set twice so). */
 export const SPECIES_EXISTS = '该鱼种已存在';
-export const NETWORK_ERROR = '网络异常，请稍后重试';
 export const END_BEFORE_START = '结束时间不能早于开始时间';
 export const NOT_A_NUMBER = '数量、重量和长度请填写数字';
 
@@ -106,7 +106,21 @@ export interface TargetSetDeps {
   taskApi: () => TaskApi;
   targetApi: () => TargetApi;
   bus: GlobalEventBus;
+  store: Pick<typeof SPUtil, 'getLocationInfo'>;
+  toast: (text: string) => void;
+  /** The route the species pick comes back to. */
+  fromRoute: string;
+  openSpots: SpotListOpener;
+  pickDate: DatePicker;
 }
+
+const defaultDeps = (): Omit<TargetSetDeps, 'fromRoute' | 'openSpots' | 'pickDate'> => ({
+  taskApi: () => TaskApi(),
+  targetApi: () => TargetApi(),
+  bus: GlobalEventBus.getInstance(),
+  store: SPUtil,
+  toast: showToast,
+});
 
 /**
  * The target dialog's state and requests: the reward lines, the species pick through the bus, the
@@ -128,17 +142,21 @@ export class TargetSetController extends BaseController {
   spotList: TargetSpotModel[] = [];
   /** A save is under way: further taps of the submit button do nothing. */
   saving = false;
+  readonly fromRoute: string;
   private readonly deps: TargetSetDeps;
+  /**
+   * A save closes the dialog, and this controller with it, before the recommended spots arrive: they
+   * (or the word that there are none) are shown for the page below, not dropped with this screen.
+   */
+  private readonly afterSave: Pick<TargetSetDeps, 'openSpots' | 'toast'>;
 
-  constructor(
-    readonly fromRoute: string,
-    private readonly openSpots: SpotListOpener,
-    private readonly pickDate: DatePicker,
-    deps: Partial<TargetSetDeps> = {},
-  ) {
+  constructor(deps: Partial<TargetSetDeps> & Pick<TargetSetDeps, 'fromRoute' | 'openSpots' | 'pickDate'>) {
     super();
-    this.deps = this.forThisScreen({ taskApi: () => TaskApi(), targetApi: () => TargetApi(), bus: GlobalEventBus.getInstance(), ...deps });
-    makeObservable<TargetSetController, 'applySpecies' | 'setSaving'>(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    const { openSpots, toast } = { ...defaultDeps(), ...deps };
+    this.afterSave = { openSpots, toast };
+    this.fromRoute = deps.fromRoute;
+    makeObservable<TargetSetController, 'applySpecies' | 'setSaving' | 'setTaskLines' | 'setSpots'>(this, {
       weightKg: observable,
       weightG: observable,
       lengthM: observable,
@@ -154,6 +172,8 @@ export class TargetSetController extends BaseController {
       setField: action,
       applySpecies: action,
       setSaving: action,
+      setTaskLines: action,
+      setSpots: action,
     });
   }
 
@@ -177,17 +197,12 @@ export class TargetSetController extends BaseController {
   }
 
   async getTargetTaskInfo(): Promise<void> {
-    try {
-      const result = await this.deps.taskApi().getTask();
-      if (!isOk(result) || this.isClosed) return;
-      const { taskText, limitText } = rewardLines(result.data.exper ?? 0, result.data.coin ?? 0, result.data.mthUpperLimit ?? 0);
-      action(() => {
-        this.taskText = taskText;
-        this.limitText = limitText;
-      })();
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.taskApi().getTask(), { apply: (task) => this.setTaskLines(rewardLines(task.exper ?? 0, task.coin ?? 0, task.mthUpperLimit ?? 0)) });
+  }
+
+  private setTaskLines(lines: { taskText: string; limitText: string }): void {
+    this.taskText = lines.taskText;
+    this.limitText = lines.limitText;
   }
 
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
@@ -205,7 +220,7 @@ export class TargetSetController extends BaseController {
   }
 
   private showDate(field: 'startTime' | 'endTime'): void {
-    this.pickDate((picked) => {
+    this.deps.pickDate((picked) => {
       if (this.isClosed) return;
       const date = datePart(picked);
       logI(`DATE_PICKER:${date}`);
@@ -217,11 +232,14 @@ export class TargetSetController extends BaseController {
     this.saving = value;
   }
 
-  /** Checks and saves; `submit` closes the dialog. One save at a time. */
+  /**
+   * Checks and saves; `submit` closes the dialog. One save at a time. Written out, not `send`: a
+   * failure on the way is told by what it was (an error status or no answer at all).
+   */
   async commitTarget(submit: () => void, fixed: boolean, fishId: string | undefined): Promise<void> {
     if (this.saving) return;
     if (fixed) this.fishId = fishId ?? '';
-    const checked = buildTargetBody(this, fixed, SPUtil.getLocationInfo());
+    const checked = buildTargetBody(this, fixed, this.deps.store.getLocationInfo());
     if ('error' in checked) {
       this.ui.toast(checked.error);
       return;
@@ -241,28 +259,33 @@ export class TargetSetController extends BaseController {
       this.ui.loading.dismiss();
       logI(e);
       // Only an error status is the server's word; no answer at all is the network's fault.
-      this.ui.toast(e instanceof AxiosError && e.response ? SPECIES_EXISTS : NETWORK_ERROR);
+      this.ui.toast(e instanceof AxiosError && e.response ? SPECIES_EXISTS : NETWORK_FAILED_TEXT);
     } finally {
       this.setSaving(false);
     }
   }
 
+  /** Written out, not `send`: it acts after this screen has closed (see `afterSave`). */
   async getNearSpotList(targetId: string): Promise<void> {
     try {
       const result = await this.deps.targetApi().getTargetSpotList(targetId);
       if (!isOk(result)) {
-        this.ui.toast('目标附近暂无钓点');
+        this.afterSave.toast('目标附近暂无钓点');
         return;
       }
-      action(() => (this.spotList = result.data))();
+      this.setSpots(result.data);
       this.openSpotListDialog();
     } catch (e) {
       logI(e);
     }
   }
 
+  private setSpots(spots: TargetSpotModel[]): void {
+    this.spotList = spots;
+  }
+
   openSpotListDialog(): void {
-    this.openSpots(this.spotList);
+    this.afterSave.openSpots(this.spotList);
   }
 }
 

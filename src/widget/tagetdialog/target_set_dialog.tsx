@@ -115,7 +115,7 @@ export class TargetSetDialogUtil {
   static show(context: RouteEntry | undefined, fixed: boolean, fromRoute: string, options: TargetSetDialogOptions = {}): void {
     // A dialog already showing closes first, taking its controller with it.
     DialogHost.dismiss(DialogTags.TARGET_DIALOG);
-    container.put(TargetSetController, new TargetSetController(fromRoute, showSpotListDialog, pickTargetDate));
+    container.put(TargetSetController, new TargetSetController({ fromRoute, openSpots: showSpotListDialog, pickDate: pickTargetDate }));
     const submit = () => {
       DialogHost.dismiss(DialogTags.TARGET_DIALOG);
       options.successCallBack?.();
