@@ -10,7 +10,7 @@ import { FishAddEditController } from './fish_add_edit_controller';
 export class FishAddBinding implements Binding {
   dependencies(): void {
     container.lazyPut(FishAddController, () => new FishAddController(appPickers));
-    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
+    container.lazyPut(FishAddEditController, () => new FishAddEditController({ openPreview: openImagePreview }));
   }
 }
 

@@ -38,7 +38,7 @@ const NOW = new Date(2024, 4, 6, 13, 45, 30);
 class TestBinding implements Binding {
   dependencies(): void {
     container.lazyPut(FishAddController, () => new FishAddController(pickers, () => container.find(FishAddEditController), () => NOW));
-    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
+    container.lazyPut(FishAddEditController, () => new FishAddEditController({ openPreview: openImagePreview }));
   }
 }
 
