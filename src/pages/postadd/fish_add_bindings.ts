@@ -9,7 +9,7 @@ import { FishAddEditController } from './fish_add_edit_controller';
 
 export class FishAddBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(FishAddController, () => new FishAddController(appPickers));
+    container.lazyPut(FishAddController, () => new FishAddController({ pickers: appPickers }));
     container.lazyPut(FishAddEditController, () => new FishAddEditController({ openPreview: openImagePreview }));
   }
 }
