@@ -172,13 +172,20 @@ export class FishAddController extends PublishFormController<'fishAddPage', Fish
 
   private applyTarget(t: TargetDetailModel): void {
     this.targetDetail = t;
-    this.fishId = t.fishId ?? '';
-    // A target of a species proposal names no catalogue species: the user picks one.
-    this.fishSpeciesText = t.fishName || SPECIES_HINT;
-    this.fishCount = t.fishCount ?? 1;
-    const length = splitMetres(t.length);
-    const weight = splitKilograms(t.weight);
-    if (!length || !weight) throw new Error(`target ${this.targetId}: length ${t.length}, weight ${t.weight}`);
+    // A target states its length in metres.
+    this.applyCatch(`target ${this.targetId}`, t, splitMetres(t.length));
+  }
+
+  /**
+   * The species, count, length and weight a target or a stored record fills in. A target of a
+   * species proposal names no catalogue species: the user picks one. A size the form cannot show throws.
+   */
+  private applyCatch(what: string, from: { fishId?: string | null; fishName?: string | null; fishCount?: number | null; length?: string | null; weight?: string | null }, length: UnitPair | undefined): void {
+    this.fishId = from.fishId ?? '';
+    this.fishSpeciesText = from.fishName || SPECIES_HINT;
+    this.fishCount = from.fishCount ?? 1;
+    const weight = splitKilograms(from.weight);
+    if (!length || !weight) throw new Error(`${what}: length ${from.length}, weight ${from.weight}`);
     this.setLength(length);
     this.setWeight(weight);
   }
@@ -195,16 +202,10 @@ export class FishAddController extends PublishFormController<'fishAddPage', Fish
     const { description, pictures } = textAndPictures(b.paragraphs);
     this.description = description;
     this.deps.editImages().getImage(pictures);
-    this.fishId = b.fishId ?? '';
     this.fdbkFishId = b.fdbkFishId ?? '';
-    this.fishSpeciesText = b.fishName || SPECIES_HINT;
     this.timeText = b.collectionTime ?? this.timeText;
-    this.fishCount = b.fishCount ?? 1;
-    const length = splitCentimetres(b.length);
-    const weight = splitKilograms(b.weight);
-    if (!length || !weight) throw new Error(`post ${this.blogId}: length ${b.length}, weight ${b.weight}`);
-    this.setLength(length);
-    this.setWeight(weight);
+    // A stored record states its length in centimetres.
+    this.applyCatch(`post ${this.blogId}`, b, splitCentimetres(b.length));
     this.pointId = b.pointId ?? '';
     this.spotText = b.fishPointName || SPOT_HINT;
   }
