@@ -164,10 +164,7 @@ export class FishAddController extends PublishFormController<'fishAddPage', Fish
   }
 
   getTargetDetail(): Promise<void> {
-    return this.prefillFrom(
-      () => this.deps.targetApi().getTargetMsg(this.targetId),
-      (t) => this.applyTarget(t),
-    );
+    return this.prefillFrom(() => this.deps.targetApi().getTargetMsg(this.targetId), (t) => this.applyTarget(t));
   }
 
   private applyTarget(t: TargetDetailModel): void {
@@ -191,10 +188,7 @@ export class FishAddController extends PublishFormController<'fishAddPage', Fish
   }
 
   getBlogDetail(): Promise<void> {
-    return this.prefillFrom(
-      () => this.deps.blogApi().getBlogDetailMsg(this.blogId),
-      (b) => this.applyBlog(b),
-    );
+    return this.prefillFrom(() => this.deps.blogApi().getBlogDetailMsg(this.blogId), (b) => this.applyBlog(b));
   }
 
   private applyBlog(b: BlogDetailModel): void {
@@ -278,42 +272,32 @@ export class FishAddController extends PublishFormController<'fishAddPage', Fish
     return undefined;
   }
 
+  /**
+   * The record's fields as the server takes them, new or edited. A species proposed through
+   * feedback has no catalogue id: without `fdbkFishId` an edit would lose it.
+   */
+  private catchBody(pictures: readonly string[]): Record<string, unknown> {
+    return {
+      type: 1,
+      collectionTime: this.timeText,
+      fdbkFishId: this.fdbkFishId,
+      fishCount: this.fishCount,
+      fishId: this.fishId,
+      length: lengthOnWire(this.lengthM, this.lengthCm),
+      pointId: this.pointId,
+      weight: weightOnWire(this.weightKg, this.weightG),
+      paragraphs: formParagraphs(this.description, pictures),
+    };
+  }
+
   addFish(): Promise<void> {
     const pictures = this.imageUrls;
-    return this.submit(this.refusal(pictures, uploadRefusal(this.uploads)), () => {
-      const body = {
-        type: 1,
-        collectionTime: this.timeText,
-        fdbkFishId: this.fdbkFishId,
-        fishCount: this.fishCount,
-        fishId: this.fishId,
-        length: lengthOnWire(this.lengthM, this.lengthCm),
-        pointId: this.pointId,
-        weight: weightOnWire(this.weightKg, this.weightG),
-        paragraphs: formParagraphs(this.description, pictures),
-      };
-      return this.publishPost(body, '1');
-    });
+    return this.submit(this.refusal(pictures, uploadRefusal(this.uploads)), () => this.publishPost(this.catchBody(pictures), '1'));
   }
 
   editFish(): Promise<void> {
     const images = this.deps.editImages();
     const pictures = [...images.imageUrls];
-    return this.submit(this.refusal(pictures, images.refusal), () => {
-      const body = {
-        id: this.blogId,
-        type: 1,
-        collectionTime: this.timeText,
-        // A species proposed through feedback has no catalogue id: without this the edit would lose it.
-        fdbkFishId: this.fdbkFishId,
-        fishCount: this.fishCount,
-        fishId: this.fishId,
-        length: lengthOnWire(this.lengthM, this.lengthCm),
-        pointId: this.pointId,
-        weight: weightOnWire(this.weightKg, this.weightG),
-        paragraphs: formParagraphs(this.description, pictures),
-      };
-      return this.saveEdit(body);
-    });
+    return this.submit(this.refusal(pictures, images.refusal), () => this.saveEdit({ id: this.blogId, ...this.catchBody(pictures) }));
   }
 }
