@@ -2,14 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailLikeModel, BlogDetailModel, type BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type LoadState } from '@/base/base_controller';
 import { PagerFooter, SelfPager } from '@/base/self_pager';
-import { isAccepted, isOk } from '@/net/result';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import { BlogChildCommentController } from './blog_child_comment_controller';
-import { tellSendFailed } from '@/util/send_failure';
 
 /** The layout a post without a kind is shown in: the paragraphs of a post. */
 export const DEFAULT_CATEGORY_TYPE = 2;
@@ -63,9 +61,8 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
   id: string | undefined;
   detail: BlogDetailModel = BlogDetailModel.fromJson({});
   likeDetail: BlogDetailLikeModel = BlogDetailLikeModel.fromJson({});
-  isLoaded = false;
-  /** The post's request failed or was refused; the screen offers to try again. */
-  loadFailed = false;
+  /** The post's first load; once it is in, a later load that fails keeps the post shown. */
+  load: LoadState = 'loading';
   categoryType = 0;
   shareCover = '';
   description = '';
@@ -95,11 +92,10 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), { name: 'comments' });
     this.commentFooter = new PagerFooter([this.comments]);
-    makeObservable<BlogDetailController, 'applyDetail' | 'setLikeDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoadFailed'>(this, {
+    makeObservable<BlogDetailController, 'applyDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoad'>(this, {
       detail: observable.ref,
       likeDetail: observable.ref,
-      isLoaded: observable,
-      loadFailed: observable,
+      load: observable,
       categoryType: observable,
       inputHint: observable,
       targetPostId: observable,
@@ -111,11 +107,10 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
       liking: observable,
       saving: observable,
       applyDetail: action,
-      setLikeDetail: action,
       setTarget: action,
       setLiking: action,
       setSaving: action,
-      setLoadFailed: action,
+      setLoad: action,
       setInputText: action,
       getDetail: action,
       isLike: action,
@@ -136,24 +131,20 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
 
   /** Loads the post and what the screen takes from it. */
   async getDetail(id = this.id): Promise<void> {
-    this.loadFailed = false;
-    try {
-      const result = await this.deps.api().getBlogDetailMsg(id ?? '');
-      if (isOk(result)) this.applyDetail(result.data);
-      else this.failDetail(`code ${result.code}`);
-    } catch (e) {
-      this.failDetail(String(e));
-    }
+    // A retry shows the spinner again; a post already shown stays.
+    if (this.load === 'failed') this.load = 'loading';
+    await this.send(() => this.deps.api().getBlogDetailMsg(id ?? ''), {
+      apply: (post) => this.applyDetail(post),
+      failed: (answer) => {
+        if (answer) logI(`collRecord/v2/detail failed: code ${answer.code}`);
+        if (this.load !== 'loaded') this.setLoad('failed');
+      },
+    });
   }
 
   /** Loads the counts and the user's like. */
   async getLikeDetail(id = this.id): Promise<void> {
-    try {
-      const result = await this.deps.api().getLikeMsg(id ?? '');
-      if (isOk(result)) this.setLikeDetail(result.data);
-    } catch (e) {
-      logI(`fishCircle/getCmtReplyAndLikeCount failed: ${String(e)}`);
-    }
+    await this.send(() => this.deps.api().getLikeMsg(id ?? ''), { apply: (like) => (this.likeDetail = like) });
   }
 
   /** The comments from their first page again. */
@@ -175,11 +166,8 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     if (this.liking || !this.id) return;
     this.liking = true;
     const id = this.id;
-    try {
-      await (likeStatus === 2 ? this.deps.api().bolgDetailLike(id) : this.deps.api().bolgDetailUnlike(id));
-    } catch (e) {
-      logI(`like failed: ${String(e)}`);
-    }
+    // Whatever the answer, the counts are read again.
+    await this.sendChange(() => (likeStatus === 2 ? this.deps.api().bolgDetailLike(id) : this.deps.api().bolgDetailUnlike(id)));
     await this.getLikeDetail(id);
     this.setLiking(false);
   }
@@ -226,17 +214,14 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     }
     this.saving = true;
     const fromSheet = body.type !== 0 && this.replySource === 2;
-    this.ui.loading.show('提交中');
-    let accepted = false;
-    try {
-      const result = await this.deps.api().saveComment(body);
-      this.ui.loading.dismiss();
-      accepted = isAccepted(result);
-      if (!accepted) this.ui.loading.showError('评论失败');
-    } catch (e) {
-      this.ui.loading.dismiss();
-      tellSendFailed(`fishCircle/save failed: ${String(e)}`, '评论失败');
-    }
+    const accepted = await this.sendChange(() => this.deps.api().saveComment(body), {
+      overlay: '提交中',
+      tell: '评论失败',
+      failed: (answer) => {
+        // A throw has said so already.
+        if (answer) this.ui.loading.showError('评论失败');
+      },
+    });
     this.setSaving(false);
     if (!accepted) return;
     this.ui.dialogs.dismiss(DialogTags.CommentInput_DIALOG);
@@ -266,21 +251,11 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     this.detail = post;
     this.shareCover = d.shareCover;
     this.description = d.description;
-    this.isLoaded = true;
-    this.loadFailed = false;
+    this.load = 'loaded';
   }
 
-  private failDetail(why: string): void {
-    logI(`collRecord/v2/detail failed: ${why}`);
-    if (!this.isLoaded) this.setLoadFailed();
-  }
-
-  private setLoadFailed(): void {
-    this.loadFailed = true;
-  }
-
-  private setLikeDetail(like: BlogDetailLikeModel): void {
-    this.likeDetail = like;
+  private setLoad(state: LoadState): void {
+    this.load = state;
   }
 
   private setLiking(value: boolean): void {
