@@ -54,13 +54,15 @@ export function codeOnly(text) {
         }
         if (c === '`' && text[i] === '$' && text[i + 1] === '{') {
           // A template's expressions are code.
-          let depth = 0;
-          do {
+          out += '${';
+          i += 2;
+          let depth = 1;
+          while (i < n && depth > 0) {
             if (text[i] === '{') depth++;
             else if (text[i] === '}') depth--;
             out += text[i];
             i++;
-          } while (i < n && depth > 0);
+          }
           continue;
         }
         out += text[i] === '\n' ? '\n' : ' ';
@@ -114,7 +116,6 @@ const IN_METHODS = [
   [/(?<![\w.$])[A-Z]\w*Api\s*\(\s*\)/g, 'an API factory called in a method: take it through `this.deps`'],
   [/(?<![\w.$])SPUtil\./g, 'the key-value store reached in a method (`SPUtil.`): take it through `this.deps`'],
   [/(?<![\w$.])router\./g, 'the navigator reached in a method (`router.`): go through `this.ui` or `this.deps`'],
-  [/\brouter\.(?:toNamed|offNamed|offAllNamed)\s*\(\s*(?:routeNames\.|['"`]\/)/g, 'a route of the table opened past `appRouter`: use `this.ui.nav` (checked parameters)'],
 ];
 
 /** The problems of one controller file's text, as `line: message`. */
@@ -128,6 +129,13 @@ export function checkControllerText(text) {
       re.lastIndex = 0;
       let m;
       while ((m = re.exec(body))) at(start + m.index, msg);
+    }
+    // Texts are blanked in `code`: the name's first letter is read from the file itself.
+    const opened = /\brouter\.(?:toNamed|offNamed|offAllNamed)\s*\(\s*(?:routeNames\.|['"`])/g;
+    let o;
+    while ((o = opened.exec(body))) {
+      const last = start + o.index + o[0].length - 1;
+      if (code[last] === '.' || text[last + 1] === '/') at(start + o.index, 'a route of the table opened past `appRouter`: use `this.ui.nav` (checked parameters)');
     }
     const ctor = /\bconstructor\s*\(/g.exec(body);
     if (!ctor) continue;

@@ -194,10 +194,10 @@ describe('sending a request for the screen', () => {
     ['the overlay stands while it runs and goes with the answer', { overlay: true }, () => answer(200, 1), undefined, undefined],
     ['a throw told by a toast', { tell: 'toast' as const }, () => Promise.reject(new Error('x')), '网络异常，请稍后重试', undefined],
     ['a throw told on the overlay', { overlay: '保存中', tell: '保存失败' }, () => Promise.reject(new Error('x')), undefined, '保存失败'],
-  ])('%s', async (_name, options, request, toast, overlayText) => {
+  ] as [string, SendOptions<number>, () => Promise<Result<number>>, string | undefined, string | undefined][])('%s', async (_name, options, request, toast, overlayText) => {
     vi.spyOn(logSink, 'write').mockImplementation(() => {});
     const c = sender();
-    const sent = c.read(request as () => Promise<Result<number>>, options);
+    const sent = c.read(request, options);
     expect(LoadingOverlay.isShow).toBe(Boolean(options.overlay));
     await sent;
     expect(toasts.current?.text).toBe(toast);

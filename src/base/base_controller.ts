@@ -17,7 +17,7 @@ export type LoadState = 'loading' | 'failed' | 'loaded';
 export interface SendOptions<T> {
   /** Run in an action with the answer's data when it is read, unless the screen has closed. */
   apply?: (data: T) => void;
-  /** Run when the send fails (a throw, another code, no data), unless the screen has closed. */
+  /** Run in an action when the send fails (a throw, another code, no data), unless the screen has closed. */
   failed?: (answer: Result<T> | undefined) => void;
   /** The loading overlay while it runs (`true`), or with a text. */
   overlay?: boolean | string;
@@ -56,7 +56,7 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
 
   /**
    * Sends one request for this screen and gives its data when the answer is read (code 200 with
-   * data), else `undefined`. `apply` and `failed` run only while the screen is open; a throw is
+   * data), else `undefined`. `apply` and `failed` run in an action, only while the screen is open; a throw is
    * logged (and told, with `tell`); the overlay (`overlay`) stands while it runs.
    */
   protected async send<T>(request: () => Promise<Result<T>>, options: SendOptions<T> = {}): Promise<T | undefined> {
@@ -66,7 +66,8 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
       if (apply && !this.isClosed) runInAction(() => apply(answer.data));
       return answer.data;
     }
-    if (options.failed && !this.isClosed) options.failed(answer);
+    const { failed } = options;
+    if (failed && !this.isClosed) runInAction(() => failed(answer));
     return undefined;
   }
 
@@ -82,7 +83,8 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
       if (apply && !this.isClosed) runInAction(() => apply(answer.data));
       return true;
     }
-    if (options.failed && !this.isClosed) options.failed(answer);
+    const { failed } = options;
+    if (failed && !this.isClosed) runInAction(() => failed(answer));
     return false;
   }
 
