@@ -151,10 +151,10 @@ describe('BlogDetailController', () => {
     const getBlogDetailMsg = vi.fn(async () => ({ code: 400, data: null, msg: '帖子不存在或已删除' }));
     const { c } = controller({ getBlogDetailMsg });
     await c.getDetail();
-    expect(c.load).toBe('failed');
+    expect(c.load.state).toBe('failed');
     getBlogDetailMsg.mockResolvedValueOnce({ code: 200, data: post({ categoryType: 1 }), msg: null } as never);
     await c.getDetail();
-    expect([c.load, c.categoryType]).toEqual(['loaded', 1]);
+    expect([c.load.state, c.categoryType]).toEqual(['loaded', 1]);
   });
 
   it.each([
@@ -165,14 +165,13 @@ describe('BlogDetailController', () => {
     const getBlogDetailMsg = vi.fn<() => Promise<unknown>>(refusal);
     const { c } = controller({ getBlogDetailMsg });
     await c.getDetail();
-    expect(c.load).toBe('failed');
+    expect(c.load.state).toBe('failed');
     getBlogDetailMsg.mockImplementationOnce(() => new Promise((r) => (answer = r)));
-    const retry = c.getDetail();
-    expect(c.load).toBe('loading');
+    c.load.retry();
+    expect(c.load.state).toBe('loading');
     answer({ code: 200, data: post({ categoryType: 1, id: '5001' }), msg: null });
-    await retry;
-    expect(c.load).toBe('loaded');
+    await vi.waitFor(() => expect(c.load.state).toBe('loaded'));
     await c.getDetail();
-    expect([c.load, c.detail.id]).toEqual(['loaded', '5001']);
+    expect([c.load.state, c.detail.id]).toEqual(['loaded', '5001']);
   });
 });

@@ -2,10 +2,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailLikeModel, BlogDetailModel, type BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
-import { BaseController, type LoadState } from '@/base/base_controller';
+import { BaseController } from '@/base/base_controller';
+import { FirstLoad } from '@/base/first_load';
 import { PagerFooter, SelfPager } from '@/base/self_pager';
 import { DialogTags } from '@/util/dialog_tags';
-import { logI } from '@/util/log';
 import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import { BlogChildCommentController } from './blog_child_comment_controller';
 
@@ -62,7 +62,7 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
   detail: BlogDetailModel = BlogDetailModel.fromJson({});
   likeDetail: BlogDetailLikeModel = BlogDetailLikeModel.fromJson({});
   /** The post's first load; once it is in, a later load that fails keeps the post shown. */
-  load: LoadState = 'loading';
+  readonly load = new FirstLoad(() => void this.getDetail());
   categoryType = 0;
   shareCover = '';
   description = '';
@@ -92,10 +92,9 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), { name: 'comments' });
     this.commentFooter = new PagerFooter([this.comments]);
-    makeObservable<BlogDetailController, 'applyDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoad'>(this, {
+    makeObservable<BlogDetailController, 'applyDetail' | 'setTarget' | 'setLiking' | 'setSaving'>(this, {
       detail: observable.ref,
       likeDetail: observable.ref,
-      load: observable,
       categoryType: observable,
       inputHint: observable,
       targetPostId: observable,
@@ -110,7 +109,6 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
       setTarget: action,
       setLiking: action,
       setSaving: action,
-      setLoad: action,
       setInputText: action,
       getDetail: action,
       isLike: action,
@@ -131,15 +129,7 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
 
   /** Loads the post and what the screen takes from it. */
   async getDetail(id = this.id): Promise<void> {
-    // A retry shows the spinner again; a post already shown stays.
-    if (this.load === 'failed') this.load = 'loading';
-    await this.send(() => this.deps.api().getBlogDetailMsg(id ?? ''), {
-      apply: (post) => this.applyDetail(post),
-      failed: (answer) => {
-        if (answer) logI(`collRecord/v2/detail failed: code ${answer.code}`);
-        if (this.load !== 'loaded') this.setLoad('failed');
-      },
-    });
+    await this.send(() => this.deps.api().getBlogDetailMsg(id ?? ''), this.load.options((post) => this.applyDetail(post)));
   }
 
   /** Loads the counts and the user's like. */
@@ -251,11 +241,6 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     this.detail = post;
     this.shareCover = d.shareCover;
     this.description = d.description;
-    this.load = 'loaded';
-  }
-
-  private setLoad(state: LoadState): void {
-    this.load = state;
   }
 
   private setLiking(value: boolean): void {
