@@ -2,7 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogCommentListModel, type BlogChildCommentModel } from '@/api/blogDetail/blog_detail_model';
 import { BaseController } from '@/base/base_controller';
-import { PagerFooter, SelfPager } from '@/base/self_pager';
+import { PagerFooter } from '@/base/pager_footer';
+import { SelfPager } from '@/base/self_pager';
 import { DialogTags } from '@/util/dialog_tags';
 
 export interface BlogChildCommentDeps {
