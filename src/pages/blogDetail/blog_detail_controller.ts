@@ -207,11 +207,7 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     const fromSheet = body.type !== 0 && this.replySource === 2;
     const accepted = await this.sendChange(() => this.deps.api().saveComment(body), {
       overlay: '提交中',
-      tell: '评论失败',
-      failed: (answer) => {
-        // A throw has said so already.
-        if (answer) this.ui.loading.showError('评论失败');
-      },
+      failed: () => this.ui.loading.showError('评论失败'),
     });
     this.setSaving(false);
     if (!accepted) return;

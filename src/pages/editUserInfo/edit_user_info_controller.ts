@@ -170,11 +170,7 @@ export class EditUserInfoController extends BaseController {
   async editMsg(body: Record<string, unknown>): Promise<void> {
     const user = await this.send(() => this.deps.api().updateUserInfo(body), {
       overlay: SAVING_TEXT,
-      tell: SAVE_FAILED_TEXT,
-      failed: (answer) => {
-        // A throw has said so already.
-        if (answer) this.ui.loading.showError(SAVE_FAILED_TEXT);
-      },
+      failed: () => this.ui.loading.showError(SAVE_FAILED_TEXT),
     });
     if (!user) return;
     try {
