@@ -153,7 +153,8 @@ export function axiosXhrOnly(): Plugin {
 }
 
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-const HOME = fileURLToPath(new URL('./src/pages/main/main_page.tsx', import.meta.url));
+// The main screen's page module: the frame with its tabs.
+const HOME = fileURLToPath(new URL('./src/app_tabs.ts', import.meta.url));
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null;
