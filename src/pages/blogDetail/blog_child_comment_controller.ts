@@ -2,16 +2,19 @@ import { action, makeObservable, observable } from 'mobx';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogCommentListModel, type BlogChildCommentModel } from '@/api/blogDetail/blog_detail_model';
 import { BaseController } from '@/base/base_controller';
-import { PagerFooter, SelfPager } from '@/base/self_pager';
-import { isOk } from '@/net/result';
+import { PagerFooter } from '@/base/pager_footer';
+import { SelfPager } from '@/base/self_pager';
 import { DialogTags } from '@/util/dialog_tags';
-import { logI } from '@/util/log';
 
 export interface BlogChildCommentDeps {
   /** Shows the sheet; the binding gives the view. */
   showSheet: (c: BlogChildCommentController) => void;
   api: () => BlogDetailApi;
 }
+
+const defaultDeps = (): Omit<BlogChildCommentDeps, 'showSheet'> => ({
+  api: () => BlogDetailApi(),
+});
 
 /** The reply sheet of post detail: one comment and its replies, ten a page. */
 export class BlogChildCommentController extends BaseController {
@@ -28,7 +31,7 @@ export class BlogChildCommentController extends BaseController {
 
   constructor(deps: Partial<BlogChildCommentDeps> & Pick<BlogChildCommentDeps, 'showSheet'>) {
     super();
-    this.deps = this.forThisScreen({ api: () => BlogDetailApi(), ...deps });
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.replies = new SelfPager((page) => this.deps.api().getBolgChildCommentList(page, { id: this.commentId ?? '' }), { name: 'replies' });
     this.footer = new PagerFooter([this.replies]);
     makeObservable<BlogChildCommentController, 'setComment' | 'setPullUp'>(this, {
@@ -51,14 +54,10 @@ export class BlogChildCommentController extends BaseController {
 
   async getCommentDetail(commentId: string): Promise<void> {
     const opening = ++this.opening;
-    try {
-      const result = await this.deps.api().getCommentDetailMsg(commentId);
-      if (opening !== this.opening || !isOk(result)) return;
-      this.setComment(result.data);
-    } catch (e) {
-      logI(`fishCircle/commmentDetail failed: ${String(e)}`);
-      return;
-    }
+    const comment = await this.send(() => this.deps.api().getCommentDetailMsg(commentId));
+    // An answer for a sheet opened before the last one is dropped.
+    if (!comment || opening !== this.opening) return;
+    this.setComment(comment);
     this.ui.loading.show('加载中');
     await this.getCommentData(opening);
   }

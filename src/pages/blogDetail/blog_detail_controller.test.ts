@@ -151,9 +151,27 @@ describe('BlogDetailController', () => {
     const getBlogDetailMsg = vi.fn(async () => ({ code: 400, data: null, msg: '帖子不存在或已删除' }));
     const { c } = controller({ getBlogDetailMsg });
     await c.getDetail();
-    expect([c.isLoaded, c.loadFailed]).toEqual([false, true]);
+    expect(c.load.state).toBe('failed');
     getBlogDetailMsg.mockResolvedValueOnce({ code: 200, data: post({ categoryType: 1 }), msg: null } as never);
     await c.getDetail();
-    expect([c.isLoaded, c.loadFailed, c.categoryType]).toEqual([true, false, 1]);
+    expect([c.load.state, c.categoryType]).toEqual(['loaded', 1]);
+  });
+
+  it.each([
+    ['another code', async () => ({ code: 500, data: null, msg: null })],
+    ['no answer', async () => Promise.reject(new Error('Network Error'))],
+  ])('a retry shows the spinner while it runs; a later load answered with %s keeps the post shown', async (_what, refusal) => {
+    let answer!: (r: unknown) => void;
+    const getBlogDetailMsg = vi.fn<() => Promise<unknown>>(refusal);
+    const { c } = controller({ getBlogDetailMsg });
+    await c.getDetail();
+    expect(c.load.state).toBe('failed');
+    getBlogDetailMsg.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    c.load.retry();
+    expect(c.load.state).toBe('loading');
+    answer({ code: 200, data: post({ categoryType: 1, id: '5001' }), msg: null });
+    await vi.waitFor(() => expect(c.load.state).toBe('loaded'));
+    await c.getDetail();
+    expect([c.load.state, c.detail.id]).toEqual(['loaded', '5001']);
   });
 });

@@ -3,13 +3,12 @@ import { container } from '@/framework';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailLikeModel, BlogDetailModel, type BlogCommentListModel } from '@/api/blogDetail/blog_detail_model';
 import { BaseController } from '@/base/base_controller';
-import { PagerFooter, SelfPager } from '@/base/self_pager';
-import { isAccepted, isOk } from '@/net/result';
+import { FirstLoad } from '@/base/first_load';
+import { PagerFooter } from '@/base/pager_footer';
+import { SelfPager } from '@/base/self_pager';
 import { DialogTags } from '@/util/dialog_tags';
-import { logI } from '@/util/log';
 import { COMMENT_MAX_LENGTH } from '@/widget/spot_comment/comment_owner';
 import { BlogChildCommentController } from './blog_child_comment_controller';
-import { tellSendFailed } from '@/util/send_failure';
 
 /** The layout a post without a kind is shown in: the paragraphs of a post. */
 export const DEFAULT_CATEGORY_TYPE = 2;
@@ -63,9 +62,8 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
   id: string | undefined;
   detail: BlogDetailModel = BlogDetailModel.fromJson({});
   likeDetail: BlogDetailLikeModel = BlogDetailLikeModel.fromJson({});
-  isLoaded = false;
-  /** The post's request failed or was refused; the screen offers to try again. */
-  loadFailed = false;
+  /** The post's first load; once it is in, a later load that fails keeps the post shown. */
+  readonly load = new FirstLoad(() => void this.getDetail());
   categoryType = 0;
   shareCover = '';
   description = '';
@@ -95,11 +93,9 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.comments = new SelfPager((page) => this.deps.api().getBolgCommentList(page, { collRecordId: this.id ?? '' }), { name: 'comments' });
     this.commentFooter = new PagerFooter([this.comments]);
-    makeObservable<BlogDetailController, 'applyDetail' | 'setLikeDetail' | 'setTarget' | 'setLiking' | 'setSaving' | 'setLoadFailed'>(this, {
+    makeObservable<BlogDetailController, 'applyDetail' | 'setTarget' | 'setLiking' | 'setSaving'>(this, {
       detail: observable.ref,
       likeDetail: observable.ref,
-      isLoaded: observable,
-      loadFailed: observable,
       categoryType: observable,
       inputHint: observable,
       targetPostId: observable,
@@ -111,11 +107,9 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
       liking: observable,
       saving: observable,
       applyDetail: action,
-      setLikeDetail: action,
       setTarget: action,
       setLiking: action,
       setSaving: action,
-      setLoadFailed: action,
       setInputText: action,
       getDetail: action,
       isLike: action,
@@ -136,24 +130,12 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
 
   /** Loads the post and what the screen takes from it. */
   async getDetail(id = this.id): Promise<void> {
-    this.loadFailed = false;
-    try {
-      const result = await this.deps.api().getBlogDetailMsg(id ?? '');
-      if (isOk(result)) this.applyDetail(result.data);
-      else this.failDetail(`code ${result.code}`);
-    } catch (e) {
-      this.failDetail(String(e));
-    }
+    await this.send(() => this.deps.api().getBlogDetailMsg(id ?? ''), this.load.options((post) => this.applyDetail(post)));
   }
 
   /** Loads the counts and the user's like. */
   async getLikeDetail(id = this.id): Promise<void> {
-    try {
-      const result = await this.deps.api().getLikeMsg(id ?? '');
-      if (isOk(result)) this.setLikeDetail(result.data);
-    } catch (e) {
-      logI(`fishCircle/getCmtReplyAndLikeCount failed: ${String(e)}`);
-    }
+    await this.send(() => this.deps.api().getLikeMsg(id ?? ''), { apply: (like) => (this.likeDetail = like) });
   }
 
   /** The comments from their first page again. */
@@ -175,11 +157,8 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     if (this.liking || !this.id) return;
     this.liking = true;
     const id = this.id;
-    try {
-      await (likeStatus === 2 ? this.deps.api().bolgDetailLike(id) : this.deps.api().bolgDetailUnlike(id));
-    } catch (e) {
-      logI(`like failed: ${String(e)}`);
-    }
+    // Whatever the answer, the counts are read again.
+    await this.sendChange(() => (likeStatus === 2 ? this.deps.api().bolgDetailLike(id) : this.deps.api().bolgDetailUnlike(id)));
     await this.getLikeDetail(id);
     this.setLiking(false);
   }
@@ -226,17 +205,10 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     }
     this.saving = true;
     const fromSheet = body.type !== 0 && this.replySource === 2;
-    this.ui.loading.show('提交中');
-    let accepted = false;
-    try {
-      const result = await this.deps.api().saveComment(body);
-      this.ui.loading.dismiss();
-      accepted = isAccepted(result);
-      if (!accepted) this.ui.loading.showError('评论失败');
-    } catch (e) {
-      this.ui.loading.dismiss();
-      tellSendFailed(`fishCircle/save failed: ${String(e)}`, '评论失败');
-    }
+    const accepted = await this.sendChange(() => this.deps.api().saveComment(body), {
+      overlay: '提交中',
+      failed: () => this.ui.loading.showError('评论失败'),
+    });
     this.setSaving(false);
     if (!accepted) return;
     this.ui.dialogs.dismiss(DialogTags.CommentInput_DIALOG);
@@ -266,21 +238,6 @@ export class BlogDetailController extends BaseController<'blogDetail'> {
     this.detail = post;
     this.shareCover = d.shareCover;
     this.description = d.description;
-    this.isLoaded = true;
-    this.loadFailed = false;
-  }
-
-  private failDetail(why: string): void {
-    logI(`collRecord/v2/detail failed: ${why}`);
-    if (!this.isLoaded) this.setLoadFailed();
-  }
-
-  private setLoadFailed(): void {
-    this.loadFailed = true;
-  }
-
-  private setLikeDetail(like: BlogDetailLikeModel): void {
-    this.likeDetail = like;
   }
 
   private setLiking(value: boolean): void {

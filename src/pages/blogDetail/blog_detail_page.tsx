@@ -22,10 +22,8 @@ import styles from './widget/blog_detail.module.css';
 const BlogDetailBody = observer(function BlogDetailBody({ c }: { c: BlogDetailController }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const drawn = useDrawnCount(c.commentList.length);
-  if (!c.isLoaded) {
-    if (c.loadFailed) return <EmptyView text="加载失败" btnText="重新加载" onBtnTap={() => void c.getDetail()} fill="white" heightLess={148} />;
-    return <LoadingStatus height={screenMetrics.height - 148} />;
-  }
+  if (c.load.state === 'failed') return <EmptyView text="加载失败" btnText="重新加载" onBtnTap={() => c.load.retry()} fill="white" heightLess={148} />;
+  if (c.load.state === 'loading') return <LoadingStatus height={screenMetrics.height - 148} />;
   return (
     <OverScrollBehavior ref={setScroller} className={styles.detailScroll} data-testid="blog-detail-scroll">
       {c.categoryType === 1 ? <BlogContent c={c} /> : <OtherBlogContent c={c} />}

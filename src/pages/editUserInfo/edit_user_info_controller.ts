@@ -1,17 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { UserInfo } from '@/api/login/login_model';
 import { MineApi } from '@/api/main/mine/mine_api';
+import { router } from '@/framework';
 import { BaseController } from '@/base/base_controller';
+import { pickUpload } from '@/feature/picture/pick_upload';
 import { UserInfoEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
-import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
-import { tellSendFailed } from '@/util/send_failure';
 import { cleanName } from '@/util/text_rules';
 
 export const SAVING_TEXT = '修改中';
@@ -20,13 +19,24 @@ export const SAVE_FAILED_TEXT = '修改失败';
 export const AVATAR_PENDING_TEXT = '头像未上传完成，请稍候';
 export const NAME_BLANK_TEXT = '昵称不能为空';
 
-/** What the editor uses; the app's API, photo library and navigator by default. */
+/** What the editor uses. */
 export interface EditUserInfoDeps {
-  api?: () => MineApi;
-  library?: () => PhotoLibrary;
-  back?: () => void;
-  bus?: GlobalEventBus;
+  api: () => MineApi;
+  library: () => PhotoLibrary;
+  /** Closes the editor after a save. */
+  back: () => void;
+  bus: GlobalEventBus;
+  /** The stored user record. */
+  store: Pick<typeof SPUtil, 'getUserInfo' | 'saveUserInfo'>;
 }
+
+const defaultDeps = (): EditUserInfoDeps => ({
+  api: () => MineApi(),
+  library: photoLibrary,
+  back: () => router.back(),
+  bus: GlobalEventBus.getInstance(),
+  store: SPUtil,
+});
 
 /**
  * The profile editor: the stored user's name, age, sex, introduction and avatar; a new avatar
@@ -46,21 +56,13 @@ export class EditUserInfoController extends BaseController {
   signatureText = '';
   readonly picked = observable.array<BaseItem<unknown>>([], { deep: false });
   lastAssetId = '';
-  private saving = false;
 
-  private readonly api: () => MineApi;
-  private readonly library: () => PhotoLibrary;
-  private readonly back: () => void;
-  private readonly bus: GlobalEventBus;
+  private readonly deps: EditUserInfoDeps;
 
-  constructor(deps: EditUserInfoDeps = {}) {
+  constructor(deps: Partial<EditUserInfoDeps> = {}) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.api = deps.api ?? (() => MineApi());
-    this.library = deps.library ?? photoLibrary;
-    this.back = deps.back ?? (() => this.ui.router.back());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, {
       age: observable,
       id: observable,
@@ -86,7 +88,7 @@ export class EditUserInfoController extends BaseController {
 
   /** Fills the form from the stored user record. */
   getMsg(): void {
-    const user = SPUtil.getUserInfo() ?? null;
+    const user = this.deps.store.getUserInfo() ?? null;
     this.userInfo = user;
     this.id = user?.id ?? '';
     this.userName = user?.userName ?? '';
@@ -124,26 +126,8 @@ export class EditUserInfoController extends BaseController {
   }
 
   async addPhoto(): Promise<void> {
-    try {
-      const asset = await pickOnePicture(this.library(), {
-        onCamera: () => void this.takePhotoByWechatCamera(),
-        lastId: this.lastAssetId,
-        quietRepeat: true,
-      });
-      if (!asset) return;
-      this.lastAssetId = asset.id;
-      this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
-    } catch (e) {
-      logI(e);
-    }
-  }
-
-  async takePhotoByWechatCamera(): Promise<void> {
-    try {
-      await takeOnePhoto(this.library(), (photo) => this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo }))));
-    } catch (e) {
-      logI(`EditUserInfoController ${String(e)}`);
-    }
+    const id = await pickUpload(this.deps.library(), (item) => this.insertOne(item), { lastId: this.lastAssetId, quietRepeat: true });
+    if (id) this.lastAssetId = id;
   }
 
   insertOne(item: ImageItem): void {
@@ -155,7 +139,7 @@ export class EditUserInfoController extends BaseController {
     const body: Record<string, unknown> = {
       userName: cleanName(this.nameText),
       age: this.ageText,
-      id: SPUtil.getUserInfo()?.id ?? null,
+      id: this.deps.store.getUserInfo()?.id ?? null,
       sex: this.sex,
       signature: this.signatureText,
     };
@@ -169,37 +153,34 @@ export class EditUserInfoController extends BaseController {
    * its upload failed is refused with a message, so the new avatar is never silently dropped.
    */
   edit(): void {
-    if (this.saving) return;
-    const model = this.pickedModel;
-    if (model && !model.url) {
-      this.ui.toast(AVATAR_PENDING_TEXT);
-      return;
-    }
-    if (!cleanName(this.nameText)) {
-      this.ui.toast(NAME_BLANK_TEXT);
-      return;
-    }
-    void this.editMsg(this.buildBody());
+    void this.once('save', () => {
+      const model = this.pickedModel;
+      if (model && !model.url) {
+        this.ui.toast(AVATAR_PENDING_TEXT);
+        return;
+      }
+      if (!cleanName(this.nameText)) {
+        this.ui.toast(NAME_BLANK_TEXT);
+        return;
+      }
+      return this.editMsg(this.buildBody());
+    });
   }
 
   async editMsg(body: Record<string, unknown>): Promise<void> {
-    this.saving = true;
-    this.ui.loading.show(SAVING_TEXT);
+    const user = await this.send(() => this.deps.api().updateUserInfo(body), {
+      overlay: SAVING_TEXT,
+      failed: () => this.ui.loading.showError(SAVE_FAILED_TEXT),
+    });
+    if (!user) return;
     try {
-      const result = await this.api().updateUserInfo(body);
-      this.ui.loading.dismiss();
-      if (!isOk(result)) {
-        this.ui.loading.showError(SAVE_FAILED_TEXT);
-        return;
-      }
-      await SPUtil.saveUserInfo(result.data);
-      this.bus.fire(UserInfoEvent.updateUserInfo);
-      if (!this.isClosed) this.back();
+      await this.deps.store.saveUserInfo(user);
     } catch (e) {
-      this.ui.loading.dismiss();
-      tellSendFailed(e, SAVE_FAILED_TEXT);
-    } finally {
-      this.saving = false;
+      logE(e);
+      this.ui.loading.showError(SAVE_FAILED_TEXT);
+      return;
     }
+    this.deps.bus.fire(UserInfoEvent.updateUserInfo);
+    if (!this.isClosed) this.deps.back();
   }
 }

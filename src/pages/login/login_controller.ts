@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isAccepted } from '@/net/result';
 import { LoginApi } from '@/api/login/login_api';
 import { BaseCommonController } from '@/base/base_controller';
 import { LoginInterceptors } from '@/net/login_interceptor';
@@ -32,14 +31,26 @@ export interface FocusRequest {
   seq: number;
 }
 
-/** What the SMS login uses; the app's API, one-tap check and login step by default. */
+/** What the SMS login uses. */
 export interface LoginControllerDeps {
-  api?: () => LoginApi;
+  api: () => LoginApi;
   /** Whether the one-tap login can be offered. */
-  canVerify?: () => boolean;
+  canVerify: () => boolean;
   /** The one-tap button's login step. */
-  startLogin?: () => Promise<void>;
+  startLogin: () => Promise<void>;
+  /** The login request's common road: overlay, stored token, the login event. */
+  submit: typeof submitLogin;
+  /** Lets a later expired answer start the login step again. */
+  resetExpiry: () => void;
 }
+
+const defaultDeps = (): LoginControllerDeps => ({
+  api: () => LoginApi(),
+  canVerify: () => LoginUtil.canVerify(),
+  startLogin: () => LoginUtil.login(),
+  submit: submitLogin,
+  resetExpiry: () => LoginInterceptors.resetExpiry(),
+});
 
 /**
  * The SMS code login: phone check, the code with its resend count-down, the agreement tick box,
@@ -64,18 +75,13 @@ export class LoginController extends BaseCommonController {
   toPageUrl: string | null = null;
   private _stopGoTop = () => {};
 
-  private readonly api: () => LoginApi;
-  private readonly canVerify: () => boolean;
-  private readonly startLogin: () => Promise<void>;
+  private readonly deps: LoginControllerDeps;
 
-  constructor(deps: LoginControllerDeps = {}) {
+  constructor(deps: Partial<LoginControllerDeps> = {}) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => LoginApi());
-    this.canVerify = deps.canVerify ?? (() => LoginUtil.canVerify());
-    this.startLogin = deps.startLogin ?? (() => LoginUtil.login());
-    makeObservable<LoginController, '_tick' | '_applyLogin'>(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<LoginController, '_tick' | '_applyLogin' | '_showAgreement'>(this, {
       phone: observable,
       code: observable,
       isAgree: observable,
@@ -95,11 +101,12 @@ export class LoginController extends BaseCommonController {
       focusCode: action,
       _tick: action,
       _applyLogin: action,
+      _showAgreement: action,
     });
   }
 
   override init(): void {
-    this.showOneTap = this.canVerify();
+    this.showOneTap = this.deps.canVerify();
     const arg = this.arguments;
     this.toPageUrl = typeof arg === 'string' && arg !== '' ? arg : null;
   }
@@ -144,16 +151,14 @@ export class LoginController extends BaseCommonController {
   }
 
   private async sendCode(phone: string): Promise<void> {
-    try {
-      const result = await this.api().getSMSCode(phone);
-      if (!isAccepted(result) && !this.isClosed) {
+    await this.sendChange(() => this.deps.api().getSMSCode(phone), {
+      failed: (answer) => {
+        // A throw is only logged: the count-down goes on, the user may try again when it ends.
+        if (!answer) return;
         this.ui.toast('验证码获取失败');
         this.focusCode(false);
-      }
-    } catch (e) {
-      // The count-down goes on: the user may try again when it ends.
-      logE(e);
-    }
+      },
+    });
   }
 
   startTimer(): void {
@@ -196,7 +201,7 @@ export class LoginController extends BaseCommonController {
   }
 
   async getLoginMsg(params: { phone: string; code: string }): Promise<void> {
-    const outcome = await submitLogin(() => this.api().loginByCode(params));
+    const outcome = await this.deps.submit(() => this.deps.api().loginByCode(params));
     if (outcome !== 'loggedIn') return;
     this._applyLogin();
     this.leave();
@@ -228,22 +233,21 @@ export class LoginController extends BaseCommonController {
   /** Shows the agreement line: after 100 ms the page scrolls one viewport down (at most to its end). */
   goTop(): void {
     this._stopGoTop();
-    this._stopGoTop = this.later(
-      GO_TOP_DELAY_MS,
-      action(() => {
-        this.scrollToAgreement++;
-      }),
-    );
+    this._stopGoTop = this.later(GO_TOP_DELAY_MS, () => this._showAgreement());
+  }
+
+  private _showAgreement(): void {
+    this.scrollToAgreement++;
   }
 
   /** The one-tap button. */
   oneTapLogin(): void {
-    this.startLogin().catch(logE);
+    this.deps.startLogin().catch(logE);
   }
 
   override onClose(): void {
     // Closed with or without a login: a later expired answer may start the login step again.
-    LoginInterceptors.resetExpiry();
+    this.deps.resetExpiry();
     super.onClose();
   }
 }

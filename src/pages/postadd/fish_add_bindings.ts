@@ -9,8 +9,8 @@ import { FishAddEditController } from './fish_add_edit_controller';
 
 export class FishAddBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(FishAddController, () => new FishAddController(appPickers));
-    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
+    container.lazyPut(FishAddController, () => new FishAddController({ pickers: appPickers }));
+    container.lazyPut(FishAddEditController, () => new FishAddEditController({ openPreview: openImagePreview }));
   }
 }
 

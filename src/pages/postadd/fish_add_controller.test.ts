@@ -37,8 +37,8 @@ const NOW = new Date(2024, 4, 6, 13, 45, 30);
 
 class TestBinding implements Binding {
   dependencies(): void {
-    container.lazyPut(FishAddController, () => new FishAddController(pickers, () => container.find(FishAddEditController), () => NOW));
-    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
+    container.lazyPut(FishAddController, () => new FishAddController({ pickers, now: () => NOW }));
+    container.lazyPut(FishAddEditController, () => new FishAddEditController({ openPreview: openImagePreview }));
   }
 }
 
@@ -107,7 +107,7 @@ describe('opening', () => {
   ])('from a target of %s m and %s kg', async (length, weight, lenText, weightText) => {
     server.use(http.get(api('target/detail'), () => ok({ fishId: '3004', fishName: '鲫鱼', fishCount: 3, length, weight })));
     const c = open({ targetId: '88' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     expect([c.fishId, c.fishSpeciesText, c.fishCount, c.lenText, c.weightText, c.fdbkFishId]).toEqual(['3004', '鲫鱼', 3, lenText, weightText, '']);
     expect(c.isEdit).toBe(false);
   });
@@ -115,7 +115,7 @@ describe('opening', () => {
   it('from a target of a species proposal keeps the species hint, so the user picks one', async () => {
     server.use(http.get(api('target/detail'), () => ok({ fishId: null, fishName: null, fdbkFishName: '红尾巴鱼', fishCount: 1, length: '0.3', weight: '0.5' })));
     const c = open({ targetId: '89' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     expect([c.fishSpeciesText, c.fishId, c.fdbkFishId, c.lenText]).toEqual(['请选择鱼类', '', '', '0  m       30  cm']);
   });
 
@@ -129,7 +129,7 @@ describe('opening', () => {
   it('for an edit fills every field, the text paragraph as the description and the pictures into the grid', async () => {
     server.use(http.get(api('collRecord/v2/detail'), () => ok(catchPost({ fdbkFishId: '30903' }))));
     const c = open({ blogId: '5105', targetId: '88' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     expect(c).toMatchObject({
       description: '滴水湖早口',
       fishId: '3009',
@@ -312,7 +312,7 @@ describe('saving an edit', () => {
     server.use(http.get(api('collRecord/v2/detail'), () => ok(post)));
     void router.toNamed('/app/myBlog');
     const c = open({ blogId: '5105' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     return c;
   }
 

@@ -1,18 +1,16 @@
 import dayjs from 'dayjs';
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework';
-import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { TargetDetailModel } from '@/api/target/target_detail_model';
-import { EditBlogEvent, FishSpeciesEvent, PublishEvent, SelectFishEvent } from '@/event/events';
-import { isOk } from '@/net/result';
+import { FishSpeciesEvent, SelectFishEvent } from '@/event/events';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import type { PickerCell } from '@/widget/picker/base_picker_view';
 import { lengthOnWire, lengthText, splitCentimetres, splitKilograms, splitMetres, weightOnWire, weightText, type UnitPair } from './catch_units';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, loadTopics, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, textAndPictures, uploadRefusal, type PublishDeps } from './publish_body';
+import { PublishFormController } from './publish_form_controller';
 
 export const SPECIES_HINT = '请选择鱼类';
 export const SPOT_HINT = '请选择钓点';
@@ -40,8 +38,22 @@ export function minutePart(picked: string): string {
   return colon < 0 ? picked : picked.slice(0, colon);
 }
 
+export interface FishAddDeps extends PublishDeps {
+  /** The pickers; the binding gives the views. */
+  pickers: FishAddPickers;
+  /** The picture list of edit mode. */
+  editImages: () => FishAddEditController;
+  /** The moment a new record is caught at, by default. */
+  now: () => Date;
+}
+
+const defaultDeps = (): Omit<FishAddDeps, 'pickers' | keyof PublishDeps> => ({
+  editImages: () => container.find(FishAddEditController),
+  now: () => new Date(),
+});
+
 /** The catch record form: new, new from a target, or editing a published record. */
-export class FishAddController extends BaseController<'fishAddPage'> {
+export class FishAddController extends PublishFormController<'fishAddPage', FishAddDeps> {
   description = '';
   fishSpeciesText = SPECIES_HINT;
   timeText: string;
@@ -65,22 +77,11 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   targetDetail: TargetDetailModel = TargetDetailModel.fromJson({});
   blogId = '';
   blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
-  prefill: PrefillState = 'none';
-  /** A save is under way; further taps do nothing. */
-  submitting = false;
-  private readonly deps: PublishDeps;
 
-  constructor(
-    /** The pickers; the binding gives the views. */
-    private readonly pickers: FishAddPickers,
-    private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController),
-    now: () => Date = () => new Date(),
-    deps: Partial<PublishDeps> = {},
-  ) {
-    super();
-    this.deps = this.forThisScreen({ ...defaultPublishDeps(), ...deps });
-    this.timeText = dayjs(now()).format(CATCH_TIME_FORMAT);
-    makeObservable<FishAddController, 'applySpecies' | 'applyTarget' | 'applyBlog' | 'setWeight' | 'setLength'>(this, {
+  constructor(deps: Partial<FishAddDeps> & Pick<FishAddDeps, 'pickers'>) {
+    super({ ...defaultDeps(), ...deps });
+    this.timeText = dayjs(this.deps.now()).format(CATCH_TIME_FORMAT);
+    makeObservable<FishAddController, 'applySpecies' | 'applyTarget' | 'applyBlog' | 'setWeight' | 'setLength' | 'setSpot' | 'setTime'>(this, {
       description: observable,
       fishSpeciesText: observable,
       timeText: observable,
@@ -92,8 +93,6 @@ export class FishAddController extends BaseController<'fishAddPage'> {
       uploads: observable.ref,
       targetDetail: observable.ref,
       blogDetail: observable.ref,
-      prefill: observable,
-      submitting: observable,
       setDescription: action,
       setFishCount: action,
       uploadChange: action,
@@ -102,6 +101,8 @@ export class FishAddController extends BaseController<'fishAddPage'> {
       applyBlog: action,
       setWeight: action,
       setLength: action,
+      setSpot: action,
+      setTime: action,
     });
   }
 
@@ -158,68 +159,49 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   }
 
   /** The topic's introduction; a failed load is logged and the form works on without it. */
-  async getTopicIntroduce(): Promise<void> {
-    const topics = await loadTopics(this.deps, 1);
-    if (!topics || this.isClosed) return;
-    runInAction(() => (this.topicIntroduce = topics[0]?.introduce ?? ''));
+  getTopicIntroduce(): Promise<void> {
+    return this.loadTopics(1, (topics) => (this.topicIntroduce = topics[0]?.introduce ?? ''));
   }
 
-  async getTargetDetail(): Promise<void> {
-    this.prefill = 'loading';
-    try {
-      const result = await this.deps.targetApi().getTargetMsg(this.targetId);
-      if (!isOk(result)) throw new Error(`target ${this.targetId}: ${result.code}`);
-      if (!this.isClosed) this.applyTarget(result.data);
-    } catch (e) {
-      logI(e);
-      runInAction(() => (this.prefill = 'failed'));
-    }
+  getTargetDetail(): Promise<void> {
+    return this.prefillFrom(() => this.deps.targetApi().getTargetMsg(this.targetId), (t) => this.applyTarget(t));
   }
 
   private applyTarget(t: TargetDetailModel): void {
     this.targetDetail = t;
-    this.fishId = t.fishId ?? '';
-    // A target of a species proposal names no catalogue species: the user picks one.
-    this.fishSpeciesText = t.fishName || SPECIES_HINT;
-    this.fishCount = t.fishCount ?? 1;
-    const length = splitMetres(t.length);
-    const weight = splitKilograms(t.weight);
-    if (!length || !weight) throw new Error(`target ${this.targetId}: length ${t.length}, weight ${t.weight}`);
-    this.setLength(length);
-    this.setWeight(weight);
-    this.prefill = 'done';
+    // A target states its length in metres.
+    this.applyCatch(`target ${this.targetId}`, t, splitMetres(t.length));
   }
 
-  async getBlogDetail(): Promise<void> {
-    this.prefill = 'loading';
-    try {
-      const result = await this.deps.blogApi().getBlogDetailMsg(this.blogId);
-      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
-      if (!this.isClosed) this.applyBlog(result.data);
-    } catch (e) {
-      logI(e);
-      runInAction(() => (this.prefill = 'failed'));
-    }
+  /**
+   * The species, count, length and weight a target or a stored record fills in. A target of a
+   * species proposal names no catalogue species: the user picks one. A size the form cannot show throws.
+   */
+  private applyCatch(what: string, from: { fishId?: string | null; fishName?: string | null; fishCount?: number | null; length?: string | null; weight?: string | null }, length: UnitPair | undefined): void {
+    this.fishId = from.fishId ?? '';
+    this.fishSpeciesText = from.fishName || SPECIES_HINT;
+    this.fishCount = from.fishCount ?? 1;
+    const weight = splitKilograms(from.weight);
+    if (!length || !weight) throw new Error(`${what}: length ${from.length}, weight ${from.weight}`);
+    this.setLength(length);
+    this.setWeight(weight);
+  }
+
+  getBlogDetail(): Promise<void> {
+    return this.prefillFrom(() => this.deps.blogApi().getBlogDetailMsg(this.blogId), (b) => this.applyBlog(b));
   }
 
   private applyBlog(b: BlogDetailModel): void {
     this.blogDetail = b;
     const { description, pictures } = textAndPictures(b.paragraphs);
     this.description = description;
-    this.editImages().getImage(pictures);
-    this.fishId = b.fishId ?? '';
+    this.deps.editImages().getImage(pictures);
     this.fdbkFishId = b.fdbkFishId ?? '';
-    this.fishSpeciesText = b.fishName || SPECIES_HINT;
     this.timeText = b.collectionTime ?? this.timeText;
-    this.fishCount = b.fishCount ?? 1;
-    const length = splitCentimetres(b.length);
-    const weight = splitKilograms(b.weight);
-    if (!length || !weight) throw new Error(`post ${this.blogId}: length ${b.length}, weight ${b.weight}`);
-    this.setLength(length);
-    this.setWeight(weight);
+    // A stored record states its length in centimetres.
+    this.applyCatch(`post ${this.blogId}`, b, splitCentimetres(b.length));
     this.pointId = b.pointId ?? '';
     this.spotText = b.fishPointName || SPOT_HINT;
-    this.prefill = 'done';
   }
 
   /** Asks the species list for a pick; its answer comes back as a `FishSpeciesEvent`. */
@@ -229,21 +211,26 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   }
 
   async fishSpotTap(): Promise<void> {
-    const picked = await this.pickers.pickSpot();
+    const picked = await this.deps.pickers.pickSpot();
     if (typeof picked !== 'object' || picked === null || this.isClosed) return;
-    const { name, id } = picked as Record<string, unknown>;
-    runInAction(() => {
-      this.spotText = typeof name === 'string' ? name : '';
-      this.pointId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-    });
+    this.setSpot(picked as Record<string, unknown>);
+  }
+
+  private setSpot({ name, id }: Record<string, unknown>): void {
+    this.spotText = typeof name === 'string' ? name : '';
+    this.pointId = typeof id === 'string' || typeof id === 'number' ? String(id) : '';
   }
 
   selectDate(): void {
-    this.pickers.pickDate((picked) => runInAction(() => (this.timeText = minutePart(picked))));
+    this.deps.pickers.pickDate((picked) => this.setTime(minutePart(picked)));
+  }
+
+  private setTime(text: string): void {
+    this.timeText = text;
   }
 
   selectFishWeight(): void {
-    this.pickers.pickArray(
+    this.deps.pickers.pickArray(
       (values, selecteds) => {
         this.weightSelection = selecteds;
         this.setWeight({ major: Number(values[0]), minor: Number(values[1]) });
@@ -254,7 +241,7 @@ export class FishAddController extends BaseController<'fishAddPage'> {
   }
 
   selectFishLen(): void {
-    this.pickers.pickArray(
+    this.deps.pickers.pickArray(
       (values, selecteds) => {
         this.lengthSelection = selecteds;
         this.setLength({ major: Number(values[0]), minor: Number(values[1]) });
@@ -285,48 +272,32 @@ export class FishAddController extends BaseController<'fishAddPage'> {
     return undefined;
   }
 
+  /**
+   * The record's fields as the server takes them, new or edited. A species proposed through
+   * feedback has no catalogue id: without `fdbkFishId` an edit would lose it.
+   */
+  private catchBody(pictures: readonly string[]): Record<string, unknown> {
+    return {
+      type: 1,
+      collectionTime: this.timeText,
+      fdbkFishId: this.fdbkFishId,
+      fishCount: this.fishCount,
+      fishId: this.fishId,
+      length: lengthOnWire(this.lengthM, this.lengthCm),
+      pointId: this.pointId,
+      weight: weightOnWire(this.weightKg, this.weightG),
+      paragraphs: formParagraphs(this.description, pictures),
+    };
+  }
+
   addFish(): Promise<void> {
     const pictures = this.imageUrls;
-    return submitOnce(this, this.refusal(pictures, uploadRefusal(this.uploads)), async () => {
-      const body = {
-        type: 1,
-        collectionTime: this.timeText,
-        fdbkFishId: this.fdbkFishId,
-        fishCount: this.fishCount,
-        fishId: this.fishId,
-        length: lengthOnWire(this.lengthM, this.lengthCm),
-        pointId: this.pointId,
-        weight: weightOnWire(this.weightKg, this.weightG),
-        paragraphs: formParagraphs(this.description, pictures),
-      };
-      const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
-      if (!result) return;
-      this.deps.bus.fire(new PublishEvent());
-      void this.ui.nav.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '1' } });
-    });
+    return this.submit(this.refusal(pictures, uploadRefusal(this.uploads)), () => this.publishPost(this.catchBody(pictures), '1'));
   }
 
   editFish(): Promise<void> {
-    const images = this.editImages();
+    const images = this.deps.editImages();
     const pictures = [...images.imageUrls];
-    return submitOnce(this, this.refusal(pictures, images.refusal), async () => {
-      const body = {
-        id: this.blogId,
-        type: 1,
-        collectionTime: this.timeText,
-        // A species proposed through feedback has no catalogue id: without this the edit would lose it.
-        fdbkFishId: this.fdbkFishId,
-        fishCount: this.fishCount,
-        fishId: this.fishId,
-        length: lengthOnWire(this.lengthM, this.lengthCm),
-        pointId: this.pointId,
-        weight: weightOnWire(this.weightKg, this.weightG),
-        paragraphs: formParagraphs(this.description, pictures),
-      };
-      const result = await sendPost(() => this.deps.publishApi().updatePublish(body), '修改成功', '修改失败');
-      if (!result) return;
-      this.deps.bus.fire(new EditBlogEvent());
-      this.ui.router.back();
-    });
+    return this.submit(this.refusal(pictures, images.refusal), () => this.saveEdit({ id: this.blogId, ...this.catchBody(pictures) }));
   }
 }

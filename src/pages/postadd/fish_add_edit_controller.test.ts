@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const grid = (urls: string[] = []) => {
-  const c = new FishAddEditController(preview, () => library);
+  const c = new FishAddEditController({ openPreview: preview, library: () => library });
   c.getImage(urls);
   return c;
 };

@@ -1,14 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { photoLibrary, type PhotoLibrary } from '@/platform/photos/photos';
-import { logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
-import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
-import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
-import { ImageItem, type BaseItem } from '@/widget/post_type_item/base_item';
+import { pickUpload } from '@/feature/picture/pick_upload';
+import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
+import type { BaseItem } from '@/widget/post_type_item/base_item';
 import { uploadRefusal } from './publish_body';
 
 export const MAX_EDIT_IMAGES = 9;
+
+export interface FishAddEditDeps {
+  library: () => PhotoLibrary;
+  /** Shows the pictures full screen from `index`; the binding gives the view. */
+  openPreview: (images: readonly string[], index: number) => unknown;
+}
+
+const defaultDeps = (): Omit<FishAddEditDeps, 'openPreview'> => ({ library: photoLibrary });
 
 /**
  * The picture list of the catch and order-show forms in edit mode: the post's stored pictures, then
@@ -20,12 +27,11 @@ export class FishAddEditController extends BaseController {
   readonly pendingItems = observable.array<BaseItem<AssetUploadModel>>([], { deep: false });
   lastPickedId = '';
 
-  /** `preview` shows the pictures full screen; the binding gives the view. */
-  constructor(
-    private readonly preview: (images: readonly string[], index: number) => unknown,
-    private readonly library: () => PhotoLibrary = photoLibrary,
-  ) {
+  private readonly deps: FishAddEditDeps;
+
+  constructor(deps: Partial<FishAddEditDeps> & Pick<FishAddEditDeps, 'openPreview'>) {
     super();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { getImage: action, deleteImage: action, insertOne: action, addImage: action, onUploaded: action, dropPending: action });
   }
 
@@ -38,7 +44,7 @@ export class FishAddEditController extends BaseController {
     if (!images[index]) return;
     // Unusable addresses are not shown, so the start moves with the pictures before it.
     const shown = images.filter((u) => u !== '');
-    void this.preview(shown, shown.indexOf(images[index]));
+    void this.deps.openPreview(shown, shown.indexOf(images[index]));
   }
 
   deleteImage(index: number): void {
@@ -60,22 +66,8 @@ export class FishAddEditController extends BaseController {
       this.ui.toast(this.refusal ?? '');
       return;
     }
-    try {
-      const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera(), lastId: this.lastPickedId });
-      if (!asset) return;
-      this.lastPickedId = asset.id;
-      this.insertOne(new ImageItem(new AssetUploadModel({ entity: asset })));
-    } catch (e) {
-      logI(e);
-    }
-  }
-
-  async takePhotoByWechatCamera(): Promise<void> {
-    try {
-      await takeOnePhoto(this.library(), (photo) => this.insertOne(new ImageItem(new AssetUploadModel({ entity: photo }))));
-    } catch (e) {
-      logI(e);
-    }
+    const id = await pickUpload(this.deps.library(), (item) => this.insertOne(item), { lastId: this.lastPickedId });
+    if (id) this.lastPickedId = id;
   }
 
   insertOne(item: BaseItem<AssetUploadModel>): void {

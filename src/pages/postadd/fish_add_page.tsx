@@ -1,21 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
-import { AssetUploadBox } from '@/widget/image_upload/asset_upload_box';
 import { NumberStepper } from '@/widget/number_stepper/number_stepper';
 import { FishAddBinding } from './fish_add_bindings';
 import { FishAddController } from './fish_add_controller';
-import { PREFILL_FAILED } from './publish_body';
-import { FishAddEditImage } from './widget/fish_add_edit_image';
-import { Card, DescriptionField, PickRow, SubmitButton, blurOutside, formStyles as styles } from './widget/publish_form';
+import { Card, DescriptionAndPictures, FormSubmit, PickRow, PrefillFailed, blurOutside, formStyles as styles } from './widget/publish_form';
 
 const ContentCard = observer(function ContentCard({ c }: { c: FishAddController }) {
   return (
     <Card>
-      <DescriptionField value={c.description} onChange={(t) => c.setDescription(t)} />
-      <div className={styles.pictures}>
-        {c.isEdit ? <FishAddEditImage /> : <AssetUploadBox maxCount={9} columnCount={4} iconSize={30} onChanged={(models) => c.uploadChange(models)} />}
-      </div>
+      <DescriptionAndPictures form={c} />
       <div className={styles.chips}>
         <span className={styles.chipFilled}>#晒鱼获</span>
       </div>
@@ -46,15 +40,11 @@ const Body = observer(function Body({ c }: { c: FishAddController }) {
   return (
     <div className={styles.page} onClick={blurOutside}>
       <div className={styles.scroll}>
-        {c.isEdit && c.prefill === 'failed' ? (
-          <p className={styles.alert} role="alert">
-            {PREFILL_FAILED}
-          </p>
-        ) : null}
+        <PrefillFailed form={c} />
         <ContentCard c={c} />
         <DetailsCard c={c} />
       </div>
-      <SubmitButton text={c.isEdit ? '修改' : '发布'} busy={c.submitting} onTap={() => void (c.isEdit ? c.editFish() : c.addFish())} />
+      <FormSubmit form={c} />
     </div>
   );
 });

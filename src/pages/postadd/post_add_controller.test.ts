@@ -146,7 +146,7 @@ describe('opening', () => {
   ])('an edited post of %s opens as those items', async (_what, paragraphs, shape) => {
     server.use(http.get(api('collRecord/v2/detail'), () => ok({ id: '9', paragraphs })));
     const c = open({ blogId: '9', blogItemId: '21' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     expect(shapeOf(c.contentItems)).toEqual(shape);
     await vi.waitFor(() => expect(c.selectedTopic.id).toBe('21'));
   });
@@ -276,7 +276,7 @@ describe('saving an edit', () => {
     server.use(http.post(api('collRecord/v2/update'), () => ok(null)));
     void router.toNamed('/app/myBlog');
     const c = open({ blogId: '5105', blogItemId: '21' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     const edited = vi.fn();
     const sub = GlobalEventBus.getInstance().listen(EditBlogEvent, edited);
     const sent = recordRequests(server);
@@ -294,7 +294,7 @@ describe('saving an edit', () => {
     server.use(http.get(api('collRecord/v2/detail'), () => ok({ id: '5105', paragraphs: [{ content: 'a', type: 1 }] })));
     server.use(http.post(api('collRecord/v2/update'), () => HttpResponse.error()));
     const c = open({ blogId: '5105' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     await c.editFish();
     expect(toasts.current?.text).toBe('修改失败');
     expect(router.current?.path).toBe('/app/postAddPage');

@@ -1,19 +1,15 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isOk } from '@/net/result';
-import { BaseController } from '@/base/base_controller';
+import { action, makeObservable, observable } from 'mobx';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { CircleItemsModel } from '@/api/main/circle/circle_model';
-import { EditBlogEvent, PublishEvent } from '@/event/events';
 import type { LocationEntity } from '@/model/location_entity';
 import { photoLibrary, type AssetEntity, type PhotoLibrary } from '@/platform/photos/photos';
-import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
-import { SPUtil } from '@/util/shared_preferences';
 import { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { pickOnePicture, takeOnePhoto } from '@/widget/image_upload/pick_one_picture';
 import { ImageItem, TextItem, type BaseItem } from '@/widget/post_type_item/base_item';
 import { itemToParagraph, paragraphToItem, type Paragraph } from '@/widget/post_type_item/paragraph_item';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, loadTopics, locationFields, savedId, sendPost, submitOnce, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, locationFields, uploadRefusal, type PublishDeps } from './publish_body';
+import { PublishFormController } from './publish_form_controller';
 
 type Item = BaseItem<unknown>;
 
@@ -39,8 +35,14 @@ export function keptParagraphs(items: readonly Item[]): Paragraph[] {
   return items.filter((i) => (i instanceof TextItem ? i.value !== '' : i instanceof ImageItem && !!i.value.url)).map(itemToParagraph);
 }
 
+export interface PostAddDeps extends PublishDeps {
+  library: () => PhotoLibrary;
+}
+
+const defaultDeps = (): Omit<PostAddDeps, keyof PublishDeps> => ({ library: photoLibrary });
+
 /** The post editor: topics, the body of text and picture items, publishing and saving an edit. */
-export class PostAddController extends BaseController<'postAddPage'> {
+export class PostAddController extends PublishFormController<'postAddPage', PostAddDeps> {
   readonly contentItems = observable.array<Item>([], { deep: false });
   topicList: CircleItemsModel[] = [];
   topicIndex = -1;
@@ -48,8 +50,6 @@ export class PostAddController extends BaseController<'postAddPage'> {
   blogId = '';
   blogItemId: string | undefined = undefined;
   blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
-  prefill: PrefillState = 'none';
-  submitting = false;
   /** The last focus or selection report of a text field; none before the first. */
   cursor: Cursor | undefined = undefined;
   /** The text field that should take the focus after the body changed, and where its caret goes. */
@@ -60,21 +60,13 @@ export class PostAddController extends BaseController<'postAddPage'> {
   location: LocationEntity | undefined = undefined;
   attachLocation = true;
 
-  private readonly deps: PublishDeps;
-
-  constructor(
-    private readonly library: () => PhotoLibrary = photoLibrary,
-    deps: Partial<PublishDeps> = {},
-  ) {
-    super();
-    this.deps = this.forThisScreen({ ...defaultPublishDeps(), ...deps });
-    makeObservable(this, {
+  constructor(deps: Partial<PostAddDeps> = {}) {
+    super({ ...defaultDeps(), ...deps });
+    makeObservable<PostAddController, 'applyTopics'>(this, {
       topicList: observable.ref,
       topicIndex: observable,
       selectedTopic: observable.ref,
       blogDetail: observable.ref,
-      prefill: observable,
-      submitting: observable,
       focusRequest: observable.ref,
       version: observable,
       attachLocation: observable,
@@ -82,6 +74,8 @@ export class PostAddController extends BaseController<'postAddPage'> {
       insertOne: action,
       removeImage: action,
       removeLocation: action,
+      focusDone: action,
+      applyTopics: action,
     });
   }
 
@@ -94,7 +88,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
     this.blogItemId = blogItemId;
     if (!blogId) {
       this.contentItems.push(new TextItem(''));
-      this.location = SPUtil.getLocationInfo();
+      this.location = this.deps.storedFix();
       void this.getItems();
       return;
     }
@@ -104,35 +98,30 @@ export class PostAddController extends BaseController<'postAddPage'> {
   }
 
   /** The topics; a failed load is logged and the form works on without them. */
-  async getItems(): Promise<void> {
-    const topics = await loadTopics(this.deps, 2);
-    if (!topics || this.isClosed) return;
-    runInAction(() => (this.topicList = topics));
+  getItems(): Promise<void> {
+    return this.loadTopics(2, (topics) => (this.topicList = topics));
   }
 
+  /** The topics, and the edited post's among them. */
   async getOnlyItems(): Promise<void> {
     await this.getItems();
-    const topic = this.topicList.find((t) => t.id === this.blogItemId);
-    if (topic) runInAction(() => (this.selectedTopic = topic));
+    this.applyTopics();
   }
 
-  async getBlogDetail(): Promise<void> {
-    runInAction(() => (this.prefill = 'loading'));
-    try {
-      const result = await this.deps.blogApi().getBlogDetailMsg(this.blogId);
-      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
-      const post = result.data;
-      if (this.isClosed) return;
-      runInAction(() => {
+  private applyTopics(): void {
+    const topic = this.topicList.find((t) => t.id === this.blogItemId);
+    if (topic) this.selectedTopic = topic;
+  }
+
+  getBlogDetail(): Promise<void> {
+    return this.prefillFrom(
+      () => this.deps.blogApi().getBlogDetailMsg(this.blogId),
+      (post) => {
         this.blogDetail = post;
         this.contentItems.replace(itemsOfParagraphs(post.paragraphs));
         this.version++;
-        this.prefill = 'done';
-      });
-    } catch (e) {
-      logI(e);
-      runInAction(() => (this.prefill = 'failed'));
-    }
+      },
+    );
   }
 
   chooseTopic(index: number): void {
@@ -159,7 +148,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   /** The field asked for has taken the focus. */
   focusDone(): void {
-    runInAction(() => (this.focusRequest = undefined));
+    this.focusRequest = undefined;
   }
 
   /** The split point in the focused item's current text, its selection kept inside that text. */
@@ -245,7 +234,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   async addPhoto(): Promise<void> {
     try {
-      const asset = await pickOnePicture(this.library(), { onCamera: () => void this.takePhotoByWechatCamera() });
+      const asset = await pickOnePicture(this.deps.library(), { onCamera: () => void this.takePhotoByWechatCamera() });
       if (!asset) return;
       // The picker closes in the tap's own task; the form takes the picture in the next one, so
       // the two redraws are not one long task.
@@ -259,7 +248,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   async takePhotoByWechatCamera(): Promise<void> {
     try {
-      await takeOnePhoto(this.library(), (photo) => this.insertPicture(photo));
+      await takeOnePhoto(this.deps.library(), (photo) => this.insertPicture(photo));
     } catch (e) {
       logI(e);
     }
@@ -285,7 +274,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   publish(): Promise<void> {
     const kept = keptParagraphs(this.contentItems);
-    return submitOnce(this, this.publishRefusal(kept), async () => {
+    return this.submit(this.publishRefusal(kept), () => {
       const place = locationFields(this.attachLocation ? this.location : undefined);
       const body = {
         type: 2,
@@ -296,10 +285,7 @@ export class PostAddController extends BaseController<'postAddPage'> {
         adCode: place.adCode,
         paragraphs: kept,
       };
-      const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
-      if (!result) return;
-      this.deps.bus.fire(new PublishEvent());
-      void this.ui.nav.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '2' } });
+      return this.publishPost(body, '2');
     });
   }
 
@@ -314,11 +300,6 @@ export class PostAddController extends BaseController<'postAddPage'> {
 
   editFish(): Promise<void> {
     const kept = keptParagraphs(this.contentItems);
-    return submitOnce(this, this.editRefusal(kept), async () => {
-      const result = await sendPost(() => this.deps.publishApi().updatePublish({ id: this.blogId, paragraphs: kept }), '修改成功', '修改失败');
-      if (!result) return;
-      this.deps.bus.fire(new EditBlogEvent());
-      this.ui.router.back();
-    });
+    return this.submit(this.editRefusal(kept), () => this.saveEdit({ id: this.blogId, paragraphs: kept }));
   }
 }

@@ -6,6 +6,6 @@ import { PostOrderController } from './post_order_controller';
 export class PostOrderBinding implements Binding {
   dependencies(): void {
     container.lazyPut(PostOrderController, () => new PostOrderController());
-    container.lazyPut(FishAddEditController, () => new FishAddEditController(openImagePreview));
+    container.lazyPut(FishAddEditController, () => new FishAddEditController({ openPreview: openImagePreview }));
   }
 }

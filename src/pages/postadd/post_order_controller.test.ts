@@ -106,7 +106,7 @@ describe('editing an order show', () => {
     server.use(http.get(api('collRecord/v2/detail'), () => ok(show)));
     server.use(http.post(api('collRecord/v2/update'), () => ok(null)));
     const c = await open({ blogId: '5301', orderId: '7002' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     expect(c.description).toBe('收到啦');
     expect([...container.find(FishAddEditController).imageUrls]).toEqual(['/a.svg', '/b.svg', '/c.svg']);
     const sent = recordRequests(server);
@@ -122,7 +122,7 @@ describe('editing an order show', () => {
   ])('is refused with %s', async (_what, description, toast) => {
     server.use(http.get(api('collRecord/v2/detail'), () => ok(show)));
     const c = await open({ blogId: '5301' });
-    await vi.waitFor(() => expect(c.prefill).toBe('done'));
+    await vi.waitFor(() => expect(c.prefill).toBe('loaded'));
     container.find(FishAddEditController).getImage([]);
     c.setDescription(description);
     const sent = recordRequests(server);

@@ -1,21 +1,25 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { isOk } from '@/net/result';
+import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework';
-import { BaseController } from '@/base/base_controller';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { CircleItemsModel } from '@/api/main/circle/circle_model';
-import { EditBlogEvent, PublishEvent } from '@/event/events';
-import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
-import { SPUtil } from '@/util/shared_preferences';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { FishAddEditController } from './fish_add_edit_controller';
-import { PREFILL_FAILED, PREFILL_LOADING, defaultPublishDeps, formParagraphs, loadTopics, locationFields, savedId, sendPost, submitOnce, textAndPictures, uploadRefusal, type PrefillState, type PublishDeps } from './publish_body';
+import { PREFILL_FAILED, PREFILL_LOADING, formParagraphs, locationFields, textAndPictures, uploadRefusal, type PublishDeps } from './publish_body';
+import { PublishFormController } from './publish_form_controller';
 
 export const NO_ORDER_TOPIC = '暂无晒单话题，请稍后再试';
 
+export interface PostOrderDeps extends PublishDeps {
+  /** The picture list of edit mode. */
+  editImages: () => FishAddEditController;
+}
+
+const defaultDeps = (): Omit<PostOrderDeps, keyof PublishDeps> => ({
+  editImages: () => container.find(FishAddEditController),
+});
+
 /** The order-show form: a description and pictures of a received order, or editing a published show. */
-export class PostOrderController extends BaseController<'postOderPage'> {
+export class PostOrderController extends PublishFormController<'postOderPage', PostOrderDeps> {
   description = '';
   uploads: AssetUploadModel[] = [];
   topicList: CircleItemsModel[] = [];
@@ -25,25 +29,15 @@ export class PostOrderController extends BaseController<'postOderPage'> {
   orderId = '';
   blogId = '';
   blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
-  prefill: PrefillState = 'none';
-  submitting = false;
 
-  private readonly deps: PublishDeps;
-
-  constructor(
-    private readonly editImages: () => FishAddEditController = () => container.find(FishAddEditController),
-    deps: Partial<PublishDeps> = {},
-  ) {
-    super();
-    this.deps = this.forThisScreen({ ...defaultPublishDeps(), ...deps });
+  constructor(deps: Partial<PostOrderDeps> = {}) {
+    super({ ...defaultDeps(), ...deps });
     makeObservable(this, {
       description: observable,
       uploads: observable.ref,
       topicList: observable.ref,
       selectedTopic: observable.ref,
       blogDetail: observable.ref,
-      prefill: observable,
-      submitting: observable,
       setDescription: action,
       uploadChange: action,
     });
@@ -68,34 +62,24 @@ export class PostOrderController extends BaseController<'postOderPage'> {
   }
 
   /** The topics; a failed load is logged and the form works on without them. */
-  async getTopics(): Promise<void> {
-    const topics = await loadTopics(this.deps, 3);
-    if (!topics || this.isClosed) return;
-    runInAction(() => {
+  getTopics(): Promise<void> {
+    return this.loadTopics(3, (topics) => {
       this.topicList = topics;
-      if (this.topicList[0]) this.selectedTopic = this.topicList[0];
+      if (topics[0]) this.selectedTopic = topics[0];
       this.topicsLoaded = true;
     });
   }
 
-  async getBlogDetail(): Promise<void> {
-    runInAction(() => (this.prefill = 'loading'));
-    try {
-      const result = await this.deps.blogApi().getBlogDetailMsg(this.blogId);
-      if (!isOk(result)) throw new Error(`post ${this.blogId}: ${result.code}`);
-      const post = result.data;
-      if (this.isClosed) return;
-      const { description, pictures } = textAndPictures(post.paragraphs);
-      runInAction(() => {
+  getBlogDetail(): Promise<void> {
+    return this.prefillFrom(
+      () => this.deps.blogApi().getBlogDetailMsg(this.blogId),
+      (post) => {
+        const { description, pictures } = textAndPictures(post.paragraphs);
         this.blogDetail = post;
         this.description = description;
-        this.prefill = 'done';
-      });
-      this.editImages().getImage(pictures);
-    } catch (e) {
-      logI(e);
-      runInAction(() => (this.prefill = 'failed'));
-    }
+        this.deps.editImages().getImage(pictures);
+      },
+    );
   }
 
   setDescription(text: string): void {
@@ -121,8 +105,8 @@ export class PostOrderController extends BaseController<'postOderPage'> {
     const pictures = this.imageUrls;
     const topic = this.topicList[0];
     const refusal = this.refusal(pictures, uploadRefusal(this.uploads)) ?? (topic ? undefined : this.topicsLoaded ? NO_ORDER_TOPIC : PREFILL_LOADING);
-    return submitOnce(this, refusal, async () => {
-      const place = locationFields(SPUtil.getLocationInfo());
+    return this.submit(refusal, () => {
+      const place = locationFields(this.deps.storedFix());
       const body = {
         type: 3,
         location: place.location,
@@ -133,22 +117,14 @@ export class PostOrderController extends BaseController<'postOderPage'> {
         orderId: this.orderId,
         paragraphs: formParagraphs(this.description, pictures),
       };
-      const result = await sendPost(() => this.deps.publishApi().postPublish(body), '发布成功', '发布失败');
-      if (!result) return;
-      this.deps.bus.fire(new PublishEvent());
-      void this.ui.nav.offNamed(routeNames.postPublishResultPage, { parameters: { id: savedId(result.data), type: '3' } });
+      return this.publishPost(body, '3');
     });
   }
 
   editFish(): Promise<void> {
-    const images = this.editImages();
+    const images = this.deps.editImages();
     const pictures = [...images.imageUrls];
     const prefill = this.prefill === 'loading' ? PREFILL_LOADING : this.prefill === 'failed' ? PREFILL_FAILED : undefined;
-    return submitOnce(this, prefill ?? this.refusal(pictures, images.refusal), async () => {
-      const result = await sendPost(() => this.deps.publishApi().updatePublish({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }), '修改成功', '修改失败');
-      if (!result) return;
-      this.deps.bus.fire(new EditBlogEvent());
-      this.ui.router.back();
-    });
+    return this.submit(prefill ?? this.refusal(pictures, images.refusal), () => this.saveEdit({ id: this.blogId, paragraphs: formParagraphs(this.description, pictures) }));
   }
 }

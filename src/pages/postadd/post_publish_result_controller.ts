@@ -1,23 +1,27 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
-import { isOk } from '@/net/result';
-import { logE } from '@/util/log';
+
+export interface PostPublishResultDeps {
+  api: () => BlogDetailApi;
+}
+
+const defaultDeps = (): PostPublishResultDeps => ({
+  api: () => BlogDetailApi(),
+});
 
 /** The publish result screen: what was published and the post, loaded for sharing. */
 export class PostPublishResultController extends BaseController<'postPublishResultPage'> {
   type: string | undefined = undefined;
   id: string | undefined = undefined;
+  blogDetail: BlogDetailModel = BlogDetailModel.fromJson({});
 
-  private readonly api: () => BlogDetailApi;
+  private readonly deps: PostPublishResultDeps;
 
-  constructor(
-    public blogDetail: BlogDetailModel = BlogDetailModel.fromJson({}),
-    deps: { api?: () => BlogDetailApi } = {},
-  ) {
+  constructor(deps: Partial<PostPublishResultDeps> = {}) {
     super();
-    this.api = deps.api ?? (() => BlogDetailApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { blogDetail: observable.ref });
   }
 
@@ -31,11 +35,6 @@ export class PostPublishResultController extends BaseController<'postPublishResu
   }
 
   async getDetail(id: string): Promise<void> {
-    try {
-      const result = await this.api().getBlogDetailMsg(id);
-      if (isOk(result) && !this.isClosed) runInAction(() => (this.blogDetail = result.data));
-    } catch (e) {
-      logE(e);
-    }
+    await this.send(() => this.deps.api().getBlogDetailMsg(id), { apply: (post) => (this.blogDetail = post) });
   }
 }

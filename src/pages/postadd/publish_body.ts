@@ -1,19 +1,13 @@
-import { runInAction } from 'mobx';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { CircleApi } from '@/api/main/circle/circle_api';
-import type { CircleItemsModel } from '@/api/main/circle/circle_model';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { TargetApi } from '@/api/target/target_api';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isAccepted } from '@/net/result';
 import type { PublishedPostModel } from '@/api/publish/published_post_model';
-import { LoadingOverlay, showToast } from '@/framework';
 import type { LocationEntity } from '@/model/location_entity';
-import type { Result } from '@/net/result';
-import { logE, logI } from '@/util/log';
+import { SPUtil } from '@/util/shared_preferences';
 import type { AssetUploadModel } from '@/widget/image_upload/asset_upload_model';
 import { PARAGRAPH_IMAGE, PARAGRAPH_TEXT, type Paragraph } from '@/widget/post_type_item/paragraph_item';
-
 
 /** What the three publish forms talk to. */
 export interface PublishDeps {
@@ -22,6 +16,8 @@ export interface PublishDeps {
   publishApi: () => PostPublishApi;
   targetApi: () => TargetApi;
   bus: GlobalEventBus;
+  /** The stored fix a new post carries. */
+  storedFix: () => LocationEntity | undefined;
 }
 
 export const defaultPublishDeps = (): PublishDeps => ({
@@ -30,22 +26,8 @@ export const defaultPublishDeps = (): PublishDeps => ({
   publishApi: () => PostPublishApi(),
   targetApi: () => TargetApi(),
   bus: GlobalEventBus.getInstance(),
+  storedFix: () => SPUtil.getLocationInfo(),
 });
-
-/**
- * The topics of one kind ("recordCategory/listNoPaging"): the list on code 200 (empty when the answer
- * has none), undefined for another code. A load that fails (no answer, an unreadable one, a refused
- * status) goes to the error log and gives undefined too, so the form works on without its topics.
- */
-export async function loadTopics(deps: Pick<PublishDeps, 'circleApi'>, type: 1 | 2 | 3): Promise<CircleItemsModel[] | undefined> {
-  try {
-    const result = await deps.circleApi().getTopicItem(type);
-    return isAccepted(result) ? (result.data ?? []) : undefined;
-  } catch (e) {
-    logE(e);
-    return undefined;
-  }
-}
 
 /** What a stored paragraph list gives a one-text form (catch record, order show). */
 export interface TextAndPictures {
@@ -94,54 +76,10 @@ export function uploadRefusal(models: readonly AssetUploadModel[]): string | und
   return undefined;
 }
 
-/**
- * Sends a save under the loading overlay: the success toast and the answer on code 200, the failure
- * toast on any other code or when no answer came (the form keeps what was typed).
- */
-export async function sendPost<T>(send: () => Promise<Result<T>>, okText: string, failText: string): Promise<Result<T> | undefined> {
-  LoadingOverlay.show();
-  try {
-    const result = await send();
-    LoadingOverlay.dismiss();
-    if (!isAccepted(result)) {
-      showToast(failText);
-      return undefined;
-    }
-    showToast(okText);
-    return result;
-  } catch (e) {
-    LoadingOverlay.dismiss();
-    logI(e);
-    showToast(failText);
-    return undefined;
-  }
-}
-
 /** The new post's id from a save answer. */
 export function savedId(data: PublishedPostModel | null): string {
   return data?.id ?? '';
 }
 
-/** The state of an edit form's prefill: saving waits for "done". */
-export type PrefillState = 'none' | 'loading' | 'done' | 'failed';
-
 export const PREFILL_LOADING = '正在加载，请稍候';
 export const PREFILL_FAILED = '加载失败，无法修改';
-
-/**
- * A form's submit: nothing while one is under way, the refusal as a toast, else `send` with the
- * form's `submitting` flag set until it ends.
- */
-export async function submitOnce(form: { submitting: boolean }, refusal: string | undefined, send: () => Promise<void>): Promise<void> {
-  if (form.submitting) return;
-  if (refusal) {
-    showToast(refusal);
-    return;
-  }
-  runInAction(() => (form.submitting = true));
-  try {
-    await send();
-  } finally {
-    runInAction(() => (form.submitting = false));
-  }
-}

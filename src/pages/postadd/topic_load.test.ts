@@ -22,7 +22,7 @@ const pickers = { pickDate: vi.fn(), pickArray: vi.fn(), pickSpot: vi.fn() };
 const forms: [string, () => Promise<void>][] = [
   ['the post form', () => new PostAddController().getItems()],
   ['the order-show form', () => new PostOrderController().getTopics()],
-  ['the catch form', () => new FishAddController(pickers).getTopicIntroduce()],
+  ['the catch form', () => new FishAddController({ pickers }).getTopicIntroduce()],
 ];
 
 let written: [string, string][];

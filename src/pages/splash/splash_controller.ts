@@ -9,33 +9,35 @@ export function hasStoredConsent(): boolean {
   return SPUtil.getBool(SPKeys.USER_AGREEMENT);
 }
 
-/** What the splash screen uses; the app's store and navigator by default. */
+/** What the splash screen uses. */
 export interface SplashControllerDeps {
   /** Whether the privacy consent is stored. */
-  hasConsent?: () => boolean;
+  hasConsent: () => boolean;
   /** Stores the consent; settles when the platform has written it. */
-  storeConsent?: () => Promise<void>;
-  navigator?: Pick<Navigator, 'offNamed' | 'exitApp' | 'preload'>;
+  storeConsent: () => Promise<void>;
+  /** The home route is put in place instantly after its chunk is in: `appRouter` has neither. */
+  navigator: Pick<Navigator, 'offNamed' | 'exitApp' | 'preload'>;
 }
+
+const defaultDeps = (): SplashControllerDeps => ({
+  hasConsent: hasStoredConsent,
+  storeConsent: () => SPUtil.setBool(SPKeys.USER_AGREEMENT),
+  navigator: router,
+});
 
 /** The first screen: hands over to the main screen once the privacy consent is stored. */
 export class SplashController extends BaseController {
-  private readonly consentStored: () => boolean;
-  private readonly storeConsent: () => Promise<void>;
-  private readonly navigator: Pick<Navigator, 'offNamed' | 'exitApp' | 'preload'>;
+  private readonly deps: SplashControllerDeps;
 
-  constructor(deps: SplashControllerDeps = {}) {
+  constructor(deps: Partial<SplashControllerDeps> = {}) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.consentStored = deps.hasConsent ?? hasStoredConsent;
-    this.storeConsent = deps.storeConsent ?? (() => SPUtil.setBool(SPKeys.USER_AGREEMENT));
-    this.navigator = deps.navigator ?? router;
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   /** The consent flag is stored. */
   get hasConsent(): boolean {
-    return this.consentStored();
+    return this.deps.hasConsent();
   }
 
   /**
@@ -46,17 +48,17 @@ export class SplashController extends BaseController {
    */
   override initData(): void {
     if (!this.hasConsent) return;
-    void this.navigator.preload(routeNames.home).then(() => this.navigator.offNamed(routeNames.home, { instant: true }));
+    void this.deps.navigator.preload(routeNames.home).then(() => this.deps.navigator.offNamed(routeNames.home, { instant: true }));
   }
 
   /** "同意": stores the consent and opens the main screen in the splash screen's place. */
   agree(): void {
-    this.storeConsent().catch(logE);
-    void this.navigator.offNamed(routeNames.home);
+    this.deps.storeConsent().catch(logE);
+    void this.deps.navigator.offNamed(routeNames.home);
   }
 
   /** "不同意": closes the app, storing nothing, so the next start asks again. */
   refuse(): void {
-    this.navigator.exitApp();
+    this.deps.navigator.exitApp();
   }
 }

@@ -6,6 +6,7 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { server } from '@mock/node';
 import { DialogHost, toasts } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
+import { UserInfo } from '@/api/login/login_model';
 import { FakeWechat } from '@/platform/wechat/fake_wechat';
 import { FakePreferencesStore } from '@/platform/preferences/fake_preferences_store';
 import { AUTH_RESPONSE, WX_SUCCESS, setWechatPlatform } from '@/platform/wechat/wechat';
@@ -131,5 +132,23 @@ it('once the prompt has gone away, a late answer sends nothing', async () => {
   expect(wechat.listenerCount).toBe(0);
   answer(state);
   await settled();
+  expect(bindings()).toEqual([]);
+});
+
+it('takes WeChat, the binding request, the store and the prompt from its props when given', async () => {
+  const own = new FakeWechat();
+  const user = UserInfo.fromJson({ id: '7', userName: '老钓手', bindWechatStatus: 1 });
+  const bindWeChat = vi.fn(async () => ({ code: 200, data: user, msg: null }));
+  const saveUserInfo = vi.fn(async () => undefined);
+  const closePrompt = vi.fn();
+  render(<SendAuthPage child={<button type="button">去绑定</button>} deps={{ wechat: own, bindWeChat, saveUserInfo, closePrompt }} />);
+  fireEvent.click(screen.getByRole('button', { name: '去绑定' }));
+  await vi.waitFor(() => expect(own.authRequests).toHaveLength(1));
+  own.emit({ type: AUTH_RESPONSE, state: own.authRequests[0].state, code: 'own-code', errCode: WX_SUCCESS });
+  await vi.waitFor(() => expect(saveUserInfo).toHaveBeenCalledWith(user));
+  expect(bindWeChat).toHaveBeenCalledWith('own-code');
+  expect(closePrompt).toHaveBeenCalledTimes(1);
+  // The app's own WeChat and server were not asked.
+  expect(wechat.authRequests).toEqual([]);
   expect(bindings()).toEqual([]);
 });

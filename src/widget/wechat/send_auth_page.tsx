@@ -2,12 +2,32 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DialogHost, showToast } from '@/framework';
 import { HomeApi } from '@/api/main/home/home_api';
-import { isOk } from '@/net/result';
+import type { UserInfo } from '@/api/login/login_model';
+import { isOk, type Result } from '@/net/result';
 import { AUTH_RESPONSE, WECHAT_RESPONSE_EVENT, randomToken, wechatPlatform, type WechatPlugin, type WechatResponse } from '@/platform/wechat/wechat';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { initWXLogin } from './wechat_util';
+
+/** What the binding trigger talks to. */
+export interface SendAuthDeps {
+  wechat: WechatPlugin;
+  /** Binds the logged-in account to WeChat with the code WeChat gave; answers the new user record. */
+  bindWeChat: (code: string) => Promise<Result<UserInfo>>;
+  saveUserInfo: (user: UserInfo) => Promise<void>;
+  /** Closes the prompt the trigger stands in. */
+  closePrompt: () => void;
+  toast: (text: string) => void;
+}
+
+export const defaultSendAuthDeps = (): SendAuthDeps => ({
+  wechat: wechatPlatform(),
+  bindWeChat: (code) => HomeApi().bindWeChat(code),
+  saveUserInfo: (user) => SPUtil.saveUserInfo(user),
+  closePrompt: () => DialogHost.dismiss(DialogTags.BASE_DIALOG),
+  toast: showToast,
+});
 
 /**
  * What the binding trigger does. Each authorisation request carries a fresh random state, kept here
@@ -15,15 +35,19 @@ import { initWXLogin } from './wechat_util';
  */
 export class SendAuthState {
   private readonly pendingStates = new Set<string>();
+  private readonly deps: SendAuthDeps;
 
-  constructor(readonly wechat: WechatPlugin = wechatPlatform()) {}
+  constructor(deps: Partial<SendAuthDeps> = {}) {
+    this.deps = { ...defaultSendAuthDeps(), ...deps };
+  }
 
   /** Registers with WeChat and starts hearing its answers; the returned step stops that. */
   initState(): () => void {
-    void initWXLogin(this.wechat);
+    const { wechat } = this.deps;
+    void initWXLogin(wechat);
     let stopped = false;
     let handle: PluginListenerHandle | undefined;
-    this.wechat
+    wechat
       .addListener(WECHAT_RESPONSE_EVENT, (r) => {
         if (!stopped) this.onResponse(r);
       })
@@ -41,9 +65,9 @@ export class SendAuthState {
   }
 
   async onTap(): Promise<void> {
-    const { installed } = await this.wechat.isWeChatInstalled();
+    const { installed } = await this.deps.wechat.isWeChatInstalled();
     if (!installed) {
-      showToast('请安装微信');
+      this.deps.toast('请安装微信');
       return;
     }
     await this.loginWx();
@@ -53,7 +77,7 @@ export class SendAuthState {
     const state = randomToken();
     this.pendingStates.add(state);
     try {
-      await this.wechat.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false });
+      await this.deps.wechat.sendAuth({ scope: 'snsapi_userinfo', state, nonAutomatic: false });
     } catch (e) {
       this.pendingStates.delete(state);
       logI(e);
@@ -69,19 +93,26 @@ export class SendAuthState {
 
   async bindWx(code: string): Promise<void> {
     try {
-      const result = await HomeApi().bindWeChat(code);
+      const result = await this.deps.bindWeChat(code);
       if (!isOk(result)) return;
-      DialogHost.dismiss(DialogTags.BASE_DIALOG);
-      await SPUtil.saveUserInfo(result.data);
+      this.deps.closePrompt();
+      await this.deps.saveUserInfo(result.data);
     } catch (e) {
       logI(e);
     }
   }
 }
 
+export interface SendAuthPageProps {
+  child: ReactNode;
+  /** What the trigger talks to, over the app's own (WeChat, the binding request, the store, the prompt). */
+  deps?: Partial<SendAuthDeps>;
+}
+
 /** Makes `child` the WeChat binding trigger: a tap asks WeChat for a code and binds the account. */
-export function SendAuthPage({ child }: { child: ReactNode }) {
-  const [state] = useState(() => new SendAuthState());
+export function SendAuthPage({ child, deps }: SendAuthPageProps) {
+  // Taken once, when the trigger is first drawn.
+  const [state] = useState(() => new SendAuthState(deps));
   useEffect(() => state.initState(), [state]);
   return (
     <div role="presentation" style={{ display: 'contents' }} onClick={() => void state.onTap().catch(logI)}>

@@ -2,35 +2,28 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { DialogHost, pageTitle } from '@/framework';
 import { screenMetrics } from '@/framework/screen';
-import defaultAvatar from '@assets/images/default_avatar.svg';
 import backBtn from '@assets/images/backBtn.svg';
 import { CommonUtils } from '@/util/common_utils';
 import { DialogTags } from '@/util/dialog_tags';
 import { JumpUtils } from '@/util/jump_util';
-import { safeUrl } from '@/util/safe_url';
 import type { BlogChildCommentModel } from '@/api/blogDetail/blog_detail_model';
-import { Ellipsis } from '@/widget/ellipsis/ellipsis_widget';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { ListFooter } from '@/widget/list_footer/list_footer';
-import { UserAvatar } from '@/widget/user_avatar/user_avatar_widget';
 import { useDrawnCount, VirtualRows } from '@/widget/virtual_rows/virtual_rows';
 import type { BlogChildCommentController } from '../blog_child_comment_controller';
 import type { BlogDetailController } from '../blog_detail_controller';
-import { BlogCommentBottomInput, BlogUserComment } from './blog_comment';
+import { AuthorAvatar, AuthorName, BlogCommentBottomInput, BlogUserComment, ReplyAction } from './blog_comment';
 import styles from './blog_detail.module.css';
 
 /** One reply: the replier, the reply action, "回复" @name: text, and its time. It takes only the controller and its own record. */
 const UserChildDetail = observer(function UserChildDetail({ c, reply }: { c: BlogDetailController; reply: BlogChildCommentModel }) {
-  const from = reply.fromUid ?? '';
-  const name = reply.fromUserName ?? '';
+  const answer = () => c.openReply(reply.fromUid ?? '', reply.id ?? '', 1, reply.fromUserName ?? '', c.detail.id ?? '', 2);
   return (
     <div role="listitem" className={styles.replyRow}>
       <div className={styles.userRow}>
-        <UserAvatar avatar={safeUrl(reply.avatar) || defaultAvatar} userId={from} size={30} />
-        <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(from)}>
-          <Ellipsis text={name} maxWidth={250} />
-        </button>
-        <button type="button" className={styles.more3} aria-label={`回复${name}`} onClick={() => c.openReply(from, reply.id ?? '', 1, name, c.detail.id ?? '', 2)} />
+        <AuthorAvatar author={reply} size={30} />
+        <AuthorName author={reply} maxWidth={250} />
+        <ReplyAction author={reply} onReply={answer} />
       </div>
       <p className={styles.replyText}>
         回复
@@ -70,18 +63,7 @@ export const BlogChildComment = observer(function BlogChildComment({ sheet, c }:
       </div>
       <div ref={setScroller} className={styles.sheetList} data-testid="reply-sheet-scroll">
         <div className={styles.sheetComment}>
-          <BlogUserComment
-            c={c}
-            avatar={comment.avatar}
-            userName={comment.fromUserName}
-            title={comment.userTitle?.title ?? ''}
-            userId={comment.fromUid}
-            badges={comment.badgeIcons}
-            commentTime={comment.commentTime}
-            commentId={comment.id}
-            replySource={2}
-            postId={comment.collRecordId}
-          />
+          <BlogUserComment c={c} comment={comment} replySource={2} postId={comment.collRecordId} />
           <p className={styles.commentText}>{comment.content ?? ''}</p>
         </div>
         <h3 className={styles.heading}>回复</h3>

@@ -15,42 +15,55 @@ import type { BlogDetailController } from '../blog_detail_controller';
 import { TitleAndBadges } from './blog_content';
 import styles from './blog_detail.module.css';
 
+/** What a comment row and a reply row say of their author. */
+interface Author {
+  avatar?: string | null;
+  fromUid?: string | null;
+  fromUserName?: string | null;
+}
+
+/** The author's avatar, which opens their page. */
+export function AuthorAvatar({ author, size }: { author: Author; size: number }) {
+  return <UserAvatar avatar={safeUrl(author.avatar) || defaultAvatar} userId={author.fromUid ?? ''} size={size} />;
+}
+
+/** The author's name, which opens their page. */
+export function AuthorName({ author, maxWidth }: { author: Author; maxWidth: number }) {
+  return (
+    <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(author.fromUid ?? '')}>
+      <Ellipsis text={author.fromUserName ?? ''} maxWidth={maxWidth} />
+    </button>
+  );
+}
+
+/** A row's reply action: a reply to its author, on what the row shows. */
+export function ReplyAction({ author, onReply }: { author: Author; onReply: () => void }) {
+  return <button type="button" className={styles.more3} aria-label={`回复${author.fromUserName ?? ''}`} onClick={onReply} />;
+}
+
 export interface BlogUserCommentProps {
   c: BlogDetailController;
-  avatar: string | null;
-  userName: string | null;
-  title: string | null;
-  userId: string | null;
-  badges: readonly unknown[] | null;
-  commentTime: string | null;
-  commentId: string | null;
+  comment: BlogCommentListModel;
   /** 1 on the post page, 2 in the reply sheet. */
   replySource: number;
+  /** The post the comment is on. */
   postId: string | null;
 }
 
 /** The header of a comment: author, title, badges, time and the reply action. It draws from its props alone. */
-export const BlogUserComment = memo(function BlogUserComment(p: BlogUserCommentProps) {
-  const userId = p.userId ?? '';
-  const name = p.userName ?? '';
+export const BlogUserComment = memo(function BlogUserComment({ c, comment, replySource, postId }: BlogUserCommentProps) {
+  const reply = () => c.openReply(comment.fromUid ?? '', comment.id ?? '', 1, comment.fromUserName ?? '', postId ?? '', replySource);
   return (
     <div className={styles.userRow}>
-      <UserAvatar avatar={safeUrl(p.avatar) || defaultAvatar} userId={userId} size={34} />
+      <AuthorAvatar author={comment} size={34} />
       <div className={styles.userCol}>
         <div className={styles.nameLine}>
-          <button type="button" className={styles.name} onClick={() => JumpUtils.goUserDetail(userId)}>
-            <Ellipsis text={name} maxWidth={90} />
-          </button>
-          <TitleAndBadges title={p.title ?? ''} badges={p.badges} />
+          <AuthorName author={comment} maxWidth={90} />
+          <TitleAndBadges title={comment.userTitle?.title ?? ''} badges={comment.badgeIcons} />
         </div>
-        <div className={styles.time}>{CommonUtils.changeTime(p.commentTime ?? '')}</div>
+        <div className={styles.time}>{CommonUtils.changeTime(comment.commentTime ?? '')}</div>
       </div>
-      <button
-        type="button"
-        className={styles.more3}
-        aria-label={`回复${name}`}
-        onClick={() => p.c.openReply(userId, p.commentId ?? '', 1, name, p.postId ?? '', p.replySource)}
-      />
+      <ReplyAction author={comment} onReply={reply} />
     </div>
   );
 });
@@ -73,18 +86,7 @@ const CommentCard = observer(function CommentCard({ c, comment }: { c: BlogDetai
   const previews = (comment.replyVO?.replyVOS ?? []) as ReplyPreview[];
   return (
     <div role="listitem" className={styles.commentCard}>
-      <BlogUserComment
-        c={c}
-        avatar={comment.avatar}
-        userName={comment.fromUserName}
-        title={comment.userTitle?.title ?? ''}
-        userId={comment.fromUid}
-        badges={comment.badgeIcons}
-        commentTime={comment.commentTime}
-        commentId={comment.id}
-        replySource={1}
-        postId={c.detail.id}
-      />
+      <BlogUserComment c={c} comment={comment} replySource={1} postId={c.detail.id} />
       <button type="button" className={styles.commentText} onClick={open}>
         {comment.content ?? ''}
       </button>
