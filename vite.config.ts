@@ -232,14 +232,13 @@ function startChunks() {
 }
 
 /**
- * The largest pictures of a returning user's first screen, its largest contentful paints: the target
- * card's background, its "设置目标" button (the largest at 412 wide) and the nearby spots card's.
- * Fetched from the page's head, they are in when the
- * home first paints. They stay SVGs in a build: a few hundred bytes in the head, where their bitmaps
- * would be several kilobytes on the link the first paint waits on (and, as a bitmap, the target
- * card's counts as a later largest paint, which the plain SVG does not).
+ * Pictures of the first screen to ask for from the page's head, by name. None today: the home's
+ * first-screen pictures (the target card's background and rings, its "设置目标" button, the nearby
+ * spots card) are drawn inline with the page (`InlinePicture`): an SVG shown as an image is a
+ * document of its own that Chromium builds on the main thread before its first paint, and a bitmap
+ * of them would be kilobytes on the link the first paint waits on.
  */
-const FIRST_PAINT_PICTURES: string[] = [];
+const FIRST_PAINT_PICTURES: readonly string[] = [];
 
 /** The start's first script: it asks for the main screen's files when their turn comes. */
 const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.url));

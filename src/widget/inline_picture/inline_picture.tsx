@@ -1,9 +1,12 @@
 import { useId, useMemo } from 'react';
 import styles from './inline_picture.module.css';
 
-/** `svg` with each of its ids (and what refers to them) prefixed, so two copies on a screen keep their own gradients. */
+/**
+ * `svg` with each of its ids (and what refers to them) prefixed, so two copies on a screen keep their
+ * own gradients, and without the blanks between its tags (no text nodes in the page).
+ */
 export function withOwnIds(svg: string, prefix: string): string {
-  return svg.replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`);
+  return svg.trim().replace(/>\s+</g, '><').replace(/\bid="([^"]+)"/g, `id="${prefix}$1"`).replace(/url\(#([^)]+)\)/g, `url(#${prefix}$1)`);
 }
 
 /**
