@@ -11,7 +11,8 @@ import { fishingHeaderPullToRefreshProps } from '@/widget/refresh/fishing_header
 import { OverScrollBehavior } from '@/widget/scroll/over_scroll_behavior';
 import { ToolBar } from '@/widget/toolbar/tool_bar';
 import { VirtualRows, type RowMeasurements, type VirtualRowsProps } from '@/widget/virtual_rows/virtual_rows';
-import type { PagerFooter, SelfPager } from './self_pager';
+import type { PagerFooter } from './pager_footer';
+import type { SelfPager } from './self_pager';
 import styles from './community_body.module.css';
 import { token } from '@/res/tokens';
 

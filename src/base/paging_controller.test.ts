@@ -6,7 +6,8 @@ import { logSink } from '@/util/log';
 import { BaseListController } from './base_list_controller';
 import { BaseGridListController } from './base_grid_list_controller';
 import { BaseTabScrollerController } from './base_tab_scroller_controller';
-import { LOAD_MORE_SETTLE_MS, type PageAnswer } from './paging_controller';
+import type { PageAnswer } from './page_answer';
+import { LOAD_MORE_SETTLE_MS } from './paging_controller';
 
 configure({ enforceActions: 'observed' });
 

@@ -6,9 +6,6 @@ import type { PageAnswer } from './page_answer';
 import { RefreshController } from './refresh_controller';
 import { SelfPager } from './self_pager';
 
-// Where the list controllers import it from today.
-export type { PageAnswer };
-
 /** Pause after a load-more page has arrived before the footer shows the outcome. */
 export const LOAD_MORE_SETTLE_MS = 1000;
 

@@ -5,7 +5,7 @@ import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
 import { BaseGridListController } from '@/base/base_grid_list_controller';
 import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { WrapperTabbarController } from '@/base/wrapper_tabbar_controller';
 import { BaseCommonView } from '@/base/base_view';
 import { BaseListCommonView } from '@/base/base_list_view';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CitySelectApi } from '@/api/cityselect/city_select_api';
 import { CityList } from '@/api/cityselect/city_select_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { routeNames } from '@/routes/route_table';
 

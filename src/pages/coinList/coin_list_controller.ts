@@ -1,7 +1,7 @@
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { CoinListModel } from '@/api/signIn/coin_list_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 
 /** An earning; every other type is a spending. */
 export const COIN_EARNING = 1;

@@ -1,7 +1,7 @@
 import { RankListApi } from '@/api/ranklist/rank_list_api';
 import type { RankListModel } from '@/api/ranklist/rank_list_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { SPUtil } from '@/util/shared_preferences';
 
 /** True for the row of the stored user: both ids known and equal. */

@@ -4,7 +4,7 @@ import type { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
 import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
 import type { FishSpotModel } from '@/api/fishDetail/fish_spot_model';
 import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { storedFixQuery } from '@/util/fix_query';
 import { withLoading } from '@/util/with_loading';
 

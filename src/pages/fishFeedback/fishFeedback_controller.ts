@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { WrapperTabbarController } from '@/base/wrapper_tabbar_controller';
 import type { SelectFishEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';

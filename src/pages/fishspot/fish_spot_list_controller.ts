@@ -3,7 +3,7 @@ import { CityList } from '@/api/cityselect/city_select_model';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { routeNames } from '@/routes/route_table';
 import { fixQuery } from '@/util/fix_query';

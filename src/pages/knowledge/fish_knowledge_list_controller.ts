@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { KnowledgeArticleModel, KnowledgeCategoryModel } from '@/api/knowledge/knowledge_model';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import type { LoadState } from '@/base/base_controller';
 import type { KnowledgeDeps } from './knowledge_deps';
 import { KnowledgeGridController } from './knowledge_grid_controller';

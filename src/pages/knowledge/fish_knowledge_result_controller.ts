@@ -1,5 +1,5 @@
 import type { KnowledgeArticleModel } from '@/api/knowledge/knowledge_model';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { KnowledgeGridController } from './knowledge_grid_controller';
 
 /** "/app/knowledgeSearchResultPage": the articles found for "keyword", within "categoryId" when given. */

@@ -1,7 +1,7 @@
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { LotteryRecordModel } from '@/api/signIn/lottery_record_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 

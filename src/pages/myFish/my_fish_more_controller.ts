@@ -1,7 +1,7 @@
 import { MineApi } from '@/api/main/mine/mine_api';
 import type { MyFishModel } from '@/api/main/mine/my_fish_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import type { ResultList } from '@/net/reuslt_list';
 
 /** Species a page of the more list holds. */

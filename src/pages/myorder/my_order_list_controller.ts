@@ -1,7 +1,7 @@
 import { OrderApi } from '@/api/order/order_api';
 import type { OrderListItemModel } from '@/api/order/order_list_item_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import type { OrderStatus } from './order_status';
 
 export interface MyOrderListDeps {

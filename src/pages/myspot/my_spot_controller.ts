@@ -2,7 +2,7 @@ import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { BaseController } from '@/base/base_controller';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import { StatusTab } from '@/model/status_tab';
 import { fixQuery } from '@/util/fix_query';
 import { JumpUtils } from '@/util/jump_util';

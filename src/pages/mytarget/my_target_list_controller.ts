@@ -1,7 +1,7 @@
 import { TargetApi } from '@/api/target/target_api';
 import type { TargetListItemModel } from '@/api/target/target_list_item_model';
 import { BaseListController } from '@/base/base_list_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import type { TargetStatus } from './target_status';
 
 export interface MyTargetListDeps {

@@ -7,7 +7,7 @@ import type { SpotFishModel } from '@/api/spotDetail/spot_fish_model';
 import type { SpotPhotoModel } from '@/api/spotDetail/spot_photo_model';
 import { BaseController } from '@/base/base_controller';
 import { BaseTabScrollerController } from '@/base/base_tab_scroller_controller';
-import type { PageAnswer } from '@/base/paging_controller';
+import type { PageAnswer } from '@/base/page_answer';
 import type { Group } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { storedFixQuery } from '@/util/fix_query';
