@@ -5,6 +5,7 @@ import { BaseController } from '@/base/base_controller';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
+import type { SharePicture } from '@/widget/wechat/wechat_util';
 
 /** A species of either shelf, as the server sent it; the shelf reads "icon" and "fishName". */
 export type ShelfSpecies = unknown;
@@ -97,5 +98,12 @@ export class MyFishController extends BaseController<'myFish'> {
 
   goMore(): void {
     void this.ui.nav.toNamed(routeNames.myFishMore, { parameters: { userId: this.userId } });
+  }
+
+  /** Shares the collection poster; once WeChat reports it shared, the server hears of it. */
+  async sharePoster(share: SharePicture): Promise<void> {
+    const url = await this.send(() => this.deps.api().getSpreadUrl());
+    if (!url || !(await share(url))) return;
+    await this.sendChange(() => this.deps.api().shareCollFishPoster());
   }
 }

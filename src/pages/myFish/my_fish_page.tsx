@@ -20,8 +20,8 @@ import { token } from '@/res/tokens';
 const NEAR_BLACK = token('color-wall-board');
 
 /** Shares the user's collection poster to a WeChat chat. */
-function ShareIcon() {
-  return <ShareButton shareType="image" imageType="myFish" child={<img src={myFishShare} alt="分享" width={20} height={20} className={styles.shareIcon} />} />;
+function ShareIcon({ c }: { c: MyFishController }) {
+  return <ShareButton shareType="image" poster={(share) => c.sharePoster(share)} child={<img src={myFishShare} alt="分享" width={20} height={20} className={styles.shareIcon} />} />;
 }
 
 /** The two shelf labels: the shown one large and inert, the other small and tappable. */
@@ -66,7 +66,7 @@ const MyFishTabView = observer(function MyFishTabView({ c }: { c: MyFishControll
       <div className={styles.scroll}>
         <div className={styles.header} style={{ background: `linear-gradient(to bottom, rgba(71, 85, 105, 0.6), ${NEAR_BLACK})` }}>
           <div className={styles.summary}>
-            <MyFishUserMsg c={c} share={<ShareIcon />} />
+            <MyFishUserMsg c={c} share={<ShareIcon c={c} />} />
           </div>
         </div>
         <div className={styles.body} style={{ backgroundImage: `url("${myFishBgc}")` }}>

@@ -22,7 +22,7 @@ const Share = observer(function Share({ c }: { c: PostPublishResultController })
       分享
     </button>
   );
-  if (c.type === '1') return <ShareButton shareType="image" imageType="collRrd" id={id} child={look} />;
+  if (c.type === '1') return <ShareButton shareType="image" poster={(share) => c.sharePoster(share)} child={look} />;
   const post = c.blogDetail;
   // The card names the author and quotes the post: both come with the detail.
   if (!post.id) {

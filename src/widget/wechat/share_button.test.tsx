@@ -6,7 +6,9 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { server } from '@mock/node';
 import { container, toasts } from '@/framework';
 import { MyMedalController } from '@/pages/myMedal/my_medal_controller';
+import { MyFishController } from '@/pages/myFish/my_fish_controller';
 import { OrderSuccessController } from '@/pages/orderSuccess/order_success_controller';
+import { PostPublishResultController } from '@/pages/postadd/post_publish_result_controller';
 import { FakeWechat } from '@/platform/wechat/fake_wechat';
 import { SHARE_RESPONSE, WX_SUCCESS, setWechatPlatform } from '@/platform/wechat/wechat';
 import { ShareButton, ShareButtonState, type ShareButtonProps } from './share_button';
@@ -29,6 +31,19 @@ function exchange(): Partial<ShareButtonProps> {
   const c = new OrderSuccessController();
   c.productId = 'p5';
   c.recordId = 'r8';
+  return { poster: (share) => c.sharePoster(share) };
+}
+
+/** The collection screen's poster share. */
+function myFish(): Partial<ShareButtonProps> {
+  const c = new MyFishController();
+  return { poster: (share) => c.sharePoster(share) };
+}
+
+/** The publish result screen's poster share of catch record "31". */
+function catchRecord(): Partial<ShareButtonProps> {
+  const c = new PostPublishResultController();
+  c.id = '31';
   return { poster: (share) => c.sharePoster(share) };
 }
 
@@ -77,7 +92,7 @@ describe('a card', () => {
 
 it.each([
   ['a card', { shareType: 'card' }],
-  ['a poster', { imageType: 'myFish' }],
+  ['a poster', myFish()],
 ])('without WeChat, %s only says "请安装微信"', async (_what, props) => {
   wechat.installed = false;
   await tap(props).done;
@@ -87,7 +102,7 @@ it.each([
 
 it.each([
   ['another share type', { shareType: 'video' }],
-  ['another poster kind', { imageType: 'spot' }],
+  ['a poster without its page\'s share', {}],
 ])('%s does nothing after the install check', async (_what, props) => {
   await tap(props).done;
   expect([wechat.webPages, wechat.images, sent.requests]).toEqual([[], [], []]);
@@ -95,8 +110,8 @@ it.each([
 
 describe('posters that earn something', () => {
   it.each([
-    ['myFish', () => ({ imageType: 'myFish' }), 'userApp/getSpreadUrl', [], 'https://img/my_fish.png', 'userApp/shareCollFishPoster', []],
-    ['collRrd', () => ({ imageType: 'collRrd', id: '31' }), 'collRecord/getCollFishPoster', [['id', '31']], 'https://img/catch.png', 'collRecord/increExper', []],
+    ['myFish', myFish, 'userApp/getSpreadUrl', [], 'https://img/my_fish.png', 'userApp/shareCollFishPoster', []],
+    ['collRrd', catchRecord, 'collRecord/getCollFishPoster', [['id', '31']], 'https://img/catch.png', 'collRecord/increExper', []],
     ['exchange', exchange, 'productExchange/getPoster', [['productId', 'p5']], 'https://img/order.png', 'productExchange/incrCoin', [['recordId', 'r8']]],
   ])('%s: the follow-up leaves once WeChat reports the share, once', async (_name, props, posterPath, posterQuery, picture, followPath, followQuery) => {
     const { done } = tap(props());
@@ -125,7 +140,7 @@ describe('posters that earn something', () => {
   });
 
   it('the answer of another share does not count for this one', async () => {
-    const { done } = tap({ imageType: 'myFish' });
+    const { done } = tap(myFish());
     await vi.waitFor(() => expect(wechat.images).toHaveLength(1));
     wechat.emit({ type: SHARE_RESPONSE, transaction: 'someone-else', errCode: WX_SUCCESS });
     await Promise.resolve();
@@ -136,8 +151,8 @@ describe('posters that earn something', () => {
   });
 
   it.each([
-    ['myFish', () => ({ imageType: 'myFish' }), 'userApp/getSpreadUrl', undefined],
-    ['collRrd', () => ({ imageType: 'collRrd', id: '31' }), 'collRecord/getCollFishPoster', '分享失败'],
+    ['myFish', myFish, 'userApp/getSpreadUrl', undefined],
+    ['collRrd', catchRecord, 'collRecord/getCollFishPoster', '分享失败'],
     ['exchange', exchange, 'productExchange/getPoster', '分享失败'],
   ])('%s whose poster request fails shares nothing and tells so where it should', async (_name, props, path, toast) => {
     server.use(http.get(api(path), () => HttpResponse.error()));
@@ -154,7 +169,7 @@ describe('posters that earn something', () => {
     ['an empty address', () => ok('')],
   ])('a poster answer with %s shares nothing', async (_what, answer) => {
     server.use(http.get(api('collRecord/getCollFishPoster'), answer), http.get(api('productExchange/getPoster'), answer));
-    await tap({ imageType: 'collRrd', id: '31' }).done;
+    await tap(catchRecord()).done;
     await tap(exchange()).done;
     expect(wechat.images).toEqual([]);
     expect(paths()).toEqual(['collRecord/getCollFishPoster', 'productExchange/getPoster']);

@@ -1,14 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '@/framework';
-import { MineApi } from '@/api/main/mine/mine_api';
-import { PostPublishApi } from '@/api/publish/post_publish_api';
-import { isOk, type Result } from '@/net/result';
 import { randomToken, wechatPlatform, type WechatPlugin } from '@/platform/wechat/wechat';
 import { logI } from '@/util/log';
-import { defaultShareThumb, initWXLogin, SHARE_FAILED_TEXT, shareAndWait, shareSiteUrl, type SharePicture } from './wechat_util';
+import { defaultShareThumb, initWXLogin, shareAndWait, shareSiteUrl, type SharePicture } from './wechat_util';
 
 export type ShareType = 'card' | 'image';
-export type ShareImageType = 'myFish' | 'collRrd';
 
 export interface ShareButtonProps {
   child: ReactNode;
@@ -20,19 +16,11 @@ export interface ShareButtonProps {
   coverImg?: string;
   title?: string;
   description?: string;
-  imageType?: ShareImageType | string;
-  /** The catch record id ("collRrd"). */
-  id?: string;
   /**
    * Image: the page's own poster share, through its controller: it asks for the poster and hands
-   * it to `share` (then `imageType` is not read).
+   * it to `share`, and reports the share once WeChat says it went through.
    */
   poster?: (share: SharePicture) => Promise<void>;
-}
-
-/** The poster's address: an answer with code 200 and a text as data. */
-function posterUrl(result: Result<string>): string | undefined {
-  return isOk(result) && result.data !== '' ? result.data : undefined;
 }
 
 /**
@@ -89,14 +77,7 @@ export class ShareButtonState {
   }
 
   async chooseImageType(): Promise<void> {
-    const { poster } = this.props;
-    if (poster) return poster((url) => this.shareImage(url));
-    switch (this.props.imageType) {
-      case 'myFish':
-        return this.shareMyFish();
-      case 'collRrd':
-        return this.shareFishCollRrd();
-    }
+    await this.props.poster?.((url) => this.shareImage(url));
   }
 
   /** Hands the picture to WeChat; true once WeChat reports it shared. */
@@ -104,32 +85,6 @@ export class ShareButtonState {
     return shareAndWait(this.wechat, (transaction) =>
       this.wechat.shareImage({ imageUrl: url, thumbnailUrl: url, scene: 'session', compressThumbnail: true, transaction }),
     );
-  }
-
-  shareMyFish(): Promise<void> {
-    return this.posterFlow(() => MineApi().getSpreadUrl(), () => MineApi().shareCollFishPoster(), false);
-  }
-
-  shareFishCollRrd(): Promise<void> {
-    return this.posterFlow(() => PostPublishApi().getCollFishPoster(this.props.id ?? ''), () => PostPublishApi().addExperience(), true);
-  }
-
-  private async posterFlow(poster: () => Promise<Result<string>>, followUp: () => Promise<unknown>, toastOnError: boolean): Promise<void> {
-    let url: string | undefined;
-    try {
-      url = posterUrl(await poster());
-    } catch (e) {
-      if (toastOnError) showToast(SHARE_FAILED_TEXT);
-      logI(e);
-      return;
-    }
-    if (!url) return;
-    if (!(await this.shareImage(url))) return;
-    try {
-      await followUp();
-    } catch (e) {
-      logI(e);
-    }
   }
 }
 
