@@ -47,8 +47,8 @@ function MyMsg({ m }: { m: ContactusModel }) {
 const messageKey = (m: ContactusModel, i: number) => m.id ?? `#${i}`;
 const drawMessage = (m: ContactusModel) => (isOwnMessage(m) ? <MyMsg m={m} /> : <OtherMsg m={m} />);
 
-/** A message of one line: 20 design units above and below the avatar. */
-const messageEstimate = () => w(90);
+/** A message of a line or two, with its 20 design units above and below. */
+const messageEstimate = () => w(110);
 
 /**
  * The message area, scrolled by the controller to its end. Only the messages in and near the view
