@@ -11,12 +11,27 @@ const routes: RouteDefinition[] = [{ name: '/app/customerService', page: Custome
 
 // The layout jsdom lacks, closer to the phone's than the set-up's 10 px rows: the message area
 // 812 high (as the set-up has it), a row of the user's 100 px and one of the service's 80 (neither
-// the first guess), the content as high as the rows' box, and a script's scroll clamped to it and
-// told to the listeners once, a moment later, as a browser does.
+// the first guess), the content as high as the rows' box, a script's scroll clamped to it and
+// told to the listeners once, a moment later, and each observed row's size reported a moment
+// after it is drawn, as a browser does (rows drawn while the list scrolls are measured so).
 const VIEW = 812;
 const heightOf = (row: HTMLElement) => (row.querySelector('[data-testid="my-msg"]') ? 100 : 80);
 const pendingScroll = new WeakSet<Element>();
+class ResizeObserverStandIn {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(el: Element) {
+    setTimeout(() => {
+      if (!el.isConnected) return;
+      const blockSize = el.hasAttribute('data-index') ? heightOf(el as HTMLElement) : el.clientHeight;
+      this.callback([{ target: el, borderBoxSize: [{ blockSize, inlineSize: 375 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+    }, 0);
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
 function layOut() {
+  vi.stubGlobal('ResizeObserver', ResizeObserverStandIn);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-index') ? heightOf(this) : 0;
   });
@@ -67,8 +82,9 @@ const atEnd = () => thread().scrollTop > 0 && thread().scrollTop === thread().sc
 async function openThread() {
   act(() => void router.toNamed('/app/customerService'));
   await waitFor(() => expect(controller().list).toHaveLength(30));
+  // The jump once the page is laid out has come (the extent it found is kept).
+  await waitFor(() => expect(controller().lastMaxExtent).toBeGreaterThan(0));
   await waitFor(() => expect(atEnd()).toBe(true));
-  await waitFor(() => expect(controller().lastMaxExtent).toBe(thread().scrollTop));
 }
 
 /** The last row is drawn and wholly in view. */
@@ -78,13 +94,32 @@ function lastInView() {
   return at >= 0 && at + heightOf(last) <= VIEW;
 }
 
-/** Reaches the very top and waits until the older page is in and "加载中" gone. */
-async function olderPage(whileOnItsWay?: () => void) {
+/** Scrolls to `top` and waits until the rows drawn there cover the view, measured (each in view where the one before it ends). */
+async function standAt(top: number) {
+  scrollTo(top);
+  await waitFor(() => {
+    const at = thread().scrollTop;
+    const rows = rowBoxes().filter((r) => startOf(r) < at + VIEW);
+    expect(startOf(rows[0])).toBeLessThanOrEqual(at);
+    expect(startOf(rows.at(-1)!) + heightOf(rows.at(-1)!)).toBeGreaterThanOrEqual(at + VIEW);
+    rows.slice(1).forEach((row, i) => expect(startOf(row)).toBe(startOf(rows[i]) + heightOf(rows[i])));
+  });
+}
+
+/**
+ * Reaches the very top from near it (so the rows there are drawn and measured), scrolls on by
+ * `meanwhile` while the older page is on its way, and waits until it is in and "加载中" gone; what
+ * the view showed at its top before the page came.
+ */
+async function olderPage(meanwhile = 0) {
+  await standAt(150);
   const had = controller().list.length;
   scrollTo(0);
-  whileOnItsWay?.();
+  if (meanwhile) scrollTo(meanwhile);
+  const before = topOfView();
   await waitFor(() => expect(controller().list.length).toBeGreaterThan(had));
   await waitFor(() => expect(LoadingOverlay.isShow).toBe(false));
+  return before;
 }
 
 beforeEach(async () => {
@@ -106,6 +141,7 @@ afterEach(() => {
   LoadingOverlay.dismiss();
   container.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   delete (Element.prototype as Partial<Element>).scrollTo;
 });
 
@@ -126,11 +162,7 @@ describe('the customer service thread, windowed', () => {
   ])('an older page put in above keeps the message at the top of the view where it stood, when the view %s', async (_what, meanwhile) => {
     longThread(250);
     await openThread();
-    let before!: ReturnType<typeof topOfView>;
-    await olderPage(() => {
-      scrollTo(meanwhile);
-      before = topOfView();
-    });
+    const before = await olderPage(meanwhile);
     expect(controller().list).toHaveLength(60);
     expect(before.text).toContain('留言 236');
     await waitFor(() => expect(topOfView()).toEqual(before));
@@ -141,9 +173,7 @@ describe('the customer service thread, windowed', () => {
     longThread(250);
     await openThread();
     while (!controller().noMore) {
-      scrollTo(0);
-      const before = topOfView();
-      await olderPage();
+      const before = await olderPage();
       await waitFor(() => expect(topOfView()).toEqual(before));
     }
     expect(controller().list).toHaveLength(537);

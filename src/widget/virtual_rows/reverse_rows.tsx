@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import own from './reverse_rows.module.css';
 import styles from './virtual_rows.module.css';
 
@@ -26,7 +26,13 @@ const RowBody = memo(function RowBody({ row, render }: { row: unknown; render: (
  * found again by its key, whatever the guessed heights of the new rows); a row added at the end while
  * the view stands at the end is scrolled into view.
  */
-export function ReverseRows<T>({ rows, scroller, rowKey, renderRow, estimate }: ReverseRowsProps<T>) {
+export function ReverseRows<T>({ rows: given, scroller, rowKey, renderRow, estimate }: ReverseRowsProps<T>) {
+  // A page is laid out in a task after the one that brought it: the answer's task then only takes
+  // the page in (an effect's update is drawn in a later task even after a synchronous render).
+  const [rows, setRows] = useState(given);
+  useEffect(() => {
+    if (rows !== given) setRows(given);
+  }, [given, rows]);
   const keyOf = useRef(rowKey);
   keyOf.current = rowKey;
   // Stable while the rows are, so a scroll step does not lay the whole list out again.
