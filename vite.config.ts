@@ -153,7 +153,8 @@ export function axiosXhrOnly(): Plugin {
 }
 
 const ENTRY = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-const HOME = fileURLToPath(new URL('./src/pages/main/main_page.tsx', import.meta.url));
+// The main screen's page module: the frame with its tabs.
+const HOME = fileURLToPath(new URL('./src/app_tabs.ts', import.meta.url));
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[]; code?: string | null } | null;
@@ -238,7 +239,7 @@ function startChunks() {
  * would be several kilobytes on the link the first paint waits on (and, as a bitmap, the target
  * card's counts as a later largest paint, which the plain SVG does not).
  */
-const FIRST_PAINT_PICTURES = ['homeTargetBgc', 'homeSpotCard', 'homeTargetSet'];
+const FIRST_PAINT_PICTURES: string[] = [];
 
 /** The start's first script: it asks for the main screen's files when their turn comes. */
 const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.url));

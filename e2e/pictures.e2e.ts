@@ -10,11 +10,13 @@ const PIXELS_PER_CSS_PIXEL = 3;
 
 /** What is wrong with the bitmaps drawn under `scope`, one line each; throws when none is drawn. */
 async function faults(page: Page, scope: string, where: string): Promise<string[]> {
+  // A few pictures stay SVGs (their bitmaps would be too heavy): those are sharp at any size.
+  const bitmapsDrawn = async () => (await page.evaluate(drawnPictures, scope)).filter((p) => !/\.svg([?#]|$)/.test(p.url));
+  // The screen's content comes with its answers: wait for its first bitmap.
+  await expect.poll(async () => (await bitmapsDrawn()).length, { message: `bitmaps on ${where}`, timeout: 15_000 }).toBeGreaterThan(0);
   // Lazy pictures off the screen never load; those that have loaded are measured with the rest.
   await page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(`${s} img:not([loading="lazy"])`)].every((i) => i.complete), scope);
-  // A few pictures stay SVGs (their bitmaps would be too heavy): those are sharp at any size.
-  const bitmaps = (await page.evaluate(drawnPictures, scope)).filter((p) => !/\.svg([?#]|$)/.test(p.url));
-  expect(bitmaps.length, `bitmaps on ${where}`).toBeGreaterThan(0);
+  const bitmaps = await bitmapsDrawn();
   return bitmaps.flatMap(({ name, drawn, natural }) => {
     const scale = Math.min(natural[0] / drawn[0], natural[1] / drawn[1]);
     if (scale >= PIXELS_PER_CSS_PIXEL * 0.98) return [];

@@ -38,7 +38,7 @@ const first = closure(entryKey);
 const firstSize = report('before the splash paints', first);
 // The main screen's page sits in the start path's "home" chunk when that group is built.
 const mainKey =
-  Object.keys(manifest).find((k) => k.endsWith('src/pages/main/main_page.tsx')) ?? Object.keys(manifest).find((k) => manifest[k].name === 'home' && manifest[k].file.endsWith('.js'));
+  Object.keys(manifest).find((k) => k.endsWith('src/app_tabs.ts')) ?? Object.keys(manifest).find((k) => manifest[k].name === 'home' && manifest[k].file.endsWith('.js'));
 const main = new Set([...closure(mainKey)].filter((f) => !first.has(f)));
 const mainSize = report("a returning user's main screen adds (asked for with the stored consent)", main);
 const other = fs

@@ -13,8 +13,11 @@ import {
   TEST_WIDGETS_ROUTE,
 } from '@/routes/routes';
 
-/** The main screen's page: a returning user's start asks for it beside the splash, not behind a table. */
-const startPages = { home: () => import('@/pages/main/main_page') } satisfies PageLoaders;
+/**
+ * The main screen's page with its tabs (src/app_tabs.ts): a returning user's start asks for it
+ * beside the splash, not behind a table.
+ */
+const startPages = { home: () => import('./app_tabs') } satisfies PageLoaders;
 
 type StartKey = keyof typeof startPages;
 

@@ -455,3 +455,144 @@ describe('set-up and closing', () => {
     expect(LoadingOverlay.isShow).toBe(false);
   });
 });
+
+/** Closes `c`, so an answer still on its way is dropped. */
+function close(c: { _markClosed(): void; onClose(): void }): void {
+  c._markClosed();
+  c.onClose();
+}
+
+describe('the front end over the one pager', () => {
+  it('hands doRequest the page it asks, the same page `this.page` reads', async () => {
+    const seen: [number, number, boolean][] = [];
+    class Both extends BaseListController<number> {
+      calls: Call[] = [];
+      doRequest(refresh: boolean, page: number): Promise<PageAnswer<number>> {
+        seen.push([page, this.page, refresh]);
+        return scripted(this.calls, page, refresh);
+      }
+    }
+    const c = started(new Both());
+    void c.onRefresh();
+    await last(c).answer(tens(1, 3));
+    void c.onLoading();
+    await last(c).answer(tens(2, 3));
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS);
+    void c.onLoading();
+    await last(c).answer(new Error('offline'));
+    void c.refreshController.pullUp();
+    expect(seen).toEqual([
+      [1, 1, true],
+      [2, 2, false],
+      [3, 3, false],
+      [3, 3, false],
+    ]);
+    close(c);
+  });
+
+  it('joins a second load-more call, also in the pause, and both end together with one request', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 1, 3);
+    const first = c.onLoading();
+    await last(c).answer(tens(2, 3));
+    const second = c.onLoading();
+    expect(second).toBe(first);
+    expect(c.calls).toHaveLength(2);
+    let ended = 0;
+    void first.then(() => ended++);
+    await vi.advanceTimersByTimeAsync(LOAD_MORE_SETTLE_MS - 1);
+    expect([ended, c.refreshController.footerStatus]).toEqual([0, 'loading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([ended, c.refreshController.footerStatus, c.page, c.records.length]).toEqual([1, 'idle', 2, 20]);
+  });
+
+  it('lets a refresh overtake a load-more: the footer keeps loading until the refresh ends, the load-more still ends', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 1, 3);
+    const load = c.onLoading();
+    const old = last(c);
+    const refresh = c.onRefresh();
+    expect([c.page, c.refreshController.refreshing, c.refreshController.footerStatus]).toEqual([1, true, 'loading']);
+    void c.onLoading();
+    expect(c.calls).toHaveLength(3);
+    let loadEnded = false;
+    void load.then(() => (loadEnded = true));
+    await old.answer(tens(2, 3));
+    expect(loadEnded).toBe(true);
+    expect([c.page, c.records.length, c.refreshController.footerStatus]).toEqual([1, 10, 'loading']);
+    await last(c).answer(pageOf(1, 1, [5]));
+    await expect(refresh).resolves.toBeUndefined();
+    expect([[...c.records], c.page, c.refreshController.refreshing, c.refreshController.footerStatus]).toEqual([[5], 1, false, 'noMore']);
+  });
+
+  it.each([
+    ['no more', 2, 'noMore'],
+    ['failed', 1, 'failed'],
+  ] as const)('keeps the footer at "%s" while a refresh runs, then shows what the new first page says', async (_name, upTo, before) => {
+    const c = started(new ListCtl());
+    await loadedTo(c, upTo, 2);
+    if (before === 'failed') {
+      void c.onLoading();
+      await last(c).answer('code500');
+    }
+    expect(c.refreshController.footerStatus).toBe(before);
+    void c.onRefresh();
+    expect(c.refreshController.footerStatus).toBe(before);
+    await last(c).answer(tens(1, 3));
+    expect(c.refreshController.footerStatus).toBe('idle');
+  });
+
+  it('retries a failed first page from the footer; a tap while the retry runs starts a newer one, whose answer counts', async () => {
+    const c = started(new ListCtl());
+    void c.onRefresh();
+    await last(c).answer('code500');
+    void c.refreshController.pullUp();
+    expect([c.refreshController.refreshing, c.refreshController.footerStatus]).toEqual([true, 'failed']);
+    void c.refreshController.pullUp();
+    expect(c.calls.map((call) => call.refresh)).toEqual([true, true, true]);
+    await c.calls[2].answer(tens(1, 2));
+    await c.calls[1].answer(pageOf(1, 1, [1]));
+    expect([c.records.length, c.refreshController.refreshing, c.refreshController.footerStatus, c.hasMore]).toEqual([10, false, 'idle', true]);
+  });
+
+  it('after a failed refresh that kept the records, a failed load-more is retried as a load-more, not a refresh', async () => {
+    const c = started(new ListCtl());
+    await loadedTo(c, 1, 3);
+    void c.onRefresh();
+    await last(c).answer(new Error('offline'));
+    void c.onLoading();
+    await last(c).answer('noData');
+    expect(c.refreshController.footerStatus).toBe('failed');
+    void c.refreshController.pullUp();
+    expect(last(c)).toMatchObject({ page: 2, refresh: false });
+    close(c);
+  });
+
+  it('keeps the header of a refresh asked for by code while a pulled one overtakes it, until the newest ends', async () => {
+    const c = started(new ListCtl());
+    const rc = c.refreshController;
+    void c.requestRefresh();
+    void rc.pullDown();
+    await c.calls[0].answer(tens(1, 1));
+    expect([rc.headerRequested, rc.refreshing, c.records.length]).toEqual([true, true, 0]);
+    await c.calls[1].answer(tens(1, 1));
+    expect([rc.headerRequested, rc.refreshing, c.records.length]).toEqual([false, false, 10]);
+    void rc.pullDown();
+    expect(rc.headerRequested).toBe(false);
+    await last(c).answer(tens(1, 1));
+  });
+
+  it('in the grid shows the refresh that a load-more without a first page starts', async () => {
+    const c = started(new GridCtl());
+    void c.onRefresh();
+    await last(c).answer('noData');
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(c.refreshController.refreshing));
+    const load = c.onLoading();
+    await last(c).answer(tens(1, 1));
+    await load;
+    stop();
+    expect(seen).toEqual([false, true, false]);
+    expect(c.refreshController.footerStatus).toBe('noMore');
+  });
+});

@@ -1,10 +1,13 @@
-import { action, computed, makeObservable, observable, type IObservableArray } from 'mobx';
-import type { Result } from '@/net/result';
+import { computed, makeObservable, observable, type IObservableArray } from 'mobx';
 import type { ResultList } from '@/net/reuslt_list';
 import type { RouteKey } from '@/routes/route_table';
 import { BaseController } from './base_controller';
+import type { PageAnswer } from './page_answer';
 import { RefreshController } from './refresh_controller';
-import { SelfPager, type PageOutcome } from './self_pager';
+import { SelfPager } from './self_pager';
+
+// Where the list controllers import it from today.
+export type { PageAnswer };
 
 /** Pause after a load-more page has arrived before the footer shows the outcome. */
 export const LOAD_MORE_SETTLE_MS = 1000;
@@ -12,15 +15,13 @@ export const LOAD_MORE_SETTLE_MS = 1000;
 /** Records a page of the base lists unless a screen says otherwise. */
 export const BASE_PAGE_SIZE = 20;
 
-/** The answer `doRequest` hands back: the page envelope of one page. */
-export type PageAnswer<T> = Result<ResultList<T>>;
-
 /**
- * What the paging bases share: page number, more-pages flag, records, empty flag and the refresh
- * state, all observable. A subclass implements `doRequest(refresh)`: ask for page `page` of
- * `pageSize` records and return the answer. The paging itself runs on the one engine,
- * `SelfPager`, set for the base lists: 20 a page, the server counts the pages (`current` below
- * `pages`), and a 1 s pause after each load-more.
+ * The front end of the paging bases over the one engine, `SelfPager`: what the views read (page,
+ * records, more-pages flag, whether a refresh runs, the footer) is the engine's, set for the base
+ * lists: 20 a page, the server counts the pages (`current` below `pages`), a 1 s pause after each
+ * load-more, and the footer kept while a refresh runs. A subclass implements
+ * `doRequest(refresh, page)`: ask for page `page` (also readable as `this.page`) of `pageSize`
+ * records and return the answer.
  *
  * Every refresh and load-more finishes. A page that fails (an error, another code than 200, no
  * data) leaves the records and `page` where they were and the footer offers to try again. An answer
@@ -30,31 +31,32 @@ export abstract class PagingController<T, K extends RouteKey | undefined = undef
   /** True when the last applied page left the list empty; the views show the empty view then. */
   isEmpty = false;
   readonly pageSize: number = BASE_PAGE_SIZE;
-  /** The page asked for last; pages count from 1. */
-  page = 1;
   /** Hook: the view offers pull-down refresh. */
   enablePullDown = true;
-  /** The engine: records, page counting, stale answers, one load-more at a time. */
+  /** The engine: records, page counting, stale answers, one load-more at a time, the footer. */
   protected readonly pager: SelfPager<T>;
 
   private _refreshController: RefreshController | undefined;
-  private _generation = 0;
-  private _loading: Promise<void> | undefined;
-  private _refreshing = false;
 
   constructor(options: { clearOnReload?: boolean } = {}) {
     super();
-    this.pager = new SelfPager<T>((page, _size, first) => this.ask(page, first), {
+    this.pager = new SelfPager<T>((page, _size, first) => this.doRequest(first, page), {
       name: this.constructor.name,
       pageSize: () => this.pageSize,
       more: (data, _page, _size, first) => this.morePages(data, first),
       settleMs: LOAD_MORE_SETTLE_MS,
       clearOnReload: options.clearOnReload,
+      keepStatusOnReload: true,
       applied: (data, first) => this.parsePageIndex(data, first),
     });
     // Answers that come after the close are dropped.
     this.ownSubscription(() => this.pager.dispose());
-    makeObservable<PagingController<T, K>, 'setPage'>(this, { isEmpty: observable, page: observable, hasMore: computed, setPage: action });
+    makeObservable(this, { isEmpty: observable, hasMore: computed });
+  }
+
+  /** The page asked for last, or where the records end while none is on its way; pages count from 1. */
+  get page(): number {
+    return this.pager.askedPage;
   }
 
   /** All records loaded so far, in server order. */
@@ -75,7 +77,7 @@ export abstract class PagingController<T, K extends RouteKey | undefined = undef
 
   override init(): void {
     if (this._refreshController) throw new Error(`${this.constructor.name}: the refresh controller is set once`);
-    this._refreshController = new RefreshController({ onRefresh: () => this.onRefresh(), onLoading: () => this.onLoading() });
+    this._refreshController = new RefreshController({ onRefresh: () => this.onRefresh(), onLoading: () => this.onLoading() }, this.pager);
   }
 
   /** Every list loads its first page once its page has been drawn. */
@@ -84,44 +86,30 @@ export abstract class PagingController<T, K extends RouteKey | undefined = undef
   }
 
   /**
-   * Asks for page `page` (of `pageSize` records) and returns the answer as it came. The engine
-   * applies it when its code is 200 and it has data; anything else, or a throw, fails the page.
+   * Asks for page `page` (of `pageSize` records; `this.page` reads the same while it is asked) and
+   * returns the answer as it came. The engine applies it when its code is 200 and it has data;
+   * anything else, or a throw, fails the page.
    */
-  abstract doRequest(refresh: boolean): Promise<PageAnswer<T>>;
+  abstract doRequest(refresh: boolean, page: number): Promise<PageAnswer<T>>;
 
   /** Hook: the user tapped the list area or its empty view. */
   emptyViewClick(): void {}
 
   /** Loads page 1 and replaces the list. */
   async onRefresh(): Promise<void> {
-    const generation = ++this._generation;
-    this._refreshing = true;
-    // A load-more still waiting answers the older list: the next one must not join it.
-    this._loading = undefined;
-    this.setPage(1);
-    this.refreshController.beginRefresh();
-    const outcome = await this.pager.refresh();
-    if (outcome === 'dropped' || generation !== this._generation) return;
-    this._refreshing = false;
-    this.afterAsk(outcome);
     const rc = this.refreshController;
-    if (outcome !== 'applied') rc.refreshFailed();
-    else {
-      rc.refreshCompleted();
-      // The first page decides whether load-more is offered, whatever an earlier load-more reached.
-      if (this.hasMore) rc.loadComplete();
-      else rc.loadNoData();
-    }
+    // An older refresh was overtaken: the newest one closes the header.
+    if ((await this.pager.refresh()) !== 'dropped') rc.refreshCompleted();
   }
 
   /**
    * Loads the next page and appends it. Does nothing while a refresh runs; a call while a load-more
-   * runs joins it; a list without a first page refreshes.
+   * runs joins it (the same promise); a list without a first page refreshes.
    */
   onLoading(): Promise<void> {
-    if (this._refreshing) return Promise.resolve();
-    if (!this.pager.loaded) return this.onRefresh();
-    return (this._loading ??= this.load());
+    // The engine's own promise, so a joining call gets the same one; what it came to is the
+    // engine's to show, the caller only waits.
+    return this.pager.loadMore() as Promise<unknown> as Promise<void>;
   }
 
   /**
@@ -136,35 +124,4 @@ export abstract class PagingController<T, K extends RouteKey | undefined = undef
   protected morePages(page: ResultList<T>, _first: boolean): boolean {
     return page.current < page.pages;
   }
-
-  private async load(): Promise<void> {
-    const generation = this._generation;
-    const rc = this.refreshController;
-    if (this.pager.canLoadMore) rc.beginLoading();
-    const outcome = await this.pager.loadMore();
-    // A newer refresh has freed the slot already, maybe for a newer load-more.
-    if (outcome === 'dropped' || generation !== this._generation) return;
-    // Free for the next load-more before the footer offers one.
-    this._loading = undefined;
-    this.afterAsk(outcome);
-    if (outcome === 'failed') rc.loadFailed();
-    else if (this.hasMore) rc.loadComplete();
-    else rc.loadNoData();
-  }
-
-  /** The engine asks for a page: `page` tells `doRequest` which. */
-  private ask(page: number, first: boolean): Promise<PageAnswer<T>> {
-    this.setPage(page);
-    return this.doRequest(first);
-  }
-
-  /** Nothing arrived for the page asked: stay where the records are, so the next ask repeats it. */
-  private afterAsk(outcome: PageOutcome): void {
-    if (outcome !== 'applied') this.setPage(this.pager.page || 1);
-  }
-
-  private setPage(page: number): void {
-    this.page = page;
-  }
 }
-

@@ -10,33 +10,47 @@ export interface RefreshHandlers {
 }
 
 /**
+ * What the refresher shows of a paged list, read from the list's engine (`SelfPager` is one) and
+ * never copied: whether its first page is on its way, what its footer shows, and whether the failure
+ * on show is a first page's.
+ */
+export interface RefreshSource {
+  readonly firstLoading: boolean;
+  readonly firstFailed: boolean;
+  readonly status: FooterStatus;
+  /** The footer offers load-more again. */
+  offerMore(): void;
+}
+
+/**
  * The pull-to-refresh state a list view binds to: whether a refresh runs (and whether its header was
- * asked for by code rather than by a pull), and what the footer shows. The paging controllers drive
- * it; the views only read it and pass the user's pulls and taps on.
+ * asked for by code rather than by a pull), and what the footer shows. A paged list hands in its
+ * engine, which holds both; a screen without one (a pull-down only) never shows a running refresh nor
+ * a footer other than idle. The views only read it and pass the user's pulls and taps on.
  */
 export class RefreshController {
-  /** A refresh is running. */
-  refreshing = false;
   /** The running refresh was asked for by `requestRefresh`: the view shows the header itself. */
   headerRequested = false;
-  footerStatus: FooterStatus = 'idle';
-  /** The step a tap on the failed footer runs again. */
-  private failedStep: 'refresh' | 'load' = 'load';
 
-  constructor(private readonly handlers: RefreshHandlers) {
+  constructor(
+    private readonly handlers: RefreshHandlers,
+    private readonly source?: RefreshSource,
+  ) {
     makeObservable<RefreshController, 'setHeaderRequested'>(this, {
-      refreshing: observable,
       headerRequested: observable,
-      footerStatus: observable,
       setHeaderRequested: action,
-      beginRefresh: action,
       refreshCompleted: action,
-      refreshFailed: action,
-      beginLoading: action,
-      loadComplete: action,
-      loadNoData: action,
-      loadFailed: action,
     });
+  }
+
+  /** A refresh is running. */
+  get refreshing(): boolean {
+    return this.source?.firstLoading ?? false;
+  }
+
+  /** What the footer shows. */
+  get footerStatus(): FooterStatus {
+    return this.source?.status ?? 'idle';
   }
 
   /** Starts a refresh as if the user had pulled down. */
@@ -50,45 +64,20 @@ export class RefreshController {
     return this.handlers.onRefresh();
   }
 
-  /** The user reached the footer or tapped it: load more, or try the failed step again. */
+  /** The user reached the footer or tapped it: load more, or try the failed first page again. */
   pullUp(): Promise<void> {
-    if (this.footerStatus === 'failed' && this.failedStep === 'refresh') return this.handlers.onRefresh();
+    if (this.footerStatus === 'failed' && this.source?.firstFailed) return this.handlers.onRefresh();
     return this.handlers.onLoading();
   }
 
-  beginRefresh(): void {
-    this.refreshing = true;
-  }
-
-  /** The header closes; the footer is the caller's to set. */
+  /** The newest refresh has ended: the header asked for by code closes. */
   refreshCompleted(): void {
-    this.refreshing = false;
     this.headerRequested = false;
-  }
-
-  /** The header closes and the footer offers to try the refresh again. */
-  refreshFailed(): void {
-    this.refreshCompleted();
-    this.footerStatus = 'failed';
-    this.failedStep = 'refresh';
-  }
-
-  beginLoading(): void {
-    this.footerStatus = 'loading';
   }
 
   /** The footer offers load-more again. */
   loadComplete(): void {
-    this.footerStatus = 'idle';
-  }
-
-  loadNoData(): void {
-    this.footerStatus = 'noMore';
-  }
-
-  loadFailed(): void {
-    this.footerStatus = 'failed';
-    this.failedStep = 'load';
+    this.source?.offerMore();
   }
 
   private setHeaderRequested(value: boolean): void {

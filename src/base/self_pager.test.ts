@@ -314,3 +314,85 @@ describe('SelfPager settings', () => {
     write.mockRestore();
   });
 });
+
+/** A pager on a gated fetch whose first page has arrived. */
+async function gatedFirstPage() {
+  const g = gated();
+  const pager = new SelfPager<number>(g.fetch);
+  const first = pager.reload();
+  g.answer(0);
+  await first;
+  return { g, pager };
+}
+
+describe('SelfPager, what its front ends read', () => {
+  it('reads the page on its way as the asked page, and the last page that arrived once none is', async () => {
+    expect(new SelfPager<number>(gated().fetch).askedPage).toBe(1);
+    const { g, pager } = await gatedFirstPage();
+    const more = pager.loadMore();
+    expect(pager.askedPage).toBe(2);
+    g.pending[1].resolve({ code: 500, data: null, msg: '服务繁忙' });
+    await more;
+    expect(pager.askedPage).toBe(1);
+    void pager.loadMore();
+    pager.dropPending();
+    expect(pager.askedPage).toBe(1);
+  });
+
+  it('leaves the asked page to the newer reload when an overtaken answer comes', async () => {
+    const { g, pager } = await gatedFirstPage();
+    const more = pager.loadMore();
+    void pager.reload();
+    g.answer(1);
+    await more;
+    expect(pager.askedPage).toBe(1);
+    expect(g.pending.map((p) => p.page)).toEqual([1, 2, 1]);
+    pager.dispose();
+  });
+
+  it.each<[string, boolean, string]>([
+    ['offers load-more at once by default', false, 'idle'],
+    ['keeps what it showed when set to', true, 'failed'],
+  ])('while a reload runs the footer %s', async (_name, keepStatusOnReload, during) => {
+    const s = server(25, { 2: 'error' });
+    const pager = new SelfPager(s.fetch, { keepStatusOnReload });
+    await pager.reload();
+    await pager.loadMore();
+    const reload = pager.reload();
+    expect(pager.status).toBe(during);
+    await reload;
+    expect(pager.status).toBe('idle');
+  });
+
+  it('counts a failure as the first page\'s until a load-more asks, through a reload still running', async () => {
+    const g = gated();
+    const pager = new SelfPager<number>(g.fetch, { keepStatusOnReload: true });
+    const first = pager.reload();
+    g.pending[0].resolve({ code: 500, data: null, msg: '服务繁忙' });
+    await first;
+    expect(pager.firstFailed).toBe(true);
+    const retry = pager.reload();
+    expect([pager.firstFailed, pager.status]).toEqual([true, 'failed']);
+    g.answer(1);
+    await retry;
+    expect(pager.firstFailed).toBe(false);
+    const again = pager.reload();
+    g.pending[2].resolve({ code: 500, data: null, msg: '服务繁忙' });
+    await again;
+    void pager.loadMore();
+    expect(pager.firstFailed).toBe(false);
+    pager.dispose();
+  });
+
+  it.each<[string, number, string]>([
+    ['offers load-more again after a failure', 25, 'idle'],
+    ['stays at the end of a read list', 5, 'noMore'],
+  ])('offerMore %s', async (_name, total, after) => {
+    const s = server(total, { 2: 'error' });
+    const pager = new SelfPager(s.fetch);
+    await pager.reload();
+    await pager.loadMore();
+    pager.offerMore();
+    expect(pager.status).toBe(after);
+  });
+});

@@ -3,7 +3,10 @@ import { isOk } from '@/net/result';
 import type { FooterStatus } from '@/widget/list_footer/list_footer';
 import { logE } from '@/util/log';
 import type { ResultList } from '@/net/reuslt_list';
-import type { PageAnswer } from './paging_controller';
+import type { PageAnswer } from './page_answer';
+
+// The footer of the self-counted bodies, still reached through the engine by their controllers.
+export { PagerFooter, type FooterList } from './pager_footer';
 
 /** Records a page of the community lists. */
 export const COMMUNITY_PAGE_SIZE = 10;
@@ -45,6 +48,8 @@ export interface PagerOptions<T> {
   settleMs?: number;
   /** A reload empties the records at once instead of when its page arrives (the grids). */
   clearOnReload?: boolean;
+  /** The footer keeps what it shows while a reload runs (the base lists); by default it offers load-more at once. */
+  keepStatusOnReload?: boolean;
   /** Runs inside the action that applied a page, once the records are in. */
   applied?: (data: ResultList<T>, first: boolean) => void;
 }
@@ -59,7 +64,8 @@ function delay(ms: number): Promise<void> {
  * rises only once its page has arrived, so a failed page is asked again; one load-more runs at a
  * time, so pages append in page order; a reload starts a new generation and every answer of an
  * older one is dropped. What differs between lists are its options: page size, who counts the
- * pages, the pause after a load-more, and whether a reload empties the list at once.
+ * pages, the pause after a load-more, whether a reload empties the list at once and whether the
+ * footer keeps its state while a reload runs.
  */
 export class SelfPager<T> {
   readonly records: IObservableArray<T> = observable.array<T>([], { deep: false });
@@ -74,12 +80,17 @@ export class SelfPager<T> {
   firstLoading = false;
   /** A first page has arrived (and its records were not emptied since). */
   loaded = false;
-  /** The last first page failed (an error, another code, no data). */
+  /**
+   * The last first page failed (an error, another code, no data) and no load-more has asked since:
+   * a failed footer then retries the reload, not a load-more.
+   */
   firstFailed = false;
   /** What this list's footer shows. */
   status: FooterStatus = 'idle';
   readonly name: string;
 
+  /** The page on its way, of the newest reload or load-more; none while nothing is asked. */
+  private asking: number | undefined = undefined;
   private generation = 0;
   private more: { token: number; run: Promise<PageOutcome> } | undefined;
   private moreToken = 0;
@@ -96,7 +107,7 @@ export class SelfPager<T> {
     const size = options.pageSize ?? COMMUNITY_PAGE_SIZE;
     this.size = typeof size === 'function' ? size : () => size;
     this.moreRule = options.more ?? selfCounted;
-    makeObservable<SelfPager<T>, 'apply' | 'setStatus' | 'begin' | 'endFirst'>(this, {
+    makeObservable<SelfPager<T>, 'asking' | 'apply' | 'setStatus' | 'setAsking' | 'begin' | 'beginMore' | 'endFirst'>(this, {
       page: observable,
       pages: observable,
       total: observable,
@@ -105,10 +116,15 @@ export class SelfPager<T> {
       loaded: observable,
       firstFailed: observable,
       status: observable,
+      asking: observable,
       isEmpty: computed,
+      askedPage: computed,
       apply: action,
       setStatus: action,
+      setAsking: action,
+      offerMore: action,
       begin: action,
+      beginMore: action,
       endFirst: action,
       dropPending: action,
     });
@@ -121,6 +137,14 @@ export class SelfPager<T> {
   /** Nothing to show: no first page yet or an empty one. */
   get isEmpty(): boolean {
     return this.records.length === 0;
+  }
+
+  /**
+   * The page asked for last while it is on its way, otherwise the last page that arrived; 1 before
+   * any. A failed page so leaves it where the records end, and the next ask repeats it.
+   */
+  get askedPage(): number {
+    return this.asking ?? Math.max(this.page, 1);
   }
 
   /** True while a load-more is on its way (or in its pause). */
@@ -170,7 +194,7 @@ export class SelfPager<T> {
     const token = ++this.moreToken;
     const next = this.page + 1;
     const current = () => generation === this.generation && this.more?.token === token;
-    this.setStatus('loading');
+    this.beginMore();
     const run = this.ask(next, false).then(async (answer): Promise<PageOutcome> => {
       if (!current()) return 'dropped';
       const applied = this.apply(answer, next, false, true);
@@ -190,7 +214,14 @@ export class SelfPager<T> {
   dropPending(): void {
     if (!this.more) return;
     this.more = undefined;
+    this.asking = undefined;
     if (this.status === 'loading') this.status = 'idle';
+  }
+
+  /** The footer offers load-more again, whatever it showed, unless the list is read to its end or a load-more runs. */
+  offerMore(): void {
+    if (this.more) return;
+    this.status = this.noMore ? 'noMore' : 'idle';
   }
 
   /** Drops every answer still on its way; the owner has closed. */
@@ -201,13 +232,17 @@ export class SelfPager<T> {
 
   private begin(): void {
     this.firstLoading = true;
-    this.firstFailed = false;
-    this.status = 'idle';
+    if (!this.options.keepStatusOnReload) this.status = 'idle';
     if (this.options.clearOnReload) {
       this.records.clear();
       this.page = 0;
       this.loaded = false;
     }
+  }
+
+  private beginMore(): void {
+    this.status = 'loading';
+    this.firstFailed = false;
   }
 
   private endFirst(applied: boolean): void {
@@ -216,6 +251,8 @@ export class SelfPager<T> {
   }
 
   private async ask(page: number, first: boolean): Promise<PageAnswer<T> | undefined> {
+    // Before the fetch: the asker may read the page from its owner.
+    this.setAsking(page);
     try {
       return await this.fetch(page, this.pageSize, first);
     } catch (e) {
@@ -226,6 +263,7 @@ export class SelfPager<T> {
 
   /** Applies one answer; false when it brought no page. `settling` keeps the footer loading through the pause. */
   private apply(answer: PageAnswer<T> | undefined, page: number, first: boolean, settling = false): boolean {
+    this.asking = undefined;
     if (!answer || !isOk(answer)) {
       if (answer) logE(`${this.name}: page ${page} answered code ${answer.code}${answer.data == null ? ' without data' : ''}`);
       this.status = 'failed';
@@ -247,145 +285,8 @@ export class SelfPager<T> {
   private setStatus(status: FooterStatus): void {
     this.status = status;
   }
-}
 
-/** Waits `ms`; `cancel` settles it at once with false. */
-function wait(ms: number): { done: Promise<boolean>; cancel: () => void } {
-  let settle: (ran: boolean) => void = () => {};
-  const done = new Promise<boolean>((resolve) => (settle = resolve));
-  const timer = setTimeout(() => settle(true), ms);
-  return {
-    done,
-    cancel: () => {
-      clearTimeout(timer);
-      settle(false);
-    },
-  };
-}
-
-/** What a footer needs of a list it shows. */
-export interface FooterList {
-  readonly status: FooterStatus;
-  readonly isLoadingMore: boolean;
-  loadMore(): Promise<unknown>;
-  dropPending(): void;
-}
-
-/**
- * The one refresh header and footer of a body with one or more self-counted lists (its tabs). The
- * footer shows the state of the list in view. A pull-down is never blocked: it drops a load-more
- * that is waiting or on its way. A pull-up runs while no refresh does, on the list in view, after
- * the body's pause; switching the list in view drops the load-more of the list left.
- */
-export class PagerFooter {
-  /** The list in view. */
-  active = 0;
-  /** A pulled refresh is waiting or running. */
-  refreshing = false;
-  /** A pull-up is waiting its pause. */
-  waiting = false;
-  private pendingMore: { cancel: () => void } | undefined;
-  private pendingRefresh: { cancel: () => void } | undefined;
-  private readonly lists: IObservableArray<FooterList>;
-
-  constructor(
-    lists: readonly FooterList[],
-    readonly waitMs = 0,
-  ) {
-    this.lists = observable.array([...lists], { deep: false });
-    makeObservable<PagerFooter, 'setWaiting' | 'setRefreshing'>(this, {
-      active: observable,
-      refreshing: observable,
-      waiting: observable,
-      status: computed,
-      setLists: action,
-      select: action,
-      setWaiting: action,
-      setRefreshing: action,
-    });
-  }
-
-  /** The list in view, if any. */
-  get current(): FooterList | undefined {
-    return this.lists[this.active];
-  }
-
-  /** What the footer shows. */
-  get status(): FooterStatus {
-    if (this.waiting) return 'loading';
-    return this.current?.status ?? 'idle';
-  }
-
-  /** The lists behind the tabs changed (a new tab list). */
-  setLists(lists: readonly FooterList[]): void {
-    this.cancelMore();
-    this.lists.replace([...lists]);
-    this.active = Math.min(this.active, Math.max(lists.length - 1, 0));
-  }
-
-  /** Another list came into view. */
-  select(index: number): void {
-    if (index === this.active) return;
-    this.cancelMore();
-    this.active = index;
-  }
-
-  /**
-   * The user pulled down: after the pause `action` runs. The header closes when `action` has
-   * settled (return at once to close it at once).
-   */
-  async pullDown(action: () => unknown): Promise<void> {
-    this.pendingRefresh?.cancel();
-    this.cancelMore();
-    this.setRefreshing(true);
-    const pause = wait(this.waitMs);
-    this.pendingRefresh = pause;
-    const ran = await pause.done;
-    if (!ran) return;
-    this.pendingRefresh = undefined;
-    try {
-      await action();
-    } finally {
-      this.setRefreshing(false);
-    }
-  }
-
-  /** The user reached or tapped the footer: after the pause the list in view loads more. */
-  async pullUp(): Promise<void> {
-    if (this.refreshing || this.pendingMore) return;
-    const list = this.current;
-    if (!list || list.isLoadingMore) return;
-    const pause = wait(this.waitMs);
-    this.pendingMore = pause;
-    this.setWaiting(true);
-    const ran = await pause.done;
-    if (!ran) return;
-    this.pendingMore = undefined;
-    this.setWaiting(false);
-    if (this.current !== list || this.refreshing) return;
-    await list.loadMore();
-  }
-
-  /** Stops every pause and drops a load-more on its way (the body left the screen). */
-  dispose(): void {
-    this.pendingRefresh?.cancel();
-    this.pendingRefresh = undefined;
-    this.cancelMore();
-    this.setRefreshing(false);
-  }
-
-  private cancelMore(): void {
-    this.pendingMore?.cancel();
-    this.pendingMore = undefined;
-    this.setWaiting(false);
-    for (const list of this.lists) list.dropPending();
-  }
-
-  private setWaiting(value: boolean): void {
-    this.waiting = value;
-  }
-
-  private setRefreshing(value: boolean): void {
-    this.refreshing = value;
+  private setAsking(page: number): void {
+    this.asking = page;
   }
 }

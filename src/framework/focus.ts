@@ -76,12 +76,16 @@ export function focusOn(el: HTMLElement | null | undefined): boolean {
  * focus is on the title or a control (false: the layer holds it for now, its content is to come).
  */
 export function focusInto(layer: HTMLElement): boolean {
-  if (holdsFocus(layer)) return true;
-  const title = layer.querySelector<HTMLElement>(`[${TITLE_ATTR}]`);
-  if (title && focusOn(title)) return true;
-  if (userHasActed() && focusOn(tabStops(layer)[0])) return true;
+  if (holdsFocus(layer) || focusContent(layer)) return true;
   focusOn(layer);
   return false;
+}
+
+/** Focuses the layer's title, else its first control once the user has acted; whether one took it. */
+function focusContent(layer: HTMLElement): boolean {
+  const title = layer.querySelector<HTMLElement>(`[${TITLE_ATTR}]`);
+  if (title && focusOn(title)) return true;
+  return userHasActed() && focusOn(tabStops(layer)[0]);
 }
 
 /** How long a layer that holds the focus itself waits for its title or first control to come. */
@@ -94,8 +98,10 @@ const CONTENT_WAIT_MS = 3000;
  */
 export function focusWhenReady(layer: HTMLElement): () => void {
   if (focusInto(layer)) return () => {};
+  // The layer holds the focus meanwhile: only a title or a control coming in moves it. Focusing
+  // the layer again on every change would lay the page out again and again while it fills in.
   const observer = new MutationObserver(() => {
-    if (document.activeElement !== layer || focusInto(layer)) observer.disconnect();
+    if (document.activeElement !== layer || focusContent(layer)) observer.disconnect();
   });
   observer.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'disabled', 'tabindex'] });
   const stop = setTimeout(() => observer.disconnect(), CONTENT_WAIT_MS);

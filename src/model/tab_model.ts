@@ -21,7 +21,7 @@ export interface TabEntity {
 
 /**
  * What a tab page gives the main screen. A tab module exports one `TabConfig` and the main screen
- * lists it in `MAIN_TABS` (src/pages/main/main_tabs.ts).
+ * lists it in `MAIN_TABS` (src/app_tabs.ts).
  */
 export interface TabConfig {
   createTab(): TabEntity;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogHost, LoadingOverlay, toasts } from '@/framework';
+import { DialogHost, LoadingOverlay, toasts, router } from '@/framework';
 import { MyPalceDetailModel } from '@/api/place/my_palce_detail_model';
 import type { PlaceApi } from '@/api/place/place_api';
 import { PlaceChooseEvent, PlaceEvent } from '@/event/events';
@@ -23,9 +23,9 @@ function make(id?: string) {
   const bus = new GlobalEventBus();
   const events: PlaceEvent[] = [];
   bus.listen(PlaceEvent, (e) => events.push(e));
-  const nav = { toNamed: vi.fn(), back: vi.fn() };
+  const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined), back: vi.spyOn(router, 'back').mockImplementation(() => {}) };
   const confirmDelete = vi.fn((onConfirm: () => void) => onConfirm());
-  const c = new AddPlaceController({ api: () => api as unknown as PlaceApi, bus, nav, confirmDelete });
+  const c = new AddPlaceController({ api: () => api as unknown as PlaceApi, bus, confirmDelete });
   c.route = { parameters: id ? { id } : {} } as never;
   c.onInit();
   return { c, api, bus, events, nav };
@@ -172,7 +172,7 @@ describe('saving', () => {
     api.delPlaceMsg.mockResolvedValueOnce(refused('地址不存在'));
     c.delete();
     await vi.waitFor(() => expect(api.delPlaceMsg).toHaveBeenCalledTimes(1));
-    await Promise.resolve();
+    await vi.waitFor(() => expect(c.saving).toBe(false));
     expect([events.length, nav.back.mock.calls.length]).toEqual([0, 0]);
     c.delete();
     await vi.waitFor(() => expect(events).toEqual([new PlaceEvent('601', 'deleted')]));

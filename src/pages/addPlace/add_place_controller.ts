@@ -1,15 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
-import { appRouter } from '@/routes/app_router';
 import { PlaceApi } from '@/api/place/place_api';
 import { MyPalceDetailModel } from '@/api/place/my_palce_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { PlaceChooseEvent, PlaceEvent, type ChosenPlace, type PlaceChange } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isAccepted, isOk, type Result } from '@/net/result';
+import type { Result } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
-import { logI } from '@/util/log';
+import { logE, logI } from '@/util/log';
 import { cleanName } from '@/util/text_rules';
 
 export const NAME_MAX = 10;
@@ -19,12 +17,11 @@ export const ADDRESS_MAX = 50;
 export interface AddPlaceDeps {
   api: () => PlaceApi;
   bus: GlobalEventBus;
-  nav: Pick<typeof appRouter, 'toNamed'> & { back: () => void };
   /** The delete confirmation; its confirm runs `onConfirm`. */
   confirmDelete: (onConfirm: () => void) => void;
 }
 
-const defaultDeps = (): Omit<AddPlaceDeps, 'confirmDelete'> => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance(), nav: { toNamed: appRouter.toNamed, back: () => router.back() } });
+const defaultDeps = (): Omit<AddPlaceDeps, 'confirmDelete'> => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance() });
 
 const SAVE = 'save';
 
@@ -75,7 +72,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
   constructor(deps: Partial<AddPlaceDeps> & Pick<AddPlaceDeps, 'confirmDelete'>) {
     super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
-    makeObservable<AddPlaceController, 'applyDetail' | 'applyPoint'>(this, {
+    makeObservable<AddPlaceController, 'applyDetail' | 'applyPoint' | 'becomeEdit'>(this, {
       detail: observable.ref,
       title: observable,
       mode: observable,
@@ -90,6 +87,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
       changeSwitch: action,
       applyDetail: action,
       applyPoint: action,
+      becomeEdit: action,
     });
   }
 
@@ -97,12 +95,14 @@ export class AddPlaceController extends BaseController<'addPlace'> {
     this.ownSubscription(this.deps.bus.listen(PlaceChooseEvent, (e) => this.applyPoint(e.place)));
     const id = this.parameters.id;
     if (!id) return;
-    action(() => {
-      this.title = '修改收货地址';
-      this.mode = 'edit';
-    })();
-    this.addressId = id;
+    this.becomeEdit(id);
     void this.getDetail();
+  }
+
+  private becomeEdit(id: string): void {
+    this.title = '修改收货地址';
+    this.mode = 'edit';
+    this.addressId = id;
   }
 
   /** A save is on its way (observable). */
@@ -127,13 +127,7 @@ export class AddPlaceController extends BaseController<'addPlace'> {
   }
 
   async getDetail(): Promise<void> {
-    try {
-      const result = await this.deps.api().getMyPlaceDetail(this.addressId);
-      if (!isOk(result) || this.isClosed) return;
-      this.applyDetail(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getMyPlaceDetail(this.addressId), { apply: (d) => this.applyDetail(d) });
   }
 
   private applyDetail(d: MyPalceDetailModel): void {
@@ -142,17 +136,22 @@ export class AddPlaceController extends BaseController<'addPlace'> {
       if (v === null) throw new Error(`address detail without ${name}`);
       return v;
     };
-    this.userName = need(d.userName, 'userName');
-    this.phone = need(d.phone, 'phone');
-    this.region = regionText(d);
-    this.address = need(d.address, 'address');
-    this.provinceCode = need(d.provinceCode, 'provinceCode');
-    this.cityCode = need(d.cityCode, 'cityCode');
-    this.districtCode = need(d.districtCode, 'districtCode');
-    this.latitude = need(d.latitude, 'latitude');
-    this.longitude = need(d.longitude, 'longitude');
-    this.hasPoint = true;
-    this.isDefault = d.isDefault === 1;
+    // The first part missing stops the copy where it is.
+    try {
+      this.userName = need(d.userName, 'userName');
+      this.phone = need(d.phone, 'phone');
+      this.region = regionText(d);
+      this.address = need(d.address, 'address');
+      this.provinceCode = need(d.provinceCode, 'provinceCode');
+      this.cityCode = need(d.cityCode, 'cityCode');
+      this.districtCode = need(d.districtCode, 'districtCode');
+      this.latitude = need(d.latitude, 'latitude');
+      this.longitude = need(d.longitude, 'longitude');
+      this.hasPoint = true;
+      this.isDefault = d.isDefault === 1;
+    } catch (e) {
+      logE(e);
+    }
   }
 
   /** A picked point; one without a usable area code leaves the region unset, and the form says so. */
@@ -173,8 +172,8 @@ export class AddPlaceController extends BaseController<'addPlace'> {
   }
 
   openMapDialog(): void {
-    if (this.hasPoint) void this.deps.nav.toNamed(routeNames.mapChoose, { parameters: { latitude: this.latitude, longitude: this.longitude } });
-    else void this.deps.nav.toNamed(routeNames.mapChoose);
+    if (this.hasPoint) void this.ui.nav.toNamed(routeNames.mapChoose, { parameters: { latitude: this.latitude, longitude: this.longitude } });
+    else void this.ui.nav.toNamed(routeNames.mapChoose);
   }
 
   /** The first missing part's message; undefined when the form may be sent. A name or phone of blanks is missing. */
@@ -235,22 +234,18 @@ export class AddPlaceController extends BaseController<'addPlace'> {
 
   /** One request behind the overlay; `then` runs on code 200; a refusal says why and changes nothing. */
   private async accepted(request: () => Promise<Result<unknown>>, failure: string, then: () => void): Promise<void> {
-    this.ui.loading.show();
-    try {
-      const result = await request();
-      this.ui.loading.dismiss();
-      if (isAccepted(result)) then();
+    const done = await this.sendChange(request, {
+      overlay: true,
       // The login check has shown the server's message; say something when it sent none.
-      else if (!result.msg) this.ui.toast(failure);
-    } catch (e) {
-      this.ui.loading.dismiss();
-      logI(e);
-      this.ui.toast(failure);
-    }
+      failed: (answer) => {
+        if (!answer?.msg) this.ui.toast(failure);
+      },
+    });
+    if (done) then();
   }
 
   private done(id: string, change: PlaceChange): void {
     this.deps.bus.fire(new PlaceEvent(id, change));
-    this.deps.nav.back();
+    this.ui.router.back();
   }
 }

@@ -13,21 +13,21 @@ export function coinAmount(entry: Pick<CoinListModel, 'coin' | 'type'>): string 
 }
 
 export interface CoinListDeps {
-  api?: () => SignInApi;
+  api: () => SignInApi;
 }
+
+const defaultDeps = (): CoinListDeps => ({ api: () => SignInApi() });
 
 /** The user's coin movements, twenty a page, in the server's order. */
 export class CoinListController extends BaseListController<CoinListModel> {
-  private readonly api: () => SignInApi;
+  private readonly deps: CoinListDeps;
 
-  constructor(deps: CoinListDeps = {}) {
+  constructor(deps: Partial<CoinListDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   doRequest(): Promise<PageAnswer<CoinListModel>> {
-    return this.api().getCoinMsg(this.page);
+    return this.deps.api().getCoinMsg(this.page);
   }
 }

@@ -58,8 +58,8 @@ function make(answers: OrderConfirmModel[] = [confirmation('601')]) {
   const fired: unknown[] = [];
   bus.listen(MallDetailEvent, (e) => fired.push(e));
   bus.listen(SignDetailEvent, (e) => fired.push(e));
-  const nav = { toNamed: vi.fn(), offNamed: vi.fn() };
-  const c = new ConfirmOrderController({ api: () => api as unknown as OrderApi, bus, nav, openRemark: vi.fn() });
+  const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined), offNamed: vi.spyOn(router, 'offNamed').mockResolvedValue(undefined) };
+  const c = new ConfirmOrderController({ api: () => api as unknown as OrderApi, bus, openRemark: vi.fn() });
   c.route = { parameters: { productId: '801' } } as never;
   c.onInit();
   return { c, api, bus, nav, fired };

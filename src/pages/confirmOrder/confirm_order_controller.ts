@@ -1,12 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { appRouter } from '@/routes/app_router';
 import { OrderApi } from '@/api/order/order_api';
 import { OrderConfirmModel } from '@/api/order/order_confirm_model';
 import type { OrderCreateModel } from '@/api/order/order_create_model';
 import { BaseController } from '@/base/base_controller';
 import { MallDetailEvent, PlaceEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { acceptedButUnread, isAccepted, isOk } from '@/net/result';
+import { acceptedButUnread, isAccepted } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { logE, logI } from '@/util/log';
@@ -14,12 +13,11 @@ import { logE, logI } from '@/util/log';
 export interface ConfirmOrderDeps {
   api: () => OrderApi;
   bus: GlobalEventBus;
-  nav: Pick<typeof appRouter, 'toNamed' | 'offNamed'>;
   /** Shows the remark sheet starting from the remark. */
   openRemark: (remark: string, c: ConfirmOrderController) => void;
 }
 
-const defaultDeps = (): Omit<ConfirmOrderDeps, 'openRemark'> => ({ api: () => OrderApi(), bus: GlobalEventBus.getInstance(), nav: appRouter });
+const defaultDeps = (): Omit<ConfirmOrderDeps, 'openRemark'> => ({ api: () => OrderApi(), bus: GlobalEventBus.getInstance() });
 
 const SUBMIT = 'submit';
 
@@ -62,7 +60,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
   constructor(deps: Partial<ConfirmOrderDeps> & Pick<ConfirmOrderDeps, 'openRemark'>) {
     super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
-    makeObservable<ConfirmOrderController, 'apply'>(this, {
+    makeObservable<ConfirmOrderController, 'apply' | 'markOrdered'>(this, {
       detail: observable.ref,
       coverImg: observable,
       remark: observable,
@@ -71,6 +69,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
       ordered: observable,
       getMarkMsg: action,
       apply: action,
+      markOrdered: action,
     });
   }
 
@@ -98,13 +97,11 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
 
   async getDetail(addressId: string): Promise<void> {
     const asked = ++this.asked;
-    try {
-      const result = await this.deps.api().getConfirmOrderMsg({ productId: this.productId, count: this.count, addressId });
-      if (!isOk(result) || asked !== this.asked || this.isClosed) return;
-      this.apply(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getConfirmOrderMsg({ productId: this.productId, count: this.count, addressId }), {
+      apply: (model) => {
+        if (asked === this.asked) this.apply(model);
+      },
+    });
   }
 
   private apply(model: OrderConfirmModel): void {
@@ -115,8 +112,12 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
     this.addressId = addressId;
   }
 
+  private markOrdered(): void {
+    this.ordered = true;
+  }
+
   choosePlace(): void {
-    void this.deps.nav.toNamed(routeNames.myPlace, { parameters: { type: '1' } });
+    void this.ui.nav.toNamed(routeNames.myPlace, { parameters: { type: '1' } });
   }
 
   openRemark(): void {
@@ -137,6 +138,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
   confirmOrder(): Promise<void> {
     return this.once(SUBMIT, async () => {
       if (!this.canSubmit) return;
+      // By hand: an order whose answer cannot be read may still have been made.
       this.ui.loading.show();
       let created: OrderCreateModel | null;
       try {
@@ -159,7 +161,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
       } finally {
         this.ui.loading.dismiss();
       }
-      action(() => (this.ordered = true))();
+      this.markOrdered();
       this.deps.bus.fire(MallDetailEvent.mallDetail);
       this.deps.bus.fire(SignDetailEvent.signDetail);
       const productId = created?.productId ?? null;
@@ -168,7 +170,7 @@ export class ConfirmOrderController extends BaseController<'confirmOrder'> {
         logE('order answer without productId or recordId');
         return;
       }
-      void this.deps.nav.offNamed(routeNames.orderSuccessPage, { parameters: { productId, recordId } });
+      void this.ui.nav.offNamed(routeNames.orderSuccessPage, { parameters: { productId, recordId } });
     });
   }
 }

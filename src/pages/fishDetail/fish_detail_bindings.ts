@@ -7,8 +7,8 @@ import { showFishFeedbackDialog } from './widget/fish_feedback';
 export class FishDetailBinding implements Binding {
   dependencies(): void {
     container.lazyPut(FishDetailController, () => new FishDetailController({ showTarget: (...a) => TargetSetDialogUtil.show(...a), openFeedback: showFishFeedbackDialog }));
-    container.lazyPut(FishCommentListController, () => new FishCommentListController('暂无评价'), { tag: 'comment' });
-    container.lazyPut(FishBlogListController, () => new FishBlogListController('暂无帖子'), { tag: 'blog' });
-    container.lazyPut(FishSpotContentController, () => new FishSpotContentController('暂无钓点'), { tag: 'spot' });
+    container.lazyPut(FishCommentListController, () => new FishCommentListController({ emptyString: '暂无评价' }), { tag: 'comment' });
+    container.lazyPut(FishBlogListController, () => new FishBlogListController({ emptyString: '暂无帖子' }), { tag: 'blog' });
+    container.lazyPut(FishSpotContentController, () => new FishSpotContentController({ emptyString: '暂无钓点' }), { tag: 'spot' });
   }
 }

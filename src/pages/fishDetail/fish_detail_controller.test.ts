@@ -76,7 +76,7 @@ describe('loading the detail', () => {
     await SPUtil.init(new FakePreferencesStore({ LOCATION_INFO: JSON.stringify({ latitude: 31.05, longitude: 121.49 }) }));
     const c = await loaded();
     expect(asked('fish/newDetail')[0].query).toEqual([['latitude', '31.05'], ['longitude', '121.49'], ['fishId', '3004']]);
-    expect(c).toMatchObject({ isLoaded: true, load: 'loaded', aliasText: '“花鲈” “七星鲈” ' });
+    expect(c).toMatchObject({ load: { state: 'loaded' }, aliasText: '“花鲈” “七星鲈” ' });
     expect(c.swiperList.slice()).toHaveLength(3);
     expect(c.introduction).toMatch(/^<p>/);
   });
@@ -89,17 +89,17 @@ describe('loading the detail', () => {
     server.use(http.get(api('fish/newDetail'), answer, { once: true }));
     const c = controller('3004');
     await c.getDetail('3004');
-    expect(c).toMatchObject({ isLoaded: false, load: 'failed' });
-    c.retry();
-    expect(c.load).toBe('loading');
-    await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+    expect(c.load.state).toBe('failed');
+    c.load.retry();
+    expect(c.load.state).toBe('loading');
+    await vi.waitFor(() => expect(c.load.isLoaded).toBe(true));
   });
 
   it('a failing reload keeps what is shown', async () => {
     const c = await loaded();
     server.use(http.get(api('fish/newDetail'), () => HttpResponse.error()));
     await c.getDetail('3004');
-    expect(c).toMatchObject({ isLoaded: true, load: 'loaded' });
+    expect(c.load.state).toBe('loaded');
     expect(c.fishDetail.fishName).toBe('鲈鱼');
   });
 

@@ -1,9 +1,9 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { container, type RouteEntry } from '@/framework';
 import { BaseController } from '@/base/base_controller';
+import { FirstLoad } from '@/base/first_load';
 import { FishDetailApi } from '@/api/fishDetail/fish_detail_api';
 import { FishDetailModel } from '@/api/fishDetail/fish_detail_model';
-import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
 import { DialogTags } from '@/util/dialog_tags';
 import { storedFixQuery } from '@/util/fix_query';
@@ -13,9 +13,6 @@ import type { StarCommentOwner } from '@/widget/spot_comment/comment_owner';
 import type { TargetDialogOpener } from '@/widget/tagetdialog/target_set_controller';
 import type { FeedbackEntry } from '@/feature/feedback/feedback_entry';
 import { FishCommentListController } from './fish_tab_controllers';
-
-/** Before the first good detail: loading, or failed (a retry shows). */
-export type DetailLoad = 'loading' | 'failed' | 'loaded';
 
 /** The introduction page's sheet: large, widely spaced text with side margins, on white. */
 export const INTRODUCTION_CSS = 'body{background-color:#fff;letter-spacing:5px;font-size:40px;font-weight:400}.detail{margin:0px 32px;line-height:50px !important}';
@@ -39,16 +36,23 @@ export function aliasTextOf(alias: readonly unknown[] | null | undefined, fishNa
 
 export interface FishDetailDeps {
   api: () => FishDetailApi;
+  /** The comment tab's list, once it has been made. */
+  commentList: () => FishCommentListController | undefined;
   /** Opens the target dialog; the binding gives the view. */
   showTarget: TargetDialogOpener;
   /** Shows the complete feedback list; the binding gives the view. */
   openFeedback: (c: FishDetailController) => void;
 }
 
+const defaultDeps = (): Omit<FishDetailDeps, 'showTarget' | 'openFeedback'> => ({
+  api: () => FishDetailApi(),
+  commentList: () => container.maybeFind(FishCommentListController, 'comment'),
+});
+
 /** "/app/fishDetail": one species with its pictures, counts, target button, feedback votes and tabs. */
 export class FishDetailController extends BaseController<'fishDetail'> implements StarCommentOwner {
-  isLoaded = false;
-  load: DetailLoad = 'loading';
+  /** Before the first good detail: loading, or failed (a retry shows). */
+  readonly load = new FirstLoad(() => this.initData());
   fishDetail: FishDetailModel = FishDetailModel.create();
   readonly swiperList = observable.array<string>([], { deep: false });
   readonly feedbackList = observable.array<FeedbackEntry>([], { deep: false });
@@ -58,20 +62,13 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
   titleOpacity = 0;
   headerHeight = 200;
 
-  private readonly api: () => FishDetailApi;
-  private readonly showTarget: FishDetailDeps['showTarget'];
-  private readonly openFeedback: FishDetailDeps['openFeedback'];
+  private readonly deps: FishDetailDeps;
 
-  constructor(deps: Partial<Pick<FishDetailDeps, 'api'>> & Omit<FishDetailDeps, 'api'>) {
+  constructor(deps: Partial<FishDetailDeps> & Pick<FishDetailDeps, 'showTarget' | 'openFeedback'>) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => FishDetailApi());
-    this.showTarget = deps.showTarget;
-    this.openFeedback = deps.openFeedback;
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<FishDetailController, 'applyDetail'>(this, {
-      isLoaded: observable,
-      load: observable,
       fishDetail: observable.ref,
       introduction: observable,
       titleOpacity: observable,
@@ -90,21 +87,7 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
 
   async getDetail(fishId: string): Promise<void> {
     const { latitude, longitude } = storedFixQuery();
-    try {
-      const r = await this.api().getFishDetailMsg({ latitude, longitude, fishId });
-      if (isOk(r)) this.applyDetail(r.data);
-      else this.firstLoadFailed();
-    } catch (e) {
-      logI(e);
-      this.firstLoadFailed();
-    }
-  }
-
-  /** The retry of the first load. */
-  retry(): void {
-    if (this.isLoaded) return;
-    runInAction(() => (this.load = 'loading'));
-    this.initData();
+    await this.send(() => this.deps.api().getFishDetailMsg({ latitude, longitude, fishId }), this.load.options((d) => this.applyDetail(d)));
   }
 
   private applyDetail(d: FishDetailModel): void {
@@ -112,12 +95,6 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
     this.swiperList.replace(headerPictures(d.coverImg, d.photo));
     this.aliasText = aliasTextOf(d.alias, d.fishName);
     this.introduction = d.introduction ?? '';
-    this.isLoaded = true;
-    this.load = 'loaded';
-  }
-
-  private firstLoadFailed(): void {
-    if (!this.isLoaded) runInAction(() => (this.load = 'failed'));
   }
 
   /** The title fades in over the first 140 of the scroll. */
@@ -128,7 +105,7 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
 
   /** The target dialog for this species alone; a saved target reloads the detail. */
   setTarget(context: RouteEntry | undefined): void {
-    this.showTarget(context, true, routeNames.home, {
+    this.deps.showTarget(context, true, routeNames.home, {
       fishId: this.id,
       fishName: this.fishDetail.fishName ?? '',
       successCallBack: () => {
@@ -159,15 +136,8 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
   /** The complete feedback list; with `show` it opens in the dialog once it has arrived. */
   async openAllFeedback(show: boolean): Promise<void> {
     const load = async () => {
-      try {
-        const r = await this.api().getAllFeedbackList(this.id ?? '');
-        if (!isOk(r)) return;
-        const list = r.data;
-        runInAction(() => this.feedbackList.replace(list));
-        if (show) this.openFeedback(this);
-      } catch (e) {
-        logI(e);
-      }
+      const list = await this.send(() => this.deps.api().getAllFeedbackList(this.id ?? ''), { apply: (l) => this.feedbackList.replace(l) });
+      if (list && show) this.deps.openFeedback(this);
     };
     await (show ? this.once('allFeedback', load) : load());
   }
@@ -175,28 +145,18 @@ export class FishDetailController extends BaseController<'fishDetail'> implement
   /** One vote at a time per entry; code 200 reloads the detail, then the complete list. */
   async changeStatus(starStatus: number, feedbackId: string): Promise<void> {
     await this.once(`vote:${feedbackId}`, async () => {
-      try {
-        const r = await this.api().changeFeedBackStatue(this.id ?? '', feedbackId, starStatus);
-        if (!isAccepted(r)) return;
-        await this.getDetail(this.id ?? '');
-        await this.openAllFeedback(false);
-      } catch (e) {
-        // nothing changes on the screen
-        logE(e);
-      }
+      // A refused or failed vote changes nothing on the screen.
+      if (!(await this.sendChange(() => this.deps.api().changeFeedBackStatue(this.id ?? '', feedbackId, starStatus)))) return;
+      await this.getDetail(this.id ?? '');
+      await this.openAllFeedback(false);
     });
   }
 
   async sendComment(starCount: number, comment: string): Promise<void> {
-    try {
-      const r = await this.api().sendFishComment({ fishId: this.id ?? '', comment, starCount: Math.trunc(starCount) });
-      if (!isAccepted(r)) return;
-      void this.getDetail(this.id ?? '');
-      void container.maybeFind(FishCommentListController, 'comment')?.onRefresh();
-      this.ui.dialogs.dismiss(DialogTags.SpotCommentInput_DIALOG);
-    } catch (e) {
-      logI(e);
-    }
+    const accepted = await this.sendChange(() => this.deps.api().sendFishComment({ fishId: this.id ?? '', comment, starCount: Math.trunc(starCount) }));
+    if (!accepted) return;
+    void this.getDetail(this.id ?? '');
+    void this.deps.commentList()?.onRefresh();
+    this.ui.dialogs.dismiss(DialogTags.SpotCommentInput_DIALOG);
   }
-
 }

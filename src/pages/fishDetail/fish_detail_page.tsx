@@ -6,11 +6,6 @@ import { FishTabViewPage } from './widget/fish_tab_view_page';
 import { DetailFirstLoad } from '@/feature/detail/detail_first_load';
 import styles from './fish_detail_page.module.css';
 
-/** The shared first-load view, watching the controller's load state. */
-const FirstLoad = observer(function FirstLoad({ c }: { c: FishDetailController }) {
-  return <DetailFirstLoad failed={c.load === 'failed'} onRetry={() => c.retry()} />;
-});
-
 /** "/app/fishDetail": one fish species. */
 const FishDetailPage = observer(function FishDetailPage() {
   return (
@@ -18,7 +13,7 @@ const FishDetailPage = observer(function FishDetailPage() {
       controller={FishDetailController}
       isHideTopBg
       isHideToolBar
-      buildContent={(c) => <div className={styles.page} data-testid="fish-detail-page">{c.isLoaded ? <FishTabViewPage /> : <FirstLoad c={c} />}</div>}
+      buildContent={(c) => <div className={styles.page} data-testid="fish-detail-page">{c.load.isLoaded ? <FishTabViewPage /> : <DetailFirstLoad load={c.load} />}</div>}
     />
   );
 });

@@ -9,19 +9,21 @@ import { storedFixQuery } from '@/util/fix_query';
 import { withLoading } from '@/util/with_loading';
 
 export interface FishTabDeps {
+  /** The tab's empty-view text, before the appended "~"; the binding gives it. */
+  emptyString: string;
   fishApi: () => FishDetailApi;
   circleApi: () => CircleApi;
 }
 
-const defaultDeps = (): FishTabDeps => ({ fishApi: () => FishDetailApi(), circleApi: () => CircleApi() });
+const defaultDeps = (): Omit<FishTabDeps, 'emptyString'> => ({ fishApi: () => FishDetailApi(), circleApi: () => CircleApi() });
 
 /** The route's species id, read when a tab's controller is made. */
 abstract class FishTabListController<T> extends BaseTabScrollerController<T, 'fishDetail'> {
   id: string | undefined;
   protected readonly deps: FishTabDeps;
 
-  constructor(emptyString: string, deps: Partial<FishTabDeps> = {}) {
-    super(emptyString);
+  constructor(deps: Partial<FishTabDeps> & Pick<FishTabDeps, 'emptyString'>) {
+    super(deps.emptyString);
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 

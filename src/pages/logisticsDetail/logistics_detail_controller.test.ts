@@ -8,7 +8,7 @@ const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 
 function make(steps: Record<string, unknown>[], deliveryNo: string | null = 'SF1') {
   const api = { getExpressInfo: vi.fn(async () => ok(steps.map((s) => LogisticsModel.fromJson(s)))) };
-  const c = new LogisticsDetailController(() => api as unknown as OrderApi);
+  const c = new LogisticsDetailController({ api: () => api as unknown as OrderApi });
   c.route = { parameters: deliveryNo ? { deliveryNo } : {} } as never;
   c.onInit();
   return { c, api };

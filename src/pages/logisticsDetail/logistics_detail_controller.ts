@@ -2,19 +2,26 @@ import { action, makeObservable, observable } from 'mobx';
 import { OrderApi } from '@/api/order/order_api';
 import type { LogisticsModel } from '@/api/order/logistics_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 
 export const NO_LOGISTICS = '暂无物流信息';
+
+export interface LogisticsDetailDeps {
+  api: () => OrderApi;
+}
+
+const defaultDeps = (): LogisticsDetailDeps => ({ api: () => OrderApi() });
 
 /** "/app/logisticsDetailPage": the tracking steps of one shipment, the current one first. */
 export class LogisticsDetailController extends BaseController<'logisticsDetailPage'> {
   deliveryNo: string | undefined = undefined;
   steps: LogisticsModel[] = [];
   headline = '';
+  private readonly deps: LogisticsDetailDeps;
 
-  constructor(private readonly api: () => OrderApi = () => OrderApi()) {
+  constructor(deps: Partial<LogisticsDetailDeps> = {}) {
     super();
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable<LogisticsDetailController, 'apply'>(this, { steps: observable.ref, headline: observable, apply: action });
   }
 
@@ -28,13 +35,8 @@ export class LogisticsDetailController extends BaseController<'logisticsDetailPa
 
   async getMsg(): Promise<void> {
     if (!this.deliveryNo) return;
-    try {
-      const result = await this.api().getExpressInfo(this.deliveryNo);
-      if (!isOk(result) || this.isClosed) return;
-      this.apply(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    const deliveryNo = this.deliveryNo;
+    await this.send(() => this.deps.api().getExpressInfo(deliveryNo), { apply: (steps) => this.apply(steps) });
   }
 
   private apply(steps: LogisticsModel[]): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { router } from '@/framework';
 import type { SignInApi } from '@/api/signIn/signIn_api';
 import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
@@ -15,11 +16,10 @@ function make(over: { existAddress?: () => Promise<Result<unknown>>; getLotteryR
     getLotteryRule: vi.fn(over.getLotteryRule ?? (async (): Promise<Result<unknown>> => ok(LotteryRuleModel.fromJson(RULE)))),
     getLotteryItemRecord: vi.fn(async () => ok([[{ userName: '老钓手', awardName: '100鱼币' }]])),
   };
-  const open = vi.fn();
   const bus = new GlobalEventBus();
-  const c = new LotteryController({ api: () => api as unknown as SignInApi, bus, open });
+  const c = new LotteryController({ api: () => api as unknown as SignInApi, bus });
   c.onInit();
-  return { c, api, open, bus };
+  return { c, api, bus };
 }
 
 describe('LotteryController', () => {
@@ -60,10 +60,12 @@ describe('LotteryController', () => {
   });
 
   it('hands the rule to its page in memory, never in the address', async () => {
-    const { c, open } = make();
+    const open = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const { c } = make();
     await c.getRule();
     c.goRule();
     expect(open).toHaveBeenCalledWith('/app/lotteryRule', { arguments: { rule: '<p>规则</p>' } });
+    open.mockRestore();
   });
 
 });

@@ -6,15 +6,15 @@ import type { LotteryWinnerModel } from '@/api/signIn/lottery_winner_model';
 import { BaseController } from '@/base/base_controller';
 import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { logE } from '@/util/log';
 
 export interface LotteryDeps {
-  api?: () => SignInApi;
-  bus?: GlobalEventBus;
-  open?: (name: string, options?: { arguments?: unknown }) => void;
+  api: () => SignInApi;
+  bus: GlobalEventBus;
 }
+
+const defaultDeps = (): LotteryDeps => ({ api: () => SignInApi(), bus: GlobalEventBus.getInstance() });
 
 /** The draw result lacks a value the screen needs; the wheel then neither spins nor shows a result. */
 export class IncompleteDrawError extends Error {}
@@ -41,18 +41,12 @@ export class LotteryController extends BaseController {
   /** True until the first check says there is no default address. */
   hasAddress = true;
   winners: LotteryWinnerModel[][] = [];
-  private readonly api: () => SignInApi;
-  private readonly bus: GlobalEventBus;
-  private readonly open: NonNullable<LotteryDeps['open']>;
+  private readonly deps: LotteryDeps;
 
-  constructor(deps: LotteryDeps = {}) {
+  constructor(deps: Partial<LotteryDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.open = deps.open ?? ((name, options) => void this.ui.router.toNamed(name, options));
-    makeObservable(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<LotteryController, 'applyRule'>(this, {
       rule: observable.ref,
       cost: observable,
       balance: observable,
@@ -62,12 +56,13 @@ export class LotteryController extends BaseController {
       hasAddress: observable,
       winners: observable.ref,
       getData: action,
+      applyRule: action,
     });
   }
 
   override init(): void {
     this.ownSubscription(
-      this.bus.listen(PlaceEvent, () => {
+      this.deps.bus.listen(PlaceEvent, () => {
         void this.isExist();
         void this.getRule();
       }),
@@ -81,46 +76,30 @@ export class LotteryController extends BaseController {
   }
 
   async isExist(): Promise<void> {
-    try {
-      const result = await this.api().existAddress();
-      if (!isAccepted(result)) return;
-      logI(result.data);
-      if (result.data === null) throw new Error('default address answer without an id text');
-      const has = result.data !== '';
-      action(() => (this.hasAddress = has))();
-    } catch (e) {
-      logI(e);
-    }
+    // An empty id: no default address.
+    await this.send(() => this.deps.api().existAddress(), { apply: (id) => (this.hasAddress = id !== '') });
   }
 
   async getRule(): Promise<void> {
+    await this.send(() => this.deps.api().getLotteryRule(), { apply: (r) => this.applyRule(r) });
+  }
+
+  private applyRule(r: LotteryRuleModel): void {
+    this.rule = r;
     try {
-      const result = await this.api().getLotteryRule();
-      if (!isOk(result)) return;
-      const r = result.data;
-      action(() => {
-        this.rule = r;
-        // Each value is needed; the first one missing stops the copy where it is.
-        this.lotteryState = required(r.lotteryState, 'lotteryState');
-        this.balance = required(r.ownCoin, 'ownCoin');
-        this.restCount = required(r.restCount, 'restCount');
-        this.cost = required(r.costCoin, 'costCoin');
-        this.ruleText = required(r.description, 'description');
-      })();
+      // Each value is needed; the first one missing stops the copy where it is.
+      this.lotteryState = required(r.lotteryState, 'lotteryState');
+      this.balance = required(r.ownCoin, 'ownCoin');
+      this.restCount = required(r.restCount, 'restCount');
+      this.cost = required(r.costCoin, 'costCoin');
+      this.ruleText = required(r.description, 'description');
     } catch (e) {
-      logI(e);
+      logE(e);
     }
   }
 
   async getRecords(): Promise<void> {
-    try {
-      const result = await this.api().getLotteryItemRecord();
-      if (!isOk(result)) return;
-      const winners = result.data;
-      action(() => (this.winners = winners))();
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getLotteryItemRecord(), { apply: (winners) => (this.winners = winners) });
   }
 
   /** Copies a draw result in; throws `IncompleteDrawError` (nothing copied) when a value is missing. */
@@ -135,11 +114,11 @@ export class LotteryController extends BaseController {
   }
 
   goList(): void {
-    this.open(routeNames.lotteryRecord);
+    void this.ui.nav.toNamed(routeNames.lotteryRecord);
   }
 
   /** The rule HTML travels in memory, never in the route's address. */
   goRule(): void {
-    this.open(routeNames.lotteryRule, { arguments: { rule: this.ruleText } });
+    void this.ui.nav.toNamed(routeNames.lotteryRule, { arguments: { rule: this.ruleText } });
   }
 }

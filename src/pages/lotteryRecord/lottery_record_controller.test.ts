@@ -21,10 +21,9 @@ function make(existAddress: () => Promise<Result<unknown>> = async () => ok('601
     getLotteryRecord: vi.fn(async () => ok({ current: 1, pages: 1, total: 0, size: 20, records: [] })),
   };
   const notices: RecordNotice[] = [];
-  const open = vi.fn();
-  const c = new LotteryRecordController({ api: () => api as unknown as SignInApi, open, showNotice: (n) => notices.push(n), closeNotice: vi.fn() });
+  const c = new LotteryRecordController({ api: () => api as unknown as SignInApi, showNotice: (n) => notices.push(n) });
   c.onInit();
-  return { c, api, notices, open };
+  return { c, api, notices };
 }
 
 afterEach(() => LoadingOverlay.dismiss());
@@ -55,12 +54,17 @@ describe('an exchange', () => {
   });
 
   it('without a default address leads to the address book and orders nothing', async () => {
-    const { c, api, notices, open } = make(async () => ok(''));
+    const open = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const dismiss = vi.spyOn(DialogHost, 'dismiss');
+    const { c, api, notices } = make(async () => ok(''));
     await c.isExist(record());
     expect(api.exchangeGoods).not.toHaveBeenCalled();
     expect(notices.map((n) => n.kind)).toEqual(['noPlace']);
     (notices[0] as Extract<RecordNotice, { kind: 'noPlace' }>).onCreate();
     expect(open).toHaveBeenCalledWith('/app/myPlace');
+    expect(dismiss).toHaveBeenCalledWith(DialogTags.BASE_DIALOG);
+    open.mockRestore();
+    dismiss.mockRestore();
   });
 
   it('a refused exchange shows nothing and does not reload', async () => {

@@ -2,9 +2,8 @@ import { SignInApi } from '@/api/signIn/signIn_api';
 import type { LotteryRecordModel } from '@/api/signIn/lottery_record_model';
 import { BaseListController } from '@/base/base_list_controller';
 import type { PageAnswer } from '@/base/paging_controller';
-import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { DialogTags } from '@/util/dialog_tags';
 
 /** The two notices of the prize records. */
 export type RecordNotice =
@@ -12,12 +11,12 @@ export type RecordNotice =
   | { kind: 'exchanged'; awardName: string; image: string | null };
 
 export interface LotteryRecordDeps {
-  api?: () => SignInApi;
-  open?: (name: string) => void;
+  api: () => SignInApi;
   /** Shows a notice under "BASE_DIALOG". */
-  showNotice?: (notice: RecordNotice) => void;
-  closeNotice?: () => void;
+  showNotice: (notice: RecordNotice) => void;
 }
+
+const defaultDeps = (): Omit<LotteryRecordDeps, 'showNotice'> => ({ api: () => SignInApi() });
 
 const EXCHANGE = 'exchange';
 
@@ -33,23 +32,15 @@ export function canExchange(record: Pick<LotteryRecordModel, 'type' | 'exchangeS
  */
 export class LotteryRecordController extends BaseListController<LotteryRecordModel> {
   addressId = '';
-  private readonly api: () => SignInApi;
-  private readonly open: (name: string) => void;
-  private readonly showNotice: (notice: RecordNotice) => void;
-  private readonly closeNotice: () => void;
+  private readonly deps: LotteryRecordDeps;
 
-  constructor(deps: LotteryRecordDeps = {}) {
+  constructor(deps: Partial<LotteryRecordDeps> & Pick<LotteryRecordDeps, 'showNotice'>) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
-    this.showNotice = deps.showNotice ?? (() => undefined);
-    this.closeNotice = deps.closeNotice ?? (() => undefined);
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   doRequest(): Promise<PageAnswer<LotteryRecordModel>> {
-    return this.api().getLotteryRecord(this.page);
+    return this.deps.api().getLotteryRecord(this.page);
   }
 
   /** The tap on a row. */
@@ -64,19 +55,17 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
 
   async isExist(record: LotteryRecordModel): Promise<void> {
     await this.once(EXCHANGE, async () => {
+      // One overlay over the address check and the order.
       this.ui.loading.show();
       try {
-        const result = await this.api().existAddress();
-        if (!isAccepted(result)) return;
-        if (result.data === null) throw new Error('default address answer without an id text');
-        if (result.data === '') {
+        const addressId = await this.send(() => this.deps.api().existAddress());
+        if (addressId === undefined || this.isClosed) return;
+        if (addressId === '') {
           this.noPlaceDialog();
           return;
         }
-        this.addressId = result.data;
+        this.addressId = addressId;
         await this.havePlaceDialog(record);
-      } catch (e) {
-        logI(e);
       } finally {
         this.ui.loading.dismiss();
       }
@@ -84,20 +73,20 @@ export class LotteryRecordController extends BaseListController<LotteryRecordMod
   }
 
   noPlaceDialog(): void {
-    this.showNotice({
+    this.deps.showNotice({
       kind: 'noPlace',
       onCreate: () => {
-        this.closeNotice();
-        this.open(routeNames.myPlace);
+        this.ui.dialogs.dismiss(DialogTags.BASE_DIALOG);
+        void this.ui.nav.toNamed(routeNames.myPlace);
       },
     });
   }
 
   /** Orders the prize to the default address; sent once per tap, never again by itself. */
   async havePlaceDialog(record: LotteryRecordModel): Promise<void> {
-    const result = await this.api().exchangeGoods({ addressId: this.addressId, recordId: record.id });
-    if (!isOk(result) || this.isClosed) return;
-    this.showNotice({ kind: 'exchanged', awardName: record.awardName ?? '', image: record.coverImg });
+    const order = await this.send(() => this.deps.api().exchangeGoods({ addressId: this.addressId, recordId: record.id }));
+    if (!order || this.isClosed) return;
+    this.deps.showNotice({ kind: 'exchanged', awardName: record.awardName ?? '', image: record.coverImg });
     void this.onRefresh();
   }
 }

@@ -1,7 +1,5 @@
 import { SignInApi } from '@/api/signIn/signIn_api';
 import { isJsonObject } from '@/net/json_model';
-import { isOk } from '@/net/result';
-import { logI } from '@/util/log';
 import { RulePageController } from '@/widget/rule_page/rule_page_controller';
 
 /** What the lottery screen hands this route in memory: its rule text (HTML, maybe empty). */
@@ -15,22 +13,22 @@ export function ruleOfArguments(args: unknown): string | undefined {
 }
 
 export interface LotteryRuleDeps {
-  api?: () => SignInApi;
+  api: () => SignInApi;
 }
+
+const defaultDeps = (): LotteryRuleDeps => ({ api: () => SignInApi() });
 
 /**
  * The lottery rules: the text the lottery screen handed over with the route's arguments, or, when
  * the page was opened without it, the rule the server gives for the lottery.
  */
 export class LotteryRuleController extends RulePageController {
-  private readonly api: () => SignInApi;
+  private readonly deps: LotteryRuleDeps;
   private handedOver: string | undefined;
 
-  constructor(deps: LotteryRuleDeps = {}) {
+  constructor(deps: Partial<LotteryRuleDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   override init(): void {
@@ -43,11 +41,6 @@ export class LotteryRuleController extends RulePageController {
   }
 
   async getData(): Promise<void> {
-    try {
-      const result = await this.api().getLotteryRule();
-      if (isOk(result)) this.setRule(result.data.description ?? '');
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getLotteryRule(), { apply: (rule) => this.setRule(rule.description ?? '') });
   }
 }

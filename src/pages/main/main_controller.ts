@@ -8,18 +8,23 @@ import { logI } from '@/util/log';
 import { LoginUtil } from '@/util/login_util';
 import { UrlUtil } from '@/util/url_util';
 import { initWXLogin } from '@/widget/wechat/wechat_util';
-import { MAIN_TABS } from './main_tabs';
 
 /** A second back press within this many milliseconds leaves the app. */
 export const EXIT_WINDOW_MS = 3000;
 export const EXIT_TOAST = '再按一次退出';
 
 export interface MainControllerDeps {
-  tabs?: readonly TabConfig[];
-  wechat?: WechatPlugin;
-  /** Sets up the location service; `Global.initMap` by default. */
-  initMap?: () => Promise<void>;
+  /** The tabs in bar order; the entry lists them (src/app_tabs.ts), the frame knows none. */
+  tabs: readonly TabConfig[];
+  wechat: WechatPlugin;
+  /** Sets up the location service. */
+  initMap: () => Promise<void>;
 }
+
+const defaultDeps = (): Omit<MainControllerDeps, 'tabs'> => ({
+  wechat: wechatPlatform(),
+  initMap: () => Global.initMap(),
+});
 
 /**
  * The main screen: the tabs over the bottom bar, the login step of the tabs that need one, the
@@ -30,17 +35,14 @@ export class MainController extends BaseController {
   currentIndex = 0;
   /** When the last back press that showed the exit toast happened (epoch ms). */
   lastBackPressTime: number | undefined;
-  readonly wechat: WechatPlugin;
   launchListener: ((response: WechatResponse) => void) | undefined;
-  private readonly initMap: () => Promise<void>;
+  private readonly deps: MainControllerDeps;
 
-  constructor(deps: MainControllerDeps = {}) {
+  constructor(deps: Partial<MainControllerDeps> & Pick<MainControllerDeps, 'tabs'>) {
     super();
     // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.tabEntities = (deps.tabs ?? MAIN_TABS).map((t) => t.createTab());
-    this.wechat = deps.wechat ?? wechatPlatform();
-    this.initMap = deps.initMap ?? (() => Global.initMap());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    this.tabEntities = this.deps.tabs.map((t) => t.createTab());
     makeObservable(this, { currentIndex: observable, tapTab: action });
   }
 
@@ -53,15 +55,15 @@ export class MainController extends BaseController {
 
   async initTools(): Promise<void> {
     this.initWXLogin().catch(reportError);
-    await this.initMap();
+    await this.deps.initMap();
   }
 
   /** Registers with WeChat, then hears its responses and asks for the message that launched the app. */
   async initWXLogin(): Promise<void> {
-    await initWXLogin(this.wechat);
+    await initWXLogin(this.deps.wechat);
     this.launchListener = (response) => this.onWechatResponse(response);
-    await this.wechat.addListener(WECHAT_RESPONSE_EVENT, this.launchListener);
-    await this.wechat.attemptToResumeMsgFromWx();
+    await this.deps.wechat.addListener(WECHAT_RESPONSE_EVENT, this.launchListener);
+    await this.deps.wechat.attemptToResumeMsgFromWx();
   }
 
   /** Only a message opened from WeChat with an extra text counts; its text is read strictly. */

@@ -22,7 +22,10 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-vi.mock('./main_tabs', () => {
+// The route's page module with two tabs of its own in place of the app's.
+vi.mock('@/app_tabs', async () => {
+  const { default: MainPage } = await import('./main_page');
+  const { MainBinding } = await import('./main_bindings');
   const tab = (label: string): TabConfig => {
     const config: TabConfig = {
       createTab: () => ({ tabPage: () => <Counter name={label} />, tabConfig: config, needLogin: false, barItem: { label, icon: '○', activeIcon: '●' } }),
@@ -30,7 +33,8 @@ vi.mock('./main_tabs', () => {
     };
     return config;
   };
-  return { MAIN_TABS: [tab('首页'), tab('钓友圈')] };
+  const tabs = [tab('首页'), tab('钓友圈')];
+  return { default: MainPage, MAIN_TABS: tabs, bindings: [new MainBinding(tabs)] };
 });
 
 let exits: number;

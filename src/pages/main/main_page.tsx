@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { router, ShownContext, useBackInterceptor, useController, useShown } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
-import { MainBinding } from './main_bindings';
-import { isPreloadable, useDrawnTabs } from './drawn_tabs';
+import { isPreloadable, useDrawnTabs } from '@/feature/tabs/drawn_tabs';
 import { MainController } from './main_controller';
 import { MainBottomBar } from './widget/main_bottom_bar';
 import styles from './main_page.module.css';
@@ -35,7 +34,10 @@ const MainContent = observer(function MainContent({ c }: { c: MainController }) 
   );
 });
 
-/** "/app/home": the tabs over the bottom bar; back twice within 3 s leaves the app. */
+/**
+ * "/app/home": the tabs over the bottom bar; back twice within 3 s leaves the app. Its route's page
+ * module is src/app_tabs.ts, which gives it the tabs through `MainBinding`.
+ */
 const MainPage = observer(function MainPage() {
   const c = useController(MainController);
   useBackInterceptor(() => {
@@ -46,6 +48,3 @@ const MainPage = observer(function MainPage() {
 });
 
 export default MainPage;
-
-/** The tabs' own bindings join through `MAIN_TABS`. */
-export const bindings = [new MainBinding()];

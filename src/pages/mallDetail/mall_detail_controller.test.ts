@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { router } from '@/framework';
 import type { MallApi } from '@/api/mall/mall_api';
 import { MallDetailModel } from '@/api/mall/mall_detail_model';
 import { MallDetailEvent } from '@/event/events';
@@ -11,8 +12,8 @@ const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 function make(product: Record<string, unknown>, productId: string | null = '801') {
   const api = { getMallDetail: vi.fn(async () => ok(MallDetailModel.fromJson(product))) };
   const bus = new GlobalEventBus();
-  const nav = { toNamed: vi.fn() };
-  const c = new MallDetailController({ api: () => api as unknown as MallApi, bus, nav });
+  const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined) };
+  const c = new MallDetailController({ api: () => api as unknown as MallApi, bus });
   c.route = { parameters: productId ? { productId } : {} } as never;
   c.onInit();
   return { c, api, bus, nav };

@@ -4,19 +4,16 @@ import { MallDetailModel } from '@/api/mall/mall_detail_model';
 import { BaseController } from '@/base/base_controller';
 import { MallDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { logE } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
 
 export interface MallDetailDeps {
   api: () => MallApi;
   bus: GlobalEventBus;
-  nav: Pick<typeof appRouter, 'toNamed'>;
 }
 
-const defaultDeps = (): MallDetailDeps => ({ api: () => MallApi(), bus: GlobalEventBus.getInstance(), nav: appRouter });
+const defaultDeps = (): MallDetailDeps => ({ api: () => MallApi(), bus: GlobalEventBus.getInstance() });
 
 /** The carousel pictures: the addresses of `carouselStr` that may be shown. */
 export function carouselPictures(carouselStr: string): string[] {
@@ -59,26 +56,28 @@ export class MallDetailController extends BaseController<'mallDetail'> {
   }
 
   async getDetail(): Promise<void> {
-    if (!this.productId) return;
-    try {
-      const result = await this.deps.api().getMallDetail(this.productId);
-      if (!isOk(result) || this.isClosed) return;
-      this.apply(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    const productId = this.productId;
+    if (!productId) return;
+    await this.send(() => this.deps.api().getMallDetail(productId), { apply: (p) => this.apply(p) });
   }
 
+  /** The product; a part missing stops the copy where it is. */
   private apply(p: MallDetailModel): void {
     this.product = p;
-    if (p.carouselStr === null) throw new Error('product without carouselStr');
+    if (p.carouselStr === null) {
+      logE('product without carouselStr');
+      return;
+    }
     this.pictures = carouselPictures(p.carouselStr);
-    if (p.description === null) throw new Error('product without description');
+    if (p.description === null) {
+      logE('product without description');
+      return;
+    }
     this.description = p.description;
   }
 
   goConfirmOrder(): void {
     if (!mayExchange(this.product) || !this.productId) return;
-    void this.deps.nav.toNamed(routeNames.confirmOrder, { parameters: { productId: this.productId } });
+    void this.ui.nav.toNamed(routeNames.confirmOrder, { parameters: { productId: this.productId } });
   }
 }

@@ -10,7 +10,8 @@ import { AmapSearchService } from '@/service/amap_search_service';
 import { logSink } from '@/util/log';
 import { SPKeys, SPUtil } from '@/util/shared_preferences';
 import { MapChooseBinding } from './map_choose_bindings';
-import { MAP_CHOOSE_DEFAULT_POINT, MapChooseController, placeOf, type PlaceTip } from './map_choose_controller';
+import { DEFAULT_MAP_POINT } from '@/platform/amap/amap_map';
+import { MapChooseController, placeOf, type PlaceTip } from './map_choose_controller';
 
 const tip = (name: string, over: Partial<PlaceTip> = {}): PlaceTip => ({
   name,
@@ -79,8 +80,8 @@ describe('the start point', () => {
   it.each([
     ['the route’s point', { latitude: '30.5', longitude: '120.25' }, undefined, { latitude: 30.5, longitude: 120.25 }],
     ['the stored fix', {}, { latitude: 29.1, longitude: 119.2 }, { latitude: 29.1, longitude: 119.2 }],
-    ['the default point', {}, undefined, MAP_CHOOSE_DEFAULT_POINT],
-    ['the default point for unreadable parameters', { latitude: 'x', longitude: '1' }, undefined, MAP_CHOOSE_DEFAULT_POINT],
+    ['the default point', {}, undefined, DEFAULT_MAP_POINT],
+    ['the default point for unreadable parameters', { latitude: 'x', longitude: '1' }, undefined, DEFAULT_MAP_POINT],
   ])('is %s', async (_what, parameters, fix, target) => {
     if (fix) await SPUtil.setString(SPKeys.LOCATION_INFO, JSON.stringify(fix));
     const c = open(parameters);
@@ -171,11 +172,11 @@ describe('the search box', () => {
     expect(c.searchResults.map((t) => t.name)).toEqual(['西湖']);
   });
 
-  it('keeps only tips with a place, and an emptied box clears the results at once', async () => {
+  it('keeps only tips with a place (both degrees), and an emptied box clears the results at once', async () => {
     const c = open();
     c.onSearchTextChanged('湖');
     await vi.advanceTimersByTimeAsync(200);
-    search.held[0].answer({ code: 1000, tips: [tip('西湖'), { ...tip('湖(类别)'), location: null }] });
+    search.held[0].answer({ code: 1000, tips: [tip('西湖'), { ...tip('湖(类别)'), location: null }, { ...tip('湖(无纬度)'), location: { latitude: null, longitude: 120 } }] });
     await flush();
     expect(c.searchResults.map((t) => t.name)).toEqual(['西湖']);
     c.onSearchTextChanged('湖x');

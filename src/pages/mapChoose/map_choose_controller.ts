@@ -1,23 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { container } from '@/framework';
-import { BaseController } from '@/base/base_controller';
 import { PlaceChooseEvent, type ChosenPlace } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import type { LocationEntity } from '@/model/location_entity';
-import { cameraOn, DEFAULT_MAP_POINT, type AMapController, type CameraPosition } from '@/platform/amap/amap_map';
-import { SEARCH_SUCCESS, type InputTip } from '@/platform/amap/amap_search';
-import { AMapLocationService, type LocationListener } from '@/service/amap_location_service';
-import { AmapSearchService, INPUT_TIPS_WAIT_MS } from '@/service/amap_search_service';
+import { CentrePinController, defaultCentrePinDeps, PIN_ZOOM, type CentrePinDeps, type PinPlace, type PlaceTip } from '@/feature/map/centre_pin_controller';
+import { LatestAsk } from '@/feature/map/latest_ask';
+import { cameraOn } from '@/platform/amap/amap_map';
 import { logI } from '@/util/log';
-import { SPUtil } from '@/util/shared_preferences';
 
-export const MAP_CHOOSE_DEFAULT_POINT = DEFAULT_MAP_POINT;
-export const MAP_CHOOSE_ZOOM = 15;
-
-/** A tip that names a place (tips without a location are categories or bus lines). */
-export type PlaceTip = InputTip & { location: NonNullable<InputTip['location']> };
-
-const places = (tips: InputTip[]): PlaceTip[] => tips.filter((t): t is PlaceTip => !!t.location);
+export type { PlaceTip } from '@/feature/map/centre_pin_controller';
 
 /** A number as its shortest decimal text, a whole number keeping ".0" (30 → "30.0"). */
 export function degreeText(value: number): string {
@@ -30,8 +19,8 @@ export function placeOf(tip: PlaceTip): ChosenPlace {
     address: `${tip.district ?? ''}${tip.address ?? ''}`,
     placeName: tip.district ?? '',
     adcode: tip.adcode ?? '',
-    latitude: degreeText(tip.location.latitude ?? 0),
-    longitude: degreeText(tip.location.longitude ?? 0),
+    latitude: degreeText(tip.location.latitude),
+    longitude: degreeText(tip.location.longitude),
   };
 }
 
@@ -41,170 +30,77 @@ function readDegree(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+export interface MapChooseDeps extends CentrePinDeps {
+  bus: GlobalEventBus;
+}
+
+const defaultDeps = (): MapChooseDeps => ({
+  ...defaultCentrePinDeps(),
+  bus: GlobalEventBus.getInstance(),
+});
+
 /**
  * The point picker: the map's centre turned into an address at every camera stop, the places
  * around it, and a search box. A chosen place is answered with `PlaceChooseEvent`.
  */
-export class MapChooseController extends BaseController<'mapChoose'> {
-  aMapController: AMapController | undefined;
-  initCameraPos: CameraPosition = cameraOn(undefined, undefined, MAP_CHOOSE_ZOOM);
-  isMapCreated = false;
-  showAddress = false;
-  addressText = '';
+export class MapChooseController extends CentrePinController<'mapChoose'> {
   searchResults: PlaceTip[] = [];
-  searchText = '';
   nearbyList: PlaceTip[] = [];
   placeMap: ChosenPlace = { address: '', placeName: '', adcode: '', latitude: '', longitude: '' };
-  /** The route's own point, when it was opened with one. */
-  private routePoint: { latitude: number; longitude: number } | undefined;
-  private stopSearch = () => {};
-  /** Numbers of the latest address lookup and the latest nearby-places search: older answers are dropped. */
-  private geocodeRequest = 0;
-  private nearbyRequest = 0;
-  readonly locationCallBack: LocationListener = (fix) => this.onFix(fix);
-  private readonly bus: GlobalEventBus;
+  protected override readonly fixSetsZoom = true;
+  protected readonly deps: MapChooseDeps;
+  private readonly nearbyAsks = new LatestAsk();
 
-  constructor(deps: { bus?: GlobalEventBus } = {}) {
+  constructor(deps: Partial<MapChooseDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    makeObservable<MapChooseController, 'showPlace'>(this, {
-      initCameraPos: observable.ref,
-      isMapCreated: observable,
-      showAddress: observable,
-      addressText: observable,
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<MapChooseController, 'showNearby'>(this, {
       searchResults: observable.ref,
-      searchText: observable,
       nearbyList: observable.ref,
-      onCameraMoveStart: action,
-      onSearchTextChanged: action,
-      mapCreateComplete: action,
-      showPlace: action,
+      showNearby: action,
     });
   }
 
+  /** The address of the centre (the bubble's text). */
+  get addressText(): string {
+    return this.address;
+  }
+
+  /** The route's point, when it was opened with one; else the stored fix. */
   override init(): void {
     logI('经纬度');
     const lat = readDegree(this.parameters.latitude);
     const lng = readDegree(this.parameters.longitude);
     if (lat !== undefined && lng !== undefined) {
-      this.routePoint = { latitude: lat, longitude: lng };
-      this.initCameraPos = cameraOn(lat, lng, MAP_CHOOSE_ZOOM);
+      this.pinnedPoint = { latitude: lat, longitude: lng };
+      this.initCameraPos = cameraOn(lat, lng, PIN_ZOOM);
       return;
     }
-    const fix = SPUtil.getLocationInfo();
-    this.initCameraPos = cameraOn(fix?.latitude, fix?.longitude, MAP_CHOOSE_ZOOM);
+    super.init();
   }
 
-  mapCreateComplete(controller: AMapController): void {
-    this.aMapController = controller;
-    this.isMapCreated = true;
-    const location = container.find(AMapLocationService);
-    // A map made again (the view mounted anew) must not leave the listener in the list twice.
-    location.removeListener(this.locationCallBack);
-    void location.startLocation({ listener: this.locationCallBack });
+  protected placeChosen(place: PinPlace): void {
+    this.getPoiList(place.address);
   }
 
-  private onFix(fix: LocationEntity): void {
-    logI('触发');
-    if (this.routePoint) {
-      this.reGeocode(this.routePoint.latitude, this.routePoint.longitude);
-      return;
-    }
-    const target = this.initCameraPos.target;
-    const same = (a: number | null | undefined, b: number) => a !== null && a !== undefined && a.toFixed(6) === b.toFixed(6);
-    if (same(fix.longitude, target.longitude) && same(fix.latitude, target.latitude)) {
-      this.showPlace(fix.address ?? '');
-      return;
-    }
-    this.initCameraPos = cameraOn(fix.latitude, fix.longitude, MAP_CHOOSE_ZOOM);
-    void this.aMapController?.moveCamera({ target: this.initCameraPos.target, zoom: MAP_CHOOSE_ZOOM }, true);
-  }
-
-  onCameraMoveStart(_position: CameraPosition): void {
-    this.showAddress = false;
-  }
-
-  onCameraMoveEnd(position: CameraPosition): void {
-    logI(`onCameraMoveEnd::${JSON.stringify(position)}`);
-    this.reGeocode(position.target.latitude, position.target.longitude);
-  }
-
-  onLocationChanged(location: unknown): void {
-    logI(`onLocationChanged::${JSON.stringify(location)}`);
-  }
-
-  /** The address of a point; only the latest lookup's answer is shown. */
-  private reGeocode(latitude: number, longitude: number): void {
-    const request = ++this.geocodeRequest;
-    AmapSearchService.instance.reGeocoding(
-      (code, result) => {
-        if (code !== SEARCH_SUCCESS || request !== this.geocodeRequest || this.isClosed) return;
-        this.showPlace(result.regeocodeAddress?.formattedAddress ?? '');
-      },
-      latitude,
-      longitude,
-    );
-  }
-
-  private showPlace(address: string): void {
-    this.showAddress = true;
-    this.addressText = address;
-    this.getPoiList(address);
+  protected showTips(tips: PlaceTip[]): void {
+    this.searchResults = tips;
   }
 
   /** The places around an address; only the latest search's answer is listed. */
   getPoiList(text: string): void {
-    const request = ++this.nearbyRequest;
-    AmapSearchService.instance.inputTips(
-      action((code: number, tips: InputTip[]) => {
-        if (code !== SEARCH_SUCCESS || !text || request !== this.nearbyRequest || this.isClosed) return;
-        this.nearbyList = places(tips);
-        logI(this.nearbyList.map((t) => t.name));
-      }),
-      text,
-    );
+    this.inputTips(this.nearbyAsks, text, (tips) => this.showNearby(text, tips));
   }
 
-  /**
-   * The search box: it searches once the text has been still for 200 ms, for the text as it then
-   * stands; an emptied box shows the nearby places at once.
-   */
-  onSearchTextChanged(text: string): void {
-    this.searchText = text;
-    this.stopSearch();
-    if (!text) {
-      this.searchResults = [];
-      return;
-    }
-    this.stopSearch = this.later(INPUT_TIPS_WAIT_MS, () => this.search(text));
-  }
-
-  private search(text: string): void {
-    logI(text);
-    AmapSearchService.instance.inputTips(
-      action((code: number, tips: InputTip[]) => {
-        // An answer for text the box no longer holds is dropped.
-        if (code !== SEARCH_SUCCESS || text !== this.searchText || this.isClosed) return;
-        this.searchResults = places(tips);
-      }),
-      text,
-    );
-  }
-
-  moveCurrentLocation(): void {
-    void this.aMapController?.moveCamera({ target: this.initCameraPos.target }, true);
+  private showNearby(text: string, tips: PlaceTip[]): void {
+    if (!text) return;
+    this.nearbyList = tips;
+    logI(tips.map((t) => t.name));
   }
 
   sendMsg(tip: PlaceTip): void {
     this.placeMap = placeOf(tip);
-    this.bus.fire(new PlaceChooseEvent(this.placeMap));
+    this.deps.bus.fire(new PlaceChooseEvent(this.placeMap));
     this.ui.router.back();
-  }
-
-  override onClose(): void {
-    super.onClose();
-    container.maybeFind(AMapLocationService)?.removeListener(this.locationCallBack);
   }
 }

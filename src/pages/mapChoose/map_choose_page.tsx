@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { router } from '@/framework';
 import { h, screenMetrics } from '@/framework/screen';
 import { BaseCommonView } from '@/base/base_view';
-import { CentrePinMap } from '@/widget/centre_pin_map/centre_pin_map';
+import { MapBackButton, PinMap, PlacePinIcon } from '@/feature/map/pin_map';
 import { EmptyBox } from '@/widget/empty/empty_box_widget';
 import { MapChooseBinding } from './map_choose_bindings';
 import { MapChooseController, type PlaceTip } from './map_choose_controller';
@@ -11,21 +10,9 @@ import { tapControl } from '@/widget/tap_control/tap_control';
 
 const ChooseMap = observer(function ChooseMap({ c }: { c: MapChooseController }) {
   return (
-    <CentrePinMap
-      initialCameraPosition={c.initCameraPos}
-      onMapCreated={(m) => c.mapCreateComplete(m)}
-      onCameraMove={(p) => c.onCameraMoveStart(p)}
-      onCameraMoveEnd={(p) => c.onCameraMoveEnd(p)}
-      onLocate={() => c.moveCurrentLocation()}
-      showAddress={c.showAddress}
-      address={c.addressText}
-    >
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
-        <svg viewBox="0 0 40 40" width="16" height="16" aria-hidden="true">
-          <path d="M25 7 L12 20 L25 33" fill="none" stroke="#fff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
-    </CentrePinMap>
+    <PinMap c={c}>
+      <MapBackButton className={styles.back} iconSize={16} />
+    </PinMap>
   );
 });
 
@@ -50,10 +37,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: MapChooseController })
 function TipRow({ tip, checked, onTap }: { tip: PlaceTip; checked: boolean; onTap: () => void }) {
   return (
     <div className={styles.row} {...tapControl(onTap)} data-testid="place-tip">
-      <svg className={styles.pin} viewBox="0 0 24 32" width="16" height="21" aria-hidden="true">
-        <path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="#2C68E5" />
-        <circle cx="12" cy="11" r="4" fill="#fff" />
-      </svg>
+      <PlacePinIcon className={styles.pin} width={16} height={21} />
       <div className={styles.rowText}>
         <div className={styles.name}>{tip.name}</div>
         <div className={styles.address}>{`${tip.district ?? ''} ${tip.address ?? ''}`}</div>

@@ -98,10 +98,10 @@ describe('the medal wall', () => {
     const log = vi.spyOn(console, 'info').mockImplementation(() => {});
     await c.getList('1001');
     log.mockRestore();
-    expect([c.loadFailed, c.collList.length]).toEqual([true, 0]);
+    expect([c.load, c.collList.length]).toEqual(['failed', 0]);
     server.resetHandlers();
     await c.retry();
-    expect([c.loadFailed, c.collList.length]).toEqual([false, 5]);
+    expect([c.load, c.collList.length]).toEqual(['loaded', 5]);
   });
 
   it('opens a card once its detail has come, once for two quick taps', async () => {

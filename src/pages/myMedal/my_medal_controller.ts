@@ -1,14 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import { MedalDetailModel } from '@/api/mymedal/medal_detail_model';
 import { MedalListModel } from '@/api/mymedal/medal_list_model';
+import { MineApi } from '@/api/main/mine/mine_api';
 import { MyMedalApi } from '@/api/mymedal/my_medal_api';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type LoadState } from '@/base/base_controller';
 import { isJsonObject } from '@/net/json_model';
-import { isAccepted, isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import { NETWORK_ERROR } from '@/widget/tagetdialog/target_set_controller';
-import { setMedalShareHolder, type ShareCheckedHolder } from '@/widget/wechat/share_button';
+import { SHARE_FAILED_TEXT, type SharePicture } from '@/widget/wechat/wechat_util';
 
 /** 1: an obtained medal's card; 2: the card of one still to obtain. */
 export type MedalCardKind = 1 | 2;
@@ -42,19 +41,27 @@ export function whoseWall(userIdParam: string | undefined, ownId: string): { own
 export const nextWearStatus = (wearStatus: number | null): number => (wearStatus === 0 ? 1 : 0);
 
 export interface MyMedalDeps {
-  api?: () => MyMedalApi;
+  api: () => MyMedalApi;
+  /** Gives the medal poster. */
+  posterApi: () => MineApi;
   /** The logged-in user's id. */
-  ownId?: () => string;
+  ownId: () => string;
   /** Shows the medal's card in the bottom sheet. */
-  showDetail?: (controller: MyMedalController, kind: MedalCardKind) => void;
+  showDetail: (controller: MyMedalController, kind: MedalCardKind) => void;
 }
+
+const defaultDeps = (): Omit<MyMedalDeps, 'showDetail'> => ({
+  api: () => MyMedalApi(),
+  posterApi: () => MineApi(),
+  ownId: () => SPUtil.getUserInfo()?.id ?? '',
+});
 
 /**
  * A user's medal wall: the obtained medals, then those still to obtain, each opening its card. On
  * the user's own wall the card wears or takes off the medal and shares its poster; both taps are
  * single-flight, and the card and the wall show what the server answers afterwards.
  */
-export class MyMedalController extends BaseController implements ShareCheckedHolder {
+export class MyMedalController extends BaseController<'myMedal'> {
   listModel: MedalListModel = MedalListModel.create();
   detail: MedalDetailModel = MedalDetailModel.create();
   collList: MedalEntry[] = [];
@@ -63,22 +70,17 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
   wallUserId = '';
   title = '';
   isOwn = true;
+  /** The card's share box: checked while its poster is on its way. */
   shareChecked = false;
   isEmpty = false;
-  /** The first load failed and nothing is shown yet; the wall offers to try again. */
-  loadFailed = false;
-  private readonly api: () => MyMedalApi;
-  private readonly ownId: () => string;
-  private readonly showDetail: (controller: MyMedalController, kind: MedalCardKind) => void;
+  /** 'failed': the first load failed and nothing is shown yet; the wall offers to try again. */
+  load: LoadState = 'loading';
+  private readonly deps: MyMedalDeps;
 
-  constructor(deps: MyMedalDeps = {}) {
+  constructor(deps: Partial<MyMedalDeps> & Pick<MyMedalDeps, 'showDetail'>) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => MyMedalApi());
-    this.ownId = deps.ownId ?? (() => SPUtil.getUserInfo()?.id ?? '');
-    this.showDetail = deps.showDetail ?? (() => {});
-    makeObservable(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<MyMedalController, 'listFailed'>(this, {
       listModel: observable.ref,
       detail: observable.ref,
       collList: observable.ref,
@@ -88,8 +90,8 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
       isOwn: observable,
       shareChecked: observable,
       isEmpty: observable,
-      loadFailed: observable,
-      setLoadFailed: action,
+      load: observable,
+      listFailed: action,
       setShareChecked: action,
       setWall: action,
       setLists: action,
@@ -98,10 +100,7 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
   }
 
   override init(): void {
-    // The share button's medal share switches this controller's share box.
-    setMedalShareHolder(this);
-    this.ownSubscription(() => setMedalShareHolder(undefined));
-    const wall = whoseWall(this.parameters.userId, this.ownId());
+    const wall = whoseWall(this.parameters.userId, this.deps.ownId());
     this.setWall(wall.own, wall.userId, wall.title);
     void this.getList(this.wallUserId);
   }
@@ -117,22 +116,21 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
   }
 
   async getList(userId: string): Promise<void> {
-    let shown = false;
-    try {
-      const result = await this.api().getBadgeList(userId);
-      const lists = isOk(result) ? result.data : undefined;
-      if (lists && lists.coll !== null && lists.unColl !== null) {
-        this.setLists(lists, medalEntries(lists.coll), medalEntries(lists.unColl));
-        shown = true;
-      } else if (lists) logI('medal lists without coll or unColl');
-    } catch (e) {
-      logI(e);
-    }
-    this.setLoadFailed(!shown && this.listModel.coll === null);
+    await this.send(() => this.deps.api().getBadgeList(userId), {
+      apply: (lists) => {
+        if (lists.coll !== null && lists.unColl !== null) this.setLists(lists, medalEntries(lists.coll), medalEntries(lists.unColl));
+        else {
+          logI('medal lists without coll or unColl');
+          this.listFailed();
+        }
+      },
+      failed: () => this.listFailed(),
+    });
   }
 
-  setLoadFailed(failed: boolean): void {
-    this.loadFailed = failed;
+  /** A wall that has shown its lists keeps them; one that never did offers to try again. */
+  private listFailed(): void {
+    if (this.load !== 'loaded') this.load = 'failed';
   }
 
   /** A tap on the failed wall: the lists once more. */
@@ -145,21 +143,15 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
     this.collList = coll;
     this.unCollList = unColl;
     this.isEmpty = coll.length === 0 && unColl.length === 0;
+    this.load = 'loaded';
   }
 
   /** A medal's card: opens once its detail has come; a second tap meanwhile starts nothing. */
   openDetail(id: string, kind: MedalCardKind): Promise<void> {
     return this.once('detail', async () => {
       this.currentId = id;
-      try {
-        const result = await this.api().getBadgeDetail(id);
-        if (!isOk(result)) return;
-        this.setDetail(result.data);
-        this.showDetail(this, kind);
-      } catch (e) {
-        logI(e);
-        this.ui.toast(NETWORK_ERROR);
-      }
+      const detail = await this.send(() => this.deps.api().getBadgeDetail(id), { tell: 'toast', apply: (d) => this.setDetail(d) });
+      if (detail) this.deps.showDetail(this, kind);
     });
   }
 
@@ -180,23 +172,39 @@ export class MyMedalController extends BaseController implements ShareCheckedHol
   /** Sends the wear change; once accepted, the card and the wall read the server's state again. */
   upDateStatus(id: string, status: number): Promise<void> {
     return this.once('wear', async () => {
-      let accepted = false;
-      try {
-        accepted = isAccepted(await this.api().updateBadge(id, status));
-      } catch (e) {
-        logI(e);
-        this.ui.toast(NETWORK_ERROR);
+      if (await this.sendChange(() => this.deps.api().updateBadge(id, status), { tell: 'toast' })) {
+        await Promise.all([this.reloadDetail(), this.getList(this.wallUserId)]);
       }
-      if (accepted) await Promise.all([this.reloadDetail(), this.getList(this.wallUserId)]);
     });
   }
 
   async reloadDetail(): Promise<void> {
-    try {
-      const result = await this.api().getBadgeDetail(this.currentId);
-      if (isOk(result)) this.setDetail(result.data);
-    } catch (e) {
-      logI(e);
+    await this.send(() => this.deps.api().getBadgeDetail(this.currentId), { apply: (d) => this.setDetail(d) });
+  }
+
+  /**
+   * The card's share: the medal's poster, handed to WeChat by `share`. The box shows checked while
+   * the poster is asked for and clears once it is handed over; a refused poster leaves it as it was.
+   */
+  async sharePoster(id: string, share: SharePicture): Promise<void> {
+    const before = this.shareChecked;
+    this.setShareChecked(!before);
+    const url = await this.send(() => this.deps.posterApi().getBadgePostUrl(id), {
+      failed: (answer) => {
+        if (answer) this.setShareChecked(before);
+        else {
+          this.ui.toast(SHARE_FAILED_TEXT);
+          this.setShareChecked(false);
+        }
+      },
+    });
+    if (url === undefined) return;
+    if (url === '') {
+      this.setShareChecked(before);
+      return;
     }
+    const shared = share(url);
+    this.setShareChecked(false);
+    await shared;
   }
 }

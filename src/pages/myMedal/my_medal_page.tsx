@@ -24,7 +24,7 @@ function MedalTile({ entry, obtained, onTap }: { entry: MedalEntry; obtained: bo
 
 const MedalWall = observer(function MedalWall() {
   const c = useController(MyMedalController);
-  if (c.loadFailed) {
+  if (c.load === 'failed') {
     return (
       <button type="button" className={styles.retry} onClick={() => void c.retry()}>
         加载失败~

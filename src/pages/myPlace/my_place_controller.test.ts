@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { router } from '@/framework';
 import type { PlaceApi } from '@/api/place/place_api';
 import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
@@ -12,8 +13,8 @@ function make(type?: string) {
   const bus = new GlobalEventBus();
   const events: PlaceEvent[] = [];
   bus.listen(PlaceEvent, (e) => events.push(e));
-  const nav = { toNamed: vi.fn(), back: vi.fn() };
-  const c = new MyPlaceController({ api: () => api as unknown as PlaceApi, bus, nav });
+  const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined), back: vi.spyOn(router, 'back').mockImplementation(() => {}) };
+  const c = new MyPlaceController({ api: () => api as unknown as PlaceApi, bus });
   c.route = { parameters: type ? { type } : {} } as never;
   c.onInit();
   return { c, api, bus, events, nav };

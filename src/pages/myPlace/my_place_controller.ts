@@ -1,22 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
-import { appRouter } from '@/routes/app_router';
 import { PlaceApi } from '@/api/place/place_api';
 import type { MyPalceModel } from '@/api/place/my_palce_model';
 import { BaseController } from '@/base/base_controller';
 import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
 
 export interface MyPlaceDeps {
   api: () => PlaceApi;
   bus: GlobalEventBus;
-  nav: Pick<typeof appRouter, 'toNamed'> & { back: () => void };
 }
 
-const defaultDeps = (): MyPlaceDeps => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance(), nav: { toNamed: appRouter.toNamed, back: () => router.back() } });
+const defaultDeps = (): MyPlaceDeps => ({ api: () => PlaceApi(), bus: GlobalEventBus.getInstance() });
 
 /**
  * "/app/myPlace": the delivery address book, or with "type" "1" the address picker of the order
@@ -31,17 +26,17 @@ export class MyPlaceController extends BaseController<'myPlace'> {
   constructor(deps: Partial<MyPlaceDeps> = {}) {
     super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
-    makeObservable(this, { title: observable, addresses: observable.ref, isPicker: observable });
+    makeObservable<MyPlaceController, 'becomePicker'>(this, { title: observable, addresses: observable.ref, isPicker: observable, becomePicker: action });
   }
 
   override init(): void {
-    if (this.parameters.type === '1') {
-      action(() => {
-        this.isPicker = true;
-        this.title = '选择收货地址';
-      })();
-    }
+    if (this.parameters.type === '1') this.becomePicker();
     this.ownSubscription(this.deps.bus.listen(PlaceEvent, () => void this.getList()));
+  }
+
+  private becomePicker(): void {
+    this.isPicker = true;
+    this.title = '选择收货地址';
   }
 
   override initData(): void {
@@ -49,14 +44,7 @@ export class MyPlaceController extends BaseController<'myPlace'> {
   }
 
   async getList(): Promise<void> {
-    try {
-      const result = await this.deps.api().getMyPlace();
-      if (!isOk(result)) return;
-      const list = result.data;
-      action(() => (this.addresses = list))();
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getMyPlace(), { apply: (list) => (this.addresses = list) });
   }
 
   /** A tap on a card: in picker mode the address goes back to the confirmation. */
@@ -66,14 +54,14 @@ export class MyPlaceController extends BaseController<'myPlace'> {
 
   backPlaceId(id: string): void {
     this.deps.bus.fire(new PlaceEvent(id, 'picked'));
-    this.deps.nav.back();
+    this.ui.router.back();
   }
 
   editPlace(id: string | null): void {
-    if (id) void this.deps.nav.toNamed(routeNames.addPlace, { parameters: { id } });
+    if (id) void this.ui.nav.toNamed(routeNames.addPlace, { parameters: { id } });
   }
 
   addPlace(): void {
-    void this.deps.nav.toNamed(routeNames.addPlace);
+    void this.ui.nav.toNamed(routeNames.addPlace);
   }
 }

@@ -6,6 +6,6 @@ import { OrderStatus } from './order_status';
 export class MyOrderBinding implements Binding {
   dependencies(): void {
     container.lazyPut(MyOrderController, () => new MyOrderController());
-    for (const s of OrderStatus.values) container.lazyPut(MyOrderListController, () => new MyOrderListController(s), { tag: s.status });
+    for (const s of OrderStatus.values) container.lazyPut(MyOrderListController, () => new MyOrderListController({ orderStatus: s }), { tag: s.status });
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toasts } from '@/framework';
+import { router, toasts } from '@/framework';
 import type { OrderApi } from '@/api/order/order_api';
 import { OrderDetailModel } from '@/api/order/order_detail_model';
 import { OrderListItemModel } from '@/api/order/order_list_item_model';
@@ -18,15 +18,18 @@ function apis() {
   };
 }
 
-afterEach(() => toasts.hide?.(toasts.current?.id ?? 0));
+afterEach(() => {
+  toasts.hide?.(toasts.current?.id ?? 0);
+  vi.restoreAllMocks();
+});
 
 describe('MyOrderController', () => {
   function make() {
     const api = apis();
     const lists: Record<string, { requestRefresh: ReturnType<typeof vi.fn> }> = { all: { requestRefresh: vi.fn() }, wait_receipt: { requestRefresh: vi.fn() } };
-    const nav = { toNamed: vi.fn() };
+    const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined) };
     const openPost = vi.fn();
-    const c = new MyOrderController({ api: () => api as unknown as OrderApi, nav, openPost, list: (tag) => lists[tag] as unknown as MyOrderListController });
+    const c = new MyOrderController({ api: () => api as unknown as OrderApi, openPost, list: (tag) => lists[tag] as unknown as MyOrderListController });
     return { c, api, lists, nav, openPost };
   }
 
@@ -65,7 +68,7 @@ describe('MyOrderController', () => {
 describe('OrderDetailController', () => {
   function make(orderNo: unknown) {
     const api = apis();
-    const c = new OrderDetailController({ api: () => api as unknown as OrderApi, nav: { toNamed: vi.fn() }, openPost: vi.fn() });
+    const c = new OrderDetailController({ api: () => api as unknown as OrderApi, openPost: vi.fn() });
     c.route = { parameters: {}, arguments: orderNo } as never;
     c.onInit();
     return { c, api };

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { OrderDetailModel } from '@/api/order/order_detail_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
-import { confirmReceive, defaultOrderActionDeps, goLogisticsDetailPage, showOrder, type OrderActionDeps } from './order_actions';
+import { defaultOrderActionDeps, goLogisticsDetailPage, showOrder, type OrderActionDeps } from './order_actions';
 import { orderDetailStatusText, type OrderAction } from './order_status';
 
 const RECEIVE = 'receive';
@@ -35,13 +33,7 @@ export class OrderDetailController extends BaseController {
   }
 
   async getOrderDetailData(): Promise<void> {
-    try {
-      const result = await this.deps.api().getOrderDetail(this.orderNo);
-      if (!isOk(result) || this.isClosed) return;
-      this.apply(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getOrderDetail(this.orderNo), { apply: (order) => this.apply(order) });
   }
 
   private apply(order: OrderDetailModel): void {
@@ -50,24 +42,21 @@ export class OrderDetailController extends BaseController {
   }
 
   act(a: OrderAction): void {
-    if (a === 'logistics') goLogisticsDetailPage(this.deps, this.order.deliveryNo);
+    if (a === 'logistics') goLogisticsDetailPage(this.ui.nav, this.order.deliveryNo);
     else if (a === 'receive') void this.confirmGetGood();
-    else if (a === 'show') showOrder(this.deps, this.order.id);
+    else if (a === 'show') showOrder(this.ui.nav, this.order.id);
     else this.deps.openPost(this.order.collRecordId);
   }
 
   /** Sent once per tap; a confirmed receipt reloads the order. */
   confirmGetGood(): Promise<void> {
     return this.once(RECEIVE, async () => {
-      try {
-        if (await confirmReceive(this.deps, this.order.orderNo)) await this.getOrderDetailData();
-      } catch (e) {
-        logI(e);
-      }
+      // A state-changing GET: sent once, never again by itself.
+      if ((await this.send(() => this.deps.api().confirmReceive(this.order.orderNo))) !== undefined) await this.getOrderDetailData();
     });
   }
 
   callUs(): void {
-    void this.deps.nav.toNamed(routeNames.customerService);
+    void this.ui.nav.toNamed(routeNames.customerService);
   }
 }

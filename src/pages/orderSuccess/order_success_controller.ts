@@ -1,18 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
+import { makeObservable, observable } from 'mobx';
 import { OrderApi } from '@/api/order/order_api';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
-import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
+import { SHARE_FAILED_TEXT, type SharePicture } from '@/widget/wechat/wechat_util';
 
 export interface OrderSuccessDeps {
   api: () => OrderApi;
-  nav: Pick<typeof appRouter, 'toNamed'> & { back: () => void };
 }
 
-const defaultDeps = (): OrderSuccessDeps => ({ api: () => OrderApi(), nav: { toNamed: appRouter.toNamed, back: () => router.back() } });
+const defaultDeps = (): OrderSuccessDeps => ({ api: () => OrderApi() });
 
 /** "/app/orderSuccessPage": the exchange went through; share its poster, view the orders or go back. */
 export class OrderSuccessController extends BaseController<'orderSuccessPage'> {
@@ -37,21 +33,28 @@ export class OrderSuccessController extends BaseController<'orderSuccessPage'> {
   }
 
   async getCoin(): Promise<void> {
-    try {
-      const result = await this.deps.api().getShareCoin();
-      if (!isOk(result)) return;
-      const coin = result.data;
-      action(() => (this.shareCoin = coin))();
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getShareCoin(), { apply: (coin) => (this.shareCoin = coin) });
+  }
+
+  /**
+   * "分享": the exchange's poster, handed to WeChat by `share`. The share reward is asked for only
+   * once WeChat reports the poster shared, also when this screen has closed meanwhile.
+   */
+  async sharePoster(share: SharePicture): Promise<void> {
+    const url = await this.send(() => this.deps.api().getBadgePostUrl(this.productId), {
+      failed: (answer) => {
+        if (!answer) this.ui.toast(SHARE_FAILED_TEXT);
+      },
+    });
+    if (!url || !(await share(url))) return;
+    await this.sendChange(() => this.deps.api().increaseCoin(this.recordId));
   }
 
   viewOrder(): void {
-    void this.deps.nav.toNamed(routeNames.myOrderPage);
+    void this.ui.nav.toNamed(routeNames.myOrderPage);
   }
 
   goBack(): void {
-    this.deps.nav.back();
+    this.ui.router.back();
   }
 }

@@ -12,8 +12,7 @@ const ShareBtn = observer(function ShareBtn({ c }: { c: OrderSuccessController }
   return (
     <ShareButton
       shareType="image"
-      imageType="exchange"
-      params={{ productId: c.productId, recordId: c.recordId }}
+      poster={(share) => c.sharePoster(share)}
       child={
         <button type="button" className={`${styles.button} ${styles.share}`}>
           分享

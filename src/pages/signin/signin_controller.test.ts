@@ -26,8 +26,8 @@ afterEach(() => {
 function centre() {
   const bus = new GlobalEventBus();
   const sign = new SignCardMsgController();
-  const task = new TaskCardMsgController({ open: () => {} });
-  const mall = new MallListController({ openDetail: () => {} });
+  const task = new TaskCardMsgController();
+  const mall = new MallListController();
   const dialogs: SignCardMsgController[] = [];
   const c = new SignInController({ bus, signCard: () => sign, taskCard: () => task, mallList: () => mall, showSignInDialog: (card) => dialogs.push(card) });
   const heard: unknown[] = [];

@@ -6,10 +6,7 @@ import { SigninUserMsgModel } from '@/api/signIn/signin_user_msg_model';
 import { BaseController } from '@/base/base_controller';
 import { MineStatusEvent, SignDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
-import { isAccepted, isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
-import { NETWORK_ERROR } from '@/widget/tagetdialog/target_set_controller';
 import { MallListController } from './widget/mall_list_controller';
 import { SignCardMsgController } from './widget/sign_card_msg_controller';
 import { TaskCardMsgController } from './widget/task_card_controller';
@@ -26,15 +23,23 @@ export function withImages(list: readonly OrderShowPostModel[]): SignOrderPost[]
 }
 
 export interface SignInDeps {
-  api?: () => SignInApi;
-  bus?: GlobalEventBus;
-  signCard?: () => SignCardMsgController;
-  taskCard?: () => TaskCardMsgController;
-  mallList?: () => MallListController;
+  api: () => SignInApi;
+  bus: GlobalEventBus;
+  /** The centre's cards, those bound with its route. */
+  signCard: (route: RouteEntry | undefined) => SignCardMsgController;
+  taskCard: (route: RouteEntry | undefined) => TaskCardMsgController;
+  mallList: (route: RouteEntry | undefined) => MallListController;
   /** Opens the congratulation dialog over the centre's route. */
-  showSignInDialog?: (card: SignCardMsgController, route: RouteEntry | undefined) => void;
-  open?: (name: string) => void;
+  showSignInDialog: (card: SignCardMsgController, route: RouteEntry | undefined) => void;
 }
+
+const defaultDeps = (): Omit<SignInDeps, 'showSignInDialog'> => ({
+  api: () => SignInApi(),
+  bus: GlobalEventBus.getInstance(),
+  signCard: (route) => container.findFor(route, SignCardMsgController),
+  taskCard: (route) => container.findFor(route, TaskCardMsgController),
+  mallList: (route) => container.findFor(route, MallListController),
+});
 
 /**
  * The sign-in centre. Opening it signs the user in for the day, once per visit; the level card is
@@ -49,25 +54,11 @@ export class SignInController extends BaseController {
   orderList: SignOrderPost[] = [];
   orderShown = false;
   private signRequested = false;
-  private readonly api: () => SignInApi;
-  private readonly bus: GlobalEventBus;
-  private readonly signCard: () => SignCardMsgController;
-  private readonly taskCard: () => TaskCardMsgController;
-  private readonly mallList: () => MallListController;
-  private readonly showDialog: (card: SignCardMsgController, route: RouteEntry | undefined) => void;
-  private readonly open: (name: string) => void;
+  private readonly deps: SignInDeps;
 
-  constructor(deps: SignInDeps = {}) {
+  constructor(deps: Partial<SignInDeps> & Pick<SignInDeps, 'showSignInDialog'>) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.signCard = deps.signCard ?? (() => container.findFor(this.route, SignCardMsgController));
-    this.taskCard = deps.taskCard ?? (() => container.findFor(this.route, TaskCardMsgController));
-    this.mallList = deps.mallList ?? (() => container.findFor(this.route, MallListController));
-    this.showDialog = deps.showSignInDialog ?? (() => {});
-    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, {
       userMsg: observable.ref,
       userLoaded: observable,
@@ -82,13 +73,17 @@ export class SignInController extends BaseController {
   }
 
   override init(): void {
-    this.ownSubscription(this.bus.listen(SignDetailEvent, () => this.reload()));
+    this.ownSubscription(this.deps.bus.listen(SignDetailEvent, () => this.reload()));
   }
 
   override initData(): void {
     void this.isSignIn();
     void this.getOrder();
     void this.getLottery();
+  }
+
+  private get signCard(): SignCardMsgController {
+    return this.deps.signCard(this.route);
   }
 
   /**
@@ -98,31 +93,19 @@ export class SignInController extends BaseController {
   async isSignIn(): Promise<void> {
     if (this.signRequested) return;
     this.signRequested = true;
-    let answered = false;
-    let accepted = false;
-    try {
-      accepted = isAccepted(await this.api().getSignState());
-      answered = true;
-    } catch (e) {
-      logI(e);
-      this.ui.toast(NETWORK_ERROR);
-    }
+    let answered = true;
+    const accepted = await this.sendChange(() => this.deps.api().getSignState(), { tell: 'toast', failed: (answer) => (answered = answer !== undefined) });
     // The server has signed the user in, whatever became of this screen: the profile hears of it.
-    if (accepted) this.bus.fire(MineStatusEvent.mineStatus);
+    if (accepted) this.deps.bus.fire(MineStatusEvent.mineStatus);
     // A closed centre's cards went with it; nothing is left to read or congratulate.
     if (this.isClosed) return;
-    if (answered) void this.signCard().getSignMsg();
+    if (answered) void this.signCard.getSignMsg();
     void this.getUserInfo();
-    if (accepted) this.showDialog(this.signCard(), this.route);
+    if (accepted) this.deps.showSignInDialog(this.signCard, this.route);
   }
 
   async getUserInfo(): Promise<void> {
-    try {
-      const result = await this.api().getSignUserMsg();
-      if (isOk(result)) this.setUserMsg(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getSignUserMsg(), { apply: (data) => this.setUserMsg(data) });
   }
 
   setUserMsg(data: SigninUserMsgModel): void {
@@ -131,12 +114,7 @@ export class SignInController extends BaseController {
   }
 
   async getOrder(): Promise<void> {
-    try {
-      const result = await this.api().getOrderList();
-      if (isOk(result)) this.setOrders(result.data.total, withImages(result.data.list));
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getOrderList(), { apply: (data) => this.setOrders(data.total, withImages(data.list)) });
   }
 
   setOrders(total: number, list: SignOrderPost[]): void {
@@ -146,12 +124,7 @@ export class SignInController extends BaseController {
   }
 
   async getLottery(): Promise<void> {
-    try {
-      const result = await this.api().getLotteryState();
-      if (isOk(result)) this.setLotteryState(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getLotteryState(), { apply: (state) => this.setLotteryState(state) });
   }
 
   setLotteryState(state: number): void {
@@ -163,11 +136,11 @@ export class SignInController extends BaseController {
   }
 
   goLotteryDetail(): void {
-    this.open(routeNames.lottery);
+    void this.ui.nav.toNamed(routeNames.lottery);
   }
 
   goCoinList(): void {
-    this.open(routeNames.coinList);
+    void this.ui.nav.toNamed(routeNames.coinList);
   }
 
   /** After an order: every card again, no sign-in. */
@@ -175,8 +148,8 @@ export class SignInController extends BaseController {
     void this.getUserInfo();
     void this.getLottery();
     void this.getOrder();
-    void this.signCard().getSignMsg();
-    void this.taskCard().getTask();
-    void this.mallList().getMall();
+    void this.signCard.getSignMsg();
+    void this.deps.taskCard(this.route).getTask();
+    void this.deps.mallList(this.route).getMall();
   }
 }

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { SignCalendarModel } from '@/api/signIn/sign_calendar_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { DateUtil } from '@/util/date_util';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
@@ -23,11 +22,18 @@ export interface SignMark {
 }
 
 export interface SignInCalendarDeps {
-  api?: () => SignInApi;
+  api: () => SignInApi;
   /** The moment the calendar opens on. */
-  now?: () => Date;
-  avatar?: () => string;
+  now: () => Date;
+  /** The logged-in user's picture. */
+  avatar: () => string;
 }
+
+const defaultDeps = (): SignInCalendarDeps => ({
+  api: () => SignInApi(),
+  now: () => new Date(),
+  avatar: () => SPUtil.getUserInfo()?.avatar ?? '',
+});
 
 /**
  * The sign-in calendar: the streak and the signed days month by month. Each month is asked for
@@ -48,16 +54,12 @@ export class SignInCalendarController extends BaseController {
   readonly loadedMonths: string[] = [];
   /** First days of the months asked for and not failed: arrived or on their way. */
   private readonly asked = new Set<string>();
-  private readonly api: () => SignInApi;
-  private readonly readAvatar: () => string;
+  private readonly deps: SignInCalendarDeps;
 
-  constructor(deps: SignInCalendarDeps = {}) {
+  constructor(deps: Partial<SignInCalendarDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.targetMonth = (deps.now ?? (() => new Date()))();
-    this.readAvatar = deps.avatar ?? (() => SPUtil.getUserInfo()?.avatar ?? '');
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    this.targetMonth = this.deps.now();
     makeObservable(this, {
       shownMonth: observable,
       shownMonthFirstDay: observable,
@@ -77,7 +79,7 @@ export class SignInCalendarController extends BaseController {
   }
 
   getAvatar(): void {
-    this.setAvatar(this.readAvatar());
+    this.setAvatar(this.deps.avatar());
   }
 
   setAvatar(avatar: string): void {
@@ -92,12 +94,7 @@ export class SignInCalendarController extends BaseController {
   }
 
   async getDays(): Promise<void> {
-    try {
-      const result = await this.api().getSignCount();
-      if (isOk(result)) this.setDays(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getSignCount(), { apply: (days) => this.setDays(days) });
   }
 
   setDays(days: number): void {
@@ -122,12 +119,7 @@ export class SignInCalendarController extends BaseController {
     if (this.asked.has(date)) return;
     this.asked.add(date);
     let added = false;
-    try {
-      const result = await this.api().getSignInfoByMonth(date);
-      if (isOk(result)) added = this.addMonth(date, result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getSignInfoByMonth(date), { apply: (days) => (added = this.addMonth(date, days)) });
     // A month that did not arrive may be asked for again.
     if (!added) this.asked.delete(date);
   }

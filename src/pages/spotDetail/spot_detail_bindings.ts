@@ -7,9 +7,9 @@ import { SpotBlogListController, SpotCommentListController, SpotFishListControll
 export class SpotDetailBinding implements Binding {
   dependencies(): void {
     container.lazyPut(SpotDetailController, () => new SpotDetailController({ openFeedback: showFeedbackDialog }));
-    container.lazyPut(SpotCommentListController, () => new SpotCommentListController('暂无评价'), { tag: 'comment' });
-    container.lazyPut(SpotBlogListController, () => new SpotBlogListController('暂无帖子'), { tag: 'blog' });
-    container.lazyPut(SpotFishListController, () => new SpotFishListController('暂无鱼类'), { tag: 'fish' });
+    container.lazyPut(SpotCommentListController, () => new SpotCommentListController({ emptyString: '暂无评价' }), { tag: 'comment' });
+    container.lazyPut(SpotBlogListController, () => new SpotBlogListController({ emptyString: '暂无帖子' }), { tag: 'blog' });
+    container.lazyPut(SpotFishListController, () => new SpotFishListController({ emptyString: '暂无鱼类' }), { tag: 'fish' });
     container.lazyPut(SpotImageListController, () => new SpotImageListController());
   }
 }

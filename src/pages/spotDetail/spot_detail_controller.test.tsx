@@ -61,7 +61,7 @@ async function open(id: string): Promise<SpotDetailController> {
   void router.toNamed('/app/spotDetail', { parameters: { id } });
   // its first loads start once its page has been drawn
   const c = container.find(SpotDetailController);
-  await vi.waitFor(() => expect(c.load).not.toBe('loading'));
+  await vi.waitFor(() => expect(c.load.state).not.toBe('loading'));
   return c;
 }
 
@@ -73,7 +73,7 @@ describe('loading the detail', () => {
       ['longitude', ''],
       ['id', '2003'],
     ]);
-    expect(c.isLoaded).toBe(true);
+    expect(c.load.isLoaded).toBe(true);
     // City, district, then the spot's street address.
     expect(c.placeText).toBe('上海市闵行区浦江镇三鲁公路江边');
     await vi.waitFor(() => expect(c.swiperList.length).toBeGreaterThan(0));
@@ -95,11 +95,11 @@ describe('loading the detail', () => {
   ])('%s keeps the body away and offers a retry that loads it again', async (_case, arrange, id) => {
     arrange();
     const c = await open(id);
-    expect([c.isLoaded, c.load]).toEqual([false, 'failed']);
+    expect(c.load.state).toBe('failed');
     server.resetHandlers();
-    c.retry();
+    c.load.retry();
     await vi.waitFor(() => expect(asked('fishPoint/detail').length).toBe(2));
-    if (id === '2003') await vi.waitFor(() => expect(c.isLoaded).toBe(true));
+    if (id === '2003') await vi.waitFor(() => expect(c.load.isLoaded).toBe(true));
   });
 
   it.each([

@@ -8,11 +8,6 @@ import { SpotTabViewPage } from './widget/spot_tab_view_page';
 import { DetailFirstLoad } from '@/feature/detail/detail_first_load';
 import styles from './spot_detail_page.module.css';
 
-/** The shared first-load view, watching the controller's load state. */
-const FirstLoad = observer(function FirstLoad({ c }: { c: SpotDetailController }) {
-  return <DetailFirstLoad failed={c.load === 'failed'} onRetry={() => c.retry()} />;
-});
-
 /** The hidden upload tile of the picture waiting to go to the spot. */
 const PhotoUpload = observer(function PhotoUpload({ c }: { c: SpotDetailController }) {
   const item = c.imageItems[0];
@@ -27,7 +22,7 @@ const PhotoUpload = observer(function PhotoUpload({ c }: { c: SpotDetailControll
 const SpotDetailContent = observer(function SpotDetailContent({ c }: { c: SpotDetailController }) {
   return (
     <div className={styles.page} data-testid="spot-detail-page">
-      {c.isLoaded ? <SpotTabViewPage /> : <FirstLoad c={c} />}
+      {c.load.isLoaded ? <SpotTabViewPage /> : <DetailFirstLoad load={c.load} />}
       <PhotoUpload c={c} />
     </div>
   );

@@ -11,27 +11,29 @@ import type { PageAnswer } from '@/base/paging_controller';
 import type { Group } from '@/net/json_model';
 import { isOk } from '@/net/result';
 import { storedFixQuery } from '@/util/fix_query';
-import { logE, logI } from '@/util/log';
+import { logI } from '@/util/log';
 import { withLoading } from '@/util/with_loading';
 
 /** Group label to (sub-label to photos), in the answer's order. */
 export type SpotPhotoGroups = Record<string, Record<string, SpotPhotoModel[]>>;
 
 export interface SpotTabDeps {
+  /** The tab's empty-view text, before the appended "~"; the binding gives it. */
+  emptyString: string;
   spotApi: () => SpotDetailApi;
   circleApi: () => CircleApi;
 }
 
-const defaultTabDeps = (): SpotTabDeps => ({ spotApi: () => SpotDetailApi(), circleApi: () => CircleApi() });
+const defaultDeps = (): Omit<SpotTabDeps, 'emptyString'> => ({ spotApi: () => SpotDetailApi(), circleApi: () => CircleApi() });
 
 /** The route's spot id, read when a tab's controller is made. */
 abstract class SpotTabListController<T> extends BaseTabScrollerController<T, 'spotDetail'> {
   id = '';
   protected readonly deps: SpotTabDeps;
 
-  constructor(emptyString: string, deps: Partial<SpotTabDeps> = {}) {
-    super(emptyString);
-    this.deps = this.forThisScreen({ ...defaultTabDeps(), ...deps });
+  constructor(deps: Partial<SpotTabDeps> & Pick<SpotTabDeps, 'emptyString'>) {
+    super(deps.emptyString);
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
   override init(): void {
@@ -68,16 +70,20 @@ function photoMap(groups: readonly Group<Group<SpotPhotoModel>>[]): SpotPhotoGro
   return Object.fromEntries(groups.map((g) => [g.name, Object.fromEntries(g.items.map((sub) => [sub.name, sub.items]))]));
 }
 
+type SpotImageDeps = Pick<SpotTabDeps, 'spotApi'>;
+
+const defaultImageDeps = (): SpotImageDeps => ({ spotApi: () => SpotDetailApi() });
+
 /** 图片: the spot's photos in groups (year, then month). */
 export class SpotImageListController extends BaseController<'spotDetail'> {
   id = '';
   imageMap: SpotPhotoGroups = {};
   readonly groupKeys = observable.array<string>([], { deep: false });
-  private readonly deps: Pick<SpotTabDeps, 'spotApi'>;
+  private readonly deps: SpotImageDeps;
 
-  constructor(deps: Partial<Pick<SpotTabDeps, 'spotApi'>> = {}) {
+  constructor(deps: Partial<SpotImageDeps> = {}) {
     super();
-    this.deps = this.forThisScreen({ spotApi: defaultTabDeps().spotApi, ...deps });
+    this.deps = this.forThisScreen({ ...defaultImageDeps(), ...deps });
     makeObservable<SpotImageListController, 'apply'>(this, { imageMap: observable.ref, apply: action });
   }
 
@@ -90,12 +96,7 @@ export class SpotImageListController extends BaseController<'spotDetail'> {
   }
 
   async getImageList(): Promise<void> {
-    try {
-      const result = await withLoading(true, () => this.deps.spotApi().getSpotImageList(this.id));
-      if (isOk(result)) this.apply(photoMap(result.data));
-    } catch (e) {
-      logE(e);
-    }
+    await this.send(() => this.deps.spotApi().getSpotImageList(this.id), { overlay: true, apply: (groups) => this.apply(photoMap(groups)) });
   }
 
   private apply(groups: SpotPhotoGroups): void {

@@ -143,7 +143,7 @@ describe('choosing the place', () => {
     expect([c.showAddress, c.spotLocation]).toEqual([false, place]);
   });
 
-  it('answers apply in the order asked: an older answer after a newer one is dropped', () => {
+  it('an older answer after a newer one is dropped', () => {
     const c = open();
     c.onCameraMoveEnd(camera(31.1, 121.1));
     c.onCameraMoveEnd(camera(31.2, 121.2));
@@ -203,6 +203,26 @@ describe('the place search', () => {
     search.tips[0].answer(1000, ['江月路']);
     c.onSuggestionTap(c.tips[0]);
     expect(map.moves).toEqual([{ target: { latitude: 31.1, longitude: 121.5 } }]);
+  });
+
+  it('a tapped suggestion ends the search: tips still on their way, and a search still waiting, never reopen the list', () => {
+    const c = open();
+    c.mapCreateComplete(new FakeAMapController());
+    c.onSearchTextChanged('江月');
+    vi.advanceTimersByTime(200);
+    search.tips[0].answer(1000, ['江月路']);
+    const tip = c.tips[0];
+    c.onSearchTextChanged('江月路');
+    vi.advanceTimersByTime(200);
+    c.onSuggestionTap(tip);
+    search.tips[1].answer(1000, ['江月路地铁站']);
+    expect(c.tips).toEqual([]);
+
+    c.onSearchTextChanged('江月路8');
+    c.onSuggestionTap(tip);
+    vi.advanceTimersByTime(500);
+    expect(search.tips.map((t) => t.keyword)).toEqual(['江月', '江月路']);
+    expect(c.isSearching).toBe(false);
   });
 });
 

@@ -1,27 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
-import { router } from '@/framework';
 import { BaseCommonView } from '@/base/base_view';
-import { CentrePinMap } from '@/widget/centre_pin_map/centre_pin_map';
+import { MapBackButton, PinMap, PlacePinIcon } from '@/feature/map/pin_map';
 import { AssetUploadBox } from '@/widget/image_upload/asset_upload_box';
 import { SpotAddBinding } from './spot_add_bindings';
 import { SpotAddController, type SpotChoice } from './spot_add_controller';
 import styles from './spot_add_page.module.css';
-
-const SpotMap = observer(function SpotMap({ c }: { c: SpotAddController }) {
-  return (
-    <CentrePinMap
-      initialCameraPosition={c.initCameraPos}
-      onMapCreated={(m) => c.mapCreateComplete(m)}
-      onCameraMove={(p) => c.onCameraMoveStart(p)}
-      onCameraMoveEnd={(p) => c.onCameraMoveEnd(p)}
-      onLocate={() => c.moveCurrentLocation()}
-      showAddress={c.showAddress}
-      address={c.address}
-    />
-  );
-});
 
 const Search = observer(function Search({ c }: { c: SpotAddController }) {
   const field = useRef<HTMLInputElement>(null);
@@ -47,10 +32,7 @@ const Search = observer(function Search({ c }: { c: SpotAddController }) {
         <div className={styles.tips} role="listbox" data-testid="place-tips">
           {c.tips.map((tip, i) => (
             <button key={`${tip.uid}-${i}`} type="button" role="option" aria-selected={false} className={styles.tip} onClick={() => c.onSuggestionTap(tip)}>
-              <svg className={styles.tipPin} viewBox="0 0 24 32" width="14" height="18" aria-hidden="true">
-                <path d="M12 31C12 31 2 19 2 11a10 10 0 0 1 20 0c0 8-10 20-10 20z" fill="#2C68E5" />
-                <circle cx="12" cy="11" r="4" fill="#fff" />
-              </svg>
+              <PlacePinIcon className={styles.tipPin} width={14} height={18} />
               <span className={styles.tipText}>
                 <span className={styles.tipName}>{tip.name}</span>
                 <span className={styles.tipDistrict}>{tip.district}</span>
@@ -121,18 +103,14 @@ const SpotAddContent = observer(function SpotAddContent({ c }: { c: SpotAddContr
   return (
     <div className={styles.page} data-testid="spot-add-page">
       <div className={styles.column}>
-        <SpotMap c={c} />
+        <PinMap c={c} />
         <SpotInfo c={c} />
       </div>
       <button type="button" className={styles.add} disabled={c.isSaving} onClick={() => void c.addSpot()}>
         添加
       </button>
       <Search c={c} />
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => router.back()}>
-        <svg viewBox="0 0 40 40" width="14" height="14" aria-hidden="true">
-          <path d="M25 7 L12 20 L25 33" fill="none" stroke="#fff" strokeWidth="5" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
+      <MapBackButton className={styles.back} iconSize={14} />
     </div>
   );
 });

@@ -7,6 +7,21 @@ export interface StarCommentOwner {
   sendComment(starCount: number, comment: string): Promise<void>;
 }
 
+/**
+ * What the comments are about, as the prompt card shows it: its kind, picture, name and average
+ * rating ("averageStar", a text), whether the user has rated it, and who receives a comment.
+ */
+export interface CommentSubject {
+  /** `SPOT_COMMENT` or `FISH_COMMENT`. */
+  type: number;
+  coverImg: string;
+  name: string;
+  averageStar: string;
+  /** 0 while the user has not rated it. */
+  evaluateStatus: number;
+  owner: StarCommentOwner;
+}
+
 /** Kind of the commented record: 1 a spot; any other value (2 is used) a species. */
 export const SPOT_COMMENT = 1;
 export const FISH_COMMENT = 2;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, DialogLayer, ToastLayer, toasts } from '@/framework';
 import { DialogTags } from '@/util/dialog_tags';
-import { FISH_COMMENT, SPOT_COMMENT, type StarCommentOwner } from './comment_owner';
+import { SpotCommentModel } from '@/api/spotDetail/spot_comment_model';
+import { FISH_COMMENT, SPOT_COMMENT, type CommentSubject, type StarCommentOwner } from './comment_owner';
 import { SpotCommentCard } from './spot_comment_card';
 import { BLANK_COMMENT_TOAST } from './spot_comment_input';
 import { SpotCommentList, showsPromptCard } from './spot_comment_list';
@@ -29,10 +30,15 @@ function testOwner(answer: 'ok' | 'fail' = 'ok') {
   return { owner, sent, answer: () => act(async () => release?.()) };
 }
 
+/** A subject for the card and the rows. */
+function subject(type: number, more: Partial<CommentSubject> = {}): CommentSubject {
+  return { type, coverImg: '/fixture-img/x.svg', name: '黄浦江浦江镇江堤', averageStar: '3.9', evaluateStatus: 0, owner: testOwner().owner, ...more };
+}
+
 function openInput(type = SPOT_COMMENT, owner: StarCommentOwner = testOwner().owner) {
   render(
     <>
-      <SpotCommentCard coverImg="/fixture-img/x.svg" name="黄浦江浦江镇江堤" starCount="3.9" type={type} owner={owner} />
+      <SpotCommentCard subject={subject(type, { owner })} />
       <DialogLayer />
       <ToastLayer />
     </>,
@@ -50,7 +56,7 @@ describe('the prompt card', () => {
     [SPOT_COMMENT, '您对钓点满意吗？'],
     [FISH_COMMENT, '您对当前鱼类满意吗？'],
   ])('kind %s asks %s and shows the average as stars', (kind, question) => {
-    render(<SpotCommentCard coverImg="" name="鲈鱼" starCount="3.5" type={kind} owner={testOwner().owner} />);
+    render(<SpotCommentCard subject={subject(kind, { coverImg: '', name: '鲈鱼', averageStar: '3.5' })} />);
     expect(screen.getByText(question)).toBeInTheDocument();
     const fills = [...screen.getByTestId('read-only-stars').querySelectorAll('svg')].map((s) => s.dataset.fill);
     expect(fills).toEqual(['full', 'full', 'full', 'half', 'empty']);
@@ -74,28 +80,20 @@ describe('a comment row', () => {
   });
 
   it('shows the author, title, badges, stars and text; an unsafe badge is dropped', () => {
-    render(
-      <SpotCommentList
-        avatar="/fixture-img/a.svg"
-        userName="浦江老钓手"
-        userTitle="钓鱼达人"
-        userId="1001"
-        badgeIcons={['/fixture-img/b1.svg', 'javascript:alert(1)']}
-        createTime="2020-01-01 08:00:00"
-        starCount={4.5}
-        comment="江风很大"
-        evaluateStatus={0}
-        type={SPOT_COMMENT}
-        index={0}
-        coverImg=""
-        name="黄浦江"
-        averageStar="4.0"
-        cardType={SPOT_COMMENT}
-        owner={testOwner().owner}
-      />,
-    );
+    const comment = SpotCommentModel.fromJson({
+      avatar: '/fixture-img/a.svg',
+      userName: '浦江老钓手',
+      userTitle: { title: '钓鱼达人' },
+      userId: '1001',
+      badgeIcons: ['/fixture-img/b1.svg', 'javascript:alert(1)'],
+      createTime: '2020-01-01 08:00:00',
+      starCount: 4.5,
+      comment: '江风很大',
+    });
+    render(<SpotCommentList comment={comment} index={0} subject={subject(SPOT_COMMENT, { coverImg: '', name: '黄浦江', averageStar: '4.0' })} />);
     expect(screen.getByTestId('spot-comment-card')).toBeInTheDocument();
     const row = screen.getByText('江风很大').parentElement!;
+    expect(within(row).getByRole('button', { name: '浦江老钓手' })).toBeInTheDocument();
     expect(within(row).getByText('钓鱼达人')).toBeInTheDocument();
     expect(row.querySelectorAll('img[width="16"]')).toHaveLength(1);
     const fills = [...within(row).getByTestId('read-only-stars').querySelectorAll('svg')].map((s) => s.dataset.fill);

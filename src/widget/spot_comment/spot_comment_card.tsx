@@ -1,23 +1,13 @@
 import { safeUrl } from '@/util/safe_url';
-import { SPOT_COMMENT, type StarCommentOwner } from './comment_owner';
+import { SPOT_COMMENT, type CommentSubject } from './comment_owner';
 import { ratingOf } from './star_rule';
 import { ReadOnlyStars } from './stars';
 import { openSpotCommentInput } from './spot_comment_input';
 import styles from './spot_comment.module.css';
 
-export interface SpotCommentCardProps {
-  coverImg: string;
-  name: string;
-  /** The average rating as text ("averageStar"). */
-  starCount: string;
-  /** 1 a spot; any other value a species. */
-  type: number;
-  /** Receives what the input sends. */
-  owner: StarCommentOwner;
-}
-
-/** The prompt card: the question, the picture and name, the average as stars and "写评价". */
-export function SpotCommentCard({ coverImg, name, starCount, type, owner }: SpotCommentCardProps) {
+/** The prompt card: the question (by the subject's kind), its picture and name, the average as stars and "写评价". */
+export function SpotCommentCard({ subject }: { subject: CommentSubject }) {
+  const { coverImg, name, averageStar, type, owner } = subject;
   const cover = safeUrl(coverImg);
   return (
     <div className={styles.card} data-testid="spot-comment-card">
@@ -28,7 +18,7 @@ export function SpotCommentCard({ coverImg, name, starCount, type, owner }: Spot
       </div>
       <div className={styles.cardRating}>
         <span className={styles.overall}>总体</span>
-        <ReadOnlyStars value={ratingOf(starCount)} />
+        <ReadOnlyStars value={ratingOf(averageStar)} />
         <button type="button" className={styles.write} onClick={() => openSpotCommentInput(type, owner)}>
           写评价
         </button>

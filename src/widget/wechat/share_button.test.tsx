@@ -6,6 +6,7 @@ import { recordRequests } from '@mock/test_helpers/requests';
 import { server } from '@mock/node';
 import { container, toasts } from '@/framework';
 import { MyMedalController } from '@/pages/myMedal/my_medal_controller';
+import { OrderSuccessController } from '@/pages/orderSuccess/order_success_controller';
 import { FakeWechat } from '@/platform/wechat/fake_wechat';
 import { SHARE_RESPONSE, WX_SUCCESS, setWechatPlatform } from '@/platform/wechat/wechat';
 import { ShareButton, ShareButtonState, type ShareButtonProps } from './share_button';
@@ -20,6 +21,15 @@ const paths = () => sent.requests.map((r) => r.path);
 function tap(props: Partial<ShareButtonProps>): { state: ShareButtonState; done: Promise<void> } {
   const state = new ShareButtonState({ child: null, shareType: 'image', ...props }, wechat);
   return { state, done: state.onTap() };
+}
+
+/** The order success screen's own poster share, for the exchange of "p5" as record "r8". */
+function exchange(): Partial<ShareButtonProps> {
+  // Made, not opened: it asks for nothing of its own.
+  const c = new OrderSuccessController();
+  c.productId = 'p5';
+  c.recordId = 'r8';
+  return { poster: (share) => c.sharePoster(share) };
 }
 
 /** WeChat reports how the last picture share ended. */
@@ -85,19 +95,11 @@ it.each([
 
 describe('posters that earn something', () => {
   it.each([
-    ['myFish', {}, 'userApp/getSpreadUrl', [], 'https://img/my_fish.png', 'userApp/shareCollFishPoster', []],
-    ['collRrd', { id: '31' }, 'collRecord/getCollFishPoster', [['id', '31']], 'https://img/catch.png', 'collRecord/increExper', []],
-    [
-      'exchange',
-      { params: { productId: 'p5', recordId: 'r8' } },
-      'productExchange/getPoster',
-      [['productId', 'p5']],
-      'https://img/order.png',
-      'productExchange/incrCoin',
-      [['recordId', 'r8']],
-    ],
-  ])('%s: the follow-up leaves once WeChat reports the share, once', async (imageType, props, posterPath, posterQuery, picture, followPath, followQuery) => {
-    const { done } = tap({ imageType, ...props });
+    ['myFish', () => ({ imageType: 'myFish' }), 'userApp/getSpreadUrl', [], 'https://img/my_fish.png', 'userApp/shareCollFishPoster', []],
+    ['collRrd', () => ({ imageType: 'collRrd', id: '31' }), 'collRecord/getCollFishPoster', [['id', '31']], 'https://img/catch.png', 'collRecord/increExper', []],
+    ['exchange', exchange, 'productExchange/getPoster', [['productId', 'p5']], 'https://img/order.png', 'productExchange/incrCoin', [['recordId', 'r8']]],
+  ])('%s: the follow-up leaves once WeChat reports the share, once', async (_name, props, posterPath, posterQuery, picture, followPath, followQuery) => {
+    const { done } = tap(props());
     await vi.waitFor(() => expect(wechat.images).toHaveLength(1));
     expect(wechat.images[0]).toMatchObject({ imageUrl: picture, thumbnailUrl: picture, scene: 'session', compressThumbnail: true });
     expect(paths()).toEqual([posterPath]);
@@ -115,7 +117,7 @@ describe('posters that earn something', () => {
     ['is not taken by WeChat', false, () => {}],
   ])('a share that %s asks for no reward', async (_what, accepts, answer) => {
     wechat.accepts = accepts;
-    const { done } = tap({ imageType: 'exchange', params: { productId: 'p5', recordId: 'r8' } });
+    const { done } = tap(exchange());
     await vi.waitFor(() => expect(wechat.images).toHaveLength(1));
     answer();
     await done;
@@ -134,12 +136,13 @@ describe('posters that earn something', () => {
   });
 
   it.each([
-    ['myFish', {}, 'userApp/getSpreadUrl', undefined],
-    ['collRrd', { id: '31' }, 'collRecord/getCollFishPoster', '分享失败'],
-    ['exchange', { params: { productId: 'p5', recordId: 'r8' } }, 'productExchange/getPoster', '分享失败'],
-  ])('%s whose poster request fails shares nothing and tells: %s', async (imageType, props, path, toast) => {
+    ['myFish', () => ({ imageType: 'myFish' }), 'userApp/getSpreadUrl', undefined],
+    ['collRrd', () => ({ imageType: 'collRrd', id: '31' }), 'collRecord/getCollFishPoster', '分享失败'],
+    ['exchange', exchange, 'productExchange/getPoster', '分享失败'],
+  ])('%s whose poster request fails shares nothing and tells so where it should', async (_name, props, path, toast) => {
     server.use(http.get(api(path), () => HttpResponse.error()));
-    await tap({ imageType, ...props }).done;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await tap(props()).done;
     expect(wechat.images).toEqual([]);
     expect(toasts.current?.text).toBe(toast);
     expect(paths()).toEqual([path]);
@@ -148,25 +151,30 @@ describe('posters that earn something', () => {
   it.each([
     ['another code', () => fail(500, '海报生成失败')],
     ['no data', () => ok(null)],
+    ['an empty address', () => ok('')],
   ])('a poster answer with %s shares nothing', async (_what, answer) => {
-    server.use(http.get(api('collRecord/getCollFishPoster'), answer));
+    server.use(http.get(api('collRecord/getCollFishPoster'), answer), http.get(api('productExchange/getPoster'), answer));
     await tap({ imageType: 'collRrd', id: '31' }).done;
+    await tap(exchange()).done;
     expect(wechat.images).toEqual([]);
-    expect(paths()).toEqual(['collRecord/getCollFishPoster']);
+    expect(paths()).toEqual(['collRecord/getCollFishPoster', 'productExchange/getPoster']);
   });
 });
 
 describe('the medal poster', () => {
   let medal: MyMedalController;
 
+  /** The medal card's share of the poster of "m3", through the wall's controller. */
+  const badge = (): Partial<ShareButtonProps> => ({ poster: (share) => medal.sharePoster('m3', share) });
+
   beforeEach(() => {
-    medal = container.put(MyMedalController, new MyMedalController());
+    medal = container.put(MyMedalController, new MyMedalController({ showDetail: vi.fn() }));
     expect(medal.isClosed).toBe(false);
   });
 
   it('shares the poster and ends with the share control unchecked, asking for nothing more', async () => {
     medal.setShareChecked(true);
-    const { done } = tap({ imageType: 'badge', id: 'm3' });
+    const { done } = tap(badge());
     await vi.waitFor(() => expect(wechat.images).toHaveLength(1));
     expect(medal.shareChecked).toBe(false);
     answerShare(WX_SUCCESS);
@@ -180,13 +188,13 @@ describe('the medal poster', () => {
   it.each([false, true])('a refused poster leaves the control as it was (%s)', async (before) => {
     server.use(http.get(api('badge/getBadgePostUrl'), () => fail(500, '海报生成失败')));
     medal.setShareChecked(before);
-    await tap({ imageType: 'badge', id: 'm3' }).done;
+    await tap(badge()).done;
     expect(medal.shareChecked).toBe(before);
     expect(wechat.images).toEqual([]);
   });
 
   it('takes no second tap while the first share is on its way', async () => {
-    const state = new ShareButtonState({ child: null, shareType: 'image', imageType: 'badge', id: 'm3' }, wechat);
+    const state = new ShareButtonState({ child: null, shareType: 'image', ...badge() }, wechat);
     const first = state.tap();
     const second = state.tap();
     await vi.waitFor(() => expect(wechat.images).toHaveLength(1));
@@ -198,8 +206,9 @@ describe('the medal poster', () => {
 
   it('a failed request says "分享失败" and unchecks the control', async () => {
     server.use(http.get(api('badge/getBadgePostUrl'), () => HttpResponse.error()));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     medal.setShareChecked(true);
-    await tap({ imageType: 'badge', id: 'm3' }).done;
+    await tap(badge()).done;
     expect([medal.shareChecked, toasts.current?.text]).toEqual([false, '分享失败']);
   });
 });

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '@/framework';
 import { MineApi } from '@/api/main/mine/mine_api';
-import { OrderApi } from '@/api/order/order_api';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
 import { isOk, type Result } from '@/net/result';
 import { randomToken, wechatPlatform, type WechatPlugin } from '@/platform/wechat/wechat';
 import { logI } from '@/util/log';
-import { defaultShareThumb, initWXLogin, shareAndWait, shareSiteUrl } from './wechat_util';
+import { defaultShareThumb, initWXLogin, SHARE_FAILED_TEXT, shareAndWait, shareSiteUrl, type SharePicture } from './wechat_util';
 
 export type ShareType = 'card' | 'image';
-export type ShareImageType = 'myFish' | 'badge' | 'collRrd' | 'exchange';
+export type ShareImageType = 'myFish' | 'collRrd';
 
 export interface ShareButtonProps {
   child: ReactNode;
@@ -22,23 +21,13 @@ export interface ShareButtonProps {
   title?: string;
   description?: string;
   imageType?: ShareImageType | string;
-  /** The medal id ("badge") or the catch record id ("collRrd"). */
+  /** The catch record id ("collRrd"). */
   id?: string;
-  /** "exchange": "productId" and "recordId". */
-  params?: Record<string, string>;
-}
-
-/** The medal wall's share control: which of its two icons shows. */
-export interface ShareCheckedHolder {
-  readonly shareChecked: boolean;
-  setShareChecked(value: boolean): void;
-}
-
-let medalShare: ShareCheckedHolder | undefined;
-
-/** The medal wall hands in its controller while it is open (undefined when it closes). */
-export function setMedalShareHolder(holder: ShareCheckedHolder | undefined): void {
-  medalShare = holder;
+  /**
+   * Image: the page's own poster share, through its controller: it asks for the poster and hands
+   * it to `share` (then `imageType` is not read).
+   */
+  poster?: (share: SharePicture) => Promise<void>;
 }
 
 /** The poster's address: an answer with code 200 and a text as data. */
@@ -100,15 +89,13 @@ export class ShareButtonState {
   }
 
   async chooseImageType(): Promise<void> {
+    const { poster } = this.props;
+    if (poster) return poster((url) => this.shareImage(url));
     switch (this.props.imageType) {
       case 'myFish':
         return this.shareMyFish();
-      case 'badge':
-        return this.shareBadge();
       case 'collRrd':
         return this.shareFishCollRrd();
-      case 'exchange':
-        return this.shareOrder();
     }
   }
 
@@ -127,21 +114,12 @@ export class ShareButtonState {
     return this.posterFlow(() => PostPublishApi().getCollFishPoster(this.props.id ?? ''), () => PostPublishApi().addExperience(), true);
   }
 
-  shareOrder(): Promise<void> {
-    const params = this.props.params ?? {};
-    return this.posterFlow(
-      () => OrderApi().getBadgePostUrl(params.productId ?? ''),
-      () => OrderApi().increaseCoin(params.recordId ?? ''),
-      true,
-    );
-  }
-
   private async posterFlow(poster: () => Promise<Result<string>>, followUp: () => Promise<unknown>, toastOnError: boolean): Promise<void> {
     let url: string | undefined;
     try {
       url = posterUrl(await poster());
     } catch (e) {
-      if (toastOnError) showToast('分享失败');
+      if (toastOnError) showToast(SHARE_FAILED_TEXT);
       logI(e);
       return;
     }
@@ -152,29 +130,6 @@ export class ShareButtonState {
     } catch (e) {
       logI(e);
     }
-  }
-
-  async shareBadge(): Promise<void> {
-    const medal = medalShare;
-    const before = medal?.shareChecked ?? false;
-    medal?.setShareChecked(!before);
-    let url: string | undefined;
-    try {
-      url = posterUrl(await MineApi().getBadgePostUrl(this.props.id ?? ''));
-    } catch (e) {
-      showToast('分享失败');
-      medal?.setShareChecked(false);
-      logI(e);
-      return;
-    }
-    if (!url) {
-      // A refused poster shares nothing, so the control goes back to how it was.
-      medal?.setShareChecked(before);
-      return;
-    }
-    const shared = this.shareImage(url);
-    medal?.setShareChecked(false);
-    await shared;
   }
 }
 

@@ -2,6 +2,12 @@ import { SHARE_RESPONSE, WECHAT_RESPONSE_EVENT, WX_SUCCESS, randomToken, registe
 import { fixtureMode } from '@/config/ev_config';
 import { logI } from '@/util/log';
 
+/** What a poster share whose poster request failed tells the user. */
+export const SHARE_FAILED_TEXT = '分享失败';
+
+/** Hands a poster picture to WeChat; true once WeChat reports it shared. */
+export type SharePicture = (url: string) => Promise<boolean>;
+
 /** Registers the app with WeChat; not waited for by the views, a failure is only logged. */
 export async function initWXLogin(plugin: WechatPlugin): Promise<void> {
   try {

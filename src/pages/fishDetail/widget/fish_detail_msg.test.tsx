@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 function block(detail: Record<string, unknown>, showTarget = vi.fn()) {
-  const c = new FishDetailController({ showTarget, openFeedback: () => {} });
+  const c = new FishDetailController({ showTarget, openFeedback: vi.fn() });
   Object.defineProperty(c, 'parameters', { value: { id: '3004' } });
   c.onInit();
   (c as unknown as { applyDetail(d: FishDetailModel): void }).applyDetail(FishDetailModel.fromJson({ fishName: '鲈鱼', averageStar: '4.6', ...detail }));

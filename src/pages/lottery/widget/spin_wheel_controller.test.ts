@@ -162,7 +162,7 @@ describe('loading the prizes', () => {
       if (url.endsWith('p2.png')) throw new Error('404');
       return { url } as unknown as CanvasImageSource;
     });
-    wheel = new SpinWheelController({ api: () => api, loadPicture });
+    wheel = new SpinWheelController({ api: () => api, loadPicture, showResult: vi.fn() });
     await wheel.loadPrizes();
     expect(loadPicture.mock.calls.map(([u]) => u)).toEqual(['https://img.example/p0.png', 'https://img.example/p2.png', 'https://img.example/p3.png']);
     expect(wheel.pictures.map((p) => p !== null)).toEqual([true, false, false, true]);

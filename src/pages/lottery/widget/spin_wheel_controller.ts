@@ -4,11 +4,10 @@ import { SignInApi } from '@/api/signIn/signIn_api';
 import { LotteryListModel } from '@/api/signIn/lottery_list_model';
 import { LotteryModel } from '@/api/signIn/lottery_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { DialogTags } from '@/util/dialog_tags';
 import { logI } from '@/util/log';
 import { safeUrl } from '@/util/safe_url';
-import { IncompleteDrawError, LotteryController } from '../lottery_controller';
+import { LotteryController } from '../lottery_controller';
 import { landingRotation, normalize, SPIN_MS, spinDelta } from './wheel_geometry';
 
 /** What the result dialog shows under the prize picture. */
@@ -40,12 +39,12 @@ const DRAW = 'draw';
 export type WheelPicture = CanvasImageSource;
 
 export interface SpinWheelDeps {
-  api?: () => SignInApi;
-  lottery?: () => LotteryController;
-  loadPicture?: (url: string) => Promise<WheelPicture>;
+  api: () => SignInApi;
+  lottery: () => LotteryController;
+  loadPicture: (url: string) => Promise<WheelPicture>;
   /** Shows the result dialog; `onAction` is its button's action. */
-  showResult?: (dialog: ResultDialog, onAction: () => void, owner: SpinWheelController) => void;
-  now?: () => number;
+  showResult: (dialog: ResultDialog, onAction: () => void, owner: SpinWheelController) => void;
+  now: () => number;
 }
 
 /** The sector label: "+", the coins and the name for coins; else the name, cut to 4 characters and "...". */
@@ -93,6 +92,13 @@ export function loadCanvasPicture(url: string): Promise<WheelPicture> {
   return img.decode().then(() => img);
 }
 
+const defaultDeps = (): Omit<SpinWheelDeps, 'showResult'> => ({
+  api: () => SignInApi(),
+  lottery: () => container.find(LotteryController),
+  loadPicture: loadCanvasPicture,
+  now: () => performance.now(),
+});
+
 /**
  * The prize wheel of "/app/lottery": its prizes, their pictures and labels, and the draw. A draw is
  * one request from the tap until the spin has ended: the button is inert all along, so rapid taps
@@ -111,22 +117,12 @@ export class SpinWheelController extends BaseController {
   rotation = 0;
   spin: SpinPlan | undefined = undefined;
   lastDraw: LotteryModel = LotteryModel.create();
-  private readonly api: () => SignInApi;
-  private readonly lottery: () => LotteryController;
-  private readonly loadPicture: (url: string) => Promise<WheelPicture>;
-  private readonly showResult: NonNullable<SpinWheelDeps['showResult']>;
-  private readonly now: () => number;
+  private readonly deps: SpinWheelDeps;
 
-  constructor(deps: SpinWheelDeps = {}) {
+  constructor(deps: Partial<SpinWheelDeps> & Pick<SpinWheelDeps, 'showResult'>) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.lottery = deps.lottery ?? (() => container.find(LotteryController));
-    this.loadPicture = deps.loadPicture ?? loadCanvasPicture;
-    this.showResult = deps.showResult ?? (() => undefined);
-    this.now = deps.now ?? (() => performance.now());
-    makeObservable<SpinWheelController, 'endSpin' | 'startSpin'>(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    makeObservable<SpinWheelController, 'endSpin' | 'startSpin' | 'showPrizes' | 'takeDraw'>(this, {
       prizes: observable.ref,
       pictures: observable.ref,
       labels: observable.ref,
@@ -138,6 +134,8 @@ export class SpinWheelController extends BaseController {
       busy: computed,
       endSpin: action,
       startSpin: action,
+      showPrizes: action,
+      takeDraw: action,
     });
   }
 
@@ -151,74 +149,70 @@ export class SpinWheelController extends BaseController {
   }
 
   async loadPrizes(): Promise<void> {
+    // The overlay stands until the pictures are in too.
     this.ui.loading.show('加载中');
     try {
-      const result = await this.api().getLotteryList();
-      if (!isOk(result) || this.isClosed) return;
-      const prizes = result.data;
+      const prizes = await this.send(() => this.deps.api().getLotteryList());
+      if (!prizes || this.isClosed) return;
       // All at once: one slow picture holds up none of the others, and a failed one leaves its sector bare.
       const pictures = await Promise.all(
         prizes.map(async (p) => {
           const url = safeUrl(p.coverImg);
           if (!url) return null;
           try {
-            return await this.loadPicture(url);
+            return await this.deps.loadPicture(url);
           } catch (e) {
             logI(e);
             return null;
           }
         }),
       );
-      action(() => {
-        this.prizes = prizes;
-        this.pictures = pictures;
-        this.labels = prizes.map(prizeLabel);
-        this.loaded = true;
-      })();
-    } catch (e) {
-      logI(e);
+      this.showPrizes(prizes, pictures);
     } finally {
       this.ui.loading.dismiss();
     }
+  }
+
+  private showPrizes(prizes: LotteryListModel[], pictures: (WheelPicture | null)[]): void {
+    this.prizes = prizes;
+    this.pictures = pictures;
+    this.labels = prizes.map(prizeLabel);
+    this.loaded = true;
   }
 
   /** The start button and "再抽一次". */
   async drawClick(): Promise<void> {
     if (this.busy || this.isClosed) return;
     await this.once(DRAW, async () => {
-      this.ui.loading.show();
+      const draw = await this.send(() => this.deps.api().lottery(), { overlay: true });
+      if (!draw || this.isClosed) return;
       try {
-        const result = await this.api().lottery();
-        if (!isOk(result) || this.isClosed) return;
-        const lottery = this.lottery();
-        try {
-          lottery.getData(result.data);
-        } catch (e) {
-          if (!(e instanceof IncompleteDrawError)) throw e;
-          logI(e);
-          return;
-        }
-        action(() => (this.lastDraw = result.data))();
-        const index = wonIndex(this.prizes, result.data.id);
-        if (index < 0) {
-          // The server drew a prize the wheel does not show: tell the result without a spin.
-          logI(`draw of a prize not on the wheel: ${result.data.id ?? ''}`);
-          this.openDialog();
-          return;
-        }
-        this.startSpin(index);
+        this.deps.lottery().getData(draw);
       } catch (e) {
+        // An `IncompleteDrawError`: the wheel neither spins nor shows a result.
         logI(e);
-      } finally {
-        this.ui.loading.dismiss();
+        return;
       }
+      this.takeDraw(draw);
+      const index = wonIndex(this.prizes, draw.id);
+      if (index < 0) {
+        // The server drew a prize the wheel does not show: tell the result without a spin.
+        logI(`draw of a prize not on the wheel: ${draw.id ?? ''}`);
+        this.openDialog();
+        return;
+      }
+      this.startSpin(index);
     });
+  }
+
+  private takeDraw(draw: LotteryModel): void {
+    this.lastDraw = draw;
   }
 
   private startSpin(index: number): void {
     const count = this.prizes.length;
     this.spinning = true;
-    this.spin = { from: this.rotation, delta: spinDelta(this.rotation, index, count), startedAt: this.now() };
+    this.spin = { from: this.rotation, delta: spinDelta(this.rotation, index, count), startedAt: this.deps.now() };
     const landing = normalize(landingRotation(index, count));
     this.later(SPIN_MS, () => {
       this.endSpin(landing);
@@ -234,9 +228,9 @@ export class SpinWheelController extends BaseController {
 
   openDialog(): void {
     if (this.isClosed) return;
-    const lottery = this.lottery();
+    const lottery = this.deps.lottery();
     const dialog = resultDialog(this.lastDraw, lottery.hasAddress, lottery.cost);
-    this.showResult(
+    this.deps.showResult(
       dialog,
       () => {
         this.ui.dialogs.dismiss(DialogTags.BASE_DIALOG);

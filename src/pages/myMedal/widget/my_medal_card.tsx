@@ -85,8 +85,7 @@ export const MyMedalCard = observer(function MyMedalCard({ controller: c, kind }
           <div className={styles.shareRow}>
             <ShareButton
               shareType="image"
-              imageType="badge"
-              id={d.id ?? ''}
+              poster={(share) => c.sharePoster(d.id ?? '', share)}
               child={
                 <button type="button" className={styles.shareBox} aria-label="分享勋章海报" aria-pressed={c.shareChecked}>
                   <img src={c.shareChecked ? privacySelect : privacyUnselect} alt="" width={20} height={20} />

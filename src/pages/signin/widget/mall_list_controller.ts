@@ -2,28 +2,23 @@ import { action, makeObservable, observable } from 'mobx';
 import { SignInApi } from '@/api/signIn/signIn_api';
 import type { MallModel } from '@/api/signIn/mall_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
 
 export interface MallListDeps {
-  api?: () => SignInApi;
-  openDetail?: (productId: string) => void;
+  api: () => SignInApi;
 }
+
+const defaultDeps = (): MallListDeps => ({ api: () => SignInApi() });
 
 /** The coin-mall strip of the sign-in centre: the products that coins buy. */
 export class MallListController extends BaseController {
   loaded = false;
   products: MallModel[] = [];
-  private readonly api: () => SignInApi;
-  private readonly openDetail: (productId: string) => void;
+  private readonly deps: MallListDeps;
 
-  constructor(deps: MallListDeps = {}) {
+  constructor(deps: Partial<MallListDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.openDetail = deps.openDetail ?? ((productId) => void this.ui.nav.toNamed(routeNames.mallDetail, { parameters: { productId } }));
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, { loaded: observable, products: observable.ref, setProducts: action });
   }
 
@@ -32,12 +27,7 @@ export class MallListController extends BaseController {
   }
 
   async getMall(): Promise<void> {
-    try {
-      const result = await this.api().getLMallList();
-      if (isOk(result)) this.setProducts(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getLMallList(), { apply: (products) => this.setProducts(products) });
   }
 
   setProducts(products: MallModel[]): void {
@@ -46,6 +36,6 @@ export class MallListController extends BaseController {
   }
 
   goDetail(productId: string): void {
-    this.openDetail(productId);
+    void this.ui.nav.toNamed(routeNames.mallDetail, { parameters: { productId } });
   }
 }

@@ -3,9 +3,7 @@ import { SignInApi } from '@/api/signIn/signIn_api';
 import { SigninMsgCardModel } from '@/api/signIn/signin_msg_card_model';
 import { BaseController } from '@/base/base_controller';
 import { isJsonObject } from '@/net/json_model';
-import { isOk } from '@/net/result';
 import { routeNames } from '@/routes/route_table';
-import { logI } from '@/util/log';
 
 /** Height of the unfolded tile area, in design units. */
 export const SIGN_TILES_HEIGHT = 230;
@@ -29,9 +27,10 @@ export function signDayTiles(list: readonly unknown[] | null): SignDayTile[] {
 }
 
 export interface SignCardDeps {
-  api?: () => SignInApi;
-  open?: (name: string) => void;
+  api: () => SignInApi;
 }
+
+const defaultDeps = (): SignCardDeps => ({ api: () => SignInApi() });
 
 /** The streak card: today's gain, the folding day tiles, and the links to the calendar and the rules. */
 export class SignCardMsgController extends BaseController {
@@ -40,15 +39,11 @@ export class SignCardMsgController extends BaseController {
   loaded = false;
   unfolded = false;
   signData: SigninMsgCardModel = SigninMsgCardModel.create();
-  private readonly api: () => SignInApi;
-  private readonly open: (name: string) => void;
+  private readonly deps: SignCardDeps;
 
-  constructor(deps: SignCardDeps = {}) {
+  constructor(deps: Partial<SignCardDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => SignInApi());
-    this.open = deps.open ?? ((name) => void this.ui.router.toNamed(name));
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, {
       cardHeight: observable,
       arrowAngle: observable,
@@ -66,12 +61,7 @@ export class SignCardMsgController extends BaseController {
 
   /** Asked by the centre once the day's sign-in has answered, and on each reload. */
   async getSignMsg(): Promise<void> {
-    try {
-      const result = await this.api().getSignCardMsg();
-      if (isOk(result)) this.setSignData(result.data);
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getSignCardMsg(), { apply: (data) => this.setSignData(data) });
   }
 
   setSignData(data: SigninMsgCardModel): void {
@@ -86,10 +76,10 @@ export class SignCardMsgController extends BaseController {
   }
 
   goCalendar(): void {
-    this.open(routeNames.signInCalendar);
+    void this.ui.nav.toNamed(routeNames.signInCalendar);
   }
 
   goRule(): void {
-    this.open(routeNames.signInRule);
+    void this.ui.nav.toNamed(routeNames.signInRule);
   }
 }

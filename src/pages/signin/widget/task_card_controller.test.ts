@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { api, ok } from '@mock/base';
 import { server } from '@mock/node';
 import { signIn } from '@mock/test_helpers/circle_test_login';
+import { router } from '@/framework';
 import { GroupTaskModel } from '@/api/task/task_model';
 import { TaskCardMsgController, clampTab, taskRoute } from './task_card_controller';
 
@@ -32,11 +33,13 @@ describe('the route a task may open', () => {
   });
 
   it('opens only what the table knows and logs the rest', () => {
-    const opened: string[] = [];
-    const c = new TaskCardMsgController({ open: (n) => opened.push(n) });
+    const open = vi.spyOn(router, 'toNamed').mockResolvedValue(undefined);
+    const backUntil = vi.spyOn(router, 'backUntil').mockImplementation(() => {});
+    const c = new TaskCardMsgController();
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
-    for (const appUrl of ['/app/spotAddPage', 'https://evil.example', '/app/x', '/app/loginMiddle', '/app/webView']) c.goTask(GroupTaskModel.create({ appUrl }));
-    expect(opened).toEqual(['/app/spotAddPage']);
+    for (const appUrl of ['/app/spotAddPage', '/app/home', 'https://evil.example', '/app/x', '/app/loginMiddle', '/app/webView']) c.goTask(GroupTaskModel.create({ appUrl }));
+    // The main screen is gone back to, never stacked a second time.
+    expect([open.mock.calls, backUntil.mock.calls]).toEqual([[['/app/spotAddPage']], [['/app/home']]]);
     expect(log.mock.calls.map(([text]) => String(text))).toEqual([
       'task link refused: "https://evil.example"',
       'task link refused: "/app/x"',
@@ -44,6 +47,8 @@ describe('the route a task may open', () => {
       'task link refused: "/app/webView"',
     ]);
     log.mockRestore();
+    open.mockRestore();
+    backUntil.mockRestore();
   });
 });
 
@@ -87,7 +92,7 @@ describe('a task answer that cannot be read', () => {
     await c.getTask();
     const before = c.groupNames;
     server.use(http.get(api('task/listByGroup'), () => ok({ 每日任务: 'x' })));
-    const log = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await c.getTask();
     log.mockRestore();
     expect(c.groupNames).toBe(before);

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { router } from '@/framework';
 import { TaskApi } from '@/api/task/task_api';
 import type { GroupTaskModel } from '@/api/task/task_model';
 import { BaseController } from '@/base/base_controller';
-import { isOk } from '@/net/result';
 import { routeNames, standAloneRoute } from '@/routes/route_table';
-import { logE, logI } from '@/util/log';
+import { logE } from '@/util/log';
 
 /**
  * The route a task's "去完成" may open: a name of the route table, as it stands (no address, no
@@ -23,16 +21,10 @@ export function clampTab(selected: number, count: number): number {
 }
 
 export interface TaskCardDeps {
-  api?: () => TaskApi;
-  /** Opens a route of the table by its name. */
-  open?: (name: string) => void;
+  api: () => TaskApi;
 }
 
-function openTaskRoute(name: string): void {
-  // The main screen is the first page: going there means going back to it, not stacking a second one.
-  if (name === routeNames.home) router.backUntil(name);
-  else void router.toNamed(name);
-}
+const defaultDeps = (): TaskCardDeps => ({ api: () => TaskApi() });
 
 /** The task card of the sign-in centre: the task groups under tabs and the rows of the chosen one. */
 export class TaskCardMsgController extends BaseController {
@@ -40,15 +32,11 @@ export class TaskCardMsgController extends BaseController {
   groupLists: GroupTaskModel[][] = [];
   selectedGroup = 0;
   loaded = false;
-  private readonly api: () => TaskApi;
-  private readonly open: (name: string) => void;
+  private readonly deps: TaskCardDeps;
 
-  constructor(deps: TaskCardDeps = {}) {
+  constructor(deps: Partial<TaskCardDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => TaskApi());
-    this.open = deps.open ?? openTaskRoute;
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     makeObservable(this, {
       groupNames: observable.ref,
       groupLists: observable.ref,
@@ -69,12 +57,7 @@ export class TaskCardMsgController extends BaseController {
   }
 
   async getTask(): Promise<void> {
-    try {
-      const result = await this.api().getTaskList();
-      if (isOk(result)) this.applyGroups(result.data.map((g) => g.name), result.data.map((g) => g.items));
-    } catch (e) {
-      logI(e);
-    }
+    await this.send(() => this.deps.api().getTaskList(), { apply: (groups) => this.applyGroups(groups.map((g) => g.name), groups.map((g) => g.items)) });
   }
 
   applyGroups(names: string[], lists: GroupTaskModel[][]): void {
@@ -95,6 +78,9 @@ export class TaskCardMsgController extends BaseController {
       logE(`task link refused: ${JSON.stringify(task.appUrl)}`);
       return;
     }
-    this.open(name);
+    // A name taken from data. The main screen is the first page: going there means going back to
+    // it, not stacking a second one.
+    if (name === routeNames.home) this.ui.router.backUntil(name);
+    else void this.ui.router.toNamed(name);
   }
 }
