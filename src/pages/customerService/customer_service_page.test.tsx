@@ -11,9 +11,9 @@ const routes: RouteDefinition[] = [{ name: '/app/customerService', page: Custome
 
 // The layout jsdom lacks, closer to the phone's than the set-up's 10 px rows: the message area
 // 812 high (as the set-up has it), a row of the user's 100 px and one of the service's 80 (neither
-// the first guess), the content as high as the rows' box, a script's scroll clamped to it and
-// told to the listeners once, a moment later, and each observed row's size reported a moment
-// after it is drawn, as a browser does (rows drawn while the list scrolls are measured so).
+// the first guess), the content as high as the rows' box, a scroll (clamped to it when asked by
+// `scrollTo`) told to the listeners once, a moment later, and each observed row's size reported a
+// moment after it is drawn, as a browser does (rows drawn while the list scrolls are measured so).
 const VIEW = 812;
 const heightOf = (row: HTMLElement) => (row.querySelector('[data-testid="my-msg"]') ? 100 : 80);
 const pendingScroll = new WeakSet<Element>();
@@ -39,17 +39,20 @@ function layOut() {
     const rows = this.querySelector<HTMLElement>('[data-testid="virtual-rows"]');
     return rows ? Math.max(VIEW, parseFloat(rows.style.height)) : 0;
   });
-  Element.prototype.scrollTo = function (this: Element, to?: ScrollToOptions | number) {
-    const wanted = typeof to === 'object' ? (to.top ?? this.scrollTop) : this.scrollTop;
-    const top = Math.max(0, Math.min(wanted, this.scrollHeight - this.clientHeight));
-    if (top === this.scrollTop) return;
-    this.scrollTop = top;
-    if (pendingScroll.has(this)) return;
+  const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+  vi.spyOn(Element.prototype, 'scrollTop', 'set').mockImplementation(function (this: Element, top: number) {
+    const was = this.scrollTop;
+    scrollTop.set!.call(this, top);
+    if (this.scrollTop === was || pendingScroll.has(this)) return;
     pendingScroll.add(this);
     setTimeout(() => {
       pendingScroll.delete(this);
       this.dispatchEvent(new Event('scroll'));
     }, 0);
+  });
+  Element.prototype.scrollTo = function (this: Element, to?: ScrollToOptions | number) {
+    const wanted = typeof to === 'object' ? (to.top ?? this.scrollTop) : this.scrollTop;
+    this.scrollTop = Math.max(0, Math.min(wanted, this.scrollHeight - this.clientHeight));
   } as typeof Element.prototype.scrollTo;
 }
 
