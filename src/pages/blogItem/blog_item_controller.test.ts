@@ -42,6 +42,6 @@ describe('BlogItemController', () => {
     const { c, getTopicItemDetail } = make();
     getTopicItemDetail.mockResolvedValueOnce({ code: 400, data: null, msg: '话题不存在' } as never);
     await c.getTopicDetail();
-    expect([c.isLoaded, c.loadFailed]).toEqual([false, true]);
+    expect([c.isLoaded, c.load]).toEqual([false, 'failed']);
   });
 });

@@ -1,11 +1,10 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { CircleApi } from '@/api/main/circle/circle_api';
 import { BlogTopicItemDetailModel, type CircleListModel } from '@/api/main/circle/circle_model';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type LoadState } from '@/base/base_controller';
 import { COMMUNITY_PULL_WAIT_MS, PagerFooter, SelfPager } from '@/base/self_pager';
 import type { LocationEntity } from '@/model/location_entity';
 import type { QueryMap } from '@/net/api';
-import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { HOT_TAB, NEW_TAB, type CircleTab } from '@/feature/post/circle_tabs';
@@ -15,43 +14,53 @@ import { titleOpacityAt } from '@/util/title_opacity';
 export const TOPIC_TITLE_RANGE = 200;
 
 export interface BlogItemControllerDeps {
-  api?: () => CircleApi;
-  location?: () => LocationEntity | undefined;
-  waitMs?: number;
+  api: () => CircleApi;
+  /** The stored location fix, if any. */
+  location: () => LocationEntity | undefined;
+  /** The pause before a pull's reload or load-more. */
+  waitMs: number;
 }
+
+const defaultDeps = (): BlogItemControllerDeps => ({
+  api: () => CircleApi(),
+  location: () => SPUtil.getLocationInfo(),
+  waitMs: COMMUNITY_PULL_WAIT_MS,
+});
 
 /** A topic's page: the topic, and its newest and hottest posts ten a page. */
 export class BlogItemController extends BaseController<'blogItem'> {
   id: string | undefined;
   readonly tabList: readonly CircleTab[] = [NEW_TAB, HOT_TAB];
   topicDetail: BlogTopicItemDetailModel = BlogTopicItemDetailModel.fromJson({});
-  isLoaded = false;
-  loadFailed = false;
+  /** The topic: on its way, failed with nothing shown, or in (a later failure keeps it shown). */
+  load: LoadState = 'loading';
   titleOpacity = 0;
   readonly newPager: SelfPager<CircleListModel>;
   readonly hotPager: SelfPager<CircleListModel>;
   readonly footer: PagerFooter;
-  private readonly api: () => CircleApi;
-  private readonly location: () => LocationEntity | undefined;
+  private readonly deps: BlogItemControllerDeps;
 
-  constructor(deps: BlogItemControllerDeps = {}) {
+  constructor(deps: Partial<BlogItemControllerDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => CircleApi());
-    this.location = deps.location ?? (() => SPUtil.getLocationInfo());
-    this.newPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(1)), { name: 'topic newest' });
-    this.hotPager = new SelfPager((page, size) => this.api().getCircleData(page, size, this.query(2)), { name: 'topic hottest' });
-    this.footer = new PagerFooter([this.newPager, this.hotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
-    makeObservable<BlogItemController, 'applyTopic' | 'setFailed'>(this, {
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
+    this.newPager = new SelfPager((page, size) => this.deps.api().getCircleData(page, size, this.query(1)), { name: 'topic newest' });
+    this.hotPager = new SelfPager((page, size) => this.deps.api().getCircleData(page, size, this.query(2)), { name: 'topic hottest' });
+    this.footer = new PagerFooter([this.newPager, this.hotPager], this.deps.waitMs);
+    makeObservable<BlogItemController, 'applyTopic' | 'askAgain' | 'failedUnlessShown'>(this, {
       topicDetail: observable.ref,
-      isLoaded: observable,
-      loadFailed: observable,
+      load: observable,
+      isLoaded: computed,
       titleOpacity: observable,
       applyTopic: action,
-      setFailed: action,
+      askAgain: action,
+      failedUnlessShown: action,
       isShowTitle: action,
     });
+  }
+
+  /** The topic has arrived: the page shows its body. */
+  get isLoaded(): boolean {
+    return this.load === 'loaded';
   }
 
   get newList(): readonly CircleListModel[] {
@@ -72,15 +81,8 @@ export class BlogItemController extends BaseController<'blogItem'> {
   }
 
   async getTopicDetail(): Promise<void> {
-    this.setFailed(false);
-    try {
-      const result = await this.api().getTopicItemDetail(this.id ?? '');
-      if (isOk(result)) this.applyTopic(result.data);
-      else this.setFailed(!this.isLoaded);
-    } catch (e) {
-      logI(`recordCategory/detail failed: ${String(e)}`);
-      this.setFailed(!this.isLoaded);
-    }
+    this.askAgain();
+    await this.send(() => this.deps.api().getTopicItemDetail(this.id ?? ''), { apply: (topic) => this.applyTopic(topic), failed: () => this.failedUnlessShown() });
   }
 
   /** Both lists from their first page. */
@@ -124,18 +126,22 @@ export class BlogItemController extends BaseController<'blogItem'> {
 
   /** Sort type and topic; the stored fix's own coordinates when there is one. */
   private query(sortType: number): QueryMap {
-    const fix = this.location();
+    const fix = this.deps.location();
     const query = { sortType, categoryId: this.id ?? '' };
     return fix ? { ...query, latitude: fix.latitude, longitude: fix.longitude } : query;
   }
 
   private applyTopic(topic: BlogTopicItemDetailModel): void {
     this.topicDetail = topic;
-    this.isLoaded = true;
-    this.loadFailed = false;
+    this.load = 'loaded';
   }
 
-  private setFailed(value: boolean): void {
-    this.loadFailed = value;
+  /** A retry after a failed first load shows the loading view again. */
+  private askAgain(): void {
+    if (this.load === 'failed') this.load = 'loading';
+  }
+
+  private failedUnlessShown(): void {
+    if (this.load !== 'loaded') this.load = 'failed';
   }
 }

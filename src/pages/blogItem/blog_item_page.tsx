@@ -69,7 +69,7 @@ const BlogItemPage = observer(function BlogItemPage() {
   const c = useController(BlogItemController);
   return (
     <div className={styles.page} data-testid="blog-item-page">
-      {c.isLoaded ? <ItemTabViewWidget c={c} /> : <DetailPlaceholder failed={c.loadFailed} onRetry={() => void c.getTopicDetail()} />}
+      {c.isLoaded ? <ItemTabViewWidget c={c} /> : <DetailPlaceholder failed={c.load === 'failed'} onRetry={() => void c.getTopicDetail()} />}
     </div>
   );
 });

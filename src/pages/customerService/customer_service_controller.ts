@@ -4,9 +4,7 @@ import { MineApi } from '@/api/main/mine/mine_api';
 import { BaseController } from '@/base/base_controller';
 import { SelfPager } from '@/base/self_pager';
 import type { ResultList } from '@/net/reuslt_list';
-import { isAccepted } from '@/net/result';
 import { LoginUtil } from '@/util/login_util';
-import { tellSendFailed } from '@/util/send_failure';
 import { cleanMessage } from '@/util/text_rules';
 
 /** A message of nothing but blanks is not sent. */
@@ -19,12 +17,10 @@ export const LAYOUT_WAIT_MS = 100;
 export interface ScrollPort {
   /** The greatest scroll offset. */
   maxExtent(): number;
-  /** The current scroll offset. */
-  offset(): number;
   jumpTo(offset: number): void;
 }
 
-const NO_SCROLL: ScrollPort = { maxExtent: () => 0, offset: () => 0, jumpTo: () => undefined };
+const NO_SCROLL: ScrollPort = { maxExtent: () => 0, jumpTo: () => undefined };
 
 /** The answered page was the oldest: fewer records than asked for, or the last page by count. */
 export function isLastPage(page: number, size: number, answer: ResultList<unknown>): boolean {
@@ -61,8 +57,6 @@ export class CustomerServiceController extends BaseController {
   scrollController: ScrollPort = NO_SCROLL;
   /** The newest page first, older pages appended, as the server sends them. */
   readonly thread: SelfPager<ContactusModel>;
-  /** How far the view stood from the end when the older page being applied came. */
-  private fromEnd = 0;
   private readonly deps: CustomerServiceDeps;
 
   constructor(deps: Partial<CustomerServiceDeps> = {}) {
@@ -72,10 +66,6 @@ export class CustomerServiceController extends BaseController {
       name: 'customer service',
       pageSize: THREAD_PAGE_SIZE,
       more: (data, page, size) => !isLastPage(page, size, data),
-      applied: (_data, first) => {
-        // Measured before the older messages are laid out above.
-        if (!first) this.fromEnd = this.scrollController.maxExtent() - this.scrollController.offset();
-      },
     });
     this.ownSubscription(() => this.thread.dispose());
     makeObservable<CustomerServiceController, 'sent'>(this, {
@@ -142,7 +132,7 @@ export class CustomerServiceController extends BaseController {
 
   /** The page before the oldest shown; the page number moves on only when it has come. */
   async getMore(): Promise<void> {
-    if ((await this.thread.loadMore()) === 'applied') this.scrollToStart(this.fromEnd);
+    if ((await this.thread.loadMore()) === 'applied') this.scrollToStart();
   }
 
   scrollToEnd(): void {
@@ -154,16 +144,15 @@ export class CustomerServiceController extends BaseController {
   }
 
   /**
-   * Keeps the message that was at the top in place once the older ones are laid out above it:
-   * `fromEnd` is how far the view stood from the end before they came.
+   * While the older messages are laid out above, "加载中" stands. The message area keeps the message
+   * that was at the top in place by itself, as they are laid out (it finds that message again by its
+   * id, whatever height the new ones are guessed at): a jump by extents here would only undo that
+   * once rows have been measured, or a picture has changed a height, since the last jump.
    */
-  scrollToStart(fromEnd: number): void {
+  scrollToStart(): void {
     this.ui.loading.show('加载中');
-    this.scrollController.jumpTo(this.scrollController.maxExtent());
     this.later(LAYOUT_WAIT_MS, () => {
-      const end = this.scrollController.maxExtent();
-      this.scrollController.jumpTo(Math.max(0, end - fromEnd));
-      this.lastMaxExtent = end;
+      this.lastMaxExtent = this.scrollController.maxExtent();
       this.ui.loading.dismiss();
     });
   }
@@ -176,14 +165,13 @@ export class CustomerServiceController extends BaseController {
       return Promise.resolve();
     }
     return this.once('send', async () => {
-      try {
-        const result = await this.deps.api().sendContactUs({ content });
-        if (this.isClosed || !isAccepted(result)) return;
-        this.sent(content);
-        void this.getList();
-      } catch (e) {
-        if (!this.isClosed) tellSendFailed(e);
-      }
+      await this.sendChange(() => this.deps.api().sendContactUs({ content }), {
+        tell: 'toast',
+        apply: () => {
+          this.sent(content);
+          void this.getList();
+        },
+      });
     });
   }
 

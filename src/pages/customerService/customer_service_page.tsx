@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { useController } from '@/framework';
+import { w } from '@/framework/screen';
 import type { ContactusModel } from '@/api/main/mine/contactus_model';
 import { argb, token } from '@/res/tokens';
 import { safeUrl } from '@/util/safe_url';
 import { BaseNav } from '@/widget/base_nav/base_nav_widget';
+import { ReverseRows } from '@/widget/virtual_rows/reverse_rows';
 import { CustomerServiceBinding } from './customer_service_bindings';
 import { CustomerServiceController, isOwnMessage } from './customer_service_controller';
 import styles from './customer_service_page.module.css';
@@ -17,20 +19,20 @@ function Avatar({ url }: { url: string | null }) {
 /** A message of the service: avatar at the left, a white bubble. */
 function OtherMsg({ m }: { m: ContactusModel }) {
   return (
-    <li className={styles.msg} data-testid="service-msg">
+    <div className={styles.msg} data-testid="service-msg">
       <Avatar url={m.avatar} />
       <div className={styles.body}>
         <span className={styles.name}>{m.userName ?? ''}</span>
         <span className={styles.bubble}>{m.content ?? ''}</span>
       </div>
-    </li>
+    </div>
   );
 }
 
 /** A message of the user: mirrored, an orange bubble. */
 function MyMsg({ m }: { m: ContactusModel }) {
   return (
-    <li className={`${styles.msg} ${styles.mine}`} data-testid="my-msg">
+    <div className={`${styles.msg} ${styles.mine}`} data-testid="my-msg">
       <Avatar url={m.avatar} />
       <div className={styles.body}>
         <span className={styles.name}>{m.userName ?? ''}</span>
@@ -38,27 +40,34 @@ function MyMsg({ m }: { m: ContactusModel }) {
           {m.content ?? ''}
         </span>
       </div>
-    </li>
+    </div>
   );
 }
 
-/** The message area, scrolled by the controller. */
+const messageKey = (m: ContactusModel, i: number) => m.id ?? `#${i}`;
+const drawMessage = (m: ContactusModel) => (isOwnMessage(m) ? <MyMsg m={m} /> : <OtherMsg m={m} />);
+
+/** A message of a line or two, with its 20 design units above and below. */
+const messageEstimate = () => w(110);
+
+/**
+ * The message area, scrolled by the controller to its end. Only the messages in and near the view
+ * are drawn; an older page put in above keeps the message at the top of the view in place.
+ */
 const CustomerList = observer(function CustomerList({ c }: { c: CustomerServiceController }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
+    if (!area) return;
     c.scrollController = {
-      maxExtent: () => Math.max(0, el.scrollHeight - el.clientHeight),
-      offset: () => el.scrollTop,
+      maxExtent: () => Math.max(0, area.scrollHeight - area.clientHeight),
       jumpTo: (offset) => {
-        el.scrollTop = offset;
+        area.scrollTop = offset;
       },
     };
-  }, [c]);
+  }, [c, area]);
   return (
-    <div ref={ref} className={styles.area} tabIndex={0} onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)} data-testid="service-thread">
-      <ul className={styles.list}>{c.list.map((m, i) => (isOwnMessage(m) ? <MyMsg key={m.id ?? i} m={m} /> : <OtherMsg key={m.id ?? i} m={m} />))}</ul>
+    <div ref={setArea} className={styles.area} tabIndex={0} onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)} data-testid="service-thread">
+      <ReverseRows rows={c.list} scroller={area} rowKey={messageKey} renderRow={drawMessage} estimate={messageEstimate()} />
       <div className={styles.spacer} />
     </div>
   );

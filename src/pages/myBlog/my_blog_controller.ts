@@ -7,8 +7,6 @@ import { PagerFooter, SelfPager } from '@/base/self_pager';
 import { EditBlogEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
-import { isOk } from '@/net/result';
-import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 
 /** A choice of a filter drop-down. */
@@ -44,14 +42,21 @@ export function myBlogTitle(date: string): string {
 }
 
 export interface MyBlogControllerDeps {
-  api?: () => CircleApi;
-  location?: () => LocationEntity | undefined;
-  bus?: GlobalEventBus;
-  /** Opens the calendar; answers the picked moment's text. */
-  /** Shows the date picker up to `maxTime`; the binding gives the view. */
+  api: () => CircleApi;
+  /** The stored location fix, if any. */
+  location: () => LocationEntity | undefined;
+  bus: GlobalEventBus;
+  /** Shows the date picker up to `maxTime`, answering the picked moment's text; the binding gives the view. */
   pickDate: (onPick: (dateTime: string) => void, maxTime: Date) => void;
-  now?: () => Date;
+  now: () => Date;
 }
+
+const defaultDeps = (): Omit<MyBlogControllerDeps, 'pickDate'> => ({
+  api: () => CircleApi(),
+  location: () => SPUtil.getLocationInfo(),
+  bus: GlobalEventBus.getInstance(),
+  now: () => new Date(),
+});
 
 /** The user's own posts, filtered by topic and end date, ten a page. */
 export class MyBlogController extends BaseController {
@@ -64,24 +69,14 @@ export class MyBlogController extends BaseController {
   sortType = '1';
   readonly pager: SelfPager<CircleListModel>;
   readonly footer: PagerFooter;
-  private readonly api: () => CircleApi;
-  private readonly location: () => LocationEntity | undefined;
-  private readonly bus: GlobalEventBus;
-  private readonly pickDate: (onPick: (dateTime: string) => void, maxTime: Date) => void;
-  private readonly now: () => Date;
+  private readonly deps: MyBlogControllerDeps;
 
-  constructor(deps: MyBlogControllerDeps) {
+  constructor(deps: Partial<MyBlogControllerDeps> & Pick<MyBlogControllerDeps, 'pickDate'>) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.api = deps.api ?? (() => CircleApi());
-    this.location = deps.location ?? (() => SPUtil.getLocationInfo());
-    this.bus = deps.bus ?? GlobalEventBus.getInstance();
-    this.now = deps.now ?? (() => new Date());
-    this.pickDate = deps.pickDate;
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.pager = new SelfPager((page) => {
-      const fix = this.location();
-      return this.api().myBlogData(page, {
+      const fix = this.deps.location();
+      return this.deps.api().myBlogData(page, {
         latitude: fix?.latitude != null ? String(fix.latitude) : '',
         longitude: fix?.longitude != null ? String(fix.longitude) : '',
         sortType: this.sortType,
@@ -109,7 +104,7 @@ export class MyBlogController extends BaseController {
   }
 
   override init(): void {
-    this.streamSubscription = this.bus.listen(EditBlogEvent, () => void this.onRefresh());
+    this.streamSubscription = this.deps.bus.listen(EditBlogEvent, () => void this.onRefresh());
   }
 
   override initData(): void {
@@ -118,12 +113,11 @@ export class MyBlogController extends BaseController {
   }
 
   async getItemsMsg(): Promise<void> {
-    try {
-      const result = await this.api().getTopicItem(0);
-      if (isOk(result) && result.data.length > 0) this.setTopics(result.data);
-    } catch (e) {
-      logI(`recordCategory/listNoPaging failed: ${String(e)}`);
-    }
+    await this.send(() => this.deps.api().getTopicItem(0), {
+      apply: (topics) => {
+        if (topics.length > 0) this.setTopics(topics);
+      },
+    });
   }
 
   /** The first page with the filters in force. */
@@ -154,13 +148,13 @@ export class MyBlogController extends BaseController {
 
   filterTime(id: string): void {
     if (id === '7') {
-      this.pickDate((dateTime) => {
+      this.deps.pickDate((dateTime) => {
         this.setDate(dateTime.split(' ')[0]);
         void this.getList();
-      }, this.now());
+      }, this.deps.now());
       return;
     }
-    const date = endDateOf(id, this.now());
+    const date = endDateOf(id, this.deps.now());
     if (date === undefined) return;
     this.date = date;
     void this.getList();

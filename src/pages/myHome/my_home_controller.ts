@@ -1,14 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { CircleApi } from '@/api/main/circle/circle_api';
 import type { CircleListModel } from '@/api/main/circle/circle_model';
 import { FishSpotApi } from '@/api/fishspot/fish_spot_api';
 import type { FishSpotListModel } from '@/api/fishspot/fish_spot_list_model';
 import { MineApi } from '@/api/main/mine/mine_api';
 import { UserMessageModel } from '@/api/main/mine/user_message_model';
-import { BaseController } from '@/base/base_controller';
+import { BaseController, type LoadState } from '@/base/base_controller';
 import { COMMUNITY_PULL_WAIT_MS, PagerFooter, SelfPager } from '@/base/self_pager';
 import type { LocationEntity } from '@/model/location_entity';
-import { isOk } from '@/net/result';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
 import { titleOpacityAt } from '@/util/title_opacity';
@@ -32,20 +31,30 @@ export const SPOT_TABS: readonly SpotTab[] = [
 export const HOME_HEADER_HEIGHT = 365;
 
 export interface MyHomeControllerDeps {
-  circleApi?: () => CircleApi;
-  spotApi?: () => FishSpotApi;
-  mineApi?: () => MineApi;
-  location?: () => LocationEntity | undefined;
-  waitMs?: number;
+  circleApi: () => CircleApi;
+  spotApi: () => FishSpotApi;
+  mineApi: () => MineApi;
+  /** The stored location fix, if any. */
+  location: () => LocationEntity | undefined;
+  /** The pause before a pull's reload or load-more. */
+  waitMs: number;
 }
+
+const defaultDeps = (): MyHomeControllerDeps => ({
+  circleApi: () => CircleApi(),
+  spotApi: () => FishSpotApi(),
+  mineApi: () => MineApi(),
+  location: () => SPUtil.getLocationInfo(),
+  waitMs: COMMUNITY_PULL_WAIT_MS,
+});
 
 const coordinate = (v: number | null | undefined) => (v == null ? '' : String(v));
 
 /** A user's home: the user record, their posts, and their spots of three kinds, ten a page. */
 export class MyHomeController extends BaseController<'myHome'> {
   id: string | undefined;
-  isLoaded = false;
-  loadFailed = false;
+  /** The user record: on its way, failed with nothing shown, or in (a later failure keeps it shown). */
+  load: LoadState = 'loading';
   userMsg: UserMessageModel = UserMessageModel.fromJson({});
   titleOpacity = 0;
   headerHeight = HOME_HEADER_HEIGHT;
@@ -58,39 +67,37 @@ export class MyHomeController extends BaseController<'myHome'> {
   /** The spots of the chosen kind; a new kind starts a new list. */
   readonly spotPager: SelfPager<FishSpotListModel>;
   readonly footer: PagerFooter;
-  private readonly circleApi: () => CircleApi;
-  private readonly spotApi: () => FishSpotApi;
-  private readonly mineApi: () => MineApi;
-  private readonly location: () => LocationEntity | undefined;
+  private readonly deps: MyHomeControllerDeps;
 
-  constructor(deps: MyHomeControllerDeps = {}) {
+  constructor(deps: Partial<MyHomeControllerDeps> = {}) {
     super();
-    // What it shows or opens once its screen has closed is dropped.
-    deps = this.forThisScreen(deps);
-    this.circleApi = deps.circleApi ?? (() => CircleApi());
-    this.spotApi = deps.spotApi ?? (() => FishSpotApi());
-    this.mineApi = deps.mineApi ?? (() => MineApi());
-    this.location = deps.location ?? (() => SPUtil.getLocationInfo());
+    this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
     this.blogPager = new SelfPager((page, size) => {
-      const fix = this.location();
-      return this.circleApi().getCircleData(page, size, { userId: this.id ?? '', latitude: coordinate(fix?.latitude), longitude: coordinate(fix?.longitude), sortType: 1 });
+      const fix = this.deps.location();
+      return this.deps.circleApi().getCircleData(page, size, { userId: this.id ?? '', latitude: coordinate(fix?.latitude), longitude: coordinate(fix?.longitude), sortType: 1 });
     }, { name: 'user posts' });
     this.spotPager = new SelfPager((page, size) => {
       this.copyFix();
-      return this.spotApi().getMyFishSpotList(page, size, this.spotType, this.latitude ?? '', this.longitude ?? '', this.id ?? '');
+      return this.deps.spotApi().getMyFishSpotList(page, size, this.spotType, this.latitude ?? '', this.longitude ?? '', this.id ?? '');
     }, { name: 'user spots' });
-    this.footer = new PagerFooter([this.blogPager, this.spotPager], deps.waitMs ?? COMMUNITY_PULL_WAIT_MS);
-    makeObservable<MyHomeController, 'applyUser' | 'setFailed'>(this, {
-      isLoaded: observable,
-      loadFailed: observable,
+    this.footer = new PagerFooter([this.blogPager, this.spotPager], this.deps.waitMs);
+    makeObservable<MyHomeController, 'applyUser' | 'askAgain' | 'failedUnlessShown'>(this, {
+      load: observable,
+      isLoaded: computed,
       userMsg: observable.ref,
       titleOpacity: observable,
       spotTabIndex: observable,
       applyUser: action,
-      setFailed: action,
+      askAgain: action,
+      failedUnlessShown: action,
       changeSpotTab: action,
       isShowTitle: action,
     });
+  }
+
+  /** The user record has arrived: the page shows the home. */
+  get isLoaded(): boolean {
+    return this.load === 'loaded';
   }
 
   get blogList(): readonly CircleListModel[] {
@@ -112,15 +119,8 @@ export class MyHomeController extends BaseController<'myHome'> {
   }
 
   async getUserInfo(): Promise<void> {
-    this.setFailed(false);
-    try {
-      const result = await this.mineApi().getUserMsg({ userId: this.id ?? '' });
-      if (isOk(result)) this.applyUser(result.data);
-      else this.setFailed(!this.isLoaded);
-    } catch (e) {
-      logI(`userApp/getRankListDetail failed: ${String(e)}`);
-      this.setFailed(!this.isLoaded);
-    }
+    this.askAgain();
+    await this.send(() => this.deps.mineApi().getUserMsg({ userId: this.id ?? '' }), { apply: (user) => this.applyUser(user), failed: () => this.failedUnlessShown() });
   }
 
   getBlogList(): Promise<boolean> {
@@ -174,7 +174,7 @@ export class MyHomeController extends BaseController<'myHome'> {
 
   /** The stored fix's coordinates as texts, kept from an earlier call while none is stored. */
   private copyFix(): void {
-    const fix = this.location();
+    const fix = this.deps.location();
     if (!fix) return;
     this.latitude = coordinate(fix.latitude);
     this.longitude = coordinate(fix.longitude);
@@ -182,11 +182,15 @@ export class MyHomeController extends BaseController<'myHome'> {
 
   private applyUser(user: UserMessageModel): void {
     this.userMsg = user;
-    this.isLoaded = true;
-    this.loadFailed = false;
+    this.load = 'loaded';
   }
 
-  private setFailed(value: boolean): void {
-    this.loadFailed = value;
+  /** A retry after a failed first load shows the loading view again. */
+  private askAgain(): void {
+    if (this.load === 'failed') this.load = 'loading';
+  }
+
+  private failedUnlessShown(): void {
+    if (this.load !== 'loaded') this.load = 'failed';
   }
 }

@@ -98,7 +98,7 @@ const MyHomePage = observer(function MyHomePage() {
   const c = useController(MyHomeController);
   return (
     <div className={page.page} data-testid="my-home-page">
-      {c.isLoaded ? <HomeTabViewPage c={c} /> : <DetailPlaceholder failed={c.loadFailed} onRetry={() => void c.getUserInfo()} />}
+      {c.isLoaded ? <HomeTabViewPage c={c} /> : <DetailPlaceholder failed={c.load === 'failed'} onRetry={() => void c.getUserInfo()} />}
     </div>
   );
 });
