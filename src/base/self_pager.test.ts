@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from '@/net/result';
 import type { ResultList } from '@/net/reuslt_list';
 import { logSink } from '@/util/log';
-import { PagerFooter, SelfPager, selfCounted, serverCounted, type MoreRule } from './self_pager';
+import { PagerFooter } from './pager_footer';
+import { SelfPager, selfCounted, serverCounted, type MoreRule } from './self_pager';
 
 type Answer = Result<ResultList<number>>;
 

@@ -5,9 +5,6 @@ import { logE } from '@/util/log';
 import type { ResultList } from '@/net/reuslt_list';
 import type { PageAnswer } from './page_answer';
 
-// The footer of the self-counted bodies, still reached through the engine by their controllers.
-export { PagerFooter, type FooterList } from './pager_footer';
-
 /** Records a page of the community lists. */
 export const COMMUNITY_PAGE_SIZE = 10;
 

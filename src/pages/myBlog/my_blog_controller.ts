@@ -3,7 +3,8 @@ import { action, makeObservable, observable, type IObservableArray } from 'mobx'
 import { CircleApi } from '@/api/main/circle/circle_api';
 import type { CircleItemsModel, CircleListModel } from '@/api/main/circle/circle_model';
 import { BaseController } from '@/base/base_controller';
-import { PagerFooter, SelfPager } from '@/base/self_pager';
+import { PagerFooter } from '@/base/pager_footer';
+import { SelfPager } from '@/base/self_pager';
 import { EditBlogEvent } from '@/event/events';
 import { GlobalEventBus, type EventSubscription } from '@/event/global_event_bus';
 import type { LocationEntity } from '@/model/location_entity';
