@@ -27,7 +27,7 @@ export class CoinListController extends BaseListController<CoinListModel> {
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
   }
 
-  doRequest(): Promise<PageAnswer<CoinListModel>> {
-    return this.deps.api().getCoinMsg(this.page);
+  doRequest(_refresh: boolean, page: number): Promise<PageAnswer<CoinListModel>> {
+    return this.deps.api().getCoinMsg(page);
   }
 }
