@@ -232,13 +232,13 @@ function startChunks() {
 }
 
 /**
- * Pictures of the first screen to ask for from the page's head, by name. None today: the home's
- * first-screen pictures (the target card's background and rings, its "设置目标" button, the nearby
- * spots card) are drawn inline with the page (`InlinePicture`): an SVG shown as an image is a
- * document of its own that Chromium builds on the main thread before its first paint, and a bitmap
- * of them would be kilobytes on the link the first paint waits on.
+ * The pictures of the first screen asked for from the page's head, by name: the target card's
+ * background, the home's largest contentful paint. It is a bitmap (a few kilobytes, decoded off the
+ * main thread), in when the home first paints. The home's other first-screen pictures (the rings,
+ * the "设置目标" button, the nearby spots card) are drawn inline with the page (`InlinePicture`): an
+ * SVG shown as an image is a document of its own that Chromium builds on the main thread first.
  */
-const FIRST_PAINT_PICTURES: readonly string[] = [];
+const FIRST_PAINT_PICTURES: readonly string[] = ['homeTargetBgc'];
 
 /** The start's first script: it asks for the main screen's files when their turn comes. */
 const ASK_LATER = fileURLToPath(new URL('./src/ask_later_main.ts', import.meta.url));
@@ -353,7 +353,7 @@ export default defineConfig(({ mode, command }) => {
       react(),
       axiosXhrOnly(),
       fixturePublic(!production),
-      rasterPictures({ keep: FIRST_PAINT_PICTURES }),
+      rasterPictures(),
       preloadStartPath((id) => id === HOME),
       compileStartPathEagerly(),
       cspMeta(() => contentSecurityPolicy({ apiBase: env.VITE_API_BASE_URL, dev: command === 'serve', amap: checkAMapKey(env.VITE_AMAP_KEY) })),

@@ -6,7 +6,7 @@ import ringSvg from '@assets/images/homeTargetCirle.svg?raw';
 import setButtonSvg from '@assets/images/homeTargetSet.svg?raw';
 import homeTargetView from '@assets/images/homeTargetView.svg';
 import fishSpeciesDefault from '@assets/images/fish_species_default.svg';
-import cardSvg from '@assets/images/homeTargetBgc.svg?raw';
+import homeTargetBgc from '@assets/images/homeTargetBgc.svg';
 import { appRouter } from '@/routes/app_router';
 import { routeNames } from '@/routes/route_table';
 import { logE } from '@/util/log';
@@ -121,8 +121,7 @@ const TargetCard = memo(function TargetCard({ c, route, isLogin, settled, target
     );
   }
   return (
-    <section className={styles.card} data-testid="home-target">
-      <InlinePicture svg={cardSvg} behind />
+    <section className={styles.card} style={{ backgroundImage: `url("${homeTargetBgc}")` }} data-testid="home-target">
       {layer}
     </section>
   );
