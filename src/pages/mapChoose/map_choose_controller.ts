@@ -51,6 +51,11 @@ export class MapChooseController extends CentrePinController<'mapChoose'> {
   protected readonly deps: MapChooseDeps;
   private readonly nearbyAsks = new LatestAsk();
 
+  /** The point picker's name for the open search window (`isSearching`). */
+  get isSearchWaiting(): boolean {
+    return this.isSearching;
+  }
+
   constructor(deps: Partial<MapChooseDeps> = {}) {
     super();
     this.deps = this.forThisScreen({ ...defaultDeps(), ...deps });
