@@ -17,6 +17,7 @@ const routes: RouteDefinition[] = [{ name: '/app/customerService', page: Custome
 const VIEW = 812;
 const heightOf = (row: HTMLElement) => (row.querySelector('[data-testid="my-msg"]') ? 100 : 80);
 const pendingScroll = new WeakSet<Element>();
+let stopClamp = () => {};
 class ResizeObserverStandIn {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(el: Element) {
@@ -50,6 +51,18 @@ function layOut() {
       this.dispatchEvent(new Event('scroll'));
     }, 0);
   });
+  // A browser keeps the offset within the content: when the rows turn out lower than guessed and the
+  // content shrinks under a view at its end, the view stays at the new end (and says it scrolled).
+  const clamp = new MutationObserver((changes) => {
+    for (const { target } of changes) {
+      const area = (target as Element).parentElement;
+      if (!area || !(target as Element).matches('[data-testid="virtual-rows"]')) continue;
+      const max = Math.max(0, area.scrollHeight - area.clientHeight);
+      if (area.scrollTop > max) area.scrollTop = max;
+    }
+  });
+  clamp.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['style'] });
+  stopClamp = () => clamp.disconnect();
   Element.prototype.scrollTo = function (this: Element, to?: ScrollToOptions | number) {
     const wanted = typeof to === 'object' ? (to.top ?? this.scrollTop) : this.scrollTop;
     this.scrollTop = Math.max(0, Math.min(wanted, this.scrollHeight - this.clientHeight));
@@ -145,6 +158,7 @@ afterEach(() => {
   container.reset();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
+  stopClamp();
   delete (Element.prototype as Partial<Element>).scrollTo;
 });
 
