@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import { Container, LoadingOverlay, toasts } from '@/framework';
-import type { Result } from '@/net/result';
+import { JsonReadError } from '@/net/json_model';
+import { UnreadDataError, type Result } from '@/net/result';
 import { logSink } from '@/util/log';
 import { appLifecycle } from './app_lifecycle';
 import { BaseController, type SendOptions } from './base_controller';
@@ -164,6 +165,8 @@ describe('sending a request for the screen', () => {
     ['code 200 without data', () => answer(200, null), true, [null]],
     ['another code', () => answer(401, null), false, []],
     ['a throw', () => Promise.reject(new Error('offline')), false, []],
+    ['code 200 with data it cannot read', () => Promise.reject(new UnreadDataError(200, new JsonReadError('data.id', 'text', 3))), true, [null]],
+    ['another code with data it cannot read', () => Promise.reject(new UnreadDataError(500, new JsonReadError('data.id', 'text', 3))), false, []],
   ])('sendChange: %s', async (_name, request, accepted, applied) => {
     const c = sender();
     await expect(c.change(request as () => Promise<Result<unknown>>)).resolves.toBe(accepted);

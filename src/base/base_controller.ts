@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { Controller, DialogHost, LoadingOverlay, router, showToast } from '@/framework';
-import { isAccepted, isOk, type Result } from '@/net/result';
+import { acceptedButUnread, isAccepted, isOk, type Result } from '@/net/result';
 import { appRouter } from '@/routes/app_router';
 import type { RouteKey, RouteQuery } from '@/routes/route_table';
 import { logE, logV } from '@/util/log';
@@ -60,35 +60,37 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
    * logged (and told, with `tell`); the overlay (`overlay`) stands while it runs.
    */
   protected async send<T>(request: () => Promise<Result<T>>, options: SendOptions<T> = {}): Promise<T | undefined> {
-    const answer = await this.answerOf(request, options);
-    if (answer && isOk(answer)) {
-      const { apply } = options;
-      if (apply && !this.isClosed) runInAction(() => apply(answer.data));
-      return answer.data;
-    }
-    const { failed } = options;
-    if (failed && !this.isClosed) runInAction(() => failed(answer));
-    return undefined;
+    const answer = await this.answerOf(request, options, false);
+    const read = answer !== undefined && isOk(answer);
+    this.settle(answer, read, options);
+    return read ? (answer.data as T) : undefined;
   }
 
   /**
    * Sends a request that changes state and tells whether the server accepted it (code 200, with or
-   * without data), even after the screen has closed: what the server did still reaches the other
-   * screens. `apply` runs (with the data, if any) while the screen is open; `failed` as for `send`.
+   * without data, or with data that could not be read), even after the screen has closed: what the
+   * server did still reaches the other screens. `apply` runs (with the data, if any) while the
+   * screen is open; `failed` as for `send`.
    */
-  protected async sendChange<T>(request: () => Promise<Result<T>>, options: Omit<SendOptions<T | null>, 'apply'> & { apply?: (data: T | null) => void } = {}): Promise<boolean> {
-    const answer = await this.answerOf(request, options);
-    if (answer && isAccepted(answer)) {
-      const { apply } = options;
-      if (apply && !this.isClosed) runInAction(() => apply(answer.data));
-      return true;
-    }
-    const { failed } = options;
-    if (failed && !this.isClosed) runInAction(() => failed(answer));
-    return false;
+  protected async sendChange<T>(request: () => Promise<Result<T>>, options: SendOptions<T | null> = {}): Promise<boolean> {
+    const answer = await this.answerOf(request, options, true);
+    return this.settle(answer, answer !== undefined && isAccepted(answer), options);
   }
 
-  private async answerOf<T>(request: () => Promise<Result<T>>, { overlay, tell }: { overlay?: boolean | string; tell?: string }): Promise<Result<T> | undefined> {
+  /** Runs `apply` (when `done`) or `failed` in an action, unless the screen has closed; gives `done`. */
+  private settle<T>(answer: Result<T> | undefined, done: boolean, { apply, failed }: SendOptions<T>): boolean {
+    if (!this.isClosed) {
+      if (done && apply) runInAction(() => apply(answer!.data as T));
+      else if (!done && failed) runInAction(() => failed(answer));
+    }
+    return done;
+  }
+
+  /**
+   * The answer to `request`, or `undefined` when it threw (logged, and told as `tell` says); with
+   * `acceptUnread`, an accepted answer whose data could not be read counts as accepted without data.
+   */
+  private async answerOf<T>(request: () => Promise<Result<T>>, { overlay, tell }: { overlay?: boolean | string; tell?: string }, acceptUnread: boolean): Promise<Result<T> | undefined> {
     const { loading, toast } = this.ui;
     if (overlay) loading.show(typeof overlay === 'string' ? overlay : undefined);
     try {
@@ -97,6 +99,10 @@ export class BaseController<K extends RouteKey | undefined = undefined> extends 
       return answer;
     } catch (e) {
       logE(e);
+      if (acceptUnread && acceptedButUnread(e)) {
+        if (overlay) loading.dismiss();
+        return { code: 200, data: null, msg: null };
+      }
       if (tell && tell !== 'toast') loading.showError(tell);
       else {
         if (overlay) loading.dismiss();

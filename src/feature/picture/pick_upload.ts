@@ -5,7 +5,7 @@ import { pickOnePicture, takeOnePhoto, type PickOneOptions } from '@/widget/imag
 import { ImageItem } from '@/widget/post_type_item/base_item';
 
 /** A picture of the library or the camera, as the item of a form that uploads it. */
-export const uploadItem = (entity: AssetEntity): ImageItem => new ImageItem(new AssetUploadModel({ entity }));
+const uploadItem = (entity: AssetEntity): ImageItem => new ImageItem(new AssetUploadModel({ entity }));
 
 /**
  * The one-picture picker of a form with its camera tile: the picked picture (or the photo taken)
@@ -25,7 +25,7 @@ export async function pickUpload(library: PhotoLibrary, insert: (item: ImageItem
 }
 
 /** The camera tile of the open picker: the photo goes to `insert` as an upload item. Errors are logged. */
-export async function takeUpload(library: PhotoLibrary, insert: (item: ImageItem) => void): Promise<void> {
+async function takeUpload(library: PhotoLibrary, insert: (item: ImageItem) => void): Promise<void> {
   try {
     await takeOnePhoto(library, (photo) => insert(uploadItem(photo)));
   } catch (e) {

@@ -66,16 +66,20 @@ describe('MyHomeController user record', () => {
     const getUserMsg = vi.fn(() => pending[getUserMsg.mock.calls.length - 1].promise);
     const c = new MyHomeController({ mineApi: () => ({ getUserMsg }) as unknown as MineApi, location: () => undefined, waitMs: 0 });
     const seen: LoadState[] = [];
-    for (const [i, answer] of answers.entries()) {
-      const load = c.getUserInfo();
-      if (i > 0) seen.push(c.load);
-      if (answer instanceof Error) pending[i].reject(answer);
-      else pending[i].resolve(answer);
-      await load;
-      seen.push(c.load);
+    try {
+      for (const [i, answer] of answers.entries()) {
+        const load = c.getUserInfo();
+        if (i > 0) seen.push(c.load);
+        if (answer instanceof Error) pending[i].reject(answer);
+        else pending[i].resolve(answer);
+        await load;
+        seen.push(c.load);
+      }
+      expect(seen).toEqual(states);
+      expect(c.isLoaded).toBe(states.at(-1) === 'loaded');
+    } finally {
+      c._markClosed();
+      c.onClose();
     }
-    expect(seen).toEqual(states);
-    expect(c.isLoaded).toBe(states.at(-1) === 'loaded');
-    c.onClose();
   });
 });

@@ -19,10 +19,13 @@ const badAnswers = [
 ] as const;
 
 const pickers = { pickDate: vi.fn(), pickArray: vi.fn(), pickSpot: vi.fn() };
+/** The forms made by a case, closed when it ends. */
+const made: { _markClosed(): void; onClose(): void }[] = [];
+const form = <C extends { _markClosed(): void; onClose(): void }>(c: C): C => (made.push(c), c);
 const forms: [string, () => Promise<void>][] = [
-  ['the post form', () => new PostAddController().getItems()],
-  ['the order-show form', () => new PostOrderController().getTopics()],
-  ['the catch form', () => new FishAddController({ pickers }).getTopicIntroduce()],
+  ['the post form', () => form(new PostAddController()).getItems()],
+  ['the order-show form', () => form(new PostOrderController()).getTopics()],
+  ['the catch form', () => form(new FishAddController({ pickers })).getTopicIntroduce()],
 ];
 
 let written: [string, string][];
@@ -31,7 +34,13 @@ beforeEach(async () => {
   written = [];
   vi.spyOn(logSink, 'write').mockImplementation((level, text) => void written.push([level, text]));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  for (const c of made.splice(0)) {
+    c._markClosed();
+    c.onClose();
+  }
+  vi.restoreAllMocks();
+});
 
 describe.each(forms)('the topics of %s', (_form, load) => {
   it.each(badAnswers)('that come back as %s are logged, and the form works on', async (_what, answer) => {
