@@ -8,7 +8,7 @@ export type RowBuilder<T> = (index: number, record: T) => ReactNode;
 export const ListScroller = createContext<HTMLElement | null>(null);
 
 /** A first guess of a frame row's height; each row is measured once drawn. */
-export const ROW_ESTIMATE = 90;
+const ROW_ESTIMATE = 90;
 
 /**
  * One row: it draws again only when its record or builder changes, or when an observable its

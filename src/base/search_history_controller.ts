@@ -19,7 +19,7 @@ export interface SearchHistoryDeps {
 /** The defaults every search screen shares; a subclass gives the rest. */
 export type SearchHistoryDefaults = Pick<SearchHistoryDeps, 'historyStore'>;
 
-export const defaultSearchHistoryDeps = (): SearchHistoryDefaults => ({ historyStore: (key) => new SearchHistoryStore(key) });
+const defaultSearchHistoryDeps = (): SearchHistoryDefaults => ({ historyStore: (key) => new SearchHistoryStore(key) });
 
 /** What a subclass hands its base: its deps without the shared defaults, which it may replace. */
 export type SearchHistoryInput<D extends SearchHistoryDeps> = Omit<D, keyof SearchHistoryDefaults> & Partial<SearchHistoryDefaults>;

@@ -24,7 +24,7 @@ if (typeof window !== 'undefined') forgetUserInput();
  * Whether the user has touched or typed anything yet. Before that no control is picked out: the
  * browser would ring it on a screen nobody has touched (a start that goes on by itself).
  */
-export function userHasActed(): boolean {
+function userHasActed(): boolean {
   return acted;
 }
 
@@ -47,7 +47,7 @@ function shown(el: HTMLElement): boolean {
 }
 
 /** The controls of `root` that Tab stops at, in document order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(CONTROLS)].filter((el) => el.tabIndex >= 0 && !(el as HTMLButtonElement).disabled && shown(el));
 }
 
@@ -58,13 +58,13 @@ export function focusedControl(): HTMLElement | undefined {
 }
 
 /** Whether the focus is inside `root`. */
-export function holdsFocus(root: HTMLElement): boolean {
+function holdsFocus(root: HTMLElement): boolean {
   const a = document.activeElement;
   return a !== null && a !== root && root.contains(a);
 }
 
 /** Focuses `el` without scrolling its clipped ancestors; whether it took the focus. */
-export function focusOn(el: HTMLElement | null | undefined): boolean {
+function focusOn(el: HTMLElement | null | undefined): boolean {
   if (!el || !el.isConnected || !shown(el)) return false;
   el.focus({ preventScroll: true });
   return document.activeElement === el;
@@ -75,7 +75,7 @@ export function focusOn(el: HTMLElement | null | undefined): boolean {
  * title, else its first control (once the user has acted), else the layer itself. True once the
  * focus is on the title or a control (false: the layer holds it for now, its content is to come).
  */
-export function focusInto(layer: HTMLElement): boolean {
+function focusInto(layer: HTMLElement): boolean {
   if (holdsFocus(layer) || focusContent(layer)) return true;
   focusOn(layer);
   return false;

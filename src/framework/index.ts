@@ -1,6 +1,6 @@
 export { Container, container, NotRegisteredError, type Type, type RegisterOptions } from './container';
 export { Controller, afterNextFrame } from './lifecycle';
-export { actAs, onBehalfOf, type Actor } from './acting';
+export { onBehalfOf, type Actor } from './acting';
 export { Navigator, router, TRANSITION_MS, type RouteObserver, type NavigateOptions, type BackInterceptor } from './navigator';
 export { RouteEntry, parseQuery, withQuery, type Binding, type RouteDefinition, type RouteMiddleware, type RouteSettings, type PageLoader } from './route_entry';
 export { RouteContext, ShownContext, useRoute, useShown, useController, useBackInterceptor } from './hooks';

@@ -5,7 +5,7 @@ import { BaseController } from '@/base/base_controller';
 import { routeNames } from '@/routes/route_table';
 import { logI } from '@/util/log';
 import { SPUtil } from '@/util/shared_preferences';
-import type { SharePicture } from '@/widget/wechat/wechat_util';
+import { shareForReward, type SharePicture } from '@/widget/wechat/wechat_util';
 
 /** A species of either shelf, as the server sent it; the shelf reads "icon" and "fishName". */
 export type ShelfSpecies = unknown;
@@ -103,7 +103,6 @@ export class MyFishController extends BaseController<'myFish'> {
   /** Shares the collection poster; once WeChat reports it shared, the server hears of it. */
   async sharePoster(share: SharePicture): Promise<void> {
     const url = await this.send(() => this.deps.api().getSpreadUrl());
-    if (!url || !(await share(url))) return;
-    await this.sendChange(() => this.deps.api().shareCollFishPoster());
+    await shareForReward(share, url, () => this.sendChange(() => this.deps.api().shareCollFishPoster()));
   }
 }

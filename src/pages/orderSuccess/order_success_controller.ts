@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { OrderApi } from '@/api/order/order_api';
 import { BaseController } from '@/base/base_controller';
 import { routeNames } from '@/routes/route_table';
-import { SHARE_FAILED_TEXT, type SharePicture } from '@/widget/wechat/wechat_util';
+import { SHARE_FAILED_TEXT, shareForReward, type SharePicture } from '@/widget/wechat/wechat_util';
 
 export interface OrderSuccessDeps {
   api: () => OrderApi;
@@ -46,8 +46,7 @@ export class OrderSuccessController extends BaseController<'orderSuccessPage'> {
         if (!answer) this.ui.toast(SHARE_FAILED_TEXT);
       },
     });
-    if (!url || !(await share(url))) return;
-    await this.sendChange(() => this.deps.api().increaseCoin(this.recordId));
+    await shareForReward(share, url, () => this.sendChange(() => this.deps.api().increaseCoin(this.recordId)));
   }
 
   viewOrder(): void {

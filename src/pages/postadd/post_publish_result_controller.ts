@@ -3,7 +3,7 @@ import { BaseController } from '@/base/base_controller';
 import { BlogDetailApi } from '@/api/blogDetail/blog_detail_api';
 import { BlogDetailModel } from '@/api/blogDetail/blog_detail_model';
 import { PostPublishApi } from '@/api/publish/post_publish_api';
-import { SHARE_FAILED_TEXT, type SharePicture } from '@/widget/wechat/wechat_util';
+import { SHARE_FAILED_TEXT, shareForReward, type SharePicture } from '@/widget/wechat/wechat_util';
 
 export interface PostPublishResultDeps {
   api: () => BlogDetailApi;
@@ -52,7 +52,6 @@ export class PostPublishResultController extends BaseController<'postPublishResu
         if (!answer) this.ui.toast(SHARE_FAILED_TEXT);
       },
     });
-    if (!url || !(await share(url))) return;
-    await this.sendChange(() => this.deps.publishApi().addExperience());
+    await shareForReward(share, url, () => this.sendChange(() => this.deps.publishApi().addExperience()));
   }
 }

@@ -8,6 +8,11 @@ export const SHARE_FAILED_TEXT = '分享失败';
 /** Hands a poster picture to WeChat; true once WeChat reports it shared. */
 export type SharePicture = (url: string) => Promise<boolean>;
 
+/** Hands the poster at `url` (none: nothing) to WeChat and, once WeChat reports it shared, asks for what the share earns. */
+export async function shareForReward(share: SharePicture, url: string | undefined, reward: () => Promise<unknown>): Promise<void> {
+  if (url && (await share(url))) await reward();
+}
+
 /** Registers the app with WeChat; not waited for by the views, a failure is only logged. */
 export async function initWXLogin(plugin: WechatPlugin): Promise<void> {
   try {
