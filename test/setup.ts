@@ -8,6 +8,7 @@ import { router } from '../src/framework/navigator';
 import { DialogHost } from '../src/framework/overlay/dialogs';
 import { cancelOutstandingRequests } from '../src/net/api';
 import { connectHttp } from '../src/util/http_setup';
+import { closeMadeControllers } from './made_controllers';
 
 // CI shares its machine: a wait that passes in 50 ms alone can need seconds under load. The waits
 // end as soon as their condition holds, so a longer limit only costs time when a test fails.
@@ -48,6 +49,7 @@ afterEach(async () => {
   DialogHost.dismissAll();
   router.reset();
   container.reset();
+  closeMadeControllers();
   vi.useRealTimers();
   await cancelOutstandingRequests();
   server.resetHandlers();

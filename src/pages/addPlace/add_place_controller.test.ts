@@ -6,6 +6,7 @@ import { PlaceChooseEvent, PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { Result } from '@/net/result';
 import { AddPlaceController, areaCodes, regionText } from './add_place_controller';
+import { closedAtEnd } from '../../../test/made_controllers';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: '操作成功' });
 const refused = (msg: string | null): Result<unknown> => ({ code: 400, data: null, msg });
@@ -25,7 +26,7 @@ function make(id?: string) {
   bus.listen(PlaceEvent, (e) => events.push(e));
   const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined), back: vi.spyOn(router, 'back').mockImplementation(() => {}) };
   const confirmDelete = vi.fn((onConfirm: () => void) => onConfirm());
-  const c = new AddPlaceController({ api: () => api as unknown as PlaceApi, bus, confirmDelete });
+  const c = closedAtEnd(new AddPlaceController({ api: () => api as unknown as PlaceApi, bus, confirmDelete }));
   c.route = { parameters: id ? { id } : {} } as never;
   c.onInit();
   return { c, api, bus, events, nav };

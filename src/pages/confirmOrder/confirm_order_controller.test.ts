@@ -12,6 +12,7 @@ import { Routes } from '@/routes/routes';
 import { configureTestRouter, stackNames, testRoute } from '@/routes/test_routes';
 import { deferred } from '../../../test/deferred';
 import { addressIdAfter, addressOfAnswer, ConfirmOrderController } from './confirm_order_controller';
+import { closedAtEnd } from '../../../test/made_controllers';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 const confirmation = (addressId: string | null, canPayStatus = 1) =>
@@ -59,7 +60,7 @@ function make(answers: OrderConfirmModel[] = [confirmation('601')]) {
   bus.listen(MallDetailEvent, (e) => fired.push(e));
   bus.listen(SignDetailEvent, (e) => fired.push(e));
   const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined), offNamed: vi.spyOn(router, 'offNamed').mockResolvedValue(undefined) };
-  const c = new ConfirmOrderController({ api: () => api as unknown as OrderApi, bus, openRemark: vi.fn() });
+  const c = closedAtEnd(new ConfirmOrderController({ api: () => api as unknown as OrderApi, bus, openRemark: vi.fn() }));
   c.route = { parameters: { productId: '801' } } as never;
   c.onInit();
   return { c, api, bus, nav, fired };

@@ -9,6 +9,7 @@ import { deferred } from '../../../test/deferred';
 import { openOver } from '../../../test/screen_walk';
 import { canExchange, LotteryRecordController, type RecordNotice } from './lottery_record_controller';
 import { showRecordNotice } from './widget/record_notice';
+import { closedAtEnd } from '../../../test/made_controllers';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 const record = (over: Record<string, unknown> = {}) =>
@@ -21,7 +22,7 @@ function make(existAddress: () => Promise<Result<unknown>> = async () => ok('601
     getLotteryRecord: vi.fn(async () => ok({ current: 1, pages: 1, total: 0, size: 20, records: [] })),
   };
   const notices: RecordNotice[] = [];
-  const c = new LotteryRecordController({ api: () => api as unknown as SignInApi, showNotice: (n) => notices.push(n) });
+  const c = closedAtEnd(new LotteryRecordController({ api: () => api as unknown as SignInApi, showNotice: (n) => notices.push(n) }));
   c.onInit();
   return { c, api, notices };
 }

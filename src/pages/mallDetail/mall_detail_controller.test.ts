@@ -6,6 +6,7 @@ import { MallDetailEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { Result } from '@/net/result';
 import { carouselPictures, MallDetailController } from './mall_detail_controller';
+import { closedAtEnd } from '../../../test/made_controllers';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 
@@ -13,7 +14,7 @@ function make(product: Record<string, unknown>, productId: string | null = '801'
   const api = { getMallDetail: vi.fn(async () => ok(MallDetailModel.fromJson(product))) };
   const bus = new GlobalEventBus();
   const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined) };
-  const c = new MallDetailController({ api: () => api as unknown as MallApi, bus });
+  const c = closedAtEnd(new MallDetailController({ api: () => api as unknown as MallApi, bus }));
   c.route = { parameters: productId ? { productId } : {} } as never;
   c.onInit();
   return { c, api, bus, nav };

@@ -5,6 +5,7 @@ import { PlaceEvent } from '@/event/events';
 import { GlobalEventBus } from '@/event/global_event_bus';
 import type { Result } from '@/net/result';
 import { MyPlaceController } from './my_place_controller';
+import { closedAtEnd } from '../../../test/made_controllers';
 
 const ok = <T,>(data: T): Result<T> => ({ code: 200, data, msg: null });
 
@@ -14,7 +15,7 @@ function make(type?: string) {
   const events: PlaceEvent[] = [];
   bus.listen(PlaceEvent, (e) => events.push(e));
   const nav = { toNamed: vi.spyOn(router, 'toNamed').mockResolvedValue(undefined), back: vi.spyOn(router, 'back').mockImplementation(() => {}) };
-  const c = new MyPlaceController({ api: () => api as unknown as PlaceApi, bus });
+  const c = closedAtEnd(new MyPlaceController({ api: () => api as unknown as PlaceApi, bus }));
   c.route = { parameters: type ? { type } : {} } as never;
   c.onInit();
   return { c, api, bus, events, nav };

@@ -8,6 +8,7 @@ import { SPUtil } from '@/util/shared_preferences';
 import { FishAddController } from './fish_add_controller';
 import { PostAddController } from './post_add_controller';
 import { PostOrderController } from './post_order_controller';
+import { closedAtEnd } from '../../../test/made_controllers';
 
 const badAnswers = [
   ['an HTML page', () => new HttpResponse('<html><body>502</body></html>', { headers: { 'content-type': 'text/html' } })],
@@ -19,13 +20,10 @@ const badAnswers = [
 ] as const;
 
 const pickers = { pickDate: vi.fn(), pickArray: vi.fn(), pickSpot: vi.fn() };
-/** The forms made by a case, closed when it ends. */
-const made: { _markClosed(): void; onClose(): void }[] = [];
-const form = <C extends { _markClosed(): void; onClose(): void }>(c: C): C => (made.push(c), c);
 const forms: [string, () => Promise<void>][] = [
-  ['the post form', () => form(new PostAddController()).getItems()],
-  ['the order-show form', () => form(new PostOrderController()).getTopics()],
-  ['the catch form', () => form(new FishAddController({ pickers })).getTopicIntroduce()],
+  ['the post form', () => closedAtEnd(new PostAddController()).getItems()],
+  ['the order-show form', () => closedAtEnd(new PostOrderController()).getTopics()],
+  ['the catch form', () => closedAtEnd(new FishAddController({ pickers })).getTopicIntroduce()],
 ];
 
 let written: [string, string][];
@@ -34,13 +32,7 @@ beforeEach(async () => {
   written = [];
   vi.spyOn(logSink, 'write').mockImplementation((level, text) => void written.push([level, text]));
 });
-afterEach(() => {
-  for (const c of made.splice(0)) {
-    c._markClosed();
-    c.onClose();
-  }
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe.each(forms)('the topics of %s', (_form, load) => {
   it.each(badAnswers)('that come back as %s are logged, and the form works on', async (_what, answer) => {
