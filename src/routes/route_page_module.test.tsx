@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { container, NavigatorHost, router, useController } from '@/framework';
 import { BaseController } from '@/base/base_controller';
@@ -49,8 +49,8 @@ describe('a page chunk with its bindings', () => {
   it('runs them for each opening, so each copy of the route has its own controller', async () => {
     act(() => void router.toNamed('/app/chunk?id=1'));
     act(() => void router.toNamed('/app/chunk?id=2'));
-    await screen.findAllByTestId('chunk');
-    expect(screen.getAllByTestId('chunk').map((e) => e.textContent)).toEqual(['1', '2']);
+    // Each opening's chunk comes in on its own: wait until both pages are drawn.
+    await waitFor(() => expect(screen.getAllByTestId('chunk').map((e) => e.textContent)).toEqual(['1', '2']));
     const top = container.find(ChunkController);
     act(() => router.back());
     expect(top.closed).toBe(true);
